@@ -1,0 +1,95 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { registerIdentityHook } from './auth/identityHook';
+import { firebaseVerifier, type VerifyToken } from './auth/verifyToken';
+import { openDatabase, type Db } from './db/openDatabase';
+import { registerCors } from './http/cors';
+import { registerErrorHandling } from './http/errors';
+import { MAX_UPLOAD_BYTES } from './http/upload';
+import { ImageStore } from './images/imageStore';
+import { appVersionRoutes } from './routes/appVersions';
+import { authRoutes } from './routes/auth';
+import { groupRoutes } from './routes/groups';
+import { leagueRoutes } from './routes/leagues';
+import { leagueTeamRoutes } from './routes/leagueTeams';
+import { memberRoutes } from './routes/members';
+import type { AppVersions, RouteContext } from './routes/RouteContext';
+import { teamAdminRoutes } from './routes/teamAdmin';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for the seed and for tests that look behind the replies. */
+    db: Db;
+  }
+}
+
+export interface BuildServerOptions {
+  dbPath: string;
+  /** Folder of the exported web app, served at "/". */
+  webDir?: string;
+  /** Folder of uploaded pictures, served at "/storage/"; beside the database by default. */
+  imageDir?: string;
+  verifyToken?: VerifyToken;
+  projectId?: string;
+  appVersions?: AppVersions;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const DEFAULT_VERSIONS: AppVersions = {
+  min: { version: '1.0.0', buildNumber: 1 },
+  latest: { version: '1.0.0', buildNumber: 1 },
+};
+
+export function buildServer(options: BuildServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { caseSensitive: false },
+    bodyLimit: 256 * 1024,
+  });
+  const db = openDatabase(options.dbPath);
+  app.decorate('db', db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const imageDir =
+    options.imageDir ??
+    (options.dbPath === ':memory:'
+      ? path.join(os.tmpdir(), 'brovant-images')
+      : path.join(path.dirname(path.resolve(options.dbPath)), 'images'));
+  const context: RouteContext = {
+    db,
+    images: new ImageStore(imageDir),
+    appVersions: options.appVersions ?? DEFAULT_VERSIONS,
+  };
+  const verifyToken = options.verifyToken ?? firebaseVerifier(options.projectId ?? 'demo-brovant');
+
+  registerCors(app);
+  registerErrorHandling(app, options.webDir);
+  registerIdentityHook(app, db, verifyToken);
+  app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+  app.register(
+    async (api) => {
+      appVersionRoutes(api, context);
+      authRoutes(api, context);
+      groupRoutes(api, context);
+      memberRoutes(api, context);
+      leagueRoutes(api, context);
+      leagueTeamRoutes(api, context);
+      teamAdminRoutes(api, context);
+    },
+    { prefix: '/v1' },
+  );
+
+  fs.mkdirSync(imageDir, { recursive: true });
+  app.register(fastifyStatic, { root: path.resolve(imageDir), prefix: '/storage/', decorateReply: false });
+  if (options.webDir) {
+    app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: true });
+  }
+  return app;
+}

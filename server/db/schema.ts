@@ -1,0 +1,131 @@
+/** Tables of the development server; created on start when missing. */
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  firebase_uid TEXT NOT NULL UNIQUE,
+  email TEXT,
+  created_date TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS device_tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
+);
+
+CREATE TABLE IF NOT EXISTS groups (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT,
+  emblem TEXT,
+  recommendation_weight INTEGER NOT NULL DEFAULT 0,
+  created_date TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS group_users (
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  portrait TEXT,
+  role INTEGER NOT NULL,
+  state INTEGER NOT NULL,
+  created_date TEXT NOT NULL,
+  PRIMARY KEY (group_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS leagues (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  game_title INTEGER NOT NULL,
+  use_league_player INTEGER NOT NULL,
+  allow_player_duplication INTEGER NOT NULL,
+  use_transfer_market INTEGER NOT NULL,
+  currency INTEGER NOT NULL,
+  initial_budget INTEGER NOT NULL,
+  min_player_value INTEGER NOT NULL,
+  created_date TEXT NOT NULL,
+  team_min_players INTEGER,
+  team_max_players INTEGER,
+  team_property_visibility INTEGER NOT NULL,
+  max_renew_count INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS league_teams (
+  id INTEGER PRIMARY KEY,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  emblem TEXT,
+  master_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  budget INTEGER NOT NULL,
+  renew_tickets INTEGER NOT NULL,
+  has_market_penalty INTEGER NOT NULL DEFAULT 0,
+  enabled INTEGER NOT NULL DEFAULT 1,
+  created_date TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS team_managers (
+  team_id INTEGER NOT NULL REFERENCES league_teams(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (team_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS property_histories (
+  id INTEGER PRIMARY KEY,
+  team_id INTEGER NOT NULL REFERENCES league_teams(id) ON DELETE CASCADE,
+  property_type INTEGER NOT NULL,
+  action_type INTEGER NOT NULL,
+  variation INTEGER NOT NULL,
+  description TEXT,
+  created_date TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS players (
+  id INTEGER PRIMARY KEY,
+  game_title INTEGER NOT NULL,
+  fifa_player_id INTEGER,
+  pes_player_id INTEGER,
+  common_name TEXT,
+  first_name TEXT,
+  last_name TEXT,
+  nation_id INTEGER,
+  position INTEGER NOT NULL,
+  pes_overall INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS league_players (
+  id INTEGER PRIMARY KEY,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  team_id INTEGER NOT NULL DEFAULT 0,
+  state INTEGER NOT NULL DEFAULT 0,
+  value INTEGER NOT NULL,
+  buyout_fee INTEGER,
+  sale_price INTEGER,
+  lineup_type INTEGER NOT NULL DEFAULT 0,
+  lineup_x INTEGER,
+  lineup_y INTEGER,
+  renew_count INTEGER NOT NULL DEFAULT 0,
+  auction_end_date TEXT,
+  extra_auction_end_date TEXT,
+  transfer_decision_end_date TEXT,
+  created_date TEXT NOT NULL,
+  UNIQUE (league_id, player_id)
+);
+CREATE INDEX IF NOT EXISTS league_players_team ON league_players(team_id);
+
+CREATE TABLE IF NOT EXISTS player_contracts (
+  id INTEGER PRIMARY KEY,
+  league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL,
+  prev_value INTEGER,
+  new_value INTEGER,
+  prev_team_id INTEGER,
+  prev_team_name TEXT,
+  prev_team_emblem TEXT,
+  new_team_id INTEGER,
+  new_team_name TEXT,
+  new_team_emblem TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS player_contracts_player ON player_contracts(league_player_id);
+`;

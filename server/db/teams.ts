@@ -1,0 +1,217 @@
+import type { Db } from './openDatabase';
+import { now } from './openDatabase';
+
+export const PropertyType = { budget: 1, renewTicket: 2 } as const;
+export const Action = { initialTeamBudget: 10001, changedByManager: 10002 } as const;
+
+export interface TeamRow {
+  id: number;
+  league_id: number;
+  name: string;
+  emblem: string | null;
+  master_user_id: number | null;
+  budget: number;
+  renew_tickets: number;
+  has_market_penalty: number;
+  enabled: number;
+  created_date: string;
+  master_name: string | null;
+  master_email: string | null;
+  group_id: number;
+}
+
+export interface ManagerRow {
+  user_id: number;
+  name: string | null;
+  portrait: string | null;
+  role: number;
+}
+
+export interface HistoryRow {
+  id: number;
+  property_type: number;
+  action_type: number;
+  variation: number;
+  description: string | null;
+  created_date: string;
+}
+
+/** The owner's name is his nickname in the league's group. */
+const TEAM_SELECT = `SELECT t.*, l.group_id AS group_id, gu.name AS master_name, u.email AS master_email
+  FROM league_teams t JOIN leagues l ON l.id = t.league_id
+  LEFT JOIN group_users gu ON gu.group_id = l.group_id AND gu.user_id = t.master_user_id
+  LEFT JOIN users u ON u.id = t.master_user_id`;
+
+export function findTeam(db: Db, id: number): TeamRow | undefined {
+  return db.prepare(`${TEAM_SELECT} WHERE t.id = ?`).get(id) as TeamRow | undefined;
+}
+
+export function insertTeam(
+  db: Db,
+  leagueId: number,
+  name: string,
+  masterUserId: number | null,
+  budget: number,
+): number {
+  const info = db
+    .prepare(
+      `INSERT INTO league_teams (league_id, name, master_user_id, budget, renew_tickets, created_date)
+       VALUES (?, ?, ?, ?, 0, ?)`,
+    )
+    .run(leagueId, name, masterUserId, budget, now());
+  const id = Number(info.lastInsertRowid);
+  addHistory(db, id, PropertyType.budget, Action.initialTeamBudget, budget, null);
+  return id;
+}
+
+export function ownedTeam(db: Db, leagueId: number, userId: number): TeamRow | undefined {
+  return db
+    .prepare(`${TEAM_SELECT} WHERE t.league_id = ? AND t.master_user_id = ? ORDER BY t.id LIMIT 1`)
+    .get(leagueId, userId) as TeamRow | undefined;
+}
+
+/** The caller's owned team first, then the teams he coaches. */
+export function myTeams(db: Db, leagueId: number, userId: number): TeamRow[] {
+  return db
+    .prepare(
+      `${TEAM_SELECT} WHERE t.league_id = ? AND (t.master_user_id = ?
+         OR t.id IN (SELECT team_id FROM team_managers WHERE user_id = ?))
+       ORDER BY (t.master_user_id IS ?) DESC, t.id`,
+    )
+    .all(leagueId, userId, userId, userId) as TeamRow[];
+}
+
+export function countLeagueTeams(db: Db, leagueId: number, enabled: boolean): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM league_teams WHERE league_id = ? AND enabled = ?')
+      .get(leagueId, enabled ? 1 : 0) as { n: number }
+  ).n;
+}
+
+export function leagueTeams(
+  db: Db,
+  leagueId: number,
+  enabled: boolean,
+  limit: number,
+  offset: number,
+): TeamRow[] {
+  return db
+    .prepare(`${TEAM_SELECT} WHERE t.league_id = ? AND t.enabled = ? ORDER BY t.id LIMIT ? OFFSET ?`)
+    .all(leagueId, enabled ? 1 : 0, limit, offset) as TeamRow[];
+}
+
+export function allEnabledTeamIds(db: Db, leagueId: number): number[] {
+  return (
+    db
+      .prepare('SELECT id FROM league_teams WHERE league_id = ? AND enabled = 1 ORDER BY id')
+      .all(leagueId) as {
+      id: number;
+    }[]
+  ).map((r) => r.id);
+}
+
+export function setTeamName(db: Db, id: number, name: string): void {
+  db.prepare('UPDATE league_teams SET name = ? WHERE id = ?').run(name, id);
+}
+
+export function setTeamEmblem(db: Db, id: number, emblem: string): void {
+  db.prepare('UPDATE league_teams SET emblem = ? WHERE id = ?').run(emblem, id);
+}
+
+export function setTeamEnabled(db: Db, id: number, enabled: boolean): void {
+  db.prepare('UPDATE league_teams SET enabled = ? WHERE id = ?').run(enabled ? 1 : 0, id);
+}
+
+export function setMarketPenalty(db: Db, id: number, penalty: boolean): void {
+  db.prepare('UPDATE league_teams SET has_market_penalty = ? WHERE id = ?').run(penalty ? 1 : 0, id);
+}
+
+export function setTeamMaster(db: Db, id: number, userId: number | null): void {
+  db.prepare('UPDATE league_teams SET master_user_id = ? WHERE id = ?').run(userId, id);
+}
+
+/** Adds a signed change to budget or renew tickets and records it; returns the new total. */
+export function changeProperty(
+  db: Db,
+  teamId: number,
+  propertyType: number,
+  action: number,
+  variation: number,
+  description: string | null,
+): number {
+  const column = propertyType === PropertyType.budget ? 'budget' : 'renew_tickets';
+  db.prepare(`UPDATE league_teams SET ${column} = ${column} + ? WHERE id = ?`).run(variation, teamId);
+  addHistory(db, teamId, propertyType, action, variation, description);
+  const row = db.prepare(`SELECT ${column} AS total FROM league_teams WHERE id = ?`).get(teamId) as {
+    total: number;
+  };
+  return row.total;
+}
+
+export function addHistory(
+  db: Db,
+  teamId: number,
+  propertyType: number,
+  action: number,
+  variation: number,
+  description: string | null,
+): void {
+  db.prepare(
+    `INSERT INTO property_histories (team_id, property_type, action_type, variation, description, created_date)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(teamId, propertyType, action, variation, description, now());
+}
+
+export function countHistories(db: Db, teamId: number): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM property_histories WHERE team_id = ?').get(teamId) as { n: number }
+  ).n;
+}
+
+export function histories(db: Db, teamId: number, limit: number, offset: number): HistoryRow[] {
+  return db
+    .prepare('SELECT * FROM property_histories WHERE team_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(teamId, limit, offset) as HistoryRow[];
+}
+
+export function isCoach(db: Db, teamId: number, userId: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM team_managers WHERE team_id = ? AND user_id = ?').get(teamId, userId) !==
+    undefined
+  );
+}
+
+export function addCoach(db: Db, teamId: number, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO team_managers (team_id, user_id) VALUES (?, ?)').run(teamId, userId);
+}
+
+export function removeCoach(db: Db, teamId: number, userId: number): void {
+  db.prepare('DELETE FROM team_managers WHERE team_id = ? AND user_id = ?').run(teamId, userId);
+}
+
+/** The owner (role 1) first, then the coaches (role 2), with their names in the group. */
+const MANAGERS = `SELECT t.master_user_id AS user_id, 1 AS role, 0 AS ord FROM league_teams t
+    WHERE t.id = @team AND t.master_user_id IS NOT NULL
+  UNION ALL
+  SELECT m.user_id, 2 AS role, 1 AS ord FROM team_managers m WHERE m.team_id = @team`;
+
+export function countManagers(db: Db, teamId: number): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM (${MANAGERS})`).get({ team: teamId }) as { n: number }).n;
+}
+
+export function managers(
+  db: Db,
+  teamId: number,
+  groupId: number,
+  limit: number,
+  offset: number,
+): ManagerRow[] {
+  return db
+    .prepare(
+      `SELECT x.user_id, x.role, gu.name, gu.portrait FROM (${MANAGERS}) x
+       LEFT JOIN group_users gu ON gu.group_id = @group AND gu.user_id = x.user_id
+       ORDER BY x.ord, x.user_id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ team: teamId, group: groupId, limit, offset }) as ManagerRow[];
+}

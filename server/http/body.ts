@@ -1,0 +1,80 @@
+import { badRequest, notFound } from './HttpError';
+
+/** Largest amount of money or count the server accepts, far inside the safe integer range. */
+export const MAX_AMOUNT = 1_000_000_000_000_000;
+
+export type JsonObject = Record<string, unknown>;
+
+export function objectBody(body: unknown): JsonObject {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('The request body must be a JSON object.');
+  }
+  return body as JsonObject;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function optionalInteger(
+  body: JsonObject,
+  key: string,
+  min = -MAX_AMOUNT,
+  max = MAX_AMOUNT,
+): number | null {
+  const value = body[key];
+  if (!present(value)) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+export function requiredInteger(body: JsonObject, key: string, min?: number, max?: number): number {
+  const value = optionalInteger(body, key, min, max);
+  if (value === null) throw badRequest(`"${key}" is required.`);
+  return value;
+}
+
+export function optionalString(body: JsonObject, key: string, maxLength?: number): string | null {
+  const value = body[key];
+  if (!present(value)) return null;
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
+  if (maxLength !== undefined && value.length > maxLength) {
+    throw badRequest(`"${key}" must be at most ${maxLength} characters.`);
+  }
+  return value;
+}
+
+/** A text that is not blank after trimming; it is kept as sent. */
+export function requiredName(body: JsonObject, key: string, maxLength?: number): string {
+  const value = optionalString(body, key, maxLength);
+  if (value === null || value.trim() === '') throw badRequest(`"${key}" must not be empty.`);
+  return value;
+}
+
+export function optionalBoolean(body: JsonObject, key: string): boolean | null {
+  const value = body[key];
+  if (!present(value)) return null;
+  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false.`);
+  return value;
+}
+
+export function requiredBoolean(body: JsonObject, key: string): boolean {
+  const value = optionalBoolean(body, key);
+  if (value === null) throw badRequest(`"${key}" is required.`);
+  return value;
+}
+
+export function oneOf(value: number | null, allowed: readonly number[], key: string): void {
+  if (value !== null && !allowed.includes(value)) {
+    throw badRequest(`"${key}" must be one of ${allowed.join(', ')}.`);
+  }
+}
+
+/** Ids in the path are decimal integers; anything else names no record. */
+export function pathId(params: unknown, key: string): number {
+  const raw = (params as Record<string, string>)[key];
+  if (!/^[0-9]{1,15}$/.test(raw ?? '')) throw notFound(`There is no record with that ${key}.`);
+  return Number(raw);
+}

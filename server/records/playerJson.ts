@@ -1,0 +1,45 @@
+import type { LeaguePlayerRow } from '../db/players';
+
+/** Writes a league player with the short keys the app reads; optional keys are left out when empty. */
+export function playerJson(row: LeaguePlayerRow): Record<string, unknown> {
+  const contractDate = row.c_created_date ?? row.created_date;
+  const json: Record<string, unknown> = {
+    id: row.player_id,
+    fp: row.fifa_player_id ?? 0,
+    pp: row.pes_player_id,
+    l: row.league_id,
+    lp: row.id,
+    cn: row.common_name ?? '',
+    fn: row.first_name,
+    ln: row.last_name,
+    n: row.nation_id,
+    p: row.position,
+    po: row.pes_overall,
+    v: row.value,
+    t: row.team_id,
+    tn: row.team_id === 0 ? null : row.team_name,
+    te: row.team_id === 0 ? null : row.team_emblem,
+    lt: row.lineup_type,
+    lx: row.lineup_x,
+    ly: row.lineup_y,
+    s: row.state,
+    ad: row.auction_end_date ?? contractDate,
+    ed: row.extra_auction_end_date ?? contractDate,
+    dd: row.transfer_decision_end_date ?? contractDate,
+    mp: row.team_id !== 0 && row.team_penalty === 1,
+    cd: contractDate,
+    ct: row.c_type ?? 0,
+    pv: row.c_prev_value,
+    nv: row.c_new_value,
+    pt: row.c_prev_team_id,
+    ptn: row.c_prev_team_name,
+    pte: row.c_prev_team_emblem,
+    nt: row.c_new_team_id,
+    ntn: row.c_new_team_name,
+    nte: row.c_new_team_emblem,
+  };
+  if (row.buyout_fee !== null) json.bf = row.buyout_fee;
+  if (row.sale_price !== null) json.sp = row.sale_price;
+  // "bp" and "mb" exist only during an auction, and the squad lists hold no bids.
+  return json;
+}

@@ -1,0 +1,23 @@
+import type { Db } from '../db/openDatabase';
+import type { ImageStore } from '../images/imageStore';
+
+export interface AppVersion {
+  version: string;
+  buildNumber: number;
+}
+
+export interface AppVersions {
+  min: AppVersion;
+  latest: AppVersion;
+}
+
+export interface RouteContext {
+  db: Db;
+  images: ImageStore;
+  appVersions: AppVersions;
+}
+
+/** Runs a command in one transaction, so that a refusal half-way changes nothing. */
+export function inTransaction<T>(db: Db, command: () => T): T {
+  return db.transaction(command)();
+}

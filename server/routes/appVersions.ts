@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+
+import { success } from '../http/envelope';
+import type { RouteContext } from './RouteContext';
+
+export function appVersionRoutes(app: FastifyInstance, { appVersions }: RouteContext): void {
+  app.get('/appversions/ios', async () => success(appVersions));
+  app.get('/appversions/android', async () => success(appVersions));
+}

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth/identityHook';
+import { findUserByUid, insertUser, saveDeviceToken, updateUserEmail } from '../db/users';
+import { objectBody, requiredName } from '../http/body';
+import { success } from '../http/envelope';
+import { unauthorized } from '../http/HttpError';
+import { inTransaction, type RouteContext } from './RouteContext';
+
+export function authRoutes(app: FastifyInstance, { db }: RouteContext): void {
+  app.get('/auth', async (request) => {
+    const identity = request.identity;
+    if (!identity) throw unauthorized('Sign-in is required.');
+    const user = inTransaction(db, () => {
+      const known = findUserByUid(db, identity.uid);
+      if (!known) return insertUser(db, identity.uid, identity.email ?? null);
+      if (identity.email && identity.email !== known.email) updateUserEmail(db, known.id, identity.email);
+      return findUserByUid(db, identity.uid)!;
+    });
+    return success({ id: user.id, firebaseUid: user.firebase_uid, email: user.email });
+  });
+
+  app.post('/users/devicetoken', async (request) => {
+    const user = caller(request);
+    const token = requiredName(objectBody(request.body), 'token', 4096);
+    inTransaction(db, () => saveDeviceToken(db, user.id, token));
+    return success(null);
+  });
+}

@@ -1,0 +1,63 @@
+import './testing/nativeStubs';
+
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { League } from '../src/models/League';
+import { LeagueTeam } from '../src/models/LeagueTeam';
+import { Player } from '../src/models/player/Player';
+import { DEMO_ACCOUNTS, seedIfEmpty, type DemoAccount } from './seed';
+import { call, startTestServer, type TestServer } from './testing/testServer';
+
+describe('demo seed', () => {
+  let server: TestServer;
+  const created: DemoAccount[] = [];
+  before(async () => {
+    server = await startTestServer();
+    const seeded = await seedIfEmpty(server.app.db, async (account) => {
+      created.push(account);
+      return `uid${created.length}`;
+    });
+    assert.equal(seeded, true);
+  });
+  after(() => server.close());
+
+  it('makes every demo account and gives each a user record', async () => {
+    assert.deepEqual(created, DEMO_ACCOUNTS);
+    const users = server.app.db.prepare('SELECT firebase_uid, email FROM users ORDER BY id').all();
+    assert.deepEqual(
+      users,
+      DEMO_ACCOUNTS.map((account, i) => ({ firebase_uid: `uid${i + 1}`, email: account.email })),
+    );
+    const reply = await call(server.app, 'GET', '/v1/auth', { as: 'uid1' });
+    assert.equal((reply.body.data as { id: number }).id, 1);
+  });
+
+  it('shows a newcomer a living league: teams with squads, a lineup, and a pending applicant', async () => {
+    const groups = await call(server.app, 'GET', '/v1/Groups', { as: 'uid4' });
+    const [group] = groups.body.data as { id: number }[];
+    const leagues = await call(server.app, 'GET', `/v1/Groups/${group.id}/Leagues`, { as: 'uid4' });
+    const league = League.fromJson((leagues.body.data as unknown[])[0]);
+    const teams = await call(server.app, 'GET', `/v1/Leagues/${league.id}/Teams`, { as: 'uid4' });
+    const teamList = (teams.body.data as unknown[]).map((json) => LeagueTeam.fromJson(json));
+    assert.equal(teamList.length, 4);
+    for (const team of teamList) {
+      const squad = await call(server.app, 'GET', `/v1/LeagueTeams/${team.id}/Players`, { as: 'uid4' });
+      const players = (squad.body.data as unknown[]).map((json) => Player.fromJson(json));
+      assert.equal(players.length, 16);
+      assert.ok(players.every((player) => player.name !== '?'));
+    }
+    const lineup = await call(server.app, 'GET', `/v1/LeagueTeams/${teamList[0].id}/Players`, { as: 'uid4' });
+    const starters = (lineup.body.data as unknown[])
+      .map((json) => Player.fromJson(json))
+      .filter((p) => p.lineupType === 'starter');
+    assert.equal(starters.length, 11);
+    const members = await call(server.app, 'GET', `/v1/Groups/${group.id}/Members`, { as: 'uid4' });
+    assert.ok((members.body.data as { state: number }[]).some((member) => member.state === 1));
+  });
+
+  it('leaves a database that already holds users alone', async () => {
+    const again = await seedIfEmpty(server.app.db, async () => assert.fail('no account may be made'));
+    assert.equal(again, false);
+  });
+});

@@ -1,0 +1,27 @@
+import { useLocales } from 'expo-localization';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { deviceLocaleTags } from './deviceLocales';
+import { resolveLocale, setLocale } from './localizations';
+
+/**
+ * Keeps the app's language on the device's preferred locales while the app runs. The root view calls
+ * it once. Besides the platform's change event, the locales are read again whenever the app returns
+ * to the foreground, since not every platform reports a change made while the app was in the
+ * background.
+ */
+export function useDeviceLocaleSync(): void {
+  const locales = useLocales();
+
+  useEffect(() => {
+    setLocale(resolveLocale(locales.map((locale) => locale.languageTag)));
+  }, [locales]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setLocale(resolveLocale(deviceLocaleTags()));
+    });
+    return () => subscription.remove();
+  }, []);
+}

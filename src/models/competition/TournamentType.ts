@@ -1,0 +1,34 @@
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+import { codeEnum, type EnumValue } from '@/models/json';
+
+// Codes equal the positions: the tournament record sends the code, the creation request the index.
+export const TournamentType = codeEnum('TournamentType', {
+  none: 0,
+  roundRobin: 1,
+  singleEliminate: 2,
+  doubleEliminate: 3,
+  groupStage: 4,
+  teamBattle: 5,
+  exhibition: 6,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
+export type TournamentType = EnumValue<typeof TournamentType>;
+
+export function tournamentTypeText(type: TournamentType | null | undefined, l: AppLocalizations): string {
+  switch (type) {
+    case 'roundRobin':
+      return l.roundRobin;
+    case 'singleEliminate':
+      return l.singleEliminate;
+    case 'doubleEliminate':
+      return l.doubleEliminate;
+    case 'groupStage':
+      return l.groupStage;
+    case 'teamBattle':
+      return l.teamBattle;
+    case 'exhibition':
+      return l.exhibition;
+    default:
+      return l.none;
+  }
+}

@@ -1,0 +1,89 @@
+// Reads a reply of 10,000 players from JSON text into Player records and compares the time with
+// JSON.parse alone on the same text. Run: npx tsx scripts/bench-models.ts
+import { performance } from 'node:perf_hooks';
+
+import { Player } from '@/models/player/Player';
+
+const COUNT = 10_000;
+const ROUNDS = 15;
+
+function playerJson(i: number): Record<string, unknown> {
+  const free = i % 7 === 0;
+  return {
+    id: 100_000 + i,
+    fp: 150_000 + i,
+    pp: 40_000 + i,
+    l: 5,
+    lp: i,
+    cn: i % 3 === 0 ? '' : `Player ${i}`,
+    fn: `First ${i}`,
+    ln: `Last ${i}`,
+    nn: 'Nation',
+    n: (i % 190) + 1,
+    p: i % 13,
+    po: 60 + (i % 35),
+    fo: 60 + (i % 36),
+    fpos: 'CM',
+    ppos: 'CMF',
+    v: 10_000 * (i % 500),
+    t: free ? 0 : (i % 20) + 1,
+    tn: free ? null : `Team ${i % 20}`,
+    te: free ? null : `teams/${i % 20}.png`,
+    lt: i % 3,
+    lx: i % 255,
+    ly: i % 200,
+    s: i % 4,
+    ad: '2024-07-01T12:00:00Z',
+    ed: '2024-07-01T12:10:00.123Z',
+    dd: '2024-07-02T12:00:00',
+    cd: '2023-08-01T09:30:00.123456Z',
+    mp: i % 11 === 0,
+    sp: i % 5 === 0 ? 1_000_000 : null,
+    bf: 2_000_000,
+    bp: i % 2 === 0 ? 1_100_000 : null,
+    mb: i % 2 === 0,
+    ct: i % 8,
+    pv: 900_000,
+    nv: 1_000_000,
+    pt: 3,
+    ptn: 'Team 3',
+    pte: 'teams/3.png',
+    nt: 4,
+    ntn: 'Team 4',
+    nte: 'teams/4.png',
+  };
+}
+
+const text = JSON.stringify({ data: Array.from({ length: COUNT }, (_, i) => playerJson(i)) });
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(run: () => unknown): number {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+let sink = 0;
+const parseOnly = time(() => {
+  sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+});
+const parseAndRead = time(() => {
+  const players = (JSON.parse(text) as { data: unknown[] }).data.map((json) => Player.fromJson(json));
+  sink += players.length;
+});
+
+const ratio = parseAndRead / parseOnly;
+console.log(`${COUNT} players, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} rounds`);
+console.log(`JSON.parse alone:             ${parseOnly.toFixed(1)} ms`);
+console.log(`JSON.parse + Player.fromJson: ${parseAndRead.toFixed(1)} ms`);
+console.log(`ratio: ${ratio.toFixed(2)}x (goal: within 3x)`);
+// Keeps the engine from dropping the timed work as unused.
+if (sink === -1) console.log(sink);

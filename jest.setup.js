@@ -1,3 +1,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Platform modules run against their fakes in unit tests.
+jest.mock('@/platform/identity', () => require('@/platform/testing/fakeIdentity'));
+jest.mock('@/platform/crashReporting', () => require('@/platform/testing/fakeCrashReporting'));
+jest.mock('@/platform/performance', () => require('@/platform/testing/fakePerformance'));
+jest.mock('@/platform/debugLog', () => require('@/platform/testing/fakeDebugLog'));
+jest.mock('@/platform/messaging', () => require('@/platform/messagingFake'));

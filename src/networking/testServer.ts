@@ -1,0 +1,73 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+// An in-process HTTP server on a free loopback port, for the client's and the loaders' tests.
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export type Handler = (req: ReceivedRequest, res: http.ServerResponse) => void;
+
+export interface TestServer {
+  readonly address: string;
+  readonly requests: ReceivedRequest[];
+  /** Answers every following request with `handler`. */
+  handle(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+export function reply(res: http.ServerResponse, status: number, body?: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+let testServerAddress = 'http://127.0.0.1:9';
+
+/**
+ * Settings whose local server is the running test server. Use with
+ * `jest.mock('@/config/settings', () => require('@/networking/testServer').testSettings())`,
+ * then `brovantApi.changeServer(Server.local)` once the server runs.
+ */
+export function testSettings(): object {
+  // defineProperty, not a getter in a spread literal: the spread helper would flatten it to a value.
+  return Object.defineProperty({ ...jest.requireActual<object>('@/config/settings') }, 'localServerAddress', {
+    get: () => testServerAddress,
+    enumerable: true,
+  });
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  let handler: Handler = (_req, res) => reply(res, 200, { data: null });
+  const requests: ReceivedRequest[] = [];
+  const open = new Set<http.ServerResponse>();
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      const received = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      requests.push(received);
+      open.add(res);
+      res.on('close', () => open.delete(res));
+      handler(received, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  testServerAddress = `http://127.0.0.1:${port}`;
+  return {
+    address: testServerAddress,
+    requests,
+    handle: (next) => {
+      handler = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of open) res.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,32 @@
+import { isDevelopment } from '@/config/settings';
+
+// The development log. Every line passes through `redact`, so that no token, password or
+// e-mail address reaches a log whatever a failure's text holds.
+
+const EMAIL = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
+const BEARER = /(bearer\s+)[^\s"',;]+/gi;
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+const SECRET_FIELD =
+  /("?(?:password|token|idToken|refreshToken|accessToken|authorization)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
+
+export function redact(text: string): string {
+  return text
+    .replace(JWT, '<token>')
+    .replace(BEARER, '$1<token>')
+    .replace(SECRET_FIELD, '$1<hidden>')
+    .replace(EMAIL, '<email>');
+}
+
+/** Text and stack of a failure, for the debug log. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) {
+    const text = `${error.name}: ${error.message}`;
+    return error.stack && !error.stack.startsWith(text) ? `${text}\n${error.stack}` : (error.stack ?? text);
+  }
+  return String(error);
+}
+
+/** Written in debug bundles and in development builds (an exported development web build too). */
+export function debugLog(message: string): void {
+  if (__DEV__ || isDevelopment) console.log(redact(message));
+}

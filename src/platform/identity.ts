@@ -1,0 +1,23 @@
+import { onAuthStateChanged, type User } from 'firebase/auth';
+
+import { firebaseAuth } from '@/platform/firebaseApp';
+
+export type IdentityUser = User;
+
+/** The signed-in Firebase user, once the persisted session has been restored; null when none. */
+export async function currentUser(): Promise<IdentityUser | null> {
+  const auth = firebaseAuth();
+  await auth.authStateReady();
+  return auth.currentUser;
+}
+
+/** The signed-in user's ID token (no forced refresh), or null without a user. */
+export async function getIdToken(): Promise<string | null> {
+  const user = await currentUser();
+  return user ? user.getIdToken(false) : null;
+}
+
+/** Tells `listener` of every sign-in and sign-out; returns the unsubscribe function. */
+export function onUserChanged(listener: (user: IdentityUser | null) => void): () => void {
+  return onAuthStateChanged(firebaseAuth(), listener);
+}

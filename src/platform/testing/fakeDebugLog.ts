@@ -1,0 +1,15 @@
+// Stands in for `@/platform/debugLog` under Jest: keeps the (redacted) lines instead of printing.
+
+const actual = jest.requireActual<typeof import('@/platform/debugLog')>('@/platform/debugLog');
+
+export const { redact, describeFailure } = actual;
+
+export const debugLines: string[] = [];
+
+export function debugLog(message: string): void {
+  debugLines.push(redact(message));
+}
+
+export function resetFakeDebugLog(): void {
+  debugLines.length = 0;
+}

@@ -7,3 +7,5 @@ jest.mock('@/platform/crashReporting', () => require('@/platform/testing/fakeCra
 jest.mock('@/platform/performance', () => require('@/platform/testing/fakePerformance'));
 jest.mock('@/platform/debugLog', () => require('@/platform/testing/fakeDebugLog'));
 jest.mock('@/platform/messaging', () => require('@/platform/messagingFake'));
+jest.mock('@/platform/photoPicker', () => require('@/platform/photoPickerFake'));
+jest.mock('@/platform/storeLink', () => require('@/platform/storeLinkFake'));

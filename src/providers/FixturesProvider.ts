@@ -1,0 +1,39 @@
+import { Fixture } from '@/models/competition/Fixture';
+import { TournamentRound } from '@/models/competition/TournamentRound';
+import type { CancelToken } from '@/networking/cancelToken';
+import { ItemsNotifier } from '@/repositories/ItemsNotifier';
+import { groupFixtureRounds, linkFeederFixtures, orderFixtures } from '@/utils/algorithms/fixtureBracket';
+
+const progress = {
+  hasResult: (f: Fixture) => f.winner != null && f.winner !== 'none',
+  matchCount: (f: Fixture) => f.matchMap.size,
+};
+
+/** All fixtures of one tournament, in display order, grouped into rounds per type and linked to their feeders. */
+export class FixturesProvider extends ItemsNotifier<Fixture> {
+  /** The highest round any load of this member has seen; it never goes down. */
+  maxRound = 0;
+  /** Rounds per fixture type, ascending; a type that a reload no longer has keeps its rounds. */
+  fixtureMap = new Map<number, TournamentRound[]>();
+
+  constructor(
+    readonly tournamentId: number,
+    cancelToken?: CancelToken,
+  ) {
+    super(cancelToken, Fixture.fromJson, `Tournaments/${tournamentId}/Fixtures`);
+  }
+
+  protected override onTransition(items: Fixture[]): Fixture[] {
+    const ordered = orderFixtures(items, progress);
+    const bracket = groupFixtureRounds(ordered, { fixtureMap: this.fixtureMap, maxRound: this.maxRound });
+    this.fixtureMap = new Map(
+      [...bracket.fixtureMap].map(([type, rounds]) => [
+        type,
+        rounds.map((r) => (r instanceof TournamentRound ? r : new TournamentRound(r.round, r.fixtures))),
+      ]),
+    );
+    this.maxRound = bracket.maxRound;
+    linkFeederFixtures(ordered);
+    return ordered;
+  }
+}

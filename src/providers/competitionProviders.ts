@@ -1,0 +1,93 @@
+import { Competition } from '@/models/competition/Competition';
+import { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
+import { Fixture } from '@/models/competition/Fixture';
+import { Tournament } from '@/models/competition/Tournament';
+import { ItemsNotifier } from '@/repositories/ItemsNotifier';
+import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
+import { CompetitionService } from '@/services/CompetitionService';
+import { TournamentService } from '@/services/TournamentService';
+
+import { AttackPointRanksProvider } from './AttackPointRanksProvider';
+import { CompetitorsProvider } from './CompetitorsProvider';
+import { FixturesProvider } from './FixturesProvider';
+import type { TournamentRankKey, TournamentTeamKey } from './keys';
+import { RanksProvider } from './RanksProvider';
+import { autoDisposeFamily } from './registry';
+import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
+
+export const competitionServiceProvider = autoDisposeFamily(
+  (ref, competitionId: number) => new CompetitionService(competitionId, ref.cancelToken()),
+  'competitionServiceProvider',
+);
+
+export const tournamentServiceProvider = autoDisposeFamily(
+  (ref, tournamentId: number) => new TournamentService(tournamentId, ref.cancelToken()),
+  'tournamentServiceProvider',
+);
+
+export const competitionsProvider = autoDisposeFamily(
+  (ref, leagueId: number) =>
+    new PagedItemsNotifier(ref.cancelToken(), Competition.fromJson, `Leagues/${leagueId}/Competitions`, {
+      autoLoad: true,
+    }),
+  'competitionsProvider',
+);
+
+export const tournamentsProvider = autoDisposeFamily(
+  (ref, competitionId: number) =>
+    new ItemsNotifier(ref.cancelToken(), Tournament.fromJson, `Competitions/${competitionId}/tournaments`),
+  'tournamentsProvider',
+);
+
+export const competitorCandidatesProvider = autoDisposeFamily(
+  (ref, competitionId: number) =>
+    new ItemsNotifier(
+      ref.cancelToken(),
+      CompetitionTargetUser.fromJson,
+      `Competitions/${competitionId}/TargetUsers`,
+    ),
+  'competitorCandidatesProvider',
+);
+
+export const competitorsProvider = autoDisposeFamily(
+  (ref, competitionId: number) => new CompetitorsProvider(competitionId, ref.cancelToken()),
+  'competitorsProvider',
+);
+
+export const goalsProvider = autoDisposeFamily(
+  (ref, competitionId: number) =>
+    new AttackPointRanksProvider(`Competitions/${competitionId}/GoalRanks`, ref.cancelToken()),
+  'goalsProvider',
+);
+
+export const assistsProvider = autoDisposeFamily(
+  (ref, competitionId: number) =>
+    new AttackPointRanksProvider(`Competitions/${competitionId}/AssistRanks`, ref.cancelToken()),
+  'assistsProvider',
+);
+
+export const fixturesProvider = autoDisposeFamily(
+  (ref, tournamentId: number) => new FixturesProvider(tournamentId, ref.cancelToken()),
+  'fixturesProvider',
+);
+
+/** The same fixtures page by page, for the exhibition view. */
+export const pagedFixturesProvider = autoDisposeFamily(
+  (ref, tournamentId: number) =>
+    new PagedItemsNotifier(ref.cancelToken(), Fixture.fromJson, `Tournaments/${tournamentId}/Fixtures`, {
+      autoLoad: true,
+    }),
+  'pagedFixturesProvider',
+);
+
+export const ranksProvider = autoDisposeFamily(
+  (ref, key: TournamentRankKey) => new RanksProvider(key, ref.cancelToken()),
+  'ranksProvider',
+);
+
+/** Made anew, with a new load, each time the competition's competitor list changes state. */
+export const tournamentTeamMembersProvider = autoDisposeFamily((ref, key: TournamentTeamKey) => {
+  const token = ref.cancelToken();
+  const competitors = ref.watch(competitorsProvider(key.competitionId), (n) => n.state).items;
+  return new TournamentTeamMembersProvider(key.teamId, competitors, token);
+}, 'tournamentTeamMembersProvider');

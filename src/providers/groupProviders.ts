@@ -1,0 +1,59 @@
+import { Group } from '@/models/Group';
+import { GroupUser } from '@/models/GroupUser';
+import { League } from '@/models/League';
+import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
+import { GroupService } from '@/services/GroupService';
+import { GroupUserService } from '@/services/GroupUserService';
+
+import type { GroupUserKey } from './keys';
+import { autoDisposeFamily, autoDisposeProvider } from './registry';
+import { watchSignedInUserId } from './signedInUser';
+
+export const groupServiceProvider = autoDisposeFamily(
+  (ref, groupId: number) => new GroupService(groupId, ref.cancelToken(), ref.read),
+  'groupServiceProvider',
+);
+
+/** The signed-in user's groups; without a user it waits, unloaded, for the sign-in. */
+export const groupsProvider = autoDisposeProvider((ref) => {
+  const userId = watchSignedInUserId(ref);
+  return new PagedItemsNotifier(ref.cancelToken(), Group.fromJson, `Users/${userId}/Groups`, {
+    autoLoad: userId != null,
+  });
+}, 'groupsProvider');
+
+/** The group search: loads once the screen has set "name" and reloads. */
+export const queryingGroupsProvider = autoDisposeProvider(
+  (ref) => new PagedItemsNotifier(ref.cancelToken(), Group.fromJson, 'Groups'),
+  'queryingGroupsProvider',
+);
+
+const membersOf = (groupId: number) => `Groups/${groupId}/Members`;
+
+export const groupUsersProvider = autoDisposeFamily(
+  (ref, groupId: number) =>
+    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, membersOf(groupId), { autoLoad: true }),
+  'groupUsersProvider',
+);
+
+/** The same list as `groupUsersProvider`, as a family of its own for the member choice dialogs. */
+export const activedGroupUsersProvider = autoDisposeFamily(
+  (ref, groupId: number) =>
+    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, membersOf(groupId), { autoLoad: true }),
+  'activedGroupUsersProvider',
+);
+
+export const leaguesProvider = autoDisposeFamily(
+  (ref, groupId: number) =>
+    new PagedItemsNotifier(ref.cancelToken(), League.fromJson, `Groups/${groupId}/Leagues`, {
+      autoLoad: true,
+    }),
+  'leaguesProvider',
+);
+
+/** One member for the member details screen; its load starts at once. */
+export const groupUserServiceProvider = autoDisposeFamily((ref, key: GroupUserKey) => {
+  const service = new GroupUserService(key, ref.cancelToken());
+  void service.load();
+  return service;
+}, 'groupUserServiceProvider');

@@ -1,0 +1,97 @@
+import { LeagueTeam } from '@/models/LeagueTeam';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { RemainMatches } from '@/models/RemainMatches';
+import { AttackPointRank } from '@/models/competition/AttackPointRank';
+import { MatchSummary } from '@/models/competition/MatchSummary';
+import { readArray } from '@/models/json';
+import { brovantApi } from '@/networking/brovantApi';
+import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
+import { LeagueService } from '@/services/LeagueService';
+import { MyTeamService } from '@/services/MyTeamService';
+import { UpcommgingTransferMarketService } from '@/services/UpcommgingTransferMarketService';
+import { dataOf } from '@/services/serviceResult';
+
+import { asyncFamily, autoDisposeFamily, type ProviderRef } from './registry';
+import { watchSignedInUserId } from './signedInUser';
+
+export const leagueServiceProvider = autoDisposeFamily(
+  (ref, leagueId: number) => new LeagueService(leagueId, ref.cancelToken(), ref.read),
+  'leagueServiceProvider',
+);
+
+export const upcommingTransferMarketProvider = autoDisposeFamily(
+  (ref, leagueId: number) => new UpcommgingTransferMarketService(leagueId, ref.cancelToken()),
+  'upcommingTransferMarketProvider',
+);
+
+/** No token: its load runs to its end. Made anew with the league's service, and when the user changes. */
+export const myTeamServiceProvider = autoDisposeFamily((ref, leagueId: number) => {
+  ref.watch(leagueServiceProvider(leagueId));
+  watchSignedInUserId(ref);
+  return new MyTeamService(leagueId);
+}, 'myTeamServiceProvider');
+
+function pagedOf<T>(path: (leagueId: number) => string, itemFromJson: (json: unknown) => T, name: string) {
+  return autoDisposeFamily(
+    (ref: ProviderRef, leagueId: number) =>
+      new PagedItemsNotifier(ref.cancelToken(), itemFromJson, path(leagueId), { autoLoad: true }),
+    name,
+  );
+}
+
+export const leagueTeamsProvider = pagedOf(
+  (id) => `Leagues/${id}/Teams`,
+  LeagueTeam.fromJson,
+  'leagueTeamsProvider',
+);
+
+export const disabledLeagueTeamsProvider = pagedOf(
+  (id) => `Leagues/${id}/DisabledTeams`,
+  LeagueTeam.fromJson,
+  'disabledLeagueTeamsProvider',
+);
+
+export const transferMarketsProvider = pagedOf(
+  (id) => `Leagues/${id}/TransferMarkets`,
+  LeagueTransferMarket.fromJson,
+  'transferMarketsProvider',
+);
+
+/** Rows keep the service's order and positions. */
+export const playerCareerGoalRanksProvider = pagedOf(
+  (id) => `Leagues/${id}/CareerGoalRanks`,
+  AttackPointRank.fromJson,
+  'playerCareerGoalRanksProvider',
+);
+
+export const playerCareerAssistRanksProvider = pagedOf(
+  (id) => `Leagues/${id}/CareerAssistRanks`,
+  AttackPointRank.fromJson,
+  'playerCareerAssistRanksProvider',
+);
+
+/** The signed-in user's matches in the league; without a user it waits, unloaded, for the sign-in. */
+export const matchesProvider = autoDisposeFamily((ref, leagueId: number) => {
+  const userId = watchSignedInUserId(ref);
+  return new PagedItemsNotifier(ref.cancelToken(), MatchSummary.fromJson, 'Matches', {
+    autoLoad: userId != null,
+    queryParameters: { leagueId, userId },
+  });
+}, 'matchesProvider');
+
+/** The user's last five matches in the league. */
+export const lastMatchesProvider = asyncFamily(async (ref, leagueId: number) => {
+  const userId = watchSignedInUserId(ref);
+  if (userId == null) throw new Error('No signed-in user');
+  const data = dataOf(
+    await brovantApi.get(`Users/${userId}/Leagues/${leagueId}/LastMatches/5`, { appendAuthorization: true }),
+  );
+  return readArray(data, 'MatchSummary').map(MatchSummary.fromJson);
+}, 'lastMatchesProvider');
+
+export const remainMatchesProvider = asyncFamily(async (_ref, leagueId: number) => {
+  const data = dataOf(
+    await brovantApi.get(`Leagues/${leagueId}/RemainMatches`, { appendAuthorization: true }),
+  );
+  return RemainMatches.fromJson(data);
+}, 'remainMatchesProvider');

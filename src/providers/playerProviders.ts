@@ -1,0 +1,61 @@
+import { Player } from '@/models/player/Player';
+import { PlayerBid } from '@/models/player/PlayerBid';
+import { PlayerContract } from '@/models/player/PlayerContract';
+import { PlayerRecord } from '@/models/player/PlayerRecord';
+import { ItemsNotifier } from '@/repositories/ItemsNotifier';
+import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
+import { PlayerFavoriteService } from '@/services/PlayerFavoriteService';
+import { PlayerService } from '@/services/PlayerService';
+
+import type { PlayerKey } from './keys';
+import { autoDisposeFamily, type ProviderRef } from './registry';
+
+export const playerServiceProvider = autoDisposeFamily(
+  (ref, key: PlayerKey) => new PlayerService(key, ref.cancelToken(), ref.read),
+  'playerServiceProvider',
+);
+
+/** No token: a favourite load in flight runs to its end. */
+export const playerFavorieServiceProvider = autoDisposeFamily(
+  (_ref, key: PlayerKey) => new PlayerFavoriteService(key),
+  'playerFavorieServiceProvider',
+);
+
+function leaguePlayers(list: string, name: string, autoLoad = true) {
+  return autoDisposeFamily(
+    (ref: ProviderRef, leagueId: number) =>
+      new PagedItemsNotifier(ref.cancelToken(), Player.fromJson, `Leagues/${leagueId}/${list}`, { autoLoad }),
+    name,
+  );
+}
+
+/** The player search: loads once the screen has set "name", "fa" and "positions" and reloads. */
+export const playersProvider = leaguePlayers('Players', 'playersProvider', false);
+export const salePlayersProvider = leaguePlayers('SalePlayers', 'salePlayersProvider');
+export const biddedPlayersProvider = leaguePlayers('BiddedPlayers', 'biddedPlayersProvider');
+export const favoritePlayersProvider = leaguePlayers('FavoritePlayers', 'favoritePlayersProvider');
+export const playerContractsProvider = leaguePlayers('Contracts', 'playerContractsProvider');
+
+export const leaguePlayerBidsProvider = autoDisposeFamily(
+  (ref, leaguePlayerId: number) =>
+    new PagedItemsNotifier(ref.cancelToken(), PlayerBid.fromJson, `LeaguePlayers/${leaguePlayerId}/Bids`, {
+      autoLoad: true,
+    }),
+  'leaguePlayerBidsProvider',
+);
+
+export const leaguePlayerStatsProvider = autoDisposeFamily(
+  (ref, leaguePlayerId: number) =>
+    new ItemsNotifier(ref.cancelToken(), PlayerRecord.fromJson, `LeaguePlayers/${leaguePlayerId}/Stats`),
+  'leaguePlayerStatsProvider',
+);
+
+export const leaguePlayerValueChangesProvider = autoDisposeFamily(
+  (ref, leaguePlayerId: number) =>
+    new ItemsNotifier(
+      ref.cancelToken(),
+      PlayerContract.fromJson,
+      `LeaguePlayers/${leaguePlayerId}/Contracts`,
+    ),
+  'leaguePlayerValueChangesProvider',
+);

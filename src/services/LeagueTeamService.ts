@@ -1,0 +1,100 @@
+import { LeagueTeam } from '@/models/LeagueTeam';
+import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
+import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
+import { brovantApi } from '@/networking/brovantApi';
+import type { CancelToken } from '@/networking/cancelToken';
+import type { Reader } from '@/providers/registry';
+
+import { imageUploadForm } from './imageUploadForm';
+import { dataOf, succeeded } from './serviceResult';
+import { StateService } from './StateService';
+
+/** One league team and its administrative commands. */
+export class LeagueTeamService extends StateService<LeagueTeam> {
+  constructor(
+    readonly leagueTeamId: number,
+    cancelToken?: CancelToken,
+    reader?: Reader,
+  ) {
+    super(null, cancelToken, reader);
+  }
+
+  protected async fetchInternal(): Promise<LeagueTeam> {
+    return LeagueTeam.fromJson(
+      dataOf(
+        await brovantApi.get(`LeagueTeams/${this.leagueTeamId}`, {
+          appendAuthorization: true,
+          cancelToken: this.cancelToken,
+        }),
+      ),
+    );
+  }
+
+  setLeagueTeam(team: LeagueTeam): void {
+    this.state = team;
+  }
+
+  get leagueId(): number {
+    return this.state?.leagueId ?? 0;
+  }
+
+  /** Uploads the PNG bytes for `team` (the team named, not the service's); its emblem takes the new name. */
+  async changeEmblem(cropped: Uint8Array, { team }: { team: LeagueTeam }): Promise<void> {
+    const data = dataOf(
+      await brovantApi.post(`leagueteams/${team.id}/emblem`, {
+        data: imageUploadForm(cropped, `${team.id}.png`),
+        appendAuthorization: true,
+      }),
+    );
+    if (typeof data === 'string') team.emblem = data;
+  }
+
+  /** Adds `variation` to the team's budget or renew tickets; the reply is the new total. */
+  async changeProperty({
+    propertyType,
+    variation,
+    description,
+  }: {
+    propertyType: LeagueTeamPropertyType;
+    variation: number;
+    description: string | null;
+  }): Promise<void> {
+    const body = new LeagueTeamPropertyVariation({
+      leagueTeamId: null,
+      type: propertyType,
+      variation,
+      description,
+    });
+    const total = dataOf(
+      await brovantApi.put(`leagueteams/${this.leagueTeamId}/property`, {
+        data: body,
+        appendAuthorization: true,
+        cancelToken: this.cancelToken,
+      }),
+    );
+    const team = this.state;
+    if (!team || typeof total !== 'number') return;
+    if (propertyType === 'budget') team.budget = total;
+    else if (propertyType === 'renewTicket') team.renewTickets = total;
+    else return;
+    // The same record changed in place: tell the team home explicitly.
+    this.notifyListeners();
+  }
+
+  async changeMaster(userId: number): Promise<void> {
+    succeeded(
+      await brovantApi.post(`leagueteams/${this.leagueTeamId}/master`, {
+        data: { userId },
+        appendAuthorization: true,
+      }),
+    );
+    void this.fetch();
+  }
+
+  async dismissMaster(): Promise<void> {
+    succeeded(
+      await brovantApi.delete(`leagueteams/${this.leagueTeamId}/master`, { appendAuthorization: true }),
+    );
+    void this.fetch();
+  }
+}

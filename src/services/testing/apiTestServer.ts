@@ -1,0 +1,120 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { getAppLocalizations } from '@/l10n/localizations';
+
+// msw for the services' and providers' tests: replies by method and path, and a record of every
+// request with the path exactly as sent (msw itself matches paths without regard to case).
+
+export type Method = 'get' | 'post' | 'put' | 'delete';
+
+export interface SentRequest {
+  method: string;
+  /** The path under "/v1/", letter case as sent. */
+  path: string;
+  query: Record<string, string>;
+  /** Parsed JSON, a summary of a multipart form, or undefined without a body. */
+  body: unknown;
+}
+
+/** A reply: the envelope's data, a refused status, an error envelope, or a reply that waits for `release`. */
+export type Reply =
+  | { data: unknown; pagination?: unknown }
+  | { status: number }
+  | { error: { code?: number; message: string } }
+  | { held: Promise<void>; then?: Reply };
+
+export const ok = (data: unknown, pagination?: unknown): Reply => ({ data, pagination });
+export const refused = (status = 500): Reply => ({ status });
+export const errorEnvelope = (message: string, code = 9): Reply => ({ error: { code, message } });
+
+/** A reply held until `release()`: for requests in flight. */
+export function held(then: Reply = ok(null)): { reply: Reply; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { held: gate, then }, release };
+}
+
+/** The client's text for an exchange that failed. */
+export function unavailableText(): string {
+  const l = getAppLocalizations();
+  return `${l.serviceUnavailable} ${l.tryAgainLater}`;
+}
+
+async function formOf(bytes: ArrayBuffer, boundary: string): Promise<Record<string, unknown>> {
+  // Node's form, which the React Native typings do not describe.
+  const form = (await new Response(bytes, {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }).formData()) as unknown as { entries(): IterableIterator<[string, string | File]> };
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of form.entries()) {
+    fields[key] =
+      typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
+  }
+  return fields;
+}
+
+async function bodyOf(request: Request): Promise<unknown> {
+  const bytes = await request.arrayBuffer();
+  if (bytes.byteLength === 0) return undefined;
+  const text = new TextDecoder().decode(bytes);
+  // Read by its shape: under Jest the client's form goes out without its multipart content type.
+  const boundary = /^--([^\r\n]+)\r\n/.exec(text)?.[1];
+  if (boundary) return formOf(bytes, boundary);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return { unreadable: text.slice(0, 80) };
+  }
+}
+
+async function describe(request: Request): Promise<SentRequest> {
+  const url = new URL(request.url);
+  return {
+    method: request.method,
+    path: url.pathname.replace(/^\/v1\//, ''),
+    query: Object.fromEntries(url.searchParams),
+    body: await bodyOf(request),
+  };
+}
+
+async function respond(reply: Reply): Promise<Response> {
+  if ('held' in reply) {
+    await reply.held;
+    return respond(reply.then ?? ok(null));
+  }
+  if ('status' in reply) return new HttpResponse(null, { status: reply.status });
+  return HttpResponse.json(reply);
+}
+
+/** Starts msw for the test file; unhandled requests fail the request and are reported. */
+export function setupApiServer() {
+  const server = setupServer();
+  const sent: Promise<SentRequest>[] = [];
+  server.events.on('request:start', ({ request }) => {
+    sent.push(describe(request.clone()));
+  });
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    sent.length = 0;
+  });
+  afterAll(() => server.close());
+
+  return {
+    /** Answers `method path` (below "/v1/") with `reply`, once per request, until the test ends. */
+    on(method: Method, path: string, reply: Reply): void {
+      server.use(http[method](`*/v1/${path}`, () => respond(reply)));
+    },
+    /** Every request sent so far, in order. */
+    requests(): Promise<SentRequest[]> {
+      return Promise.all(sent);
+    },
+    /** Lets replies and the continuations after them run. */
+    async settle(): Promise<void> {
+      for (let i = 0; i < 5; i++) await delay(0);
+    },
+  };
+}

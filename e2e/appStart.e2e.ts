@@ -1,0 +1,14 @@
+import { expect, test } from './harness';
+
+test('the app opens in the browser on its first screen without console errors', async ({
+  page,
+  consoleErrors,
+  saveScreenshot,
+}) => {
+  // Given nobody is signed in, When the development build opens,
+  // Then it ends on the sign-in screen with its development app bar.
+  await page.goto('/');
+  await expect(page.getByText('Development Mode')).toBeVisible();
+  await saveScreenshot('first-screen');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,34 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { bin, ROOT } from '../scripts/stack.cjs';
+
+export interface WebExportOptions {
+  outDir: string;
+  /** Build-time app settings (EXPO_PUBLIC_*). */
+  env: Record<string, string>;
+}
+
+/** Builds the web app with `expo export`, as a static folder the development server can serve. */
+export async function exportWeb({ outDir, env }: WebExportOptions): Promise<void> {
+  // Metro caches transforms in the temporary folder with the EXPO_PUBLIC_ values already inlined,
+  // so a build with other settings needs a cache of its own.
+  const cacheDir = path.join(outDir, '..', 'metro-tmp');
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const code = await new Promise<number | null>((resolve) => {
+    child.on('exit', resolve);
+    child.on('error', () => resolve(-1));
+  });
+  if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`expo export failed (${code}):\n${output.slice(-4000)}`);
+  }
+}

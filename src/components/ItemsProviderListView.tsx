@@ -1,0 +1,77 @@
+import { useCallback, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useRead, useWatch, type Listenable, type Provider } from '@/providers/registry';
+import type { Items } from '@/repositories/Items';
+
+import { CenteredProgress, LoadFailedMessage, OneEntryList, useRefreshing } from './listStates';
+
+/** What the whole-list views need of their notifier (an `ItemsNotifier`). */
+export interface ItemsSource<T> extends Listenable {
+  readonly state: Items<T>;
+  refresh(): Promise<unknown>;
+}
+
+type Entry<T> = { kind: 'top' } | { kind: 'item'; item: T; index: number };
+
+export interface ItemsProviderListViewProps<T> {
+  provider: Provider<ItemsSource<T>>;
+  tileBuilder: (item: T) => ReactNode;
+  pageStorageKey?: string;
+  topWidget?: ReactNode;
+  noItemsWidget?: ReactNode;
+}
+
+/** The list of a whole-list notifier, with its loading, empty and error states and pull-to-refresh. */
+export function ItemsProviderListView<T>({
+  provider,
+  tileBuilder,
+  pageStorageKey,
+  topWidget,
+  noItemsWidget,
+}: ItemsProviderListViewProps<T>) {
+  const state = useWatch(provider, (notifier) => notifier.state);
+  const read = useRead();
+  const refresh = useCallback(() => read(provider).refresh(), [read, provider]);
+  const { refreshing, onRefresh } = useRefreshing(refresh);
+  const items = state.items;
+
+  if (state.isLoaded && items && items.length > 0) {
+    const entries: Entry<T>[] = topWidget != null ? [{ kind: 'top' }] : [];
+    items.forEach((item, index) => entries.push({ kind: 'item', item, index }));
+    return (
+      <FlatList
+        testID="items-list"
+        key={pageStorageKey}
+        data={entries}
+        keyExtractor={(entry) => (entry.kind === 'item' ? `item-${entry.index}` : entry.kind)}
+        renderItem={({ item: entry }) => (
+          <View>{entry.kind === 'top' ? topWidget : tileBuilder(entry.item)}</View>
+        )}
+        ItemSeparatorComponent={Divider}
+        alwaysBounceVertical
+        style={styles.fill}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    );
+  }
+  // The top view is left out of the empty and error states here.
+  if (state.isLoaded) {
+    return (
+      <OneEntryList refreshing={refreshing} onRefresh={onRefresh}>
+        {noItemsWidget}
+      </OneEntryList>
+    );
+  }
+  if (state.isLoading) return <CenteredProgress />;
+  return (
+    <OneEntryList refreshing={refreshing} onRefresh={onRefresh}>
+      {items === null ? null : <LoadFailedMessage />}
+    </OneEntryList>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

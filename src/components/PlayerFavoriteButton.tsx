@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import type { PlayerKey } from '@/providers/keys';
+import { playerFavorieServiceProvider } from '@/providers/playerProviders';
+import { useRead, useWatch } from '@/providers/registry';
+
+const RED = '#F44336';
+
+/** The heart that marks a player of a league as a favourite; a spinner while the mark is unknown or changing. */
+export function PlayerFavoriteButton({
+  playerKey,
+  redOutline,
+}: {
+  playerKey: PlayerKey;
+  redOutline: boolean;
+}) {
+  const provider = playerFavorieServiceProvider(playerKey);
+  const favorite = useWatch(provider, (service) => service.state);
+  const read = useRead();
+  if (favorite === null) {
+    return (
+      <View style={styles.spinner} testID="favorite-loading">
+        <ActivityIndicator size={24} />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      testID="favorite-button"
+      icon={favorite ? 'heart' : 'heart-outline'}
+      iconColor={favorite || redOutline ? RED : '#FFFFFF'}
+      accessibilityState={{ checked: favorite }}
+      // The service restores the mark on failure; no message is shown.
+      onPress={() =>
+        void read(provider)
+          .toggle()
+          .catch(() => undefined)
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

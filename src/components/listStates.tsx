@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/localizations';
+
+import { ListTileMessage } from './ListTileMessage';
+
+// Pieces shared by the list views: the states other than a list of items.
+
+/** Pull-to-refresh state: on while the notifier's refresh runs. */
+export function useRefreshing(refresh: () => Promise<unknown>): {
+  refreshing: boolean;
+  onRefresh: () => void;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    refresh()
+      .catch(() => undefined) // the notifier keeps the failure in its state
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [refresh]);
+  return { refreshing, onRefresh };
+}
+
+/** The first load failed: "unable to load" over "try again later". */
+export function LoadFailedMessage() {
+  const l = useAppLocalizations();
+  return <ListTileMessage message={`${l.unableToLoad}\n${l.tryAgainLater}`} />;
+}
+
+export function CenteredProgress({ shrinkWrap = false }: { shrinkWrap?: boolean }) {
+  return (
+    <View style={shrinkWrap ? styles.centerRow : styles.center} testID="list-loading">
+      <ActivityIndicator size={40} />
+    </View>
+  );
+}
+
+/** The footer of a paged list while more pages follow. */
+export function LoadingFooter() {
+  return (
+    <View style={styles.footer} testID="list-loading-more">
+      <ActivityIndicator size={20} />
+    </View>
+  );
+}
+
+interface OneEntryListProps {
+  children?: ReactNode;
+  top?: ReactNode;
+  shrinkWrap?: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * A list of one entry (empty, failed or not yet searched) that can still be pulled to refresh,
+ * however short its content.
+ */
+export function OneEntryList({
+  children,
+  top,
+  shrinkWrap = false,
+  refreshing,
+  onRefresh,
+}: OneEntryListProps) {
+  return (
+    <FlatList
+      testID="list-single"
+      data={[0]}
+      keyExtractor={() => 'single'}
+      renderItem={() => (
+        <View>
+          {top}
+          {children ?? <View />}
+        </View>
+      )}
+      style={shrinkWrap ? styles.shrink : styles.fill}
+      contentContainerStyle={shrinkWrap ? undefined : styles.grow}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerRow: { alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  shrink: { flexGrow: 0 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,414 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Chip,
+  Dialog,
+  Divider,
+  HelperText,
+  List,
+  RadioButton,
+  Text,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
+
+import type { BuildContext } from '@/extensions/BuildContextExtension';
+import { valueEquals } from '@/models/json';
+import { iconByCodePoint } from '@/utils/iconByCodePoint';
+
+import { openDialog } from './dialogStack';
+
+// Every dialog here closes without a choice on a tap beside it or the back key: the content and
+// simple dialogs then complete with false, all others with undefined.
+
+/** One choice of the selection and menu dialogs; `labelView` is shown instead of `label` when set. */
+export interface SelectionDialogOption<T> {
+  readonly value: T;
+  readonly label?: string;
+  readonly labelView?: ReactNode;
+}
+
+export interface ContentDialogOptions {
+  /** A text is shown as the dialog's title; a view is shown as it is. */
+  title?: string | ReactElement | null;
+  confirmText?: string | null;
+  cancelText?: string | null;
+}
+
+function DialogTitle({ title }: { title: ContentDialogOptions['title'] }) {
+  if (title == null) return null;
+  return typeof title === 'string' ? <Dialog.Title>{title}</Dialog.Title> : title;
+}
+
+interface ContentDialogProps extends ContentDialogOptions {
+  close: (confirmed: boolean) => void;
+  content: ReactNode;
+  showCancelButton: boolean;
+  ml: BuildContext['ml'];
+}
+
+function ContentDialog({
+  close,
+  content,
+  showCancelButton,
+  title,
+  confirmText,
+  cancelText,
+  ml,
+}: ContentDialogProps) {
+  return (
+    <Dialog visible onDismiss={() => close(false)} testID="dialog">
+      <DialogTitle title={title} />
+      <Dialog.Content>{content}</Dialog.Content>
+      <Dialog.Actions>
+        {cancelText != null || showCancelButton ? (
+          <Button onPress={() => close(false)}>{cancelText ?? ml.cancelButtonLabel}</Button>
+        ) : null}
+        <Button onPress={() => close(true)}>{confirmText ?? ml.okButtonLabel}</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Completes with true on the confirm button and false on cancel or dismissal, never with nothing. */
+export function showContentDialog(
+  context: BuildContext,
+  content: ReactNode,
+  showCancelButton: boolean,
+  options: ContentDialogOptions = {},
+): Promise<boolean> {
+  return openDialog<boolean>(
+    (close) => (
+      <ContentDialog
+        close={close}
+        content={content}
+        showCancelButton={showCancelButton}
+        ml={context.ml}
+        {...options}
+      />
+    ),
+    false,
+  );
+}
+
+export interface SimpleDialogOptions extends ContentDialogOptions {
+  title?: string | null;
+  showCancelButton?: boolean;
+}
+
+export function showSimpleDialog(
+  context: BuildContext,
+  message: string | null | undefined,
+  { showCancelButton = false, ...options }: SimpleDialogOptions = {},
+): Promise<boolean> {
+  return showContentDialog(
+    context,
+    <Text variant="bodyMedium">{message ?? ''}</Text>,
+    showCancelButton,
+    options,
+  );
+}
+
+export interface SimpleInputDialogOptions {
+  title?: string | null;
+  supportingText?: string | null;
+  defaultInputText?: string | null;
+  inputLabel?: string | null;
+  hintText?: string | null;
+  confirmText?: string | null;
+  maxLines?: number;
+  maxLength?: number | null;
+}
+
+function InputContent({
+  initial,
+  onChange,
+  supportingText,
+  inputLabel,
+  hintText,
+  maxLines,
+  maxLength,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+  supportingText?: string | null;
+  inputLabel?: string | null;
+  hintText?: string | null;
+  maxLines: number;
+  maxLength?: number | null;
+}) {
+  const [text, setText] = useState(initial);
+  const multiline = maxLines >= 2;
+  return (
+    <View>
+      {supportingText != null ? <Text variant="bodyMedium">{supportingText}</Text> : null}
+      <TextInput
+        testID="dialog-input"
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
+        label={inputLabel ?? undefined}
+        placeholder={hintText ?? undefined}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        maxLength={maxLength ?? undefined}
+        keyboardType="default"
+        autoFocus
+      />
+      {maxLength != null ? (
+        <HelperText type="info" style={styles.counter}>
+          {`${text.length}/${maxLength}`}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** Completes with the field's text as typed (possibly empty) on confirm, else undefined. */
+export async function showSimpleInputDialog(
+  context: BuildContext,
+  showCancelButton: boolean,
+  {
+    title,
+    supportingText,
+    defaultInputText,
+    inputLabel,
+    hintText,
+    confirmText,
+    maxLines = 1,
+    maxLength,
+  }: SimpleInputDialogOptions = {},
+): Promise<string | undefined> {
+  let text = defaultInputText ?? '';
+  const content = (
+    <InputContent
+      initial={text}
+      onChange={(next) => (text = next)}
+      supportingText={supportingText}
+      inputLabel={inputLabel}
+      hintText={hintText}
+      maxLines={maxLines}
+      maxLength={maxLength}
+    />
+  );
+  const confirmed = await showContentDialog(context, content, showCancelButton, { title, confirmText });
+  return confirmed ? text : undefined;
+}
+
+function optionView<T>(option: SelectionDialogOption<T>): ReactNode {
+  return option.labelView ?? <Text variant="bodyLarge">{option.label ?? ''}</Text>;
+}
+
+interface SingleSelectionProps<T> {
+  close: (value: T | undefined) => void;
+  options: readonly SelectionDialogOption<T>[];
+  title: string;
+  initialIndex: number;
+  supportingText?: string | null;
+  ml: BuildContext['ml'];
+}
+
+function SingleSelectionDialog<T>({
+  close,
+  options,
+  title,
+  initialIndex,
+  supportingText,
+  ml,
+}: SingleSelectionProps<T>) {
+  const [selected, setSelected] = useState(initialIndex);
+  return (
+    <Dialog visible onDismiss={() => close(undefined)} testID="dialog">
+      <Dialog.Title>{title}</Dialog.Title>
+      {supportingText != null ? (
+        <Text variant="bodySmall" style={styles.supporting}>
+          {supportingText}
+        </Text>
+      ) : null}
+      <Dialog.ScrollArea style={styles.selectionArea}>
+        <Divider />
+        <ScrollView>
+          {options.map((option, index) => (
+            <View key={index} style={styles.radioRow}>
+              <RadioButton
+                testID={`option-${index}`}
+                value={String(index)}
+                status={index === selected ? 'checked' : 'unchecked'}
+                onPress={() => setSelected(index)}
+              />
+              <View style={styles.fill}>{optionView(option)}</View>
+            </View>
+          ))}
+        </ScrollView>
+        <Divider />
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>{ml.cancelButtonLabel}</Button>
+        <Button disabled={selected < 0} onPress={() => close(options[selected]?.value)}>
+          {ml.okButtonLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Completes with the chosen option's value on OK; undefined on Cancel or dismissal. */
+export function showSingleSelectionDialog<T>(
+  context: BuildContext,
+  options: readonly SelectionDialogOption<T>[],
+  title: string,
+  { initialSelected, supportingText }: { initialSelected?: T | null; supportingText?: string | null } = {},
+): Promise<T | undefined> {
+  const initialIndex =
+    initialSelected == null ? -1 : options.findIndex((option) => valueEquals(option.value, initialSelected));
+  return openDialog<T | undefined>(
+    (close) => (
+      <SingleSelectionDialog
+        close={close}
+        options={options}
+        title={title}
+        initialIndex={initialIndex}
+        supportingText={supportingText}
+        ml={context.ml}
+      />
+    ),
+    undefined,
+  );
+}
+
+/** Completes with the tapped option's value; undefined when dismissed. */
+export function showSimpleMenuDialog<T>(
+  _context: BuildContext,
+  options: readonly SelectionDialogOption<T>[],
+  { title }: { title?: string | null } = {},
+): Promise<T | undefined> {
+  return openDialog<T | undefined>(
+    (close) => (
+      <Dialog visible onDismiss={() => close(undefined)} testID="dialog">
+        {title != null ? <Dialog.Title>{title}</Dialog.Title> : null}
+        <Dialog.ScrollArea style={styles.menuArea}>
+          <ScrollView>
+            {options.map((option, index) =>
+              option.labelView != null ? (
+                <TouchableRipple key={index} testID={`option-${index}`} onPress={() => close(option.value)}>
+                  <View>{option.labelView}</View>
+                </TouchableRipple>
+              ) : (
+                <List.Item
+                  key={index}
+                  testID={`option-${index}`}
+                  title={option.label ?? ''}
+                  onPress={() => close(option.value)}
+                />
+              ),
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    ),
+    undefined,
+  );
+}
+
+const SELECT_ALL_ICON = 984198;
+const DESELECT_ALL_ICON = 984200;
+
+interface ChipsContentProps<T> {
+  itemLabelBudiler: (item: T) => ReactNode;
+  itemSelectedColorBudiler: (item: T) => string;
+  items: ReadonlySet<T>;
+  selectedItems: Set<T>;
+  showSelectAll: boolean;
+  l: BuildContext['l'];
+}
+
+function ChipsContent<T>({
+  itemLabelBudiler,
+  itemSelectedColorBudiler,
+  items,
+  selectedItems,
+  showSelectAll,
+  l,
+}: ChipsContentProps<T>) {
+  // The set is edited in place, so a counter stands for "redraw".
+  const [, redraw] = useState(0);
+  const toggle = (item: T) => {
+    if (selectedItems.has(item)) selectedItems.delete(item);
+    else selectedItems.add(item);
+    redraw((n) => n + 1);
+  };
+  const allSelected = selectedItems.size === items.size;
+  const toggleAll = () => {
+    if (allSelected) selectedItems.clear();
+    else items.forEach((item) => selectedItems.add(item));
+    redraw((n) => n + 1);
+  };
+  return (
+    <View style={styles.chipsColumn}>
+      <View style={styles.chipsWrap}>
+        {[...items].map((item, index) => {
+          const selected = selectedItems.has(item);
+          return (
+            <Chip
+              key={index}
+              testID={`chip-${index}`}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => toggle(item)}
+              style={selected ? { backgroundColor: itemSelectedColorBudiler(item) } : undefined}
+            >
+              {itemLabelBudiler(item)}
+            </Chip>
+          );
+        })}
+      </View>
+      {showSelectAll ? (
+        <Button icon={iconByCodePoint(allSelected ? DESELECT_ALL_ICON : SELECT_ALL_ICON)} onPress={toggleAll}>
+          {allSelected ? l.deselectAll : l.selectAll}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Several choices among chips. `selectedItems` is edited in place, also when the user cancels
+ * afterwards, so callers pass a copy; on confirm the same set is handed back, else undefined.
+ */
+export async function showChoiceChipsDialog<T>(
+  context: BuildContext,
+  itemLabelBudiler: (item: T) => ReactNode,
+  itemSelectedColorBudiler: (item: T) => string,
+  items: ReadonlySet<T>,
+  selectedItems: Set<T>,
+  showCancelButton: boolean,
+  showSelectAll: boolean,
+  title?: string | null,
+): Promise<Set<T> | undefined> {
+  const content = (
+    <ChipsContent
+      itemLabelBudiler={itemLabelBudiler}
+      itemSelectedColorBudiler={itemSelectedColorBudiler}
+      items={items}
+      selectedItems={selectedItems}
+      showSelectAll={showSelectAll}
+      l={context.l}
+    />
+  );
+  const confirmed = await showContentDialog(context, content, showCancelButton, { title });
+  return confirmed ? selectedItems : undefined;
+}
+
+const styles = StyleSheet.create({
+  counter: { textAlign: 'right' },
+  supporting: { marginHorizontal: 24, marginBottom: 8 },
+  selectionArea: { paddingHorizontal: 0, marginTop: 20 },
+  menuArea: { paddingHorizontal: 0 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  fill: { flex: 1 },
+  chipsColumn: { alignItems: 'flex-start' },
+  chipsWrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 0 },
+});

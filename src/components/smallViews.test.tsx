@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CardWithTitle } from './CardWithTitle';
+import { ItemCountTab } from './ItemCountTab';
+import { LoginButton } from './LoginButton';
+import { ReversedRaisedButton } from './ReversedRaisedButton';
+
+const inPaper = (view: React.ReactElement) => render(<PaperProvider>{view}</PaperProvider>);
+
+describe('small shared views', () => {
+  it('shows a count of 0 in parentheses under the label', () => {
+    inPaper(<ItemCountTab label="Members" count={0} />);
+    expect(screen.getByText('Members')).toBeOnTheScreen();
+    expect(screen.getByText('(0)')).toBeOnTheScreen();
+  });
+
+  it('shows only the title bar over an empty box without content, and the actions at its end', () => {
+    inPaper(<CardWithTitle title="Last matches" actions={[<Text key="more">More</Text>]} />);
+    expect(screen.getByText('Last matches')).toBeOnTheScreen();
+    expect(screen.getByText('More')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-empty')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'LoginButton',
+      (onPressed?: () => void) => <LoginButton label="Sign in" icon={<Text>G</Text>} onPressed={onPressed} />,
+    ],
+    [
+      'ReversedRaisedButton',
+      (onPressed?: () => void) => <ReversedRaisedButton label="Sign in" onPressed={onPressed} />,
+    ],
+  ])('%s is disabled without an action', (_name, make) => {
+    const onPressed = jest.fn();
+    const { rerender } = inPaper(make());
+    expect(screen.getByRole('button')).toBeDisabled();
+    rerender(<PaperProvider>{make(onPressed)}</PaperProvider>);
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});

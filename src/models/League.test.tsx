@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { lookupAppLocalizations, setLocale } from '@/l10n/localizations';
@@ -14,6 +13,7 @@ import {
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { leagueTeamPropertyVisibilityName } from '@/models/LeagueTeamPropertyVisibility';
 import { PropertyHistory } from '@/models/PropertyHistory';
+import { PropertyIcon } from '@/models/PropertyIcon';
 import { TeamManager } from '@/models/TeamManager';
 import { teamManagerRoleText } from '@/models/TeamManagerRole';
 import { JsonReadError } from '@/models/json';
@@ -71,6 +71,7 @@ describe('League', () => {
 
   it('reads an unknown visibility as hidden but fails on an unknown currency', () => {
     expect(League.fromJson({ teamPropertyVisibility: 7 }).teamPropertyVisibility).toBe('hidden');
+    expect(League.fromJson({ teamPropertyVisibility: '1' }).teamPropertyVisibility).toBe('hidden');
     expect(() => League.fromJson({ currency: 7 })).toThrow(
       'League.fromJson: key "currency" `7` is not one of the supported values: 0, 1, 2, 3, 4',
     );
@@ -142,6 +143,7 @@ describe('TeamManager', () => {
   it.each([
     [{ userId: 1, name: 'A', portrait: 'p.png', role: 1 }, 'master'],
     [{ userId: 1, role: 9 }, 'none'],
+    [{ userId: 1, role: '1' }, 'none'],
     [{ userId: 1 }, null],
   ])('reads %j with role %s', (json, role) => {
     const m = TeamManager.fromJson(json);
@@ -234,15 +236,19 @@ describe('PropertyHistory', () => {
   });
 
   // The icon font loads asynchronously; let it settle inside act.
-  const show = async (icon: ReactElement) => {
-    render(<PaperProvider>{icon}</PaperProvider>);
+  const show = async (history: PropertyHistory) => {
+    render(
+      <PaperProvider>
+        <PropertyIcon type={history.propertyType} />
+      </PaperProvider>,
+    );
     await act(async () => {});
   };
 
   it('shows the property icon, or the type index for none', async () => {
-    await show(entry({}).propertyIcon);
+    await show(entry({}));
     expect(screen.getByText('UnknownType(0)')).toBeTruthy();
-    await show(entry({ propertyType: 2 }).propertyIcon);
+    await show(entry({ propertyType: 2 }));
     expect(screen.getByText(String.fromCodePoint(0xf0516))).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { getLocale } from '@/l10n/localizations';
+import { defaultFormattingLocale } from '@/l10n/IntlDelegate';
 import { Currency, currencyIsoCode } from '@/models/Currency';
 import { GameTitle } from '@/models/GameTitle';
 import { LeagueTeamPropertyVisibility } from '@/models/LeagueTeamPropertyVisibility';
@@ -146,7 +146,7 @@ export class League extends ValueRecord implements LeagueFields {
     });
   }
 
-  /** Money format of the league's currency in the app's locale, short sign, no decimals. */
+  /** Money format of the league's currency in the formatting locale, short sign, no decimals. */
   numberFormat(): Intl.NumberFormat {
     return moneyFormat(currencyIsoCode(this.currency), false);
   }
@@ -185,7 +185,8 @@ export class League extends ValueRecord implements LeagueFields {
 const formats = new Map<string, Intl.NumberFormat>();
 
 function moneyFormat(isoCode: string, compact: boolean): Intl.NumberFormat {
-  const locale = getLocale();
+  // The localization set-up keeps this on the app's locale.
+  const locale = defaultFormattingLocale();
   const cacheKey = `${locale}|${isoCode}|${compact ? 'c' : 'n'}`;
   let format = formats.get(cacheKey);
   if (format === undefined) {

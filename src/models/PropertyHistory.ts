@@ -1,9 +1,6 @@
-import { createElement, type ReactElement } from 'react';
-
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { DateTime } from '@/models/DateTime';
 import { ModelBase } from '@/models/ModelBase';
-import { PropertyIcon } from '@/models/PropertyIcon';
 import { PropertyType } from '@/models/PropertyType';
 import { readByIndex, readInt, readObject, readString, requireDateTime } from '@/models/json';
 
@@ -36,7 +33,7 @@ const ACTION_MESSAGES: ReadonlyMap<number, ActionMessage> = new Map([
 
 const R = 'PropertyHistory';
 
-/** One change of a team's budget or renew tickets. */
+/** One change of a team's budget or renew tickets. Its icon is drawn by `PropertyIcon` from propertyType. */
 export class PropertyHistory extends ModelBase {
   propertyType: PropertyType;
   /** Action code; see `actionText`. */
@@ -85,9 +82,5 @@ export class PropertyHistory extends ModelBase {
       return format.format(this.variation);
     }
     return String(this.variation);
-  }
-
-  get propertyIcon(): ReactElement {
-    return createElement(PropertyIcon, { type: this.propertyType });
   }
 }

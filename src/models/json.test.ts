@@ -80,10 +80,20 @@ describe('enumerations', () => {
     expect(caught(() => readByCode({ c: '10' }, 'c', 'Rec', Color)).kind).toBe('argument');
   });
 
-  it('fall back on an unknown code only where a fallback is given', () => {
-    expect(readByCodeOr({ c: 7 }, 'c', 'R', Color, 'none')).toBe('none');
-    expect(readByCodeOr({ c: null }, 'c', 'R', Color, 'none')).toBeNull();
-    expect(caught(() => readByCodeOr({ c: 'red' }, 'c', 'R', Color, 'none')).kind).toBe('argument');
+  it.each([
+    [7, 'none'],
+    ['10', 'none'],
+    [true, 'none'],
+    [20.0, 'green'],
+    [null, null],
+  ])('fall back where a fallback is given: %p reads as %p', (value, expected) => {
+    expect(readByCodeOr({ c: value }, 'c', 'R', Color, 'none')).toBe(expected);
+  });
+
+  it('show a text that matches no code as it stands', () => {
+    expect(caught(() => readByCode({ c: '10' }, 'c', 'Rec', Color)).message).toBe(
+      'Rec.fromJson: key "c" `10` is not one of the supported values: 0, 10, 20',
+    );
   });
 
   it.each([

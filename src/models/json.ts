@@ -252,7 +252,8 @@ function unsupportedCode(
   value: unknown,
   codes: readonly number[],
 ): JsonReadError {
-  const received = typeof value === 'string' ? JSON.stringify(value) : describeJson(value);
+  // A text shows as it stands, as any value's text form would.
+  const received = typeof value === 'string' && value.length <= 60 ? value : describeJson(value);
   return new JsonReadError(
     record,
     key,
@@ -275,7 +276,7 @@ export function readByCode<V extends string>(
   throw unsupportedCode(record, key, v, e.codes);
 }
 
-/** By code, with a fallback for a number missing from the table (a non-number still fails). */
+/** By code, with a fallback for any value that matches no code (a text never equals a code). */
 export function readByCodeOr<V extends string>(
   o: JsonObject,
   key: string,
@@ -285,8 +286,7 @@ export function readByCodeOr<V extends string>(
 ): V | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw unsupportedCode(record, key, v, e.codes);
-  return e.fromCode(v) ?? fallback;
+  return (typeof v === 'number' ? e.fromCode(v) : undefined) ?? fallback;
 }
 
 /** By index: absent or null gives the first value (`none`); an index outside the values fails. */

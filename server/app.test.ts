@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { groupWorld } from './testing/fixtures';
 import { call, signIn, startTestServer, type TestServer } from './testing/testServer';
 
 describe('server shell', () => {
@@ -43,6 +44,55 @@ describe('server shell', () => {
     for (const url of ['/v1/appversions/android', '/V1/AppVersions/Android', '/v1/APPVERSIONS/IOS']) {
       assert.equal((await call(server.app, 'GET', url)).status, 200, url);
     }
+  });
+
+  it('takes a command without a body whatever content type the client puts on it', async () => {
+    const world = await groupWorld(server.app, 'Empty Bodies');
+    for (const contentType of ['application/x-www-form-urlencoded', 'application/json', 'text/plain']) {
+      await call(server.app, 'POST', `/v1/groups/${world.groupId}/reject/${world.ids.applicant}`, {
+        as: 'master',
+      });
+      await call(server.app, 'POST', `/v1/groups/${world.groupId}/join`, {
+        as: 'applicant',
+        body: { nickname: 'again' },
+      });
+      const reply = await call(
+        server.app,
+        'POST',
+        `/v1/groups/${world.groupId}/approve/${world.ids.applicant}`,
+        {
+          as: 'master',
+          payload: '',
+          headers: { 'content-type': contentType },
+        },
+      );
+      assert.equal(reply.status, 200, contentType);
+      await call(server.app, 'PUT', `/v1/groups/${world.groupId}/UserState`, {
+        as: 'master',
+        body: { userId: world.ids.applicant, state: 5 },
+      });
+    }
+  });
+
+  it('refuses an unreadable body only after the path ids and the caller are checked', async () => {
+    const world = await groupWorld(server.app, 'Bad Bodies');
+    const unreadable = [
+      { payload: '{"name": "Half', headers: { 'content-type': 'application/json' } },
+      { payload: 'name=Form', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+    ];
+    for (const bad of unreadable) {
+      for (const [uid, groupId, status] of [
+        ['master', 9999, 404],
+        ['member', world.groupId, 403],
+        ['manager', world.groupId, 400],
+      ] as const) {
+        const reply = await call(server.app, 'PUT', `/v1/groups/${groupId}`, { as: uid, ...bad });
+        assert.equal(reply.status, status, `${bad.headers['content-type']} as ${uid}`);
+        assert.equal(reply.body.error?.code, status);
+      }
+    }
+    const group = await call(server.app, 'GET', `/v1/Groups/${world.groupId}`, { as: 'member' });
+    assert.equal((group.body.data as { name: string }).name, 'Bad Bodies');
   });
 
   it('allows calls from any origin, preflight included', async () => {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { registerIdentityHook } from './auth/identityHook';
 import { firebaseVerifier, type VerifyToken } from './auth/verifyToken';
 import { openDatabase, type Db } from './db/openDatabase';
+import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { MAX_UPLOAD_BYTES } from './http/upload';
@@ -70,6 +71,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   registerCors(app);
   registerErrorHandling(app, options.webDir);
+  registerBodyParsers(app);
   registerIdentityHook(app, db, verifyToken);
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 

@@ -5,7 +5,11 @@ export const MAX_AMOUNT = 1_000_000_000_000_000;
 
 export type JsonObject = Record<string, unknown>;
 
+/** The parsed body of a request whose body is no JSON the server can read. */
+export const UNREADABLE_BODY = Symbol('unreadable body');
+
 export function objectBody(body: unknown): JsonObject {
+  if (body === UNREADABLE_BODY) throw badRequest('The request body is not valid JSON.');
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw badRequest('The request body must be a JSON object.');
   }

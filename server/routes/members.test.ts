@@ -228,9 +228,25 @@ describe('group members', () => {
 
     assert.equal((await call(app(), 'POST', url, { as: 'member', ...multipartForm(PNG_BYTES) })).status, 403);
     const outsider = `/v1/groups/${world.groupId}/Portraits/${world.ids.outsider}`;
-    assert.equal(
-      (await call(app(), 'POST', outsider, { as: 'manager', ...multipartForm(PNG_BYTES) })).status,
-      404,
-    );
+    const refused = await call(app(), 'POST', outsider, { as: 'manager', ...multipartForm(PNG_BYTES) });
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.error?.message, 'That user has no membership in the group.');
+  });
+
+  it('checks a portrait upload in order: path ids, caller, picture, then the target membership', async () => {
+    const portraits = (userId: number) => `/v1/groups/${world.groupId}/Portraits/${userId}`;
+    const notPng = multipartForm(Buffer.from('not a picture'));
+    for (const [uid, userId, form, status] of [
+      ['manager', 9999, multipartForm(PNG_BYTES), 404],
+      ['member', world.ids.outsider, notPng, 403],
+      ['manager', world.ids.outsider, notPng, 400],
+      ['manager', world.ids.outsider, multipartForm(PNG_BYTES), 403],
+    ] as const) {
+      const reply = await call(app(), 'POST', portraits(userId), { as: uid, ...form });
+      assert.equal(reply.status, status, `${uid} -> ${userId}`);
+    }
+    const stored = path.join(server!.dir, 'images', 'app', 'user_portraits');
+    const files = fs.existsSync(stored) ? fs.readdirSync(stored) : [];
+    assert.ok(!files.some((file) => file.startsWith(`${world.ids.outsider}-`)));
   });
 });

@@ -193,9 +193,10 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
     const portrait = inTransaction(db, () => {
       requireGroup(db, groupId);
       const targetId = requirePathUser(db, request.params);
-      if (!findMember(db, groupId, targetId)) throw notFound('That user has no membership in the group.');
       requireGroupManager(db, groupId, user.id);
-      const path = images.save('user_portraits', targetId, pngOf(upload));
+      const png = pngOf(upload);
+      if (!findMember(db, groupId, targetId)) throw forbidden('That user has no membership in the group.');
+      const path = images.save('user_portraits', targetId, png);
       setMemberPortrait(db, groupId, targetId, path);
       return path;
     });

@@ -1,5 +1,3 @@
-import './testing/nativeStubs';
-
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

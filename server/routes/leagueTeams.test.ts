@@ -1,5 +1,3 @@
-import '../testing/nativeStubs';
-
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';

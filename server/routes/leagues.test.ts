@@ -1,5 +1,3 @@
-import '../testing/nativeStubs';
-
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 

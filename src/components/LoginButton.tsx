@@ -21,6 +21,7 @@ export function LoginButton({ onPressed, label, icon }: LoginButtonProps) {
       buttonColor={disabled ? '#9E9E9E' : '#FFFFFF'}
       textColor="#000000"
       style={[styles.button, disabled && styles.disabled]}
+      labelStyle={styles.label}
     >
       {label}
     </Button>
@@ -31,4 +32,6 @@ const styles = StyleSheet.create({
   button: { borderRadius: 4 },
   // Paper fades disabled buttons; keep the grey and the black text readable.
   disabled: { backgroundColor: '#9E9E9E', opacity: 1 },
+  // Paper ignores textColor on a disabled button; the label style still holds.
+  label: { color: '#000000' },
 });

@@ -75,12 +75,13 @@ export function NumberField({
     setText(nextText);
     onChanged(next);
   };
+  // The bound applies to the fallback too: a start outside the bounds must not come back by a step.
   const stepUp = (step: number) => {
-    const next = value === null ? fallback : Math.min(value + step, upperBound(maxValue));
+    const next = Math.min(value === null ? fallback : value + step, upperBound(maxValue));
     change(next, String(next));
   };
   const stepDown = (step: number) => {
-    const next = value === null ? fallback : Math.max(value - step, lowerBound(minValue));
+    const next = Math.max(value === null ? fallback : value - step, lowerBound(minValue));
     change(next, String(next));
   };
   const stepText = (step: number) => (formatter ? formatter(step) : String(step));

@@ -1,3 +1,5 @@
+import { debugLog } from '@/platform/debugLog';
+
 import { setBusyIndicatorVisible } from './dialogStack';
 
 /** How long the busy indicator stays up at least, so that it never just flickers. */
@@ -20,7 +22,7 @@ export class ProgressDialog {
       setBusyIndicatorVisible(true);
     } catch (e) {
       owner = null;
-      console.debug(`Busy indicator could not be shown: ${String(e)}`);
+      debugLog(`Busy indicator could not be shown: ${String(e)}`);
       return false;
     }
     await wait(PROGRESS_MIN_SHOW_MS);
@@ -34,7 +36,7 @@ export class ProgressDialog {
       setBusyIndicatorVisible(false);
       return true;
     } catch (e) {
-      console.debug(`Busy indicator could not be hidden: ${String(e)}`);
+      debugLog(`Busy indicator could not be hidden: ${String(e)}`);
       return false;
     }
   }
@@ -88,7 +90,7 @@ export async function showProgressDialogWithBackgroundWork<T>(
       try {
         await onError(errorText(e));
       } catch (callbackError) {
-        console.debug(`onError failed: ${String(callbackError)}`);
+        debugLog(`onError failed: ${String(callbackError)}`);
       }
     }
     return undefined;

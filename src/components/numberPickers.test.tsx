@@ -58,6 +58,19 @@ describe('the number field', () => {
   });
 
   it.each([
+    ['"-"', 'a start below the minimum', 3, { minValue: 5 }, '-1', '5'],
+    ['"+"', 'a start above the maximum', 30, { maxValue: 20 }, '+1', '20'],
+  ])(
+    'keeps the fallback of a %s step within the bounds for %s',
+    async (_step, _what, init, bounds, label, shown) => {
+      await openPicker(1, context, init, 'Rank', { allowNull: true, ...bounds });
+      fireEvent.press(screen.getByTestId('number-field-delete'));
+      press(label);
+      expect(input().props.value).toBe(shown);
+    },
+  );
+
+  it.each([
     ['letters', 'abc', 'The value cannot be be null.'],
     ['a decimal point', '1.5', 'The value cannot be be null.'],
     ['an empty field', '', 'The value cannot be be null.'],
@@ -114,10 +127,18 @@ describe('showNumberPickerDialog', () => {
   });
 
   it('keeps OK disabled until the field has reported its first value', async () => {
-    await open(() => showNumberPickerDialog(1, context, 3, 'Points'));
-    expect(okButton()).toBeDisabled();
-    await settle();
-    expect(okButton()).toBeEnabled();
+    // Fake timers hold the field's first report back, however long the render takes.
+    jest.useFakeTimers();
+    try {
+      await open(() => showNumberPickerDialog(1, context, 3, 'Points'));
+      expect(okButton()).toBeDisabled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(okButton()).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

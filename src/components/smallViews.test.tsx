@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { CardWithTitle } from './CardWithTitle';
 import { ItemCountTab } from './ItemCountTab';
@@ -39,5 +39,31 @@ describe('small shared views', () => {
     rerender(<PaperProvider>{make(onPressed)}</PaperProvider>);
     fireEvent.press(screen.getByText('Sign in'));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'LoginButton',
+      (onPressed?: () => void) => <LoginButton label="Sign in" icon={<Text>G</Text>} onPressed={onPressed} />,
+      { enabled: ['#FFFFFF', '#000000'], disabled: ['#9E9E9E', '#000000'] },
+    ],
+    [
+      'ReversedRaisedButton',
+      (onPressed?: () => void) => <ReversedRaisedButton label="Sign in" onPressed={onPressed} />,
+      {
+        enabled: [MD3LightTheme.colors.onPrimary, MD3LightTheme.colors.primary],
+        disabled: [MD3LightTheme.colors.primaryContainer, MD3LightTheme.colors.primary],
+      },
+    ],
+  ])('%s keeps its background and text colours, also when disabled', (_name, make, colours) => {
+    const colourOf = () => {
+      const surface = StyleSheet.flatten(screen.getByTestId('button-container').props.style);
+      const label = StyleSheet.flatten(screen.getByText('Sign in').props.style);
+      return [surface.backgroundColor, label.color];
+    };
+    const { rerender } = inPaper(make(() => undefined));
+    expect(colourOf()).toEqual(colours.enabled);
+    rerender(<PaperProvider>{make()}</PaperProvider>);
+    expect(colourOf()).toEqual(colours.disabled);
   });
 });

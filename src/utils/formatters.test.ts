@@ -52,10 +52,14 @@ describe('time ago', () => {
     expect(formatTimeAgo(lookupAppLocalizations(locale), at(offset), now)).toBe(expected);
   });
 
-  it('reads record dates with microseconds', () => {
-    const date = DateTime.fromEpochMicroseconds((now.getTime() - 60 * SECOND) * 1000 + 999);
-    // 59.999001 seconds have passed: still "just now".
-    expect(formatTimeAgo(lookupAppLocalizations('en'), date, now)).toBe('just now');
+  // Each moment is cut to whole milliseconds before subtracting, so digits below a millisecond
+  // never move a text across a threshold.
+  it.each([
+    ['a date 999 µs past the 60-second mark', -60 * SECOND, 999, 'a minute ago'],
+    ['a date 1 ms short of the 60-second mark', -60 * SECOND, 1000, 'just now'],
+  ])('reads %s', (_what, offset, extraMicros, expected) => {
+    const date = DateTime.fromEpochMicroseconds((now.getTime() + offset) * 1000 + extraMicros);
+    expect(formatTimeAgo(lookupAppLocalizations('en'), date, now)).toBe(expected);
   });
 });
 
@@ -77,6 +81,12 @@ describe('time left', () => {
 
   it.each(perLocale(rows))('%s ahead in %s', (_what, locale, offset, expected) => {
     expect(formatTimeLeft(lookupAppLocalizations(locale), at(offset), now)).toBe(expected);
+  });
+
+  it('cuts a current time with microseconds to whole milliseconds first', () => {
+    const later = DateTime.fromEpochMicroseconds(now.getTime() * 1000 + 1);
+    // 59.5 seconds between the whole milliseconds, though only 59.499999 between the exact moments.
+    expect(formatTimeLeft(lookupAppLocalizations('en'), at(59_500), later)).toBe('a minute after');
   });
 });
 

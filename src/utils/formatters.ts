@@ -25,6 +25,12 @@ function millisBetween(from: DateLike, to: DateLike): number {
   return Math.trunc((epochMicros(to) - epochMicros(from)) / 1000);
 }
 
+// Relative times cut each moment to whole milliseconds before they subtract, so a date with
+// sub-millisecond digits reaches a threshold at the same instant as its whole-millisecond form.
+function wholeMillisBetween(from: DateLike, to: DateLike): number {
+  return Math.trunc(epochMicros(to) / 1000) - Math.trunc(epochMicros(from) / 1000);
+}
+
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -80,7 +86,7 @@ export function formatShortMonthDayWithTime(locale: AppLocale, date: DateLike): 
 
 /** Time since a past moment; months count 30 days and years 365. */
 export function formatTimeAgo(l: AppLocalizations, date: DateLike, now: DateLike = new Date()): string {
-  const elapsed = Math.max(0, millisBetween(date, now));
+  const elapsed = Math.max(0, wholeMillisBetween(date, now));
   const minutes = Math.floor(elapsed / MS_MINUTE);
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
@@ -101,7 +107,7 @@ export function formatTimeAgo(l: AppLocalizations, date: DateLike, now: DateLike
 
 /** Time until a future moment; each unit rounds the already rounded smaller unit. */
 export function formatTimeLeft(l: AppLocalizations, date: DateLike, now: DateLike = new Date()): string {
-  const remaining = Math.max(0, millisBetween(now, date));
+  const remaining = Math.max(0, wholeMillisBetween(now, date));
   if (remaining === 0) return l.ended;
   // Math.round rounds halves up, which is away from zero for the non-negative values here.
   const seconds = Math.round(remaining / MS_SECOND);

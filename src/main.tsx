@@ -1,14 +1,25 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function App() {
+import { App } from '@/app/App';
+import { installGlobalErrorHandler } from '@/app/globalErrorHandler';
+import { brovantApi, Server } from '@/networking/brovantApi';
+import { firebaseApp, firebaseAuth } from '@/platform/firebaseApp';
+import { ProviderRoot } from '@/providers/registry';
+import { Routes } from '@/routes/Routes';
+
+function Root() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brovant</Text>
-    </View>
+    <ProviderRoot>
+      <App />
+    </ProviderRoot>
   );
 }
 
+/** Start-up: Firebase, the crash-report handlers, the development server, then the root view. */
 export function main(): void {
-  registerRootComponent(App);
+  firebaseApp();
+  firebaseAuth();
+  installGlobalErrorHandler();
+  if (Routes.isDevelopment) brovantApi.changeServer(Server.local);
+  registerRootComponent(Root);
 }

@@ -43,7 +43,8 @@ export const authEmulatorAddress =
 /** Firebase project settings; development builds talk to the emulator's demo project. */
 export const firebaseOptions = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || (isDevelopment ? 'demo-api-key' : ''),
-  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || undefined,
+  // The popup sign-in of browsers needs an auth domain, also against the emulator.
+  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || (isDevelopment ? 'demo-brovant.firebaseapp.com' : undefined),
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || (isDevelopment ? 'demo-brovant' : ''),
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || undefined,
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || undefined,

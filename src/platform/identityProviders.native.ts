@@ -1,8 +1,5 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
-import {
-  AppleAuthenticationScope,
-  signInAsync as appleSignInAsync,
-} from 'expo-apple-authentication';
+import { AppleAuthenticationScope, signInAsync as appleSignInAsync } from 'expo-apple-authentication';
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { firebaseAuth } from '@/platform/firebaseApp';

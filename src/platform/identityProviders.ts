@@ -1,4 +1,10 @@
-import { GoogleAuthProvider, OAuthProvider, signInWithPopup, type AuthProvider } from 'firebase/auth';
+import {
+  browserPopupRedirectResolver,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithPopup,
+  type AuthProvider,
+} from 'firebase/auth';
 
 import { firebaseAuth } from '@/platform/firebaseApp';
 import type { IdentityUser } from '@/platform/identity';
@@ -6,11 +12,15 @@ import type { IdentityUser } from '@/platform/identity';
 // In a browser both ways in use the provider's own sign-in page in a popup (the Auth Emulator's
 // test page in development builds). A closed popup counts as a cancelled sign-in.
 
-const CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const CANCELLED = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
 async function signInWithPopupOf(provider: AuthProvider): Promise<IdentityUser | null> {
   try {
-    return (await signInWithPopup(firebaseAuth(), provider)).user;
+    return (await signInWithPopup(firebaseAuth(), provider, browserPopupRedirectResolver)).user;
   } catch (e) {
     if (CANCELLED.has((e as { code?: string }).code ?? '')) return null;
     throw e;

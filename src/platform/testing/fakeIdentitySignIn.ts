@@ -39,7 +39,13 @@ function userOf(account: Account): IdentityUser {
 }
 
 export const identitySignInFake = {
-  addAccount(a: { email: string; password?: string; verified?: boolean; methods?: string[]; displayName?: string }) {
+  addAccount(a: {
+    email: string;
+    password?: string;
+    verified?: boolean;
+    methods?: string[];
+    displayName?: string;
+  }) {
     accounts.set(a.email, {
       uid: `uid-${nextUid++}`,
       email: a.email,

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Steps through the app's own pages, as a user does them, for the end-to-end tests.
+
+const SCREENS_DIR = path.join(__dirname, '..', 'test-results', 'screens');
+
+/** Saves a screenshot of the page as test-results/screens/NAME.png. */
+export async function screenshotScreen(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), fullPage: true });
+}
+
+/** The sign-in screen of a development build is showing. */
+export async function expectLoginScreen(page: Page): Promise<void> {
+  await expect(page.getByText('Development Mode')).toBeVisible();
+  await expect(page.getByText('Sign in with Email')).toBeVisible();
+}
+
+export async function expectHomeScreen(page: Page): Promise<void> {
+  await expect(page.getByText('My Groups')).toBeVisible();
+}
+
+/** Types the address on the sign-in screen and takes the e-mail way in. */
+export async function startWithEmail(page: Page, email: string): Promise<void> {
+  await page.getByTestId('email-field').fill(email);
+  await page.getByText('Sign in with Email').click();
+}
+
+/** Signs in on the password screen. */
+export async function enterPassword(page: Page, password: string): Promise<void> {
+  await expect(page.getByTestId('password-field')).toBeVisible();
+  await page.getByTestId('password-field').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** Closes the dialog on top with its button of that label. */
+export async function pressDialogButton(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}

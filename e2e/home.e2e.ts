@@ -1,0 +1,76 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import {
+  enterPassword,
+  expectHomeScreen,
+  expectLoginScreen,
+  screenshotScreen,
+  startWithEmail,
+} from './appPages';
+import { expect, test } from './harness';
+
+/** A REST call as the holder of `idToken`; resolves with the reply's data. */
+async function call(
+  request: APIRequestContext,
+  idToken: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+) {
+  const reply = await request.fetch(`/v1/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${idToken}` },
+    data: body,
+  });
+  expect(reply.ok()).toBe(true);
+  const envelope = (await reply.json()) as { data: unknown; error: unknown };
+  expect(envelope.error ?? null).toBeNull();
+  return envelope.data;
+}
+
+const newGroup = (name: string, description: string) => ({
+  id: 0,
+  name,
+  masterName: null,
+  description,
+  recommendationWeight: 0,
+  emblem: null,
+  state: null,
+});
+
+test('the home screen lists the groups; a pending join request can be withdrawn', async ({
+  page,
+  emulator,
+}) => {
+  const owner = await emulator.createVerifiedAccount();
+  const ownerToken = await emulator.signIn(owner.email, owner.password);
+  await call(page.request, ownerToken, 'GET', 'auth?platform=unknown');
+  const clubId = await call(
+    page.request,
+    ownerToken,
+    'POST',
+    'groups',
+    newGroup('Tuesday Club', 'Weekly league nights'),
+  );
+
+  const member = await emulator.createVerifiedAccount();
+  const memberToken = await emulator.signIn(member.email, member.password);
+  await call(page.request, memberToken, 'GET', 'auth?platform=unknown');
+  await call(page.request, memberToken, 'POST', 'groups', newGroup('Friday Club', 'Our own group'));
+  await call(page.request, memberToken, 'POST', `groups/${clubId}/join`, { nickname: 'newbie' });
+
+  await page.goto('/');
+  await expectLoginScreen(page);
+  await startWithEmail(page, member.email);
+  await enterPassword(page, member.password);
+  await expectHomeScreen(page);
+  await expect(page.getByText('Friday Club')).toBeVisible();
+  await expect(page.getByText('Tuesday Club')).toBeVisible();
+  await expect(page.getByText('Registered awaiting approval')).toHaveCount(1);
+  await screenshotScreen(page, 'home-with-groups');
+
+  await page.getByText('Tuesday Club').click();
+  await page.getByText('Of the registration request cancellation').click();
+  await expect(page.getByText('Tuesday Club')).toHaveCount(0);
+  await expect(page.getByText('Friday Club')).toBeVisible();
+});

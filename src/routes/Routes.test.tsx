@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { navigationProvider, useNavigationParams } from '@/providers/coreProviders';
+import { ProviderContainer, ProviderRoot } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { RouteOptions } from '@/routes/RouteOptions';
+import { Routes } from '@/routes/Routes';
+import { held } from '@/services/testing/apiTestServer';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+
+/** The app on its sign-in screen (nobody signed in), ready for pushes. */
+async function appOnLogin() {
+  api.defaults();
+  const app = renderApp();
+  await findText('Sign in with Email');
+  return app;
+}
+
+const stackRoutes = (container: ProviderContainer) =>
+  container.read(navigationProvider).navigatorKey.getRootState()?.routes ?? [];
+
+describe('the route table', () => {
+  it.each([
+    ['/test1', () => screen.findByTestId('test1-page')],
+    ['/test2', () => screen.findByTestId('test2-page')],
+    ['/', () => screen.findByTestId('loading-screen')],
+    ['/login', () => findText('Sign in with Google')],
+    ['/sign-in-with-password', () => findText('I forgot the password')],
+    // Without "isRegister" the password screen is in change mode.
+    ['/change-password', () => findText('please enter a new password.')],
+    ['/home', () => findText('My Groups')],
+  ])('%s opens its screen', async (name, shown) => {
+    await appOnLogin();
+    // The loading screen would hand over at once; its version query waits here.
+    api.on('get', 'appversions/android', held().reply);
+    await act(async () => {
+      void getRouteNavigator().pushNamed(name, new RouteOptions());
+    });
+    await shown();
+  });
+
+  it('lists every route it builds', () => {
+    expect(Routes.names).toEqual([
+      '/test1',
+      '/test2',
+      '/',
+      '/login',
+      '/sign-in-with-password',
+      '/change-password',
+      '/home',
+    ]);
+  });
+
+  it.each(['/group', '/home/', '/Login', '/group-search'])(
+    '%s has no screen yet: the no-route page',
+    async (name) => {
+      await appOnLogin();
+      await act(async () => {
+        void getRouteNavigator().pushNamed(name, new RouteOptions());
+      });
+      await findText(`No route defined for ${name}`);
+    },
+  );
+
+  it('a route that takes options refuses any other argument', () => {
+    expect(() =>
+      Routes.onGenerateRoute({ name: '/sign-in-with-password', arguments: { email: 'a@b.c' } }),
+    ).toThrow(TypeError);
+  });
+
+  it('a page built through the table sees the ids of its options as navigation params', () => {
+    function Ids() {
+      const params = useNavigationParams();
+      return <Text>{`group ${params?.groupId} league ${params?.leagueId}`}</Text>;
+    }
+    const route = Routes.getRoute({ name: '/any', arguments: new RouteOptions(null, 3, 4) }, () => <Ids />);
+    render(<ProviderRoot container={new ProviderContainer()}>{route.page}</ProviderRoot>);
+    expect(screen.getByText('group 3 league 4')).toBeTruthy();
+  });
+});
+
+describe('pushes', () => {
+  function Closer({ result }: { result: unknown }) {
+    const close = usePageClose();
+    return <Text onPress={() => close(result)}>close page</Text>;
+  }
+
+  it('a pushed view closes with its result; the push resolves with it', async () => {
+    await appOnLogin();
+    let pushed!: Promise<unknown>;
+    await act(async () => {
+      pushed = getRouteNavigator().push('/group-create', <Closer result={{ id: 9 }} />, {
+        fullscreenDialog: true,
+      });
+    });
+    fireEvent.press(await findText('close page'));
+    await expect(pushed).resolves.toEqual({ id: 9 });
+    await findText('Sign in with Email');
+  });
+
+  it('a page that goes back without a result resolves its push with nothing', async () => {
+    const { container } = await appOnLogin();
+    let pushed!: Promise<unknown>;
+    await act(async () => {
+      pushed = getRouteNavigator().pushNamed('/sign-in-with-password', new RouteOptions({ email: 'a@b.c' }));
+    });
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(stackRoutes(container)).toHaveLength(1);
+  });
+
+  it('pushNamedAndRemoveUntil leaves its page alone on the stack and resolves the pages it removed', async () => {
+    const { container } = await appOnLogin();
+    let covered!: Promise<unknown>;
+    await act(async () => {
+      covered = getRouteNavigator().pushNamed('/test1', new RouteOptions());
+    });
+    await screen.findByTestId('test1-page');
+    await act(async () => {
+      void getRouteNavigator().pushNamedAndRemoveUntil('/test2', new RouteOptions());
+    });
+    await screen.findByTestId('test2-page');
+    await expect(covered).resolves.toBeUndefined();
+    await waitFor(() => expect(stackRoutes(container).map((r) => r.name)).toEqual(['/test2']));
+  });
+});

@@ -1,0 +1,115 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Test1Page, Test2Page } from '@/app/TestPages';
+import { isDevelopment } from '@/config/settings';
+import type { IdentityUser } from '@/platform/identity';
+import { RouteScope } from '@/providers/coreProviders';
+import { RouteOptions } from '@/routes/RouteOptions';
+import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MessageHandler } from '@/screens/home/MessageHandler';
+import { LoadingScreen } from '@/screens/loading/LoadingScreen';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+
+import type { PageRoute, RouteSettings } from './pageStack';
+
+type RouteItemMap = Readonly<Record<string, unknown>>;
+
+/** `map[key]` when the map holds the key, otherwise nothing (also without a map). */
+export function getValue(map: RouteItemMap | null | undefined, key: string): unknown {
+  return map != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+function direct(settings: RouteSettings, page: ReactElement): PageRoute {
+  return { settings, page, fullscreenDialog: false };
+}
+
+/**
+ * The page of a route whose argument is a `RouteOptions`: the builder's screen for the item, in a
+ * scope whose navigation params are the options' ids.
+ */
+function getRoute<T>(
+  settings: RouteSettings,
+  builder: (item: T | undefined) => ReactElement,
+  { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
+): PageRoute {
+  const options = settings.arguments;
+  if (options !== undefined && options !== null && !(options instanceof RouteOptions)) {
+    throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
+  }
+  const item = (options ?? undefined)?.item as T | undefined;
+  const screen = builder(item);
+  const page = options?.params ? <RouteScope params={options.params}>{screen}</RouteScope> : screen;
+  return { settings, page, fullscreenDialog };
+}
+
+type RouteBuilder = (settings: RouteSettings) => PageRoute;
+
+// Matched by exact name, in this order. Screens of later features join the table with them.
+const table: readonly (readonly [string, RouteBuilder])[] = [
+  ['/test1', (s) => direct(s, <Test1Page />)],
+  ['/test2', (s) => direct(s, <Test2Page />)],
+  ['/', (s) => direct(s, <LoadingScreen />)],
+  ['/login', (s) => direct(s, <LoginScreen />)],
+  [
+    '/sign-in-with-password',
+    (s) =>
+      getRoute<RouteItemMap>(s, (map) => (
+        <LoginWithPasswordScreen
+          email={(getValue(map, 'email') as string | undefined) ?? ''}
+          mayRegister={getValue(map, 'mayRegister') === true}
+        />
+      )),
+  ],
+  [
+    '/change-password',
+    (s) =>
+      getRoute<RouteItemMap>(s, (map) => (
+        <ChangePasswordScreen
+          isRegister={getValue(map, 'isRegister') === true}
+          firebaseUser={(getValue(map, 'firebaseUser') as IdentityUser | null | undefined) ?? null}
+          email={(getValue(map, 'email') as string | null | undefined) ?? null}
+        />
+      )),
+  ],
+  [
+    '/home',
+    (s) =>
+      direct(
+        s,
+        <MessageHandler>
+          <HomeScreen />
+        </MessageHandler>,
+      ),
+  ],
+];
+
+function NoRoutePage({ name }: { name: string }) {
+  return (
+    <View style={styles.noRoute}>
+      <Text>{`No route defined for ${name}`}</Text>
+    </View>
+  );
+}
+
+export const Routes = {
+  /** Set in development builds (`EXPO_PUBLIC_DEVELOPMENT=1`); fixed for the life of the process. */
+  isDevelopment,
+
+  /** The route names of the table, in matching order. */
+  names: table.map(([name]) => name) as readonly string[],
+
+  onGenerateRoute(settings: RouteSettings): PageRoute {
+    const match = table.find(([name]) => name === settings.name);
+    return match ? match[1](settings) : direct(settings, <NoRoutePage name={settings.name} />);
+  },
+
+  getRoute,
+};
+
+const styles = StyleSheet.create({
+  noRoute: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

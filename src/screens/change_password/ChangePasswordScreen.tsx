@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { IdentityUser } from '@/platform/identity';
+import { createAccount, updatePassword } from '@/platform/identitySignIn';
+import { usePageClose } from '@/routes/pageStack';
+
+export interface ChangePasswordScreenProps {
+  isRegister: boolean;
+  /** The account whose password changes; none creates a new account. */
+  firebaseUser: IdentityUser | null;
+  email: string | null;
+}
+
+/** The address and greeting name of the screen: the user's own when one is given. */
+export function accountNames(firebaseUser: IdentityUser | null, email: string | null) {
+  const address = (firebaseUser ? firebaseUser.email : email) ?? email ?? '';
+  const displayName = firebaseUser?.displayName || address.split('@')[0];
+  return { address, displayName };
+}
+
+/**
+ * Asks for a password twice; creates the account (sign-up) or sets the given user's password, and
+ * closes with that user.
+ */
+export function ChangePasswordScreen({ isRegister, firebaseUser, email }: ChangePasswordScreenProps) {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const close = usePageClose();
+  const [{ address, displayName }] = useState(() => accountNames(firebaseUser, email));
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [confirmationTouched, setConfirmationTouched] = useState(false);
+  const ctx = (): BuildContext => context;
+
+  const matches = confirmation === password;
+
+  const submit = async () => {
+    if (!matches) {
+      setConfirmationTouched(true);
+      return;
+    }
+    Keyboard.dismiss();
+    const work: Promise<IdentityUser> = firebaseUser
+      ? updatePassword(firebaseUser, password).then(() => firebaseUser)
+      : createAccount(address, password);
+    await showProgressDialogWithBackgroundWork(ctx(), work, {
+      onDone: (user) => close(user),
+      onError: (message) => showSimpleDialog(ctx(), message),
+    });
+  };
+
+  const l = context.l;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={isRegister ? l.passwordSetting : l.changePassword} />
+        <Button textColor={theme.colors.primary} onPress={() => void submit()} testID="save-password">
+          {context.ml.saveButtonLabel}
+        </Button>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {isRegister ? (
+          <>
+            <Text variant="titleLarge">{`Hello ${displayName}!`}</Text>
+            <Text variant="bodyMedium">{l.registerPasswordOn(address)}</Text>
+          </>
+        ) : (
+          <Text variant="bodyMedium">{l.enterNewPassword}</Text>
+        )}
+        <TextInput
+          label={l.password}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="new-password-field"
+        />
+        <TextInput
+          label={l.confirmPassword}
+          value={confirmation}
+          onChangeText={(text) => {
+            setConfirmation(text);
+            setConfirmationTouched(true);
+          }}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          error={confirmationTouched && !matches}
+          testID="confirm-password-field"
+        />
+        {confirmationTouched && !matches ? (
+          <HelperText type="error">{l.confirmPasswordNotMatch}</HelperText>
+        ) : null}
+        <View style={styles.gap10} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 20, gap: 8 },
+  gap10: { height: 10 },
+});

@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
+import { calls, FakeAuthError, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
+import { refused, unavailableText } from '@/services/testing/apiTestServer';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+beforeEach(() => api.defaults());
+
+const EMAIL_BUTTON = 'Sign in with Email';
+const HOME = 'My Groups';
+const ADDRESS = 'player@example.com';
+
+async function openLogin() {
+  renderApp();
+  await findText(EMAIL_BUTTON);
+}
+
+async function startWithEmail(address: string) {
+  fireEvent.changeText(screen.getByTestId('email-field'), address);
+  fireEvent.press(screen.getByText(EMAIL_BUTTON));
+}
+
+async function enterPassword(password: string) {
+  fireEvent.changeText(await screen.findByTestId('password-field', {}, { timeout: 4000 }), password);
+  fireEvent.press(screen.getByText('Login'));
+}
+
+const ops = () => calls.map((c) => c.op);
+const serviceSignIns = async () => (await api.requests()).filter((r) => r.path === 'auth').length;
+
+describe('the sign-in screen', () => {
+  it('fills in the address saved at the last sign-in', async () => {
+    await AsyncStorage.setItem('email', ADDRESS);
+    await openLogin();
+    await waitFor(() => expect(screen.getByTestId('email-field').props.value).toBe(ADDRESS));
+  });
+
+  it('an empty address asks for one and asks the provider nothing', async () => {
+    await openLogin();
+    await startWithEmail('');
+    await findText('Please enter your e-mail address.');
+    expect(ops()).toEqual([]);
+  });
+
+  it.each([
+    [['google.com'], 'This e-mail is already registered to Google account.'],
+    [['apple.com'], 'This e-mail is already registered to Apple account.'],
+    [['phone'], 'This e-mail is already registered.'],
+  ])('an address known through %j answers "%s"', async (methods, message) => {
+    identitySignInFake.addAccount({ email: ADDRESS, methods });
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await findText(message);
+    expect(screen.queryByTestId('password-field')).toBeNull();
+  });
+
+  it('an address with a password and Google opens the password screen; the right password leads home', async () => {
+    identitySignInFake.addAccount({
+      email: ADDRESS,
+      password: 'right-pw',
+      methods: ['google.com', 'password'],
+    });
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await enterPassword('right-pw');
+    await findText(HOME);
+    expect(await serviceSignIns()).toBe(1);
+  });
+
+  it('a provider that hides the methods of known addresses still lets the user sign in with the password', async () => {
+    identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
+    identitySignInFake.hideMethods();
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await enterPassword('right-pw');
+    await findText(HOME);
+    expect(ops()).not.toContain('createAccount');
+  });
+
+  it('a new address signs up: password screen, two passwords, then the verification e-mail; no service sign-in', async () => {
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await enterPassword('new-password');
+    await findText('password setting');
+    expect(screen.getByText('Hello player!')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('new-password-field'), 'new-password');
+    fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'new-password');
+    fireEvent.press(screen.getByTestId('save-password'));
+    await findText(/^It has been sent to authenticate e-mail to player@example\.com\./);
+    expect(ops()).toEqual([
+      'fetchSignInMethods',
+      'signInWithPassword',
+      'createAccount',
+      'sendVerificationEmail',
+    ]);
+    fireEvent.press(screen.getByText('OK'));
+    await findText(EMAIL_BUTTON);
+    expect(await serviceSignIns()).toBe(0);
+  });
+
+  it('the provider failing to answer shows its message', async () => {
+    await openLogin();
+    await startWithEmail('not-an-address');
+    await findText('Firebase: Error (auth/invalid-email).');
+  });
+
+  it('a failed service sign-in shows its text and stays', async () => {
+    identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
+    api.on('get', 'auth', refused(500));
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await enterPassword('right-pw');
+    await findText(unavailableText());
+    fireEvent.press(screen.getByText('OK'));
+    await findText(EMAIL_BUTTON);
+    expect(screen.queryByText(HOME)).toBeNull();
+  });
+
+  describe('Google', () => {
+    it('a cancelled sign-in shows nothing and stays', async () => {
+      identitySignInFake.googleAnswers('cancelled');
+      await openLogin();
+      fireEvent.press(screen.getByText('Sign in with Google'));
+      await waitFor(() => expect(ops()).toEqual(['signInWithGoogle']));
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(await serviceSignIns()).toBe(0);
+    });
+
+    it('a signed-in account goes on to the home screen', async () => {
+      identitySignInFake.googleAnswers({ email: 'g@example.com' });
+      await openLogin();
+      fireEvent.press(screen.getByText('Sign in with Google'));
+      await findText(HOME);
+    });
+
+    it("the provider's failure shows its message", async () => {
+      identitySignInFake.googleAnswers(new FakeAuthError('auth/account-exists-with-different-credential'));
+      await openLogin();
+      fireEvent.press(screen.getByText('Sign in with Google'));
+      await findText('Firebase: Error (auth/account-exists-with-different-credential).');
+    });
+  });
+});
+
+describe('the password screen', () => {
+  async function openPasswordScreen(account: { password?: string; verified?: boolean } = {}) {
+    identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw', ...account });
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await screen.findByTestId('password-field', {}, { timeout: 4000 });
+  }
+
+  it('a wrong password shows its message and the screen stays for another try', async () => {
+    await openPasswordScreen();
+    await enterPassword('wrong-pw');
+    await findText('Passwords do not match.');
+    fireEvent.press(screen.getByText('OK'));
+    await enterPassword('right-pw');
+    await findText(HOME);
+  });
+
+  it.each([
+    ['Resend', ['sendVerificationEmail']],
+    ['OK', []],
+  ])(
+    'an unverified address offers to resend; "%s" then closes the screen without a sign-in',
+    async (button, sent) => {
+      await openPasswordScreen({ verified: false });
+      await enterPassword('right-pw');
+      await findText(/^E-mail authentication is not completed\./);
+      fireEvent.press(screen.getByText(button));
+      if (sent.length > 0) {
+        await findText(/^It has been sent to authenticate e-mail to player@example\.com/);
+        fireEvent.press(screen.getByText('OK'));
+      }
+      await findText(EMAIL_BUTTON);
+      expect(ops().filter((op) => op === 'sendVerificationEmail')).toEqual(sent);
+      expect(await serviceSignIns()).toBe(0);
+    },
+  );
+
+  it('"I forgot the password" sends the reset e-mail only when confirmed, then closes', async () => {
+    await openPasswordScreen();
+    fireEvent.press(screen.getByText('I forgot the password'));
+    fireEvent.press(await findText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(ops()).not.toContain('sendPasswordReset');
+
+    fireEvent.press(screen.getByText('I forgot the password'));
+    fireEvent.press(await findText('Reset'));
+    await findText('Reset password link has been sent. Please check your email.');
+    fireEvent.press(screen.getByText('OK'));
+    await findText(EMAIL_BUTTON);
+    expect(ops()).toContain('sendPasswordReset');
+  });
+
+  it('a reset e-mail that cannot be sent says so and the screen stays', async () => {
+    await openPasswordScreen();
+    identitySignInFake.reset();
+    fireEvent.press(screen.getByText('I forgot the password'));
+    fireEvent.press(await findText('Reset'));
+    await findText('It failed to mail forwarding.');
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByTestId('password-field')).toBeTruthy();
+  });
+});

@@ -1,0 +1,284 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { primaryLight } from '@/app/themes';
+import { LoginButton } from '@/components/LoginButton';
+import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import { devAccounts, devPassword } from '@/config/settings';
+import { brovantApi, Server } from '@/networking/brovantApi';
+import type { IdentityUser } from '@/platform/identity';
+import {
+  fetchSignInMethods,
+  sendVerificationEmail,
+  signInWithApple,
+  signInWithGoogle,
+  signInWithPassword,
+} from '@/platform/identitySignIn';
+import { getString } from '@/platform/preferences';
+import { authServiceProvider } from '@/providers/coreProviders';
+import { useRead } from '@/providers/registry';
+import { Routes } from '@/routes/Routes';
+import { iconByCodePoint } from '@/utils/iconByCodePoint';
+
+import { REGISTER, type PasswordScreenResult } from './LoginWithPasswordScreen';
+
+const logo = require('../../../assets/images/logo.png');
+
+const EMAIL_ICON = 983534;
+const APPLE_ICON = 983093;
+const GOOGLE_ICON = 983725;
+
+function Icon({ codePoint }: { codePoint: number }) {
+  return <MaterialCommunityIcons name={iconByCodePoint(codePoint) ?? 'help'} size={18} color="#000000" />;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The sign-in screen: an e-mail address, Google or Apple, then the sign-in with the service. */
+export function LoginScreen() {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const read = useRead();
+  const [email, setEmail] = useState('');
+  const [server, setServer] = useState(Routes.isDevelopment ? Server.local : Server.live);
+
+  useEffect(() => {
+    let active = true;
+    getString('email').then(
+      (saved) => {
+        if (active && saved) setEmail(saved);
+      },
+      () => {},
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const ctx = (): BuildContext => context;
+  const showError = (e: unknown) => showSimpleDialog(ctx(), errorText(e));
+
+  const loginToServer = (firebaseUser: IdentityUser) =>
+    showProgressDialogWithBackgroundWork(ctx(), read(authServiceProvider).login(firebaseUser), {
+      onDone: () => {
+        void ctx().pushNamedAndRemoveUntil('/home');
+      },
+      onError: (message) => showSimpleDialog(ctx(), message),
+    });
+
+  const registerPassword = (firebaseUser?: IdentityUser | null) =>
+    ctx().pushNamed<Record<string, unknown>, IdentityUser>('/change-password', {
+      initialWith: { isRegister: true, firebaseUser: firebaseUser ?? null, email: email },
+    });
+
+  const signUp = async () => {
+    const user = await registerPassword();
+    if (!user) return;
+    await sendVerificationEmail(user);
+    await showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? email));
+  };
+
+  const signInWithPasswordScreen = async (mayRegister: boolean) => {
+    const result = await ctx().pushNamed<Record<string, unknown>, PasswordScreenResult>(
+      '/sign-in-with-password',
+      {
+        initialWith: mayRegister ? { email: email, mayRegister } : { email: email },
+      },
+    );
+    if (result === REGISTER) await signUp();
+    else if (result) await loginToServer(result);
+  };
+
+  const startWithEmail = async (address: string) => {
+    Keyboard.dismiss();
+    const l = ctx().l;
+    if (!address) {
+      await showSimpleDialog(ctx(), l.enterEmail);
+      return;
+    }
+    const progress = await showProgressDialog(ctx());
+    try {
+      const methods = await fetchSignInMethods(address);
+      await progress.hide();
+      if (methods.includes('password')) await signInWithPasswordScreen(false);
+      else if (methods.some((m) => m.includes('google')))
+        await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.googleAccount));
+      else if (methods.some((m) => m.includes('apple')))
+        await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.appleAccount));
+      else if (methods.length > 0) await showSimpleDialog(ctx(), l.alreadyRegisteredEmail);
+      // An empty answer is also what a provider that hides the methods of known addresses gives,
+      // so the password screen decides whether the address is new.
+      else await signInWithPasswordScreen(true);
+    } catch (e) {
+      await progress.hide();
+      await showError(e);
+    }
+  };
+
+  const startWithProvider = async (signIn: () => Promise<IdentityUser | null>) => {
+    const progress = await showProgressDialog(ctx());
+    let user: IdentityUser | null;
+    try {
+      user = await signIn();
+      await progress.hide();
+    } catch (e) {
+      await progress.hide();
+      await showError(e);
+      return;
+    }
+    if (user) await loginToServer(user);
+  };
+
+  const loginWithTestAccount = async (address: string) => {
+    let user: IdentityUser;
+    try {
+      user = await signInWithPassword(address, devPassword);
+    } catch (e) {
+      await showError(e);
+      return;
+    }
+    await loginToServer(user);
+  };
+
+  const chooseServer = (next: Server) => {
+    brovantApi.changeServer(next);
+    setServer(next);
+  };
+
+  const l = context.l;
+  const apple = (
+    <LoginButton
+      key="apple"
+      icon={<Icon codePoint={APPLE_ICON} />}
+      label={l.signInWith('Apple')}
+      onPressed={() => void startWithProvider(signInWithApple)}
+    />
+  );
+  const google = (
+    <LoginButton
+      key="google"
+      icon={<Icon codePoint={GOOGLE_ICON} />}
+      label={l.signInWith('Google')}
+      onPressed={() => void startWithProvider(signInWithGoogle)}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
+      {Routes.isDevelopment ? <DevelopmentAppBar server={server} onChoose={chooseServer} /> : null}
+      <SafeAreaView
+        style={styles.page}
+        edges={Routes.isDevelopment ? ['bottom', 'left', 'right'] : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <View style={styles.gap60} />
+          <TextInput
+            mode="flat"
+            label={l.email}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            style={styles.emailField}
+            textColor="#FFFFFF"
+            cursorColor={primaryLight}
+            underlineColor={primaryLight}
+            activeUnderlineColor={primaryLight}
+            theme={{ colors: { onSurfaceVariant: primaryLight, primary: primaryLight } }}
+            testID="email-field"
+          />
+          <View style={styles.gap8} />
+          <LoginButton
+            icon={<Icon codePoint={EMAIL_ICON} />}
+            label={l.signInWith(l.email)}
+            onPressed={() => void startWithEmail(email.trim())}
+          />
+          <Text style={styles.or}>{l.or}</Text>
+          <View style={styles.providers}>{Platform.OS === 'ios' ? [apple, google] : [google, apple]}</View>
+          {Routes.isDevelopment ? (
+            <View style={styles.dev}>
+              <Text style={styles.white}>{`Api root: ${brovantApi.baseAddress}`}</Text>
+              {devAccounts.map((account) => (
+                <Button
+                  key={account.email}
+                  mode="contained-tonal"
+                  onPress={() => void loginWithTestAccount(account.email)}
+                  style={styles.devButton}
+                >
+                  {account.label}
+                </Button>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const SERVERS: readonly { server: Server; label: string }[] = [
+  { server: Server.local, label: 'Local' },
+  { server: Server.live, label: 'Live' },
+];
+
+function DevelopmentAppBar({ server, onChoose }: { server: Server; onChoose: (server: Server) => void }) {
+  const [open, setOpen] = useState(false);
+  const label = SERVERS.find((s) => s.server === server)?.label ?? '';
+  const anchor = (
+    <Button
+      icon="menu-down"
+      contentStyle={styles.dropDown}
+      onPress={() => setOpen(true)}
+      testID="server-choice"
+    >
+      {label}
+    </Button>
+  );
+  return (
+    <Appbar.Header>
+      <Appbar.Content title="Development Mode" />
+      {/* Mounted only while open: a closed menu hands the focus to its anchor, away from the fields. */}
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+          {SERVERS.map((s) => (
+            <Menu.Item
+              key={s.label}
+              title={s.label}
+              onPress={() => {
+                setOpen(false);
+                onChoose(s.server);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { height: 150, width: '100%' },
+  gap60: { height: 60 },
+  gap8: { height: 8 },
+  emailField: { backgroundColor: 'transparent' },
+  or: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10 },
+  providers: { gap: 8 },
+  dev: { marginTop: 16, gap: 8 },
+  white: { color: '#FFFFFF' },
+  devButton: { alignSelf: 'stretch' },
+  dropDown: { flexDirection: 'row-reverse' },
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+
+import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { IdentityUser } from '@/platform/identity';
+import { identityErrorCode } from '@/platform/identityErrors';
+import { sendPasswordReset, sendVerificationEmail, signInWithPassword } from '@/platform/identitySignIn';
+import { usePageClose } from '@/routes/pageStack';
+
+/** What the password screen closes with when the address turned out to have no account. */
+export const REGISTER = 'register';
+
+/** The signed-in user, `REGISTER` for an address without an account, or nothing. */
+export type PasswordScreenResult = IdentityUser | typeof REGISTER | undefined;
+
+// "invalid-credential" is what providers that hide unknown addresses answer for a wrong password.
+const WRONG_PASSWORD = new Set([
+  'wrong-password',
+  'ERROR_WRONG_PASSWORD',
+  'invalid-credential',
+  'invalid-login-credentials',
+]);
+
+export interface LoginWithPasswordScreenProps {
+  email: string;
+  /** The provider named no sign-in methods for the address, so it may have no account yet. */
+  mayRegister?: boolean;
+}
+
+/** Signs in an address with its password; closes with the user once the address is verified. */
+export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWithPasswordScreenProps) {
+  const context = useBuildContext();
+  const close = usePageClose();
+  const [password, setPassword] = useState('');
+  const ctx = (): BuildContext => context;
+
+  const sendVerification = (user: IdentityUser) =>
+    showProgressDialogWithBackgroundWork(ctx(), sendVerificationEmail(user), {
+      onDone: () => showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? email)),
+    });
+
+  const login = async () => {
+    const l = ctx().l;
+    const progress = await showProgressDialog(ctx());
+    let user: IdentityUser;
+    try {
+      user = await signInWithPassword(email, password);
+      await progress.hide();
+    } catch (e) {
+      await progress.hide();
+      const code = identityErrorCode(e);
+      if (mayRegister && code === 'user-not-found') close(REGISTER);
+      else if (code !== null && WRONG_PASSWORD.has(code)) await showSimpleDialog(ctx(), l.wrongPassword);
+      else await showSimpleDialog(ctx(), e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (user.emailVerified) {
+      close(user);
+      return;
+    }
+    const resend = await showSimpleDialog(ctx(), l.needsEmailVerification(user.email ?? email), {
+      confirmText: l.resend,
+      cancelText: ctx().ml.okButtonLabel,
+    });
+    if (resend) await sendVerification(user);
+    close();
+  };
+
+  const changePassword = async () => {
+    const l = ctx().l;
+    const confirmed = await showSimpleDialog(ctx(), l.resetPasswordConfirm, {
+      confirmText: l.reset,
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    try {
+      await sendPasswordReset(email);
+    } catch {
+      await showSimpleDialog(ctx(), l.sendMailFailed);
+      return;
+    }
+    await showSimpleDialog(ctx(), l.resetPasswordMailSended);
+    close();
+  };
+
+  const l = context.l;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={l.signInWith(l.email)} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput label={l.email} value={email} editable={false} testID="email-field" />
+        <TextInput
+          label={l.password}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          textContentType="password"
+          numberOfLines={1}
+          onSubmitEditing={() => void login()}
+          testID="password-field"
+        />
+        <View style={styles.gap16} />
+        <Button mode="contained" textColor="#FFFFFF" onPress={() => void login()}>
+          {l.signIn}
+        </Button>
+        <View style={styles.gap32} />
+        <Button mode="text" onPress={() => void changePassword()}>
+          {l.forgotPassword}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, alignItems: 'stretch' },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+});

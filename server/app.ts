@@ -12,6 +12,7 @@ import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
 import { MAX_UPLOAD_BYTES } from './http/upload';
+import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
@@ -89,6 +90,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   );
 
   fs.mkdirSync(imageDir, { recursive: true });
+  registerDefaultImages(app, '/storage/');
   app.register(fastifyStatic, { root: path.resolve(imageDir), prefix: '/storage/', decorateReply: false });
   if (options.webDir) {
     app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: true });

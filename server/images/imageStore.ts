@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-export type ImageKind = 'group_emblems' | 'team_emblems' | 'user_portraits';
+export const IMAGE_KINDS = ['group_emblems', 'team_emblems', 'user_portraits'] as const;
+export type ImageKind = (typeof IMAGE_KINDS)[number];
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

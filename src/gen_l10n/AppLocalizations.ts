@@ -192,6 +192,7 @@ export interface AppLocalizations {
   readonly contracted: string;
   readonly contracts: string;
   readonly create: string;
+  readonly createAccount: string;
   readonly createCompetition: string;
   readonly createGroup: string;
   readonly createGroupDescription: string;
@@ -526,6 +527,7 @@ export interface AppLocalizations {
   readonly transferMarketTitleNotMatch: string;
   readonly transferMarkets: string;
   readonly transferred: string;
+  readonly tryAgain: string;
   readonly tryAgainLater: string;
   readonly twice: string;
   readonly type: string;
@@ -558,5 +560,6 @@ export interface AppLocalizations {
   readonly withdrawalJoinRequest: string;
   readonly withdrawingJoinRequest: string;
   readonly wrongPassword: string;
+  readonly wrongPasswordOrNoAccount: string;
   readonly yearAgo: string;
 }

@@ -214,6 +214,7 @@ export const appLocalizationsEn: AppLocalizations = {
   contracted: 'Contract completion',
   contracts: 'Agreement',
   create: 'Create',
+  createAccount: 'Create account',
   createCompetition: 'Games created',
   createGroup: 'To create a group',
   createGroupDescription: 'Group name and description can be changed later.',
@@ -558,6 +559,7 @@ export const appLocalizationsEn: AppLocalizations = {
   transferMarketTitleNotMatch: 'The transfer market of the title does not match.',
   transferMarkets: 'Transfer Markets',
   transferred: 'Transferred',
+  tryAgain: 'Try again',
   tryAgainLater: 'Please try again later.',
   twice: 'Twice',
   type: 'Type',
@@ -594,5 +596,7 @@ export const appLocalizationsEn: AppLocalizations = {
   withdrawalJoinRequest: 'Of the registration request cancellation',
   withdrawingJoinRequest: 'Withdrawing the registration request',
   wrongPassword: 'Passwords do not match.',
+  wrongPasswordOrNoAccount:
+    'The password is wrong, or this e-mail is not registered yet.\nDo you want to create an account with this e-mail?',
   yearAgo: 'a year ago',
 };

@@ -195,6 +195,7 @@ export const appLocalizationsJa: AppLocalizations = {
   contracted: '契約完了',
   contracts: '契約',
   create: '作成',
+  createAccount: 'アカウント作成',
   createCompetition: '大会作成',
   createGroup: 'グループ作成',
   createGroupDescription: 'グループ名と説明は後で変更することができます。',
@@ -535,6 +536,7 @@ export const appLocalizationsJa: AppLocalizations = {
   transferMarketTitleNotMatch: '移籍市場のタイトルが一致しません。',
   transferMarkets: '移籍市場一覧',
   transferred: '移籍',
+  tryAgain: 'もう一度入力',
   tryAgainLater: 'しばらく後にもう一度試してください。',
   twice: '二度',
   type: 'タイプ',
@@ -570,5 +572,7 @@ export const appLocalizationsJa: AppLocalizations = {
   withdrawalJoinRequest: '加入申請の取り消し',
   withdrawingJoinRequest: '加入申請を取り消しています',
   wrongPassword: 'パスワードが一致しません。',
+  wrongPasswordOrNoAccount:
+    'パスワードが正しくないか、このメールはまだ登録されていません。\nこのメールでアカウントを作成しますか？',
   yearAgo: '1年前',
 };

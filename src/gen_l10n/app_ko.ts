@@ -196,6 +196,7 @@ export const appLocalizationsKo: AppLocalizations = {
   contracted: '계약 완료',
   contracts: '계약',
   create: '생성',
+  createAccount: '계정 생성',
   createCompetition: '대회 생성',
   createGroup: '그룹 생성',
   createGroupDescription: '그룹 이름과 설명은 나중에 변경할 수 있습니다.',
@@ -536,6 +537,7 @@ export const appLocalizationsKo: AppLocalizations = {
   transferMarketTitleNotMatch: '이적시장 제목이 일치하지 않습니다.',
   transferMarkets: '이적시장 목록',
   transferred: '이적',
+  tryAgain: '다시 입력',
   tryAgainLater: '잠시 후에 다시 시도해 주세요.',
   twice: '두번',
   type: '타입',
@@ -570,5 +572,7 @@ export const appLocalizationsKo: AppLocalizations = {
   withdrawalJoinRequest: '가입 신청 취소',
   withdrawingJoinRequest: '가입 신청을 취소하는 중',
   wrongPassword: '비밀번호가 일치하지 않습니다.',
+  wrongPasswordOrNoAccount:
+    '비밀번호가 올바르지 않거나 아직 등록되지 않은 이메일입니다.\n이 이메일로 계정을 생성하시겠습니까?',
   yearAgo: '1년 전',
 };

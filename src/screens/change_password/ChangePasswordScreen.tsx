@@ -6,6 +6,7 @@ import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialo
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { IdentityUser } from '@/platform/identity';
+import { identityErrorCode } from '@/platform/identityErrors';
 import { createAccount, updatePassword } from '@/platform/identitySignIn';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -47,7 +48,12 @@ export function ChangePasswordScreen({ isRegister, firebaseUser, email }: Change
     Keyboard.dismiss();
     const work: Promise<IdentityUser> = firebaseUser
       ? updatePassword(firebaseUser, password).then(() => firebaseUser)
-      : createAccount(address, password);
+      : createAccount(address, password).catch((e: unknown) => {
+          // Reached when a provider that hides known addresses let an existing one try to sign up.
+          if (identityErrorCode(e) === 'email-already-in-use')
+            throw new Error(ctx().l.alreadyRegisteredEmail);
+          throw e;
+        });
     await showProgressDialogWithBackgroundWork(ctx(), work, {
       onDone: (user) => close(user),
       onError: (message) => showSimpleDialog(ctx(), message),

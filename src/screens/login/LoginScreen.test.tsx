@@ -150,6 +150,65 @@ describe('the sign-in screen', () => {
   });
 });
 
+describe('a provider that hides which addresses have accounts', () => {
+  const AMBIGUOUS = /^The password is wrong, or this e-mail is not registered yet\./;
+
+  beforeEach(() => identitySignInFake.hideMethods());
+
+  async function failSignIn(password: string) {
+    await openLogin();
+    await startWithEmail(ADDRESS);
+    await enterPassword(password);
+    await findText(AMBIGUOUS);
+  }
+
+  async function setPasswords(password: string) {
+    fireEvent.changeText(screen.getByTestId('new-password-field'), password);
+    fireEvent.changeText(screen.getByTestId('confirm-password-field'), password);
+    fireEvent.press(screen.getByTestId('save-password'));
+  }
+
+  it('a new address is offered the sign-up, which creates the account and sends the verification e-mail', async () => {
+    await failSignIn('new-password');
+    fireEvent.press(screen.getByText('Create account'));
+    await findText('password setting');
+    await setPasswords('new-password');
+    await findText(/^It has been sent to authenticate e-mail to player@example\.com\./);
+    expect(ops()).toEqual([
+      'fetchSignInMethods',
+      'signInWithPassword',
+      'createAccount',
+      'sendVerificationEmail',
+    ]);
+    expect(identitySignInFake.account(ADDRESS)?.password).toBe('new-password');
+  });
+
+  it('a wrong password of an existing address: "Try again" keeps the password screen for another try', async () => {
+    identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
+    await failSignIn('wrong-pw');
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(screen.queryByText('password setting')).toBeNull();
+    await enterPassword('right-pw');
+    await findText(HOME);
+    expect(ops()).not.toContain('createAccount');
+  });
+
+  it('an existing address that chooses the sign-up is told it is already registered, and nothing is sent', async () => {
+    identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
+    await failSignIn('wrong-pw');
+    fireEvent.press(screen.getByText('Create account'));
+    await findText('password setting');
+    await setPasswords('other-password');
+    await findText('This e-mail is already registered.');
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('password setting')).toBeTruthy();
+    expect(ops()).not.toContain('sendVerificationEmail');
+    expect(identitySignInFake.account(ADDRESS)?.password).toBe('right-pw');
+    expect(await serviceSignIns()).toBe(0);
+  });
+});
+
 describe('the password screen', () => {
   async function openPasswordScreen(account: { password?: string; verified?: boolean } = {}) {
     identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw', ...account });

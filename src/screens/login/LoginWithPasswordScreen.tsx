@@ -16,13 +16,10 @@ export const REGISTER = 'register';
 /** The signed-in user, `REGISTER` for an address without an account, or nothing. */
 export type PasswordScreenResult = IdentityUser | typeof REGISTER | undefined;
 
-// "invalid-credential" is what providers that hide unknown addresses answer for a wrong password.
-const WRONG_PASSWORD = new Set([
-  'wrong-password',
-  'ERROR_WRONG_PASSWORD',
-  'invalid-credential',
-  'invalid-login-credentials',
-]);
+// Under e-mail enumeration protection the provider gives these codes both for a wrong password and
+// for an address without an account.
+const WRONG_PASSWORD_OR_NO_ACCOUNT = new Set(['invalid-credential', 'invalid-login-credentials']);
+const WRONG_PASSWORD = new Set(['wrong-password', 'ERROR_WRONG_PASSWORD', ...WRONG_PASSWORD_OR_NO_ACCOUNT]);
 
 export interface LoginWithPasswordScreenProps {
   email: string;
@@ -42,6 +39,17 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
       onDone: () => showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? email)),
     });
 
+  // An existing address that takes this road is refused at sign-up as already registered.
+  const offerSignUp = async () => {
+    const l = ctx().l;
+    const register = await showSimpleDialog(ctx(), l.wrongPasswordOrNoAccount, {
+      showCancelButton: true,
+      confirmText: l.createAccount,
+      cancelText: l.tryAgain,
+    });
+    if (register) close(REGISTER);
+  };
+
   const login = async () => {
     const l = ctx().l;
     const progress = await showProgressDialog(ctx());
@@ -53,6 +61,7 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
       await progress.hide();
       const code = identityErrorCode(e);
       if (mayRegister && code === 'user-not-found') close(REGISTER);
+      else if (mayRegister && code !== null && WRONG_PASSWORD_OR_NO_ACCOUNT.has(code)) await offerSignUp();
       else if (code !== null && WRONG_PASSWORD.has(code)) await showSimpleDialog(ctx(), l.wrongPassword);
       else await showSimpleDialog(ctx(), e instanceof Error ? e.message : String(e));
       return;

@@ -19,8 +19,7 @@ import {
   setTeamEmblem,
   setTeamName,
 } from '../db/teams';
-import { findUser } from '../db/users';
-import { objectBody, pathId, requiredInteger, requiredName, type JsonObject } from '../http/body';
+import { objectBody, pathId, requiredInteger, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
@@ -29,17 +28,12 @@ import { playerJson } from '../records/playerJson';
 import { historyJson, managerJson, teamJson } from '../records/teamJson';
 import { isActiveMember, requireMember } from '../rules/groupAccess';
 import { canSeeProperties, requireLeague, requireOwner, requireTeam } from '../rules/teamAccess';
+import { requiredUserId } from '../rules/users';
 import { inTransaction, type RouteContext } from './RouteContext';
 
 const MAX_STARTERS = 11;
 const MAX_PITCH = 255;
 const MAX_BENCH_SLOT = 6;
-
-function managerUserId(db: Db, body: JsonObject): number {
-  const userId = requiredInteger(body, 'managerUserId', 1, Number.MAX_SAFE_INTEGER);
-  if (!findUser(db, userId)) throw badRequest('"managerUserId" names no user.');
-  return userId;
-}
 
 /** A lineup is at most eleven starters on the pitch and a bench of seven slots, each player once. */
 function lineupEntries(db: Db, teamId: number, raw: unknown): LineupEntry[] {
@@ -154,7 +148,7 @@ export function leagueTeamRoutes(app: FastifyInstance, { db, images }: RouteCont
     inTransaction(db, () => {
       const team = requireTeam(db, teamId);
       requireOwner(db, team, user.id);
-      const targetId = managerUserId(db, objectBody(request.body));
+      const targetId = requiredUserId(db, objectBody(request.body), 'managerUserId');
       if (!isActiveMember(findMember(db, team.group_id, targetId))) {
         throw forbidden('Only active members of the group can become coaches.');
       }
@@ -172,7 +166,7 @@ export function leagueTeamRoutes(app: FastifyInstance, { db, images }: RouteCont
     inTransaction(db, () => {
       const team = requireTeam(db, teamId);
       requireOwner(db, team, user.id);
-      const targetId = managerUserId(db, objectBody(request.body));
+      const targetId = requiredUserId(db, objectBody(request.body), 'managerUserId');
       if (!isCoach(db, teamId, targetId)) throw forbidden('That user is not a coach of this team.');
       removeCoach(db, teamId, targetId);
     });

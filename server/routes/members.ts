@@ -16,9 +16,9 @@ import {
 } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import { findUser } from '../db/users';
-import { objectBody, oneOf, pathId, requiredInteger, requiredName, type JsonObject } from '../http/body';
+import { objectBody, oneOf, pathId, requiredInteger, requiredName } from '../http/body';
 import { success } from '../http/envelope';
-import { badRequest, forbidden, notFound } from '../http/HttpError';
+import { forbidden, notFound } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { pngOf, readUpload } from '../http/upload';
 import { memberJson } from '../records/groupJson';
@@ -29,14 +29,8 @@ import {
   requireMaster,
   requireMember,
 } from '../rules/groupAccess';
+import { requiredUserId } from '../rules/users';
 import { inTransaction, type RouteContext } from './RouteContext';
-
-/** The body's "userId" must name a user; whether he may be the target is the caller's rule. */
-function targetUserId(db: Db, body: JsonObject): number {
-  const userId = requiredInteger(body, 'userId', 1, Number.MAX_SAFE_INTEGER);
-  if (!findUser(db, userId)) throw badRequest('"userId" names no user.');
-  return userId;
-}
 
 function requirePathUser(db: Db, params: unknown): number {
   const userId = pathId(params, 'userId');
@@ -64,7 +58,7 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
       requireGroup(db, groupId);
       requireMaster(db, groupId, user.id);
       const body = objectBody(request.body);
-      const targetId = targetUserId(db, body);
+      const targetId = requiredUserId(db, body, 'userId');
       const role = requiredInteger(body, 'role');
       oneOf(role, [Role.manager, Role.member], 'role');
       const target = findMember(db, groupId, targetId);
@@ -82,7 +76,7 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
     inTransaction(db, () => {
       requireGroup(db, groupId);
       requireMaster(db, groupId, user.id);
-      const targetId = targetUserId(db, objectBody(request.body));
+      const targetId = requiredUserId(db, objectBody(request.body), 'userId');
       if (targetId === user.id || !isActiveMember(findMember(db, groupId, targetId))) {
         throw forbidden('The master role can be handed only to another active member.');
       }
@@ -99,7 +93,7 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
       requireGroup(db, groupId);
       requireMaster(db, groupId, user.id);
       const body = objectBody(request.body);
-      const targetId = targetUserId(db, body);
+      const targetId = requiredUserId(db, body, 'userId');
       const state = requiredInteger(body, 'state');
       oneOf(state, [MemberState.deleted], 'state');
       if (targetId === user.id) {

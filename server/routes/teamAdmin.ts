@@ -13,7 +13,6 @@ import {
   setTeamEnabled,
   setTeamMaster,
 } from '../db/teams';
-import { findUser } from '../db/users';
 import {
   MAX_AMOUNT,
   objectBody,
@@ -28,6 +27,7 @@ import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { isActiveMember } from '../rules/groupAccess';
 import { changeByManager } from '../rules/properties';
 import { requireLeagueManager, requireTeam } from '../rules/teamAccess';
+import { requiredUserId } from '../rules/users';
 import { inTransaction, type RouteContext } from './RouteContext';
 
 /** The "type" of a property change counts budget as 0 and renew tickets as 1. */
@@ -63,8 +63,7 @@ export function teamAdminRoutes(app: FastifyInstance, { db }: RouteContext): voi
     inTransaction(db, () => {
       const team = requireTeam(db, teamId);
       requireLeagueManager(db, team, user.id);
-      const targetId = requiredInteger(objectBody(request.body), 'userId', 1, Number.MAX_SAFE_INTEGER);
-      if (!findUser(db, targetId)) throw badRequest('"userId" names no user.');
+      const targetId = requiredUserId(db, objectBody(request.body), 'userId');
       if (!isActiveMember(findMember(db, team.group_id, targetId))) {
         throw forbidden('Only active members of the group can own a team.');
       }

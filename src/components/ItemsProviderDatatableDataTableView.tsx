@@ -1,11 +1,11 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useRead, useWatch, type Provider } from '@/providers/registry';
+import type { Provider } from '@/providers/registry';
 
 import type { ItemsSource } from './ItemsProviderListView';
-import { CenteredProgress, LoadFailedMessage, useRefreshing } from './listStates';
+import { CenteredProgress, LoadFailedMessage, useRefreshableState } from './listStates';
 
 export type ColumnAlignment = 'start' | 'center' | 'end';
 
@@ -99,10 +99,7 @@ export function ItemsProviderDatatableDataTableView<T>({
   rowBuilder,
   rowHeight,
 }: ItemsProviderDatatableDataTableViewProps<T>) {
-  const state = useWatch(provider, (notifier) => notifier.state);
-  const read = useRead();
-  const refresh = useCallback(() => read(provider).refresh(), [read, provider]);
-  const { refreshing, onRefresh } = useRefreshing(refresh);
+  const { state, refreshing, onRefresh } = useRefreshableState(provider);
   const { width: screenWidth } = useWindowDimensions();
 
   if (state.items === null && state.isLoading) return <CenteredProgress />;

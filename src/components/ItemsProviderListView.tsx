@@ -1,11 +1,11 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useRead, useWatch, type Listenable, type Provider } from '@/providers/registry';
+import type { Listenable, Provider } from '@/providers/registry';
 import type { Items } from '@/repositories/Items';
 
-import { CenteredProgress, LoadFailedMessage, OneEntryList, useRefreshing } from './listStates';
+import { CenteredProgress, LoadFailedMessage, OneEntryList, useRefreshableState } from './listStates';
 
 /** What the whole-list views need of their notifier (an `ItemsNotifier`). */
 export interface ItemsSource<T> extends Listenable {
@@ -31,10 +31,7 @@ export function ItemsProviderListView<T>({
   topWidget,
   noItemsWidget,
 }: ItemsProviderListViewProps<T>) {
-  const state = useWatch(provider, (notifier) => notifier.state);
-  const read = useRead();
-  const refresh = useCallback(() => read(provider).refresh(), [read, provider]);
-  const { refreshing, onRefresh } = useRefreshing(refresh);
+  const { state, refreshing, onRefresh } = useRefreshableState(provider);
   const items = state.items;
 
   if (state.isLoaded && items && items.length > 0) {

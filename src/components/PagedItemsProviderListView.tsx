@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useRead, useWatch, type Listenable, type Provider } from '@/providers/registry';
+import { useRead, type Listenable, type Provider } from '@/providers/registry';
 import type { PagedItems } from '@/repositories/Items';
 
 import {
@@ -17,7 +17,7 @@ import {
   LoadFailedMessage,
   LoadingFooter,
   OneEntryList,
-  useRefreshing,
+  useRefreshableState,
 } from './listStates';
 
 /** What the paged list needs of its notifier (a `PagedItemsNotifier`). */
@@ -65,10 +65,8 @@ export function PagedItemsProviderListView<T>({
   shrinkWrap = false,
   topWidget,
 }: PagedItemsProviderListViewProps<T>) {
-  const state = useWatch(provider, (notifier) => notifier.state);
+  const { state, refreshing, onRefresh } = useRefreshableState(provider);
   const read = useRead();
-  const refresh = useCallback(() => read(provider).refresh(), [read, provider]);
-  const { refreshing, onRefresh } = useRefreshing(refresh);
 
   // Sizes of the shown list. A first page shorter than the screen sends no scroll events, so
   // layout and content changes check the distance to the end too.

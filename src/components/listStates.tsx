@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/localizations';
+import { useRead, useWatch, type Listenable, type Provider } from '@/providers/registry';
 
 import { ListTileMessage } from './ListTileMessage';
 
@@ -30,6 +31,22 @@ export function useRefreshing(refresh: () => Promise<unknown>): {
       });
   }, [refresh]);
   return { refreshing, onRefresh };
+}
+
+/** What every list view needs of its notifier: a state to show and a way to reload it. */
+interface RefreshableSource extends Listenable {
+  readonly state: unknown;
+  refresh(): Promise<unknown>;
+}
+
+/** The notifier's state, redrawn on change, with pull-to-refresh over its `refresh`. */
+export function useRefreshableState<N extends RefreshableSource>(
+  provider: Provider<N>,
+): { state: N['state']; refreshing: boolean; onRefresh: () => void } {
+  const state = useWatch(provider, (notifier) => notifier.state);
+  const read = useRead();
+  const refresh = useCallback(() => read(provider).refresh(), [read, provider]);
+  return { state, ...useRefreshing(refresh) };
 }
 
 /** The first load failed: "unable to load" over "try again later". */

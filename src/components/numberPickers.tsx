@@ -125,24 +125,13 @@ export async function showPlayerNumberPickerDialog(
   initValue: number | null | undefined,
   { title, minValue, maxValue, compactNumberFormat, ceiling = true }: PlayerNumberPickerOptions = {},
 ): Promise<number | undefined> {
-  const start = ceiling && initValue != null ? ceilToMultiple(initValue, baseIncrement) : initValue;
   const formatter = compactNumberFormat ? (value: number) => compactNumberFormat.format(value) : null;
-  const result = await openDialog<PickerResult<number> | undefined>(
-    (close) => (
-      <NumberPickerDialog
-        close={close}
-        title={title}
-        initValue={start}
-        minValue={minValue}
-        maxValue={maxValue}
-        allowNull={false}
-        increments={defaultSteps(baseIncrement)}
-        formatter={formatter}
-        ml={context.ml}
-      />
-    ),
-    undefined,
-  );
+  const result = await showNumberPickerDialog(baseIncrement, context, initValue, title, {
+    minValue,
+    maxValue,
+    compactNumberFormat: formatter,
+    ceiling,
+  });
   return result?.value ?? undefined;
 }
 

@@ -17,6 +17,12 @@ export interface TestServer {
   readonly requests: ReceivedRequest[];
   /** Answers every following request with `handler`. */
   handle(handler: Handler): void;
+  /** Keeps the replies to every following request back until `release`, so that loads can overlap. */
+  holdReplies(): void;
+  /** Answers every reply held back so far with this status and body. */
+  release(status: number, body?: unknown): void;
+  /** Resolves once `n` requests in all have come in. */
+  waitForRequests(n: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -58,11 +64,22 @@ export async function startTestServer(): Promise<TestServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const { port } = server.address() as AddressInfo;
   testServerAddress = `http://127.0.0.1:${port}`;
+  let held: http.ServerResponse[] = [];
   return {
     address: testServerAddress,
     requests,
     handle: (next) => {
       handler = next;
+    },
+    holdReplies: () => {
+      held = [];
+      handler = (_req, res) => held.push(res);
+    },
+    release: (status, body) => {
+      for (const res of held.splice(0)) reply(res, status, body);
+    },
+    waitForRequests: async (n) => {
+      while (requests.length < n) await new Promise((r) => setTimeout(r, 2));
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -6,6 +6,19 @@ function itemTypeName(items: readonly unknown[] | null): string {
   return first?.constructor?.name || 'unknown';
 }
 
+export interface ItemsInit<T> {
+  items?: readonly T[] | null;
+  isLoading?: boolean;
+  isLoaded?: boolean;
+  errorMessage?: string | null;
+}
+
+export interface PagedItemsInit<T> extends ItemsInit<T> {
+  totalItems?: number;
+  page?: number;
+  hasReachedMax?: boolean;
+}
+
 /** The state of a whole list: not loaded (items null), loading, loaded, or failed. */
 export class Items<T> extends ValueRecord {
   readonly items: readonly T[] | null;
@@ -13,14 +26,7 @@ export class Items<T> extends ValueRecord {
   readonly isLoaded: boolean;
   readonly errorMessage: string | null;
 
-  constructor(
-    fields: {
-      items?: readonly T[] | null;
-      isLoading?: boolean;
-      isLoaded?: boolean;
-      errorMessage?: string | null;
-    } = {},
-  ) {
+  constructor(fields: ItemsInit<T> = {}) {
     super();
     this.items = fields.items ?? null;
     this.isLoading = fields.isLoading ?? false;
@@ -29,12 +35,7 @@ export class Items<T> extends ValueRecord {
   }
 
   /** A key left out keeps its field; an explicit null replaces it. */
-  copyWith(fields: {
-    items?: readonly T[] | null;
-    isLoading?: boolean;
-    isLoaded?: boolean;
-    errorMessage?: string | null;
-  }): Items<T> {
+  copyWith(fields: ItemsInit<T>): Items<T> {
     return new Items<T>({
       items: changed(fields.items, this.items),
       isLoading: fields.isLoading ?? this.isLoading,
@@ -67,17 +68,7 @@ export class PagedItems<T> extends ValueRecord {
   readonly hasReachedMax: boolean;
   readonly errorMessage: string | null;
 
-  constructor(
-    fields: {
-      totalItems?: number;
-      page?: number;
-      items?: readonly T[] | null;
-      isLoading?: boolean;
-      isLoaded?: boolean;
-      hasReachedMax?: boolean;
-      errorMessage?: string | null;
-    } = {},
-  ) {
+  constructor(fields: PagedItemsInit<T> = {}) {
     super();
     this.totalItems = fields.totalItems ?? 0;
     this.page = fields.page ?? 1;
@@ -88,15 +79,7 @@ export class PagedItems<T> extends ValueRecord {
     this.errorMessage = fields.errorMessage ?? null;
   }
 
-  copyWith(fields: {
-    totalItems?: number;
-    page?: number;
-    items?: readonly T[] | null;
-    isLoading?: boolean;
-    isLoaded?: boolean;
-    hasReachedMax?: boolean;
-    errorMessage?: string | null;
-  }): PagedItems<T> {
+  copyWith(fields: PagedItemsInit<T>): PagedItems<T> {
     return new PagedItems<T>({
       totalItems: fields.totalItems ?? this.totalItems,
       page: fields.page ?? this.page,

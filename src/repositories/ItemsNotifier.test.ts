@@ -1,8 +1,6 @@
-import type { ServerResponse } from 'http';
-
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { createCancelToken } from '@/networking/cancelToken';
-import { reply, startTestServer, type TestServer } from '@/networking/testServer';
+import { startTestServer, type TestServer } from '@/networking/testServer';
 import {
   recordedErrors,
   resetFakeCrashReporting,
@@ -25,14 +23,6 @@ class SortedNames extends ItemsNotifier<string> {
 }
 
 let server: TestServer;
-let held: ServerResponse[] = [];
-const release = (status: number, body: unknown) => {
-  for (const res of held) reply(res, status, body);
-  held = [];
-};
-const waitForRequests = async (n: number) => {
-  while (server.requests.length < n) await new Promise((r) => setTimeout(r, 2));
-};
 const names = (...list: string[]) => ({ data: list.map((name) => ({ name })) });
 
 beforeAll(async () => {
@@ -42,8 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  held = [];
-  server.handle((_req, res) => held.push(res));
+  server.holdReplies();
   resetFakeCrashReporting();
 });
 
@@ -51,8 +40,8 @@ it('loads at once and shows no list before onTransition has reshaped it', async 
   const notifier = new SortedNames(undefined, readName, 'Competitions/4/Competitors');
   const states: Items<string>[] = [notifier.state];
   notifier.addListener(() => states.push(notifier.state));
-  await waitForRequests(1);
-  release(200, names('b', 'c', 'a'));
+  await server.waitForRequests(1);
+  server.release(200, names('b', 'c', 'a'));
   await notifier.fetchIfNotFetched();
   expect(states.map((s) => [s.items, s.isLoading, s.isLoaded])).toEqual([
     [null, true, false],
@@ -64,13 +53,13 @@ it('loads at once and shows no list before onTransition has reshaped it', async 
 it('sends a query parameter set right after creation with the first request; null removes it', async () => {
   const notifier = new ItemsNotifier(undefined, readName, 'tournaments/7/ranks');
   notifier.setQueryParameter('type', 2);
-  await waitForRequests(1);
-  release(200, names());
+  await server.waitForRequests(1);
+  server.release(200, names());
   await notifier.fetchIfNotFetched();
   notifier.setQueryParameter('type', null);
   const refreshed = notifier.refresh();
-  await waitForRequests(2);
-  release(200, names());
+  await server.waitForRequests(2);
+  server.release(200, names());
   await refreshed;
   expect(server.requests.map((r) => r.url)).toEqual([
     '/v1/tournaments/7/ranks?type=2',
@@ -80,15 +69,15 @@ it('sends a query parameter set right after creation with the first request; nul
 
 it('keeps the shown list when a refresh fails, and gives a joined caller the failure', async () => {
   const notifier = new ItemsNotifier(undefined, readName, 'LeagueTeams/3/Players');
-  await waitForRequests(1);
-  release(200, names('Ann'));
+  await server.waitForRequests(1);
+  server.release(200, names('Ann'));
   await notifier.fetchIfNotFetched();
 
   const own = notifier.refresh();
   const joined = notifier.refresh();
   expect(notifier.state.isLoading).toBe(true);
-  await waitForRequests(2);
-  release(500, 'down');
+  await server.waitForRequests(2);
+  server.release(500, 'down');
 
   await expect(own).resolves.toEqual(['Ann']);
   await expect(joined).rejects.toThrow(UNAVAILABLE);
@@ -100,8 +89,8 @@ it('keeps the shown list when a refresh fails, and gives a joined caller the fai
 
 it('after a failed first load shows an empty list, reports the unawaited failure and never loads again by itself', async () => {
   const notifier = new ItemsNotifier(undefined, readName, 'LeaguePlayers/1/Stats');
-  await waitForRequests(1);
-  release(200, { data: 'not a list' });
+  await server.waitForRequests(1);
+  server.release(200, { data: 'not a list' });
   await waitFor(() => notifier.fetched);
   expect(notifier.state.items).toEqual([]);
   expect(notifier.state.isLoaded).toBe(false);
@@ -115,7 +104,7 @@ it('drops a cancelled load silently', async () => {
   const token = createCancelToken();
   const notifier = new ItemsNotifier(token, readName, 'LeaguePlayers/1/Stats');
   const joined = notifier.fetchIfNotFetched();
-  await waitForRequests(1);
+  await server.waitForRequests(1);
   token.abort();
   await expect(joined).resolves.toBeNull();
   expect(notifier.state.errorMessage).toBeNull();
@@ -134,7 +123,7 @@ it('as a family member, shares one load between two watchers and cancels it when
   const container = new ProviderContainer();
   const first = container.listen(statsProvider(8), () => {});
   const second = container.listen(statsProvider(8), () => {});
-  await waitForRequests(1);
+  await server.waitForRequests(1);
   const notifier = first.read();
   const request = notifier.fetchIfNotFetched();
   first.close();

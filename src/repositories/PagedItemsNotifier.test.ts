@@ -12,9 +12,6 @@ const readId = (json: unknown) => (json as { id: number }).id;
 
 let server: TestServer;
 let held: ServerResponse[] = [];
-const waitForRequests = async (n: number) => {
-  while (server.requests.length < n) await new Promise((r) => setTimeout(r, 2));
-};
 
 /** Three pages of two items: page p holds the ids 10p+1 and 10p+2. */
 function pages(totalPages = 3) {
@@ -94,7 +91,7 @@ it('lets a loadMore issued during a refresh join it, keeping page 1 on the wire'
   const refreshing = notifier.refresh();
   expect(notifier.state.items).toEqual([11, 12, 21, 22]); // the old list stays while refreshing
   const joined = notifier.loadMore();
-  await waitForRequests(3);
+  await server.waitForRequests(3);
   pages()(server.requests[2], held[0]);
   await Promise.all([refreshing, joined]);
   expect(server.requests.slice(2).map(pageOf)).toEqual(['1']);

@@ -7,7 +7,7 @@ import { indexEnum, type EnumValue } from '@/models/json';
 import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { dataOf, succeeded } from './serviceResult';
+import { fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** The side of a fixture: a (index 0) is competitor A, b (index 1) competitor B. */
@@ -27,14 +27,7 @@ export class CompetitionService extends StateService<Competition> {
   }
 
   protected async fetchInternal(): Promise<Competition> {
-    return Competition.fromJson(
-      dataOf(
-        await brovantApi.get(`Competitions/${this.competitionId}`, {
-          ...auth,
-          cancelToken: this.cancelToken,
-        }),
-      ),
-    );
+    return Competition.fromJson(await fetchData(`Competitions/${this.competitionId}`, this.cancelToken));
   }
 
   setCompetition(competition: Competition): void {

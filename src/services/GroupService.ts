@@ -9,7 +9,7 @@ import { debugLog, describeFailure } from '@/platform/debugLog';
 import type { Reader } from '@/providers/registry';
 
 import { imageUploadForm } from './imageUploadForm';
-import { dataOf, succeeded } from './serviceResult';
+import { dataOf, fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** One group with the signed-in user's own membership of it, and the group's commands. */
@@ -25,13 +25,7 @@ export class GroupService extends StateService<GroupState> {
   }
 
   protected async fetchInternal(): Promise<GroupState> {
-    const data = dataOf(
-      await brovantApi.get(`Groups/${this.groupId}`, {
-        appendAuthorization: true,
-        cancelToken: this.cancelToken,
-      }),
-    );
-    const group = Group.fromJson(data);
+    const group = Group.fromJson(await fetchData(`Groups/${this.groupId}`, this.cancelToken));
     return new GroupState({ group, myInfo: await this.fetchMyInfo() });
   }
 
@@ -47,11 +41,7 @@ export class GroupService extends StateService<GroupState> {
 
   private async loadMyInfo(): Promise<GroupUser | null> {
     try {
-      const result = await brovantApi.get(`Groups/${this.groupId}/MyInfo`, {
-        appendAuthorization: true,
-        cancelToken: this.cancelToken,
-      });
-      return GroupUser.fromJson(dataOf(result));
+      return GroupUser.fromJson(await fetchData(`Groups/${this.groupId}/MyInfo`, this.cancelToken));
     } catch (e) {
       // Held without a membership, which grants no manager rights.
       debugLog(describeFailure(e));

@@ -1,9 +1,8 @@
 import { GroupUser } from '@/models/GroupUser';
-import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { GroupUserKey } from '@/providers/keys';
 
-import { dataOf } from './serviceResult';
+import { fetchData } from './serviceResult';
 import { ChangeNotifierService } from './StateService';
 
 /** One member of a group, loaded into the record that the member screen already shows. */
@@ -17,14 +16,7 @@ export class GroupUserService extends ChangeNotifierService<GroupUser> {
 
   protected async loadInternal(): Promise<void> {
     const { groupId, userId } = this.key;
-    const read = GroupUser.fromJson(
-      dataOf(
-        await brovantApi.get(`Groups/${groupId}/Users/${userId}`, {
-          appendAuthorization: true,
-          cancelToken: this.cancelToken,
-        }),
-      ),
-    );
+    const read = GroupUser.fromJson(await fetchData(`Groups/${groupId}/Users/${userId}`, this.cancelToken));
     const shown = this.value;
     if (!shown) {
       this.value = read;

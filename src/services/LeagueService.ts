@@ -6,7 +6,7 @@ import { debugLog, describeFailure } from '@/platform/debugLog';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import type { Reader } from '@/providers/registry';
 
-import { dataOf, succeeded } from './serviceResult';
+import { fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 export type CurrencyFormatType = 'normal' | 'compact';
@@ -25,14 +25,7 @@ export class LeagueService extends StateService<League> {
   }
 
   protected async fetchInternal(): Promise<League> {
-    return League.fromJson(
-      dataOf(
-        await brovantApi.get(`Leagues/${this.leagueId}`, {
-          appendAuthorization: true,
-          cancelToken: this.cancelToken,
-        }),
-      ),
-    );
+    return League.fromJson(await fetchData(`Leagues/${this.leagueId}`, this.cancelToken));
   }
 
   /** Shows the league at once and makes sure its group (and the user's rights in it) gets loaded. */

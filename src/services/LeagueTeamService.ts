@@ -6,7 +6,7 @@ import type { CancelToken } from '@/networking/cancelToken';
 import type { Reader } from '@/providers/registry';
 
 import { imageUploadForm } from './imageUploadForm';
-import { dataOf, succeeded } from './serviceResult';
+import { dataOf, fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** One league team and its administrative commands. */
@@ -20,14 +20,7 @@ export class LeagueTeamService extends StateService<LeagueTeam> {
   }
 
   protected async fetchInternal(): Promise<LeagueTeam> {
-    return LeagueTeam.fromJson(
-      dataOf(
-        await brovantApi.get(`LeagueTeams/${this.leagueTeamId}`, {
-          appendAuthorization: true,
-          cancelToken: this.cancelToken,
-        }),
-      ),
-    );
+    return LeagueTeam.fromJson(await fetchData(`LeagueTeams/${this.leagueTeamId}`, this.cancelToken));
   }
 
   setLeagueTeam(team: LeagueTeam): void {

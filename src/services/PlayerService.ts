@@ -7,7 +7,7 @@ import type { CancelToken } from '@/networking/cancelToken';
 import type { PlayerKey } from '@/providers/keys';
 import type { Reader } from '@/providers/registry';
 
-import { dataOf, succeeded } from './serviceResult';
+import { fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** One player of one league and the commands of his market life. */
@@ -22,14 +22,7 @@ export class PlayerService extends StateService<Player> {
 
   protected async fetchInternal(): Promise<Player> {
     const { leagueId, playerId } = this.key;
-    return Player.fromJson(
-      dataOf(
-        await brovantApi.get(`Leagues/${leagueId}/players/${playerId}`, {
-          appendAuthorization: true,
-          cancelToken: this.cancelToken,
-        }),
-      ),
-    );
+    return Player.fromJson(await fetchData(`Leagues/${leagueId}/players/${playerId}`, this.cancelToken));
   }
 
   setPlayer(player: Player): void {

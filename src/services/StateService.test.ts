@@ -1,5 +1,3 @@
-import type { ServerResponse } from 'http';
-
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { createCancelToken, type CancelToken } from '@/networking/cancelToken';
 import { reply, startTestServer, type TestServer } from '@/networking/testServer';
@@ -45,15 +43,6 @@ class MemberService extends ChangeNotifierService<{ name: string }> {
 }
 
 let server: TestServer;
-/** Replies held back until `release` is called, to let loads overlap. */
-let held: ServerResponse[] = [];
-const release = (status: number, body: unknown) => {
-  for (const res of held) reply(res, status, body);
-  held = [];
-};
-const waitForRequests = async (n: number) => {
-  while (server.requests.length < n) await new Promise((r) => setTimeout(r, 2));
-};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -62,8 +51,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  held = [];
-  server.handle((_req, res) => held.push(res));
+  server.holdReplies();
   resetFakeCrashReporting();
 });
 
@@ -71,8 +59,8 @@ describe('StateService', () => {
   it('fetches on creation; refreshes and fetchIfNotFetched made meanwhile join that one request', async () => {
     const service = new NameService(1);
     const joined = [service.refresh(), service.refresh(), service.fetchIfNotFetched()];
-    await waitForRequests(1);
-    release(200, { data: 'new' });
+    await server.waitForRequests(1);
+    server.release(200, { data: 'new' });
     await expect(Promise.all(joined)).resolves.toEqual(['new', 'new', 'new']);
     expect(service.state).toBe('new');
     expect(server.requests).toHaveLength(1);
@@ -83,12 +71,12 @@ describe('StateService', () => {
     server.handle((_req, res) => reply(res, 200, { data: 'first' }));
     const service = new NameService(2);
     await service.fetchIfNotFetched();
-    server.handle((_req, res) => held.push(res));
+    server.holdReplies();
 
     const own = service.refresh();
     const joined = service.refresh();
-    await waitForRequests(2);
-    release(503, 'down');
+    await server.waitForRequests(2);
+    server.release(503, 'down');
 
     await expect(own).resolves.toBe('first');
     await expect(joined).rejects.toEqual(new BVException(UNAVAILABLE));
@@ -98,8 +86,8 @@ describe('StateService', () => {
 
   it('hands a failure that nobody waits for to the global handler', async () => {
     const service = new NameService(3);
-    await waitForRequests(1);
-    release(500, 'down');
+    await server.waitForRequests(1);
+    server.release(500, 'down');
     await waitUntil(() => service.fetched);
     expect(uncaughtErrors).toEqual([new BVException(UNAVAILABLE)]);
     expect(service.state).toBe('old');
@@ -113,7 +101,7 @@ describe('StateService', () => {
     const token = createCancelToken();
     const service = new NameService(4, token);
     const joined = service.fetchIfNotFetched();
-    await waitForRequests(1);
+    await server.waitForRequests(1);
     token.abort();
     await expect(joined).resolves.toBeNull();
     expect(service.state).toBe('old');
@@ -132,8 +120,8 @@ describe('ChangeNotifierService', () => {
     service.addListener(() => seen.push(service.isLoading));
     const loading = service.load();
     const joined = service.load().catch(() => undefined);
-    await waitForRequests(1);
-    release(status, body);
+    await server.waitForRequests(1);
+    server.release(status, body);
     await loading;
     await joined;
     expect(seen).toEqual([true, false]);
@@ -147,7 +135,7 @@ describe('ChangeNotifierService', () => {
     let calls = 0;
     service.addListener(() => calls++);
     const loading = service.load();
-    await waitForRequests(1);
+    await server.waitForRequests(1);
     token.abort();
     await loading;
     expect(calls).toBe(1);

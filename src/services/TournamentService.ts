@@ -5,7 +5,7 @@ import { readArray } from '@/models/json';
 import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { dataOf, succeeded } from './serviceResult';
+import { dataOf, fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 const auth = { appendAuthorization: true } as const;
@@ -20,11 +20,7 @@ export class TournamentService extends StateService<Tournament> {
   }
 
   protected async fetchInternal(): Promise<Tournament> {
-    return Tournament.fromJson(
-      dataOf(
-        await brovantApi.get(`Tournaments/${this.tournamentId}`, { ...auth, cancelToken: this.cancelToken }),
-      ),
-    );
+    return Tournament.fromJson(await fetchData(`Tournaments/${this.tournamentId}`, this.cancelToken));
   }
 
   /** Renames the tournament or changes its points; what the given record leaves empty is kept. */

@@ -1,8 +1,7 @@
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
-import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { dataOf } from './serviceResult';
+import { fetchData } from './serviceResult';
 import { StateService } from './StateService';
 
 /** The league's next or running transfer market; none when none is scheduled. */
@@ -15,12 +14,7 @@ export class UpcommgingTransferMarketService extends StateService<LeagueTransfer
   }
 
   protected async fetchInternal(): Promise<LeagueTransferMarket | null> {
-    const data = dataOf(
-      await brovantApi.get(`Leagues/${this.leagueId}/TransferMarkets/Upcoming`, {
-        appendAuthorization: true,
-        cancelToken: this.cancelToken,
-      }),
-    );
+    const data = await fetchData(`Leagues/${this.leagueId}/TransferMarkets/Upcoming`, this.cancelToken);
     return data == null ? null : LeagueTransferMarket.fromJson(data);
   }
 }

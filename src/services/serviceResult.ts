@@ -1,4 +1,6 @@
 import type { ApiResult } from '@/networking/ApiResult';
+import { brovantApi } from '@/networking/brovantApi';
+import type { CancelToken } from '@/networking/cancelToken';
 import { BVException } from '@/utils/BVException';
 
 /**
@@ -13,4 +15,9 @@ export function succeeded(result: ApiResult): ApiResult {
 /** The reply's data of an exchange that went through (see `succeeded`). */
 export function dataOf(result: ApiResult): unknown {
   return succeeded(result).data;
+}
+
+/** Gets a reply's data as the signed-in user (see `dataOf`); `cancelToken` can call the request off. */
+export async function fetchData(path: string, cancelToken: CancelToken | undefined): Promise<unknown> {
+  return dataOf(await brovantApi.get(path, { appendAuthorization: true, cancelToken }));
 }

@@ -74,6 +74,15 @@ describe('the sign-in screen', () => {
     expect(await serviceSignIns()).toBe(1);
   });
 
+  it('an address typed with spaces around it (as keyboards add them) is used without them to the end', async () => {
+    identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
+    await openLogin();
+    await startWithEmail(` ${ADDRESS} `);
+    await enterPassword('right-pw');
+    await findText(HOME);
+    expect(calls.map((c) => c.email)).toEqual([ADDRESS, ADDRESS]);
+  });
+
   it('a provider that hides the methods of known addresses still lets the user sign in with the password', async () => {
     identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
     identitySignInFake.hideMethods();

@@ -73,26 +73,27 @@ export function LoginScreen() {
       onError: (message) => showSimpleDialog(ctx(), message),
     });
 
-  const registerPassword = (firebaseUser?: IdentityUser | null) =>
+  // The address is the one the provider was asked about, so every later step uses the same text.
+  const registerPassword = (address: string, firebaseUser?: IdentityUser | null) =>
     ctx().pushNamed<Record<string, unknown>, IdentityUser>('/change-password', {
-      initialWith: { isRegister: true, firebaseUser: firebaseUser ?? null, email: email },
+      initialWith: { isRegister: true, firebaseUser: firebaseUser ?? null, email: address },
     });
 
-  const signUp = async () => {
-    const user = await registerPassword();
+  const signUp = async (address: string) => {
+    const user = await registerPassword(address);
     if (!user) return;
     await sendVerificationEmail(user);
-    await showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? email));
+    await showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? address));
   };
 
-  const signInWithPasswordScreen = async (mayRegister: boolean) => {
+  const signInWithPasswordScreen = async (address: string, mayRegister: boolean) => {
     const result = await ctx().pushNamed<Record<string, unknown>, PasswordScreenResult>(
       '/sign-in-with-password',
       {
-        initialWith: mayRegister ? { email: email, mayRegister } : { email: email },
+        initialWith: mayRegister ? { email: address, mayRegister } : { email: address },
       },
     );
-    if (result === REGISTER) await signUp();
+    if (result === REGISTER) await signUp(address);
     else if (result) await loginToServer(result);
   };
 
@@ -107,7 +108,7 @@ export function LoginScreen() {
     try {
       const methods = await fetchSignInMethods(address);
       await progress.hide();
-      if (methods.includes('password')) await signInWithPasswordScreen(false);
+      if (methods.includes('password')) await signInWithPasswordScreen(address, false);
       else if (methods.some((m) => m.includes('google')))
         await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.googleAccount));
       else if (methods.some((m) => m.includes('apple')))
@@ -115,7 +116,7 @@ export function LoginScreen() {
       else if (methods.length > 0) await showSimpleDialog(ctx(), l.alreadyRegisteredEmail);
       // An empty answer is also what a provider that hides the methods of known addresses gives,
       // so the password screen decides whether the address is new.
-      else await signInWithPasswordScreen(true);
+      else await signInWithPasswordScreen(address, true);
     } catch (e) {
       await progress.hide();
       await showError(e);

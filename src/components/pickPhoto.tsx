@@ -13,7 +13,10 @@ const MAX_SIZE = 200;
  * A square PNG of at most 200 by 200 from the photo album or the camera, ready to upload; nothing when
  * the user stops at any step. Failures of the picker or cropper reach the caller.
  */
-export async function pickPhoto(context: BuildContext): Promise<Uint8Array | null> {
+export async function pickPhoto(
+  context: BuildContext,
+  { title }: { title?: string } = {},
+): Promise<Uint8Array | null> {
   const { l } = context;
   const source = await showSimpleMenuDialog<PhotoSource>(
     context,
@@ -37,7 +40,7 @@ export async function pickPhoto(context: BuildContext): Promise<Uint8Array | nul
         ),
       },
     ],
-    { title: l.changePhoto },
+    { title: title ?? l.changePhoto },
   );
   if (source === undefined) return null;
   const picked = await pickImage(source);

@@ -14,3 +14,8 @@ export async function buildNumber(): Promise<number> {
   const { ios, android } = appConfig.expo;
   return parseBuildNumber(webActsAsPlatform === 'ios' ? ios.buildNumber : android.versionCode);
 }
+
+/** The installed app's version name. */
+export async function appVersion(): Promise<string> {
+  return appConfig.expo.version;
+}

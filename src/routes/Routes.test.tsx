@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
+import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { Group } from '@/models/Group';
+import { GroupUser } from '@/models/GroupUser';
 import { navigationProvider, useNavigationParams } from '@/providers/coreProviders';
 import { ProviderContainer, ProviderRoot } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { Routes } from '@/routes/Routes';
-import { held } from '@/services/testing/apiTestServer';
+import { held, ok } from '@/services/testing/apiTestServer';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -38,6 +40,11 @@ describe('the route table', () => {
     // Without "isRegister" the password screen is in change mode.
     ['/change-password', () => findText('please enter a new password.')],
     ['/home', () => findText('My Groups')],
+    ['/app-settings', () => findText('Check for updates')],
+    [
+      '/group-search',
+      () => screen.findByPlaceholderText('Please enter the name of the group you want to search here.'),
+    ],
   ])('%s opens its screen', async (name, shown) => {
     await appOnLogin();
     // The loading screen would hand over at once; its version query waits here.
@@ -57,10 +64,17 @@ describe('the route table', () => {
       '/sign-in-with-password',
       '/change-password',
       '/home',
+      '/app-settings',
+      '/group-search',
+      '/group-join',
+      '/group',
+      '/group-settings',
+      '/group-users',
+      '/group-user-details',
     ]);
   });
 
-  it.each(['/group', '/home/', '/Login', '/group-search'])(
+  it.each(['/league', '/home/', '/Login', '/group-searc', '/groups', '/group-user'])(
     '%s has no screen yet: the no-route page',
     async (name) => {
       await appOnLogin();
@@ -70,6 +84,28 @@ describe('the route table', () => {
       await findText(`No route defined for ${name}`);
     },
   );
+
+  it.each([
+    ['/group', 'Tuesday Club description'],
+    ['/group-settings', 'Description'],
+    ['/group-users', 'Ann'],
+    ['/group-user-details', 'Join Date'],
+    ['/group-join', 'Registration request'],
+  ])('%s opens its group screen with the group id of its options', async (name, shown) => {
+    await appOnLogin();
+    const group = { id: 5, name: 'Tuesday Club', description: 'Tuesday Club description', state: 2 };
+    const ann = { groupId: 5, userId: 8, name: 'Ann', role: 3, state: 2 };
+    api.on('get', 'Groups/5', ok(group));
+    api.on('get', 'Groups/5/MyInfo', ok(ann));
+    api.on('get', 'Groups/5/Leagues', onePage([]));
+    api.on('get', 'Groups/5/Members', onePage([ann]));
+    api.on('get', 'Groups/5/Users/8', ok(ann));
+    const item = name === '/group-user-details' ? GroupUser.fromJson(ann) : Group.fromJson(group);
+    await act(async () => {
+      void getRouteNavigator().pushNamed(name, new RouteOptions(item, 5));
+    });
+    await findText(shown);
+  });
 
   it('a route that takes options refuses any other argument', () => {
     expect(() =>

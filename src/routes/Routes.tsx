@@ -4,12 +4,21 @@ import { Text } from 'react-native-paper';
 
 import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
+import type { Group } from '@/models/Group';
+import type { GroupUser } from '@/models/GroupUser';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
+import { GroupHomeScreen } from '@/screens/group/GroupHomeScreen';
+import { GroupJoinScreen } from '@/screens/group/GroupJoinScreen';
+import { GroupSearchScreen } from '@/screens/group/GroupSearchScreen';
+import { GroupSettingsScreen } from '@/screens/group/GroupSettingsScreen';
+import { GroupUserDetailsScreen } from '@/screens/group/GroupUserDetailsScreen';
+import { GroupUsersScreen } from '@/screens/group/GroupUsersScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageHandler } from '@/screens/home/MessageHandler';
+import { SettingsScreen } from '@/screens/home/SettingsScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -84,6 +93,16 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
           <HomeScreen />
         </MessageHandler>,
       ),
+  ],
+  ['/app-settings', (s) => direct(s, <SettingsScreen />)],
+  ['/group-search', (s) => getRoute(s, () => <GroupSearchScreen />)],
+  ['/group-join', (s) => getRoute<Group>(s, (group) => <GroupJoinScreen group={group} />)],
+  ['/group', (s) => getRoute<Group>(s, (group) => <GroupHomeScreen group={group} />)],
+  ['/group-settings', (s) => getRoute(s, () => <GroupSettingsScreen />)],
+  ['/group-users', (s) => getRoute<Group>(s, (group) => <GroupUsersScreen group={group} />)],
+  [
+    '/group-user-details',
+    (s) => getRoute<GroupUser>(s, (member) => <GroupUserDetailsScreen member={member} />),
   ],
 ];
 

@@ -6,6 +6,7 @@ export interface FakeUser {
   uid: string;
   email?: string | null;
   emailVerified?: boolean;
+  displayName?: string | null;
   idToken?: string;
 }
 
@@ -19,6 +20,7 @@ export function setFakeUser(fake: FakeUser | null): void {
         uid: fake.uid,
         email: fake.email ?? null,
         emailVerified: fake.emailVerified ?? true,
+        displayName: fake.displayName ?? null,
         getIdToken: async () => fake.idToken ?? `token-${fake.uid}`,
       } as unknown as IdentityUser)
     : null;

@@ -31,6 +31,13 @@ async function openHome(groups: unknown[]) {
   await findText('My Groups');
 }
 
+/** The replies the group's own screen asks for. */
+function openableGroup(id: number) {
+  api.on('get', `Groups/${id}`, ok(group(id, 'Club', ACTIVE)));
+  api.on('get', `Groups/${id}/MyInfo`, ok({ groupId: id, userId: 7, name: 'Me', role: 3, state: 2 }));
+  api.on('get', `Groups/${id}/Leagues`, onePage([]));
+}
+
 const groupLoads = async () => (await api.requests()).filter((r) => r.path === 'Users/7/Groups').length;
 
 describe('the home screen', () => {
@@ -41,9 +48,9 @@ describe('the home screen', () => {
 
   it('an active membership enters the group', async () => {
     await openHome([group(5, 'Tuesday Club', ACTIVE)]);
+    openableGroup(5);
     fireEvent.press(await findText('Tuesday Club'));
-    // The group screens come later; until then the route table answers for "/group".
-    await findText('No route defined for /group');
+    await findText('League does not have a');
   });
 
   it.each([
@@ -82,7 +89,8 @@ describe('the home screen', () => {
   it('"Look around" enters the group of a pending request', async () => {
     await openHome([group(6, 'Friday Club', APPLIED)]);
     fireEvent.press(await findText('Friday Club'));
+    openableGroup(6);
     fireEvent.press(await findText('Look around'));
-    await findText('No route defined for /group');
+    await findText('League does not have a');
   });
 });

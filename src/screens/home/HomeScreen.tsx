@@ -12,6 +12,7 @@ import { Group } from '@/models/Group';
 import { brovantApi } from '@/networking/brovantApi';
 import { groupsProvider } from '@/providers/groupProviders';
 import { useRead } from '@/providers/registry';
+import { GroupCreateScreen } from '@/screens/group/GroupCreateScreen';
 import { succeeded } from '@/services/serviceResult';
 import { getGroupEmblem } from '@/utils/networkImages';
 
@@ -66,7 +67,7 @@ export function HomeScreen() {
   };
 
   const create = async () => {
-    const created = await context.pushNamed('/group-create');
+    const created = await context.push('/group-create', <GroupCreateScreen />);
     if (created instanceof Group) {
       refreshGroups();
       void enterGroup(created);

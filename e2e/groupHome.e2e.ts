@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  enterPassword,
+  expectHomeScreen,
+  expectLoginScreen,
+  screenshotScreen,
+  startWithEmail,
+} from './appPages';
+import { expect, test } from './harness';
+
+/** A REST call as the holder of `idToken`; resolves with the reply's data. */
+async function call(
+  request: APIRequestContext,
+  idToken: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+) {
+  const reply = await request.fetch(`/v1/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${idToken}` },
+    data: body,
+  });
+  expect(reply.ok()).toBe(true);
+  const envelope = (await reply.json()) as { data: unknown; error: unknown };
+  expect(envelope.error ?? null).toBeNull();
+  return envelope.data;
+}
+
+const newLeague = (groupId: number, name: string) => ({
+  id: null,
+  groupId,
+  name,
+  gameTitle: 2,
+  useLeaguePlayer: true,
+  allowPlayerDuplication: false,
+  useTransferMarket: true,
+  currency: 2,
+  initialBudget: 500_000_000,
+  minPlayerValue: 10_000_000,
+  createdDate: null,
+  teamMinPlayers: null,
+  teamMaxPlayers: null,
+  teamPropertyVisibility: 2,
+  maxRenewCount: null,
+});
+
+const back = (page: Page) => page.getByLabel('Back').last().click();
+
+test('a group master opens the group, sees its leagues and approves a join request', async ({
+  page,
+  emulator,
+}) => {
+  const master = await emulator.createVerifiedAccount();
+  const masterToken = await emulator.signIn(master.email, master.password);
+  await call(page.request, masterToken, 'GET', 'auth?platform=unknown');
+  const groupId = (await call(page.request, masterToken, 'POST', 'groups', {
+    id: 0,
+    name: 'Tuesday Club',
+    description: 'Weekly league nights for the office.',
+  })) as number;
+  await call(page.request, masterToken, 'POST', 'leagues', newLeague(groupId, 'Spring League'));
+
+  const applicant = await emulator.createVerifiedAccount();
+  const applicantToken = await emulator.signIn(applicant.email, applicant.password);
+  await call(page.request, applicantToken, 'GET', 'auth?platform=unknown');
+  await call(page.request, applicantToken, 'POST', `groups/${groupId}/join`, { nickname: 'Newbie' });
+
+  await page.goto('/');
+  await expectLoginScreen(page);
+  await startWithEmail(page, master.email);
+  await enterPassword(page, master.password);
+  await expectHomeScreen(page);
+
+  await page.getByText('Tuesday Club').click();
+  await expect(page.getByText('Spring League')).toBeVisible();
+  await expect(page.getByText('eFootball PES')).toBeVisible();
+  await expect(page.getByText('Weekly league nights for the office.').last()).toBeVisible();
+  await expect(page.getByLabel('create league')).toBeVisible();
+  await screenshotScreen(page, 'group-home');
+
+  await page.getByLabel('create league').click();
+  await expect(page.getByText('The initial funding of the team')).toBeVisible();
+  await screenshotScreen(page, 'league-create');
+  await back(page);
+
+  await page.getByLabel('group settings').click();
+  await expect(page.getByText('Description', { exact: true })).toBeVisible();
+  await expect(page.getByText('Delete', { exact: true })).toBeVisible();
+  await screenshotScreen(page, 'group-settings');
+  await back(page);
+
+  await page.getByTestId('members-button').click();
+  const request = page.getByTestId(/^member-\d+$/).filter({ hasText: 'Newbie' });
+  await expect(request.getByText('Registration request')).toBeVisible();
+  await screenshotScreen(page, 'group-users');
+  await request.getByText('Approve', { exact: true }).click();
+  await expect(request.getByText('member', { exact: true })).toBeVisible();
+  await expect(request.getByText('Registration request')).toHaveCount(0);
+
+  await request.click();
+  await expect(page.getByText('Join Date')).toBeVisible();
+  await expect(page.getByText('Active')).toBeVisible();
+  await screenshotScreen(page, 'group-user-details');
+});

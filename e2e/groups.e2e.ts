@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import {
+  enterPassword,
+  expectHomeScreen,
+  expectLoginScreen,
+  screenshotScreen,
+  startWithEmail,
+} from './appPages';
+import { expect, test } from './harness';
+
+async function signIn(page: Page, account: { email: string; password: string }) {
+  await page.goto('/');
+  await expectLoginScreen(page);
+  await startWithEmail(page, account.email);
+  await enterPassword(page, account.password);
+  await expectHomeScreen(page);
+}
+
+test('a group created from home can be found by another user, who asks to join it', async ({
+  page,
+  browser,
+  emulator,
+}) => {
+  const owner = await emulator.createVerifiedAccount();
+  await signIn(page, owner);
+
+  await page.getByLabel('create group').click();
+  await expect(page.getByText('To create a group')).toBeVisible();
+  await page.getByTestId('group-name-field').fill('Tuesday Club');
+  await page.getByTestId('group-description-field').fill('Weekly league nights');
+  await screenshotScreen(page, 'group-create');
+  await page.getByTestId('create-group').click();
+  // The new group is entered at once; back on home it is listed.
+  await expect(page.getByText('Weekly league nights').last()).toBeVisible();
+  await page.getByLabel('Back').last().click();
+  await expectHomeScreen(page);
+  await expect(page.getByTestId(/^group-\d+$/)).toHaveCount(1);
+  await expect(page.getByText('Tuesday Club').last()).toBeVisible();
+
+  await page.getByLabel('settings').click();
+  await expect(page.getByText('Check for updates')).toBeVisible();
+  await expect(page.getByText(owner.email)).toBeVisible();
+  await screenshotScreen(page, 'app-settings');
+  await page.getByText('View licenses').click();
+  await expect(page.getByText('react-native-paper')).toBeVisible();
+  await screenshotScreen(page, 'licenses');
+
+  const memberContext = await browser.newContext({ baseURL: page.url() });
+  const memberPage = await memberContext.newPage();
+  const member = await emulator.createVerifiedAccount();
+  await signIn(memberPage, member);
+  await memberPage.getByLabel('search').click();
+  const field = memberPage.getByPlaceholder('Please enter the name of the group you want to search here.');
+  await expect(field).toBeFocused();
+  await screenshotScreen(memberPage, 'group-search-empty');
+  await field.fill('tuesday');
+  await field.press('Enter');
+  await expect(memberPage.getByText('Weekly league nights')).toBeVisible();
+  await screenshotScreen(memberPage, 'group-search');
+
+  await memberPage.getByText('Weekly league nights').click();
+  await expect(memberPage.getByText('Look around')).toBeVisible();
+  await memberPage.waitForTimeout(800);
+  await screenshotScreen(memberPage, 'group-search-choices');
+  await memberPage.getByText('Join', { exact: true }).click();
+
+  await expect(memberPage.getByText('Registration request')).toBeVisible();
+  await memberPage.getByTestId('nickname-field').fill('Aki');
+  await memberPage.waitForTimeout(800);
+  await screenshotScreen(memberPage, 'group-join');
+  await memberPage.getByText('Registration request').click();
+  await expectHomeScreen(memberPage);
+  await expect(memberPage.getByText('Registered awaiting approval')).toBeVisible();
+  await expect(memberPage.getByText('Tuesday Club')).toBeVisible();
+  await memberContext.close();
+});

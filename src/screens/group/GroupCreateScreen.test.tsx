@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils';
+import { Group } from '@/models/Group';
+import { setFakeUser } from '@/platform/testing/fakeIdentity';
+import { navigationProvider } from '@/providers/coreProviders';
+import type { ProviderContainer } from '@/providers/registry';
+import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
+import type { RouteOptions } from '@/routes/RouteOptions';
+import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+
+/** Home, then its create action. */
+async function openCreate() {
+  api.defaults();
+  setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
+  const app = renderApp();
+  await findText('My Groups');
+  fireEvent.press(screen.getByLabelText('create group'));
+  await findText('To create a group');
+  return app;
+}
+
+function fill(name: string, description = '') {
+  fireEvent.changeText(screen.getByTestId('group-name-field'), name);
+  fireEvent.changeText(screen.getByTestId('group-description-field'), description);
+}
+
+const posts = async () => (await api.requests()).filter((r) => r.method === 'POST' && r.path === 'groups');
+const groupLoads = async () => (await api.requests()).filter((r) => r.path === 'Users/7/Groups').length;
+
+function topPage(container: ProviderContainer) {
+  const routes = container.read(navigationProvider).navigatorKey.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  const page = pageRouteOf((top?.params as PageParams)?.pageKey);
+  return {
+    name: top ? routeNameOf(top) : undefined,
+    options: page?.settings.arguments as RouteOptions<unknown>,
+  };
+}
+
+describe('group creation', () => {
+  it('sends the name as typed and an empty description; home reloads and enters the new group', async () => {
+    const { container } = await openCreate();
+    api.on('post', 'groups', ok(31));
+    api.on('get', 'Users/7/Groups', onePage([]));
+    fill('  Tuesday Club  ');
+    fireEvent.press(screen.getByTestId('create-group'));
+
+    await waitFor(() => expect(topPage(container).name).toBe('/group'), { timeout: 4000 });
+    expect((await posts()).map((r) => r.body)).toEqual([
+      {
+        id: 0,
+        name: '  Tuesday Club  ',
+        masterName: null,
+        description: '',
+        recommendationWeight: null,
+        emblem: null,
+        state: null,
+      },
+    ]);
+    const { options } = topPage(container);
+    expect(options.item).toEqual(new Group({ id: 31, name: '  Tuesday Club  ', description: '' }));
+    expect(options.params.groupId).toBe(31);
+    expect(await groupLoads()).toBe(2);
+  });
+
+  it.each(['', '   '])('a name of %j is refused and nothing is sent', async (name) => {
+    await openCreate();
+    fill(name, 'Weekly league nights');
+    fireEvent.press(screen.getByTestId('create-group'));
+    await findText('Please enter the name of the group.');
+    expect(await posts()).toEqual([]);
+  });
+
+  it('the name is cut to 20 characters, the description to 200 with a counter', async () => {
+    await openCreate();
+    fill('abcdefghijklmnopqrstuvwxyz', 'd'.repeat(230));
+    expect(screen.getByTestId('group-name-field').props.value).toBe('abcdefghijklmnopqrst');
+    expect(screen.getByTestId('group-description-field').props.value).toHaveLength(200);
+    expect(screen.getByText('200/200')).toBeTruthy();
+  });
+
+  it.each<[string, Reply, () => string]>([
+    ['an error envelope', errorEnvelope('The name is taken.'), () => 'The name is taken.'],
+    ['a refused request', refused(500), unavailableText],
+    ['a reply without an id', ok('thirty-one'), unavailableText],
+  ])('%s shows its message and keeps the input on the screen', async (_case, reply, message) => {
+    const { container } = await openCreate();
+    api.on('post', 'groups', reply);
+    fill('Tuesday Club', 'Weekly league nights');
+    fireEvent.press(screen.getByTestId('create-group'));
+    await findText(message());
+    fireEvent.press(screen.getByText('OK'));
+    expect(topPage(container).name).toBe('/group-create');
+    expect(screen.getByTestId('group-name-field').props.value).toBe('Tuesday Club');
+    expect(screen.getByTestId('group-description-field').props.value).toBe('Weekly league nights');
+    expect(await groupLoads()).toBe(1);
+  });
+
+  it('going back creates nothing and leaves the home list alone', async () => {
+    await openCreate();
+    fill('Tuesday Club');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await findText('My Groups');
+    await api.settle();
+    expect(await posts()).toEqual([]);
+    expect(await groupLoads()).toBe(1);
+  });
+});

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { Group } from '@/models/Group';
+import { getAppLocalizations } from '@/l10n/localizations';
+import { brovantApi } from '@/networking/brovantApi';
+import { usePageClose } from '@/routes/pageStack';
+import { dataOf } from '@/services/serviceResult';
+import { BVException } from '@/utils/BVException';
+
+export const GROUP_NAME_MAX_LENGTH = 20;
+export const GROUP_DESCRIPTION_MAX_LENGTH = 200;
+
+/** Creates the group on the service; resolves with the request's group carrying the new id. */
+export async function createGroup(request: Group): Promise<Group> {
+  const data = dataOf(await brovantApi.post('groups', { data: request, appendAuthorization: true }));
+  // Without a usable id the opener would enter a group that does not exist.
+  if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
+    const l = getAppLocalizations();
+    throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
+  }
+  return request.copyWith({ id: data });
+}
+
+/** A new group from a name and a description; closes with the created group. */
+export function GroupCreateScreen() {
+  const context = useBuildContext();
+  const close = usePageClose();
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const l = context.l;
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (name.trim() === '') {
+      void showSimpleDialog(context, l.enterGroupName);
+      return;
+    }
+    const request = new Group({ id: 0, name, description });
+    await showProgressDialogWithBackgroundWork(context, createGroup(request), {
+      onDone: (group) => close(group),
+      onError: (message) => showSimpleDialog(context, message),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={l.createGroup} />
+        <Button onPress={() => void submit()} testID="create-group">
+          {l.create}
+        </Button>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput
+          placeholder={l.name}
+          value={name}
+          // Pasted text is cut as well, on every platform.
+          onChangeText={(text) => setName(text.slice(0, GROUP_NAME_MAX_LENGTH))}
+          maxLength={GROUP_NAME_MAX_LENGTH}
+          style={styles.name}
+          testID="group-name-field"
+        />
+        <View>
+          <TextInput
+            placeholder={l.description}
+            value={description}
+            onChangeText={(text) => setDescription(text.slice(0, GROUP_DESCRIPTION_MAX_LENGTH))}
+            maxLength={GROUP_DESCRIPTION_MAX_LENGTH}
+            multiline
+            numberOfLines={5}
+            style={styles.description}
+            testID="group-description-field"
+          />
+          <HelperText type="info" style={styles.counter}>
+            {`${description.length}/${GROUP_DESCRIPTION_MAX_LENGTH}`}
+          </HelperText>
+        </View>
+        <Text variant="bodyMedium" style={styles.note}>
+          {l.createGroupDescription}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 8 },
+  name: { fontSize: 24 },
+  description: { minHeight: 120 },
+  counter: { textAlign: 'right' },
+  note: { marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, FAB, IconButton, List, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ListTileMessage } from '@/components/ListTileMessage';
+import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { gameTitleText } from '@/models/GameTitle';
+import type { Group } from '@/models/Group';
+import { League } from '@/models/League';
+import { groupServiceProvider, leaguesProvider } from '@/providers/groupProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { getGroupEmblem } from '@/utils/networkImages';
+
+import { ImageBox } from './ImageBox';
+import { LeagueCreateScreen } from './LeagueCreateScreen';
+import { isGroupManager, isGroupMember } from './groupPermissions';
+
+/** One group: its header, its leagues, and for its managers the settings and league creation. */
+export function GroupHomeScreen({ group }: { group?: Group }) {
+  const context = useBuildContext();
+  const read = useRead();
+  const close = usePageClose();
+  // Fixed for the life of the screen.
+  const [groupId] = useState(() => group?.id ?? 0);
+  const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
+
+  useEffect(() => {
+    if (group) void read(groupServiceProvider(groupId)).setGroup(group);
+    // Once, with the route's record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const manager = isGroupManager(state);
+  const member = isGroupMember(state);
+  const shown = state?.group ?? group;
+  const l = context.l;
+
+  const enterLeague = (league: League) =>
+    context.pushNamed('/league', { initialWith: league, groupId, leagueId: league.id });
+
+  const createLeague = async () => {
+    const created = await context.push('/league-create', <LeagueCreateScreen groupId={groupId} />);
+    if (created instanceof League) {
+      void read(leaguesProvider(groupId)).refresh();
+      await enterLeague(created);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={shown?.name ?? ''} />
+        {manager ? (
+          <Appbar.Action
+            icon="cog"
+            accessibilityLabel="group settings"
+            onPress={() => void context.pushNamed('/group-settings', { groupId })}
+          />
+        ) : null}
+      </Appbar.Header>
+      <View style={styles.header}>
+        <ImageBox image={getGroupEmblem(shown?.emblem)} testID="group-emblem" />
+        <View style={styles.headerTexts}>
+          <View style={styles.descriptionArea}>
+            <Text numberOfLines={5} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={0.7}>
+              {shown?.description ?? ''}
+            </Text>
+          </View>
+          <IconButton
+            icon="account-group"
+            size={20}
+            style={styles.membersButton}
+            disabled={!member}
+            accessibilityLabel="members"
+            testID="members-button"
+            onPress={() => void context.pushNamed('/group-users', { initialWith: shown, groupId })}
+          />
+        </View>
+      </View>
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <PagedItemsProviderListView
+          provider={leaguesProvider(groupId)}
+          pageStorageKey="LeagueListPageStorageKey"
+          noItemsWidget={<ListTileMessage message={l.noLeagues} />}
+          tileBuilder={(league: League) => (
+            <List.Item
+              title={league.name ?? ''}
+              right={() => <Text style={styles.gameTitle}>{gameTitleText(league.gameTitle, l)}</Text>}
+              onPress={() => void enterLeague(league)}
+            />
+          )}
+        />
+      </SafeAreaView>
+      {manager ? (
+        <FAB
+          icon="plus"
+          style={styles.fab}
+          accessibilityLabel="create league"
+          onPress={() => void createLeague()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', height: 110, paddingHorizontal: 10, paddingTop: 5, paddingBottom: 5 },
+  headerTexts: { flex: 1, marginLeft: 10 },
+  descriptionArea: { flex: 1, justifyContent: 'center' },
+  membersButton: { alignSelf: 'flex-end', width: 30, height: 30, margin: 0 },
+  gameTitle: { alignSelf: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { Group } from '@/models/Group';
+import { GroupJoin } from '@/models/GroupJoin';
+import { brovantApi } from '@/networking/brovantApi';
+import { currentUser } from '@/platform/identity';
+import { usePageClose } from '@/routes/pageStack';
+import { succeeded } from '@/services/serviceResult';
+
+/** Sends the signed-in user's request to join the group under `nickname`. */
+export async function requestJoin(groupId: number, nickname: string): Promise<void> {
+  succeeded(
+    await brovantApi.post(`groups/${groupId}/join`, {
+      data: new GroupJoin(nickname),
+      appendAuthorization: true,
+    }),
+  );
+}
+
+/** Asks to join a group under a nickname; closes with true once the request has been sent. */
+export function GroupJoinScreen({ group }: { group: Group | undefined }) {
+  const context = useBuildContext();
+  const close = usePageClose();
+  const [nickname, setNickname] = useState('');
+  const l = context.l;
+
+  useEffect(() => {
+    let live = true;
+    const loadUserInfo = async () => {
+      const name = (await currentUser())?.displayName ?? '';
+      // What the user typed meanwhile stays.
+      if (live) setNickname((typed) => (typed === '' ? name : typed));
+    };
+    void loadUserInfo();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const groupId = group?.id;
+
+  const onCreate = async () => {
+    if (groupId == null) return;
+    if (nickname.trim() === '') {
+      await showSimpleDialog(context, l.enterNickname);
+      return;
+    }
+    await showProgressDialogWithBackgroundWork(context, requestJoin(groupId, nickname), {
+      onDone: () => close(true),
+      onError: (message) => showSimpleDialog(context, message),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={group?.name ?? ''} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextInput label={l.nickname} value={nickname} onChangeText={setNickname} testID="nickname-field" />
+        <Button
+          mode="contained"
+          onPress={() => void onCreate()}
+          disabled={groupId == null}
+          style={styles.button}
+          testID="request-join"
+        >
+          {l.requestJoin}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, alignItems: 'stretch' },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,153 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, List, Text, useTheme } from 'react-native-paper';
+
+import { pickPhoto } from '@/components/pickPhoto';
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { Group } from '@/models/Group';
+import { useNavigationParams } from '@/providers/coreProviders';
+import { groupServiceProvider, groupsProvider } from '@/providers/groupProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import type { GroupService } from '@/services/GroupService';
+import { getGroupEmblem } from '@/utils/networkImages';
+
+import { ImageBox } from './ImageBox';
+import { isGroupManager, isGroupMaster } from './groupPermissions';
+
+const DESCRIPTION_MAX_LENGTH = 200;
+
+/** The group's emblem, name and description; managers edit them, the master deletes the group. */
+export function GroupSettingsScreen() {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const read = useRead();
+  const close = usePageClose();
+  const groupId = useNavigationParams()?.groupId ?? 0;
+  const service = useWatch(groupServiceProvider(groupId));
+  const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
+  const manager = isGroupManager(state);
+  const master = isGroupMaster(state);
+  const group = state?.group;
+  const { l } = context;
+
+  const run = (work: Promise<unknown>, onDone?: () => unknown) =>
+    showProgressDialogWithBackgroundWork(context, work, {
+      onDone,
+      onError: (message) => showSimpleDialog(context, message),
+    });
+
+  const changeEmblem = async () => {
+    if (!manager) return;
+    const bytes = await pickPhoto(context, { title: l.changeEmblem });
+    if (!bytes || bytes.length === 0) return;
+    await run(service.changeEmblem(bytes));
+  };
+
+  const changeName = async () => {
+    if (!manager) return;
+    const name = await showSimpleInputDialog(context, true, {
+      title: l.changeName,
+      defaultInputText: group?.name ?? '',
+    });
+    if (name !== undefined) await update(service, { name });
+  };
+
+  const changeDescription = async () => {
+    if (!manager) return;
+    const description = await showSimpleInputDialog(context, true, {
+      title: l.changeDescription,
+      defaultInputText: group?.description ?? '',
+      maxLines: 5,
+      maxLength: DESCRIPTION_MAX_LENGTH,
+    });
+    if (description !== undefined) await update(service, { description });
+  };
+
+  // Only the given field is set; the service keeps every field left empty.
+  const update = (target: GroupService, change: { name: string } | { description: string }) =>
+    run(target.update(new Group({ id: 0, ...change })));
+
+  const remove = async (name: string) => {
+    const typed = await showSimpleInputDialog(context, true, {
+      supportingText: l.enterGroupNameForDelete,
+      inputLabel: l.name,
+    });
+    if (typed === undefined) return;
+    if (typed !== name) {
+      await showSimpleDialog(context, l.groupNameNotMatch);
+      return;
+    }
+    const confirmed = await showSimpleDialog(context, l.deleteGroupConfirm(name), { showCancelButton: true });
+    if (!confirmed) return;
+    await run(service.delete(), () => {
+      void read(groupsProvider).refresh();
+      void context.pushNamedAndRemoveUntil('/home');
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={group?.name ?? ''} />
+      </Appbar.Header>
+      <ScrollView>
+        <View style={styles.header}>
+          <ImageBox
+            image={getGroupEmblem(group?.emblem)}
+            editable={manager}
+            onPress={() => void changeEmblem()}
+            testID="group-emblem"
+          />
+          <Pressable
+            style={styles.nameArea}
+            disabled={!manager}
+            onPress={() => void changeName()}
+            testID="group-name"
+          >
+            <Text variant="headlineSmall" numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
+              {group?.name ?? ''}
+            </Text>
+            {manager ? <EditIcon testID="edit-name" /> : null}
+          </Pressable>
+        </View>
+        <Pressable
+          style={styles.section}
+          disabled={!manager}
+          onPress={() => void changeDescription()}
+          testID="group-description"
+        >
+          <View style={styles.sectionHeading}>
+            <Text variant="titleMedium">{l.description}</Text>
+            {manager ? <EditIcon size={16} testID="edit-description" /> : null}
+          </View>
+          <Text>{group?.description ?? l.none}</Text>
+        </Pressable>
+        {master && group ? (
+          <List.Item
+            title={l.delete}
+            titleStyle={{ color: theme.colors.error }}
+            onPress={() => void remove(group.name ?? '')}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function EditIcon({ size = 20, testID }: { size?: number; testID: string }) {
+  return <MaterialCommunityIcons name="pencil" size={size} style={styles.editIcon} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', padding: 10 },
+  nameArea: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  name: { flexShrink: 1 },
+  editIcon: { marginLeft: 6 },
+  section: { paddingHorizontal: 16, paddingVertical: 10 },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+});

@@ -1,0 +1,197 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, setupAppServer } from '@/app/appTestUtils';
+import { GroupUser } from '@/models/GroupUser';
+import { getAppLocalizations } from '@/l10n/localizations';
+import { photoPickerFake } from '@/platform/photoPickerFake';
+import { errorEnvelope, held, ok } from '@/services/testing/apiTestServer';
+
+import {
+  GROUP_ID,
+  ME,
+  Role,
+  State,
+  groupJson,
+  memberJson,
+  openRoute,
+  pressOk,
+  sent,
+  tapText,
+  topPage,
+} from './groupTestUtils';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+const l = getAppLocalizations();
+
+beforeEach(() => photoPickerFake.reset());
+
+const BOB = 3;
+const bob = memberJson(BOB, 'Bob', Role.member);
+
+/** Opens a member's details as a viewer of `viewerRole`, once the member and the viewer have loaded. */
+async function openDetails(viewerRole: number, member = bob, item = GroupUser.fromJson(member)) {
+  api.on('get', `Groups/${GROUP_ID}`, ok(groupJson()));
+  api.on('get', `Groups/${GROUP_ID}/MyInfo`, ok(memberJson(ME, 'Me', viewerRole)));
+  api.on('get', `Groups/${GROUP_ID}/Users/${member.userId}`, ok(member));
+  const opened = await openRoute(api, '/group-user-details', item);
+  await findText('Join Date');
+  await waitFor(async () => expect((await sent(api, 'GET', `Groups/${GROUP_ID}/MyInfo`)).length).toBe(1));
+  await api.settle();
+  return opened;
+}
+
+const reacts = (text: string) => screen.getByText(text, { exact: true });
+
+describe('the member details', () => {
+  it('opened with only ids and a name, shows the progress until the member has loaded', async () => {
+    const reply = held(ok(memberJson(BOB, 'Bob', Role.manager, State.dormant)));
+    api.on('get', `Groups/${GROUP_ID}`, ok(groupJson()));
+    api.on('get', `Groups/${GROUP_ID}/MyInfo`, ok(memberJson(ME, 'Me', Role.member)));
+    api.on('get', `Groups/${GROUP_ID}/Users/${BOB}`, reply.reply);
+    await openRoute(
+      api,
+      '/group-user-details',
+      new GroupUser({ groupId: GROUP_ID, userId: BOB, name: 'Bob' }),
+    );
+    await screen.findByTestId('member-loading');
+    expect(screen.queryByText('Join Date')).toBeNull();
+    reply.release();
+    await findText('Join Date');
+    expect(screen.getByText('manager')).toBeTruthy();
+    expect(screen.getByText('Dormant')).toBeTruthy();
+    expect(screen.getByText(/2026/)).toBeTruthy();
+  });
+
+  it.each([
+    ['the master', Role.master, { badge: true, roleMenu: true, withdrawal: true }],
+    ['a manager', Role.manager, { badge: true, roleMenu: false, withdrawal: false }],
+    ['a member', Role.member, { badge: false, roleMenu: false, withdrawal: false }],
+  ])('%s gets the matching controls on another member', async (_who, role, expected) => {
+    await openDetails(role);
+    fireEvent.press(reacts('Role'));
+    await api.settle();
+    expect({
+      badge: screen.queryByTestId('camera-badge') !== null,
+      roleMenu: screen.queryByText('Change roles') !== null,
+      withdrawal: screen.queryByText('Forced withdrawal') !== null,
+    }).toEqual(expected);
+  });
+
+  it('a member without rights gets no reaction from the portrait nor from another member’s nickname', async () => {
+    await openDetails(Role.member);
+    fireEvent.press(screen.getByTestId('member-portrait'));
+    fireEvent.press(reacts('nickname'));
+    await api.settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('the master’s own role row does not react; the withdrawal row is offered on it too', async () => {
+    await openDetails(Role.master, memberJson(ME, 'Me', Role.master));
+    fireEvent.press(reacts('Role'));
+    await api.settle();
+    expect(screen.queryByText('Change roles')).toBeNull();
+    expect(screen.getByText('Forced withdrawal')).toBeTruthy();
+  });
+
+  it('the own nickname changes as typed; an empty one sends nothing', async () => {
+    await openDetails(Role.member, memberJson(ME, 'Me', Role.member));
+    api.on('put', `groups/${GROUP_ID}/username`, ok(null));
+    fireEvent.press(reacts('nickname'));
+    await findText('Change the nickname');
+    fireEvent.changeText(screen.getByTestId('dialog-input'), '');
+    pressOk();
+    await api.settle();
+    expect(await sent(api, 'PUT', `groups/${GROUP_ID}/username`)).toEqual([]);
+
+    fireEvent.press(reacts('nickname'));
+    await findText('Change the nickname');
+    fireEvent.changeText(screen.getByTestId('dialog-input'), ' Mika ');
+    pressOk();
+    await waitFor(() => expect(screen.getAllByText(' Mika ')).toHaveLength(2), { timeout: 4000 });
+    expect((await sent(api, 'PUT', `groups/${GROUP_ID}/username`)).map((r) => r.body)).toEqual([
+      { name: ' Mika ' },
+    ]);
+  });
+
+  it('the master changes a role; the current role sends nothing', async () => {
+    await openDetails(Role.master);
+    api.on('put', `groups/${GROUP_ID}/UserRole`, ok(null));
+    fireEvent.press(reacts('Role'));
+    await tapText('Change roles');
+    await screen.findByTestId('option-0');
+    pressOk();
+    await api.settle();
+    expect(await sent(api, 'PUT', `groups/${GROUP_ID}/UserRole`)).toEqual([]);
+
+    fireEvent.press(reacts('Role'));
+    await tapText('Change roles');
+    fireEvent.press(await screen.findByTestId('option-1'));
+    pressOk();
+    await findText('manager');
+    expect((await sent(api, 'PUT', `groups/${GROUP_ID}/UserRole`)).map((r) => r.body)).toEqual([
+      { userId: BOB, role: Role.manager },
+    ]);
+  });
+
+  it('a refused role change shows its message and keeps the role', async () => {
+    await openDetails(Role.master);
+    api.on('put', `groups/${GROUP_ID}/UserRole`, errorEnvelope('Not allowed.'));
+    fireEvent.press(reacts('Role'));
+    await tapText('Change roles');
+    fireEvent.press(await screen.findByTestId('option-1'));
+    pressOk();
+    await findText('Not allowed.');
+    pressOk();
+    await waitFor(() => expect(screen.queryByText('Not allowed.')).toBeNull());
+    expect(screen.getByText('member')).toBeTruthy();
+  });
+
+  it('handing over the master role makes the member master; the viewer keeps the master rows', async () => {
+    await openDetails(Role.master);
+    api.on('post', `groups/${GROUP_ID}/EntrustMaster`, ok(null));
+    fireEvent.press(reacts('Role'));
+    await tapText('Delegation of administrator');
+    await findText(l.entrustMasterConfirm('Bob'));
+    pressOk();
+    await findText('Master');
+    expect((await sent(api, 'POST', `groups/${GROUP_ID}/EntrustMaster`)).map((r) => r.body)).toEqual([
+      { userId: BOB },
+    ]);
+    expect(screen.getByText('Forced withdrawal')).toBeTruthy();
+  });
+
+  it('a confirmed removal sets the member deleted and closes the screen', async () => {
+    const { container } = await openDetails(Role.master);
+    api.on('put', `groups/${GROUP_ID}/UserState`, ok(null));
+    fireEvent.press(screen.getByText('Forced withdrawal'));
+    await findText(l.kickedOutConfirm('Bob'));
+    pressOk();
+    await waitFor(() => expect(topPage(container).name).toBe('/home'), { timeout: 4000 });
+    expect((await sent(api, 'PUT', `groups/${GROUP_ID}/UserState`)).map((r) => r.body)).toEqual([
+      { userId: BOB, state: State.deleted },
+    ]);
+  });
+
+  it('a manager uploads a new portrait for the member and sees it', async () => {
+    await openDetails(Role.manager);
+    photoPickerFake.pick({ uri: 'file:///photo.jpg' } as never);
+    photoPickerFake.crop(new Uint8Array([137, 80, 78, 71]));
+    api.on('post', `groups/${GROUP_ID}/Portraits/${BOB}`, ok('user_portraits/3-new.png'));
+    fireEvent.press(screen.getByTestId('member-portrait'));
+    await tapText('Camera');
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByTestId('remote-image')
+          .some((image) => /3-new\.png/.test(JSON.stringify(image.props.source))),
+      ).toBe(true),
+    );
+    const [upload] = await sent(api, 'POST', `groups/${GROUP_ID}/Portraits/${BOB}`);
+    expect(upload.body).toEqual({ file: expect.objectContaining({ name: `${BOB}.png`, type: 'image/png' }) });
+  });
+});

@@ -1,0 +1,207 @@
+import { useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
+
+import { pickPhoto } from '@/components/pickPhoto';
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import {
+  showSimpleDialog,
+  showSimpleInputDialog,
+  showSimpleMenuDialog,
+  showSingleSelectionDialog,
+} from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
+import type { GroupUser } from '@/models/GroupUser';
+import { groupUserStateText } from '@/models/GroupUserState';
+import { brovantApi } from '@/networking/brovantApi';
+import { useNavigationParams } from '@/providers/coreProviders';
+import {
+  activedGroupUsersProvider,
+  groupServiceProvider,
+  groupUserServiceProvider,
+} from '@/providers/groupProviders';
+import { GroupUserKey } from '@/providers/keys';
+import { useRead, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { AuthService } from '@/services/AuthService';
+import { imageUploadForm } from '@/services/imageUploadForm';
+import { dataOf } from '@/services/serviceResult';
+import { getPortrait } from '@/utils/networkImages';
+
+import { ImageBox } from './ImageBox';
+import { isGroupManager, isGroupMaster } from './groupPermissions';
+
+type RoleAction = 'changeRole' | 'entrustMaster';
+
+/** Uploads a member's portrait; the reply names the stored image. */
+export async function uploadPortrait(groupId: number, userId: number, bytes: Uint8Array): Promise<unknown> {
+  return dataOf(
+    await brovantApi.post(`groups/${groupId}/Portraits/${userId}`, {
+      data: imageUploadForm(bytes, `${userId}.png`),
+      appendAuthorization: true,
+    }),
+  );
+}
+
+/** One member of a group, loaded again; its own nickname, and the managers' and master's changes. */
+export function GroupUserDetailsScreen({ member: routeMember }: { member?: GroupUser }) {
+  const context = useBuildContext();
+  const read = useRead();
+  const close = usePageClose();
+  const groupId = useNavigationParams()?.groupId ?? routeMember?.groupId ?? 0;
+  const key = routeMember?.key ?? new GroupUserKey(groupId, 0);
+  const groupService = useWatch(groupServiceProvider(groupId));
+  const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
+  const userService = useWatch(groupUserServiceProvider(key));
+  // The route's record shows until the reply fills it in.
+  useState(() => {
+    if (routeMember) userService.setValue(routeMember);
+  });
+  // The member record is edited in place after each change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { l } = context;
+
+  const member = userService.value ?? routeMember;
+  const manager = isGroupManager(groupState);
+  const master = isGroupMaster(groupState);
+
+  const run = <T,>(work: Promise<T>, onDone: (result: T) => unknown) =>
+    showProgressDialogWithBackgroundWork(context, work, {
+      onDone,
+      onError: (message) => showSimpleDialog(context, message),
+    });
+
+  const changePortrait = async (target: GroupUser) => {
+    const bytes = await pickPhoto(context);
+    if (!bytes || bytes.length === 0) return;
+    await run(uploadPortrait(groupId, target.userId ?? 0, bytes), (path) => {
+      if (typeof path === 'string') target.portrait = path;
+      redraw();
+    });
+  };
+
+  const changeName = async (target: GroupUser) => {
+    if (AuthService.user?.id == null || AuthService.user.id !== target.userId) return;
+    const name = await showSimpleInputDialog(context, true, {
+      title: l.changeNickname,
+      defaultInputText: target.name ?? '',
+    });
+    if (!name) return;
+    await run(groupService.changeUserName(name), () => {
+      target.name = name;
+      redraw();
+    });
+  };
+
+  const changeRole = async (target: GroupUser) => {
+    const role = await showSingleSelectionDialog<GroupMemberRole>(
+      context,
+      [
+        { value: 'member', label: l.member },
+        { value: 'manager', label: l.manager },
+      ],
+      l.changeRole,
+      { initialSelected: target.role },
+    );
+    if (role === undefined || role === target.role) return;
+    await run(groupService.changeUserRole(target.userId ?? 0, role), () => {
+      target.role = role;
+      redraw();
+    });
+  };
+
+  const entrustMaster = async (target: GroupUser) => {
+    const confirmed = await showSimpleDialog(context, l.entrustMasterConfirm(target.name ?? ''), {
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    await run(groupService.entrustMaster(target.userId ?? 0), () => {
+      target.role = 'master';
+      redraw();
+    });
+  };
+
+  const showRoleMenu = async (target: GroupUser) => {
+    const action = await showSimpleMenuDialog<RoleAction>(context, [
+      { value: 'changeRole', label: l.changeRole },
+      { value: 'entrustMaster', label: l.entrustMaster },
+    ]);
+    if (action === 'changeRole') await changeRole(target);
+    else if (action === 'entrustMaster') await entrustMaster(target);
+  };
+
+  const withdrawal = async (target: GroupUser) => {
+    const confirmed = await showSimpleDialog(context, l.kickedOutConfirm(target.name ?? ''), {
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    await run(groupService.changeUserState(target.userId ?? 0, 'deleted'), () => {
+      void read(activedGroupUsersProvider(target.groupId ?? groupId)).refresh();
+      close();
+    });
+  };
+
+  const body = () => {
+    if (userService.isLoading || !member) {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator testID="member-loading" />
+        </View>
+      );
+    }
+    const roleEditable = master && member.role !== 'master';
+    return (
+      <ScrollView>
+        <View style={styles.portraitRow}>
+          <ImageBox
+            image={getPortrait(member.portrait)}
+            editable={manager}
+            onPress={() => void changePortrait(member)}
+            testID="member-portrait"
+          />
+        </View>
+        <Row title={l.nickname} value={member.name ?? ''} onPress={() => void changeName(member)} />
+        <Row
+          title={l.role}
+          value={groupMemberRoleText(member.role, l)}
+          onPress={roleEditable ? () => void showRoleMenu(member) : undefined}
+        />
+        <Row title={l.state} value={groupUserStateText(member.state, l)} />
+        <Row
+          title={l.joinDate}
+          value={member.createdDate ? context.formatFullDateWithTime(member.createdDate) : ''}
+        />
+        {master ? <List.Item title={l.forceWithdrawal} onPress={() => void withdrawal(member)} /> : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={member?.name ?? ''} />
+      </Appbar.Header>
+      {body()}
+    </View>
+  );
+}
+
+function Row({ title, value, onPress }: { title: string; value: string; onPress?: () => void }) {
+  return (
+    <List.Item
+      title={title}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      right={() => <Text style={styles.value}>{value}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  portraitRow: { alignItems: 'center', paddingVertical: 16 },
+  value: { alignSelf: 'center' },
+});

@@ -1,0 +1,123 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, List, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { Group } from '@/models/Group';
+import { groupMemberRoleText } from '@/models/GroupMemberRole';
+import type { GroupUser } from '@/models/GroupUser';
+import { groupUserStateText } from '@/models/GroupUserState';
+import { brovantApi } from '@/networking/brovantApi';
+import { useNavigationParams } from '@/providers/coreProviders';
+import { groupServiceProvider, groupUsersProvider } from '@/providers/groupProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { succeeded } from '@/services/serviceResult';
+import { getPortrait } from '@/utils/networkImages';
+
+import { isGroupManager } from './groupPermissions';
+
+type JoinDecision = 'approve' | 'reject';
+
+/** Decides a join request: POST "groups/{groupId}/approve/{userId}" or ".../reject/{userId}". */
+export async function decideJoin(decision: JoinDecision, groupId: number, userId: number): Promise<void> {
+  succeeded(await brovantApi.post(`groups/${groupId}/${decision}/${userId}`, { appendAuthorization: true }));
+}
+
+/** The group's members and join requests; managers decide the requests in the list. */
+export function GroupUsersScreen({ group }: { group?: Group }) {
+  const context = useBuildContext();
+  const read = useRead();
+  const close = usePageClose();
+  const groupId = useNavigationParams()?.groupId ?? 0;
+  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+
+  const decide = (decision: JoinDecision, user: GroupUser) => {
+    const rowGroupId = user.groupId ?? groupId;
+    void showProgressDialogWithBackgroundWork(context, decideJoin(decision, rowGroupId, user.userId ?? 0), {
+      onDone: () => void read(groupUsersProvider(rowGroupId)).refresh(),
+      onError: (message) => showSimpleDialog(context, message),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={group?.name ?? ''} />
+      </Appbar.Header>
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <PagedItemsProviderListView
+          provider={groupUsersProvider(groupId)}
+          pageStorageKey="GroupMemberListPageStorageKey"
+          tileBuilder={(user: GroupUser) => (
+            <List.Item
+              testID={`member-${user.userId}`}
+              title={user.name ?? ''}
+              description={
+                user.state === 'applied'
+                  ? groupUserStateText(user.state, context.l)
+                  : groupMemberRoleText(user.role, context.l)
+              }
+              left={() => <View style={styles.portrait}>{getPortrait(user.portrait)}</View>}
+              right={() => <Applied context={context} manager={manager} user={user} decide={decide} />}
+              onPress={() => void context.pushNamed('/group-user-details', { initialWith: user, groupId })}
+            />
+          )}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Applied({
+  context,
+  manager,
+  user,
+  decide,
+}: {
+  context: BuildContext;
+  manager: boolean;
+  user: GroupUser;
+  decide: (decision: JoinDecision, user: GroupUser) => void;
+}) {
+  if (user.state !== 'applied') return null;
+  const { l } = context;
+  if (!manager) return <Text style={styles.trailing}>{l.waitingJoinApproval}</Text>;
+  return (
+    <View style={styles.decision}>
+      <Text variant="bodySmall">{l.requestJoin}</Text>
+      <View style={styles.buttons}>
+        <Button
+          compact
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          onPress={() => decide('approve', user)}
+        >
+          {l.approve}
+        </Button>
+        <Button
+          compact
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          onPress={() => decide('reject', user)}
+        >
+          {l.reject}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  portrait: { width: 40, height: 40, marginLeft: 8, alignSelf: 'center' },
+  trailing: { alignSelf: 'center' },
+  decision: { alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row' },
+  button: { minWidth: 40, height: 30, marginHorizontal: 2, justifyContent: 'center' },
+  buttonLabel: { marginVertical: 0, marginHorizontal: 4 },
+});

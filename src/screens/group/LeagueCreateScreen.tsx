@@ -1,0 +1,246 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { Currency } from '@/models/Currency';
+import type { GameTitle } from '@/models/GameTitle';
+import { League } from '@/models/League';
+import { brovantApi } from '@/networking/brovantApi';
+import { usePageClose } from '@/routes/pageStack';
+import { dataOf } from '@/services/serviceResult';
+import { BVException } from '@/utils/BVException';
+
+const MAX_NAME_LENGTH = 48;
+
+/** The name check; these texts read the same in every language. */
+export function validateLeagueName(value: string): string | null {
+  if (value.length === 0) return 'Name is required.';
+  if (value.length > MAX_NAME_LENGTH) return 'A name is less than 48 characters.';
+  return null;
+}
+
+const currencies: readonly (readonly [string, Currency])[] = [
+  ['EUR (€)', 'euro'],
+  ['GBP (£)', 'poundSterling'],
+  ['KRW (₩)', 'koreanWon'],
+  ['USD (US$)', 'unitedStatesDollar'],
+];
+
+const gameTitles: readonly (readonly [string, GameTitle])[] = [['eFootball PES', 'pes']];
+
+function initialLeague(groupId: number): League {
+  return new League({
+    groupId,
+    gameTitle: 'pes',
+    useLeaguePlayer: true,
+    allowPlayerDuplication: false,
+    useTransferMarket: true,
+    currency: 'euro',
+    initialBudget: 500_000_000,
+    minPlayerValue: 10_000_000,
+    teamPropertyVisibility: 'hiddenOnlyInAuction',
+  });
+}
+
+/** Creates a league in the group; closes with the created `League`, or with nothing when left. */
+export function LeagueCreateScreen({ groupId }: { groupId: number }) {
+  const context = useBuildContext();
+  const close = usePageClose();
+  const { l } = context;
+  const [league, setLeague] = useState(() => initialLeague(groupId));
+  const [name, setName] = useState('');
+  // The check shows once the user has typed or tried to save.
+  const [checked, setChecked] = useState(false);
+  const nameError = checked ? validateLeagueName(name) : null;
+  // Follows the league's currency.
+  const compactNumberFormat = league.compactNumberFormat();
+
+  const setUseLeaguePlayer = (value: boolean) =>
+    setLeague((current) =>
+      current.copyWith(
+        value
+          ? { useLeaguePlayer: true }
+          : { useLeaguePlayer: false, allowPlayerDuplication: false, useTransferMarket: false },
+      ),
+    );
+
+  const pickAmount = async (
+    field: 'initialBudget' | 'minPlayerValue',
+    baseIncrement: number,
+    title: string,
+  ) => {
+    const value = await showPlayerNumberPickerDialog(baseIncrement, context, league[field], {
+      title,
+      minValue: 0,
+      compactNumberFormat,
+    });
+    if (value !== undefined) setLeague((current) => current.copyWith({ [field]: value }));
+  };
+
+  const handleSubmitted = async () => {
+    setChecked(true);
+    if (validateLeagueName(name) !== null) return;
+    const toSend = league.copyWith({ name });
+    setLeague(toSend);
+    const work = brovantApi.post('leagues', { data: toSend, appendAuthorization: true }).then((result) => {
+      const id = dataOf(result);
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+        throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
+      }
+      return id;
+    });
+    await showProgressDialogWithBackgroundWork(context, work, {
+      onDone: (id) => close(toSend.copyWith({ id })),
+      onError: (message) => showSimpleDialog(context, message),
+    });
+  };
+
+  const save = () => {
+    Keyboard.dismiss();
+    void handleSubmitted();
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={l.createLeague} />
+        <Button onPress={save} testID="save">
+          {context.ml.saveButtonLabel}
+        </Button>
+      </Appbar.Header>
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TextInput
+            testID="league-name"
+            label={l.title}
+            value={name}
+            error={nameError !== null}
+            onChangeText={(text) => {
+              setName(text);
+              setChecked(true);
+            }}
+          />
+          <HelperText type="error" visible={nameError !== null}>
+            {nameError ?? ''}
+          </HelperText>
+          <Item title={l.useCustomTeam}>
+            <Checkbox.Android
+              testID="use-custom-team"
+              status={league.useLeaguePlayer ? 'checked' : 'unchecked'}
+              onPress={() => setUseLeaguePlayer(!league.useLeaguePlayer)}
+            />
+          </Item>
+          {league.useLeaguePlayer ? (
+            <Item title={l.game}>
+              <Dropdown
+                testID="game"
+                entries={gameTitles}
+                value={league.gameTitle}
+                onChange={(gameTitle) => setLeague((current) => current.copyWith({ gameTitle }))}
+              />
+            </Item>
+          ) : null}
+          {league.useLeaguePlayer ? (
+            <Item title={l.useTransferMarket}>
+              <Checkbox.Android
+                testID="use-transfer-market"
+                disabled={league.allowPlayerDuplication === true}
+                status={league.useTransferMarket ? 'checked' : 'unchecked'}
+                onPress={() =>
+                  setLeague((current) => current.copyWith({ useTransferMarket: !current.useTransferMarket }))
+                }
+              />
+            </Item>
+          ) : null}
+          {league.useTransferMarket ? (
+            <>
+              <Item title={l.currency}>
+                <Dropdown
+                  testID="currency"
+                  entries={currencies}
+                  value={league.currency}
+                  onChange={(currency) => setLeague((current) => current.copyWith({ currency }))}
+                />
+              </Item>
+              <Item title={l.initialTeamBudget}>
+                <Button
+                  compact
+                  testID="initial-budget"
+                  onPress={() => void pickAmount('initialBudget', 50_000_000, l.initialTeamBudget)}
+                >
+                  {compactNumberFormat.format(league.initialBudget ?? 0)}
+                </Button>
+              </Item>
+              <Item title={l.minPlayerValue}>
+                <Button
+                  compact
+                  testID="min-player-value"
+                  onPress={() => void pickAmount('minPlayerValue', 1_000_000, l.minPlayerValue)}
+                >
+                  {compactNumberFormat.format(league.minPlayerValue ?? 0)}
+                </Button>
+              </Item>
+            </>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Item({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.itemTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A compact button showing the chosen entry; a tap offers the entries as a menu. */
+function Dropdown<T>({
+  entries,
+  value,
+  onChange,
+  testID,
+}: {
+  entries: readonly (readonly [string, T])[];
+  value: T | null;
+  onChange: (value: T) => void;
+  testID: string;
+}) {
+  const context = useBuildContext();
+  const label = entries.find(([, v]) => v === value)?.[0] ?? '';
+  const open = async () => {
+    const chosen = await showSimpleMenuDialog(
+      context,
+      entries.map(([text, entry]) => ({ value: entry, label: text })),
+    );
+    if (chosen !== undefined) onChange(chosen);
+  };
+  return (
+    <Button
+      compact
+      icon="menu-down"
+      contentStyle={styles.dropdown}
+      testID={testID}
+      onPress={() => void open()}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  itemTitle: { flex: 1 },
+  dropdown: { flexDirection: 'row-reverse' },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { findText, renderApp, type setupAppServer } from '@/app/appTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { setFakeUser } from '@/platform/testing/fakeIdentity';
+import { navigationProvider } from '@/providers/coreProviders';
+import type { ProviderContainer } from '@/providers/registry';
+import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
+import { RouteOptions } from '@/routes/RouteOptions';
+
+// Screen tests of the group screens run the whole app, signed in as user 7, and push the screen's
+// route on top of the home screen.
+
+type Api = ReturnType<typeof setupAppServer>;
+
+export const Role = { none: 0, master: 1, manager: 2, member: 3 } as const;
+export const State = { none: 0, applied: 1, active: 2, dormant: 3, refused: 4, deleted: 5 } as const;
+
+export const GROUP_ID = 5;
+export const ME = 7;
+
+export const groupJson = (changes: Record<string, unknown> = {}) => ({
+  id: GROUP_ID,
+  name: 'Tuesday Club',
+  masterName: 'Ann',
+  description: 'We play on Tuesdays.',
+  recommendationWeight: 0,
+  emblem: null,
+  state: State.active,
+  ...changes,
+});
+
+export const memberJson = (userId: number, name: string, role: number, state: number = State.active) => ({
+  groupId: GROUP_ID,
+  userId,
+  name,
+  portrait: null,
+  role,
+  state,
+  createdDate: '2026-03-04T05:06:07Z',
+});
+
+/** Signs in, waits for the home screen, then opens `push` on top of it. */
+export async function openOverHome(api: Api, push: () => Promise<unknown>) {
+  api.defaults();
+  setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
+  const app = renderApp();
+  await findText('My Groups');
+  let pushed!: Promise<unknown>;
+  await act(async () => {
+    pushed = push();
+  });
+  return { ...app, pushed };
+}
+
+export const openRoute = (api: Api, name: string, item: unknown, groupId: number = GROUP_ID) =>
+  openOverHome(api, () => getRouteNavigator().pushNamed(name, new RouteOptions(item, groupId)));
+
+export const openView = (api: Api, name: string, view: ReactElement) =>
+  openOverHome(api, () => getRouteNavigator().push(name, view, { fullscreenDialog: false }));
+
+/** The name and options of the page on top of the stack. */
+export function topPage(container: ProviderContainer) {
+  const routes = container.read(navigationProvider).navigatorKey.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  const page = pageRouteOf((top?.params as PageParams)?.pageKey);
+  return {
+    name: top ? routeNameOf(top) : undefined,
+    options: page?.settings.arguments as RouteOptions<unknown> | undefined,
+    depth: routes.length,
+  };
+}
+
+export async function sent(api: Api, method: string, path: string) {
+  return (await api.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+export const tapText = async (text: string | RegExp) => fireEvent.press(await findText(text));
+
+export const pressOk = () => fireEvent.press(screen.getByText('OK'));

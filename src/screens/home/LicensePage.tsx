@@ -1,0 +1,46 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, List, Text } from 'react-native-paper';
+
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { usePageClose } from '@/routes/pageStack';
+
+import appConfig from '../../../app.json';
+import packageJson from '../../../package.json';
+
+// The development server's packages share the manifest but never ship in the app.
+const serverOnly = /^(fastify|@fastify\/.*|better-sqlite3|firebase-admin|tsx)$/;
+
+const packages = Object.entries(packageJson.dependencies as Record<string, string>)
+  .filter(([name]) => !serverOnly.test(name))
+  .map(([name, version]) => ({ name, version }));
+
+/** The app's name and version over the open-source packages it is built with. */
+export function LicensePage({ applicationVersion }: { applicationVersion: string }) {
+  const context = useBuildContext();
+  const close = usePageClose();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={context.ml.viewLicensesButtonLabel} />
+      </Appbar.Header>
+      <FlatList
+        data={packages}
+        keyExtractor={(p) => p.name}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text variant="headlineSmall">{appConfig.expo.name}</Text>
+            <Text variant="bodyMedium">{applicationVersion}</Text>
+          </View>
+        }
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <List.Item title={item.name} description={item.version} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { alignItems: 'center', paddingVertical: 24, gap: 4 },
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, renderApp, setupAppServer, versions } from '@/app/appTestUtils';
+import { PROGRESS_MIN_SHOW_MS } from '@/components/ProgressDialog';
+import { currentUser } from '@/platform/identity';
+import { storeLinkFake } from '@/platform/storeLinkFake';
+import { setFakeUser } from '@/platform/testing/fakeIdentity';
+import { packageInfoFake } from '@/platform/testing/fakePackageInfo';
+import { navigationProvider } from '@/providers/coreProviders';
+import type { ProviderContainer } from '@/providers/registry';
+import { routeNameOf } from '@/routes/pageStack';
+import { errorEnvelope, ok, refused, type Reply } from '@/services/testing/apiTestServer';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+
+/** Home, then its settings action. */
+async function openSettings() {
+  api.defaults();
+  setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
+  const app = renderApp();
+  await findText('My Groups');
+  fireEvent.press(screen.getByLabelText('settings'));
+  await findText('Check for updates');
+  return app;
+}
+
+const routeNames = (container: ProviderContainer) =>
+  (container.read(navigationProvider).navigatorKey.getRootState()?.routes ?? []).map((r) => routeNameOf(r));
+const versionQueries = async () => (await api.requests()).filter((r) => r.path.startsWith('appversions/'));
+
+describe('app settings', () => {
+  it('shows the version with its build number and the e-mail address', async () => {
+    packageInfoFake.set({ version: '2.3.0', build: 41 });
+    await openSettings();
+    await findText('The current version: 2.3.0.41');
+    expect(screen.getByText('member@example.com')).toBeTruthy();
+  });
+
+  it('without package information the version and e-mail stay empty', async () => {
+    api.defaults();
+    setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
+    renderApp();
+    await findText('My Groups');
+    packageInfoFake.set({ unreadable: true });
+    fireEvent.press(screen.getByLabelText('settings'));
+    await findText('The current version: ');
+    await api.settle();
+    expect(screen.getByText('The current version: ')).toBeTruthy();
+    expect(screen.queryByText('member@example.com')).toBeNull();
+  });
+
+  it.each([
+    ['equal to the latest build', 3, 3, 'We are using the latest version.'],
+    ['above the latest build', 4, 3, 'We are using the latest version.'],
+    ['below the latest build', 2, 3, /^You can app update\./],
+    ['not a whole number (0)', 0, 1, /^You can app update\./],
+  ])('an installed build %s gets its dialog', async (_case, installed, latest, message) => {
+    await openSettings();
+    packageInfoFake.set({ build: installed });
+    api.on('get', 'appversions/android', versions(1, latest));
+    fireEvent.press(screen.getByText('Check for updates'));
+    await findText(message);
+  });
+
+  it.each([
+    ['ios', 'appversions/ios'],
+    ['android', 'appversions/android'],
+    [null, 'appversions/android'],
+  ] as const)('on %s the check asks %s', async (platform, path) => {
+    await openSettings();
+    packageInfoFake.set({ platform });
+    api.on('get', path, versions(1, 1));
+    const before = (await versionQueries()).length;
+    fireEvent.press(screen.getByText('Check for updates'));
+    await findText('We are using the latest version.');
+    expect((await versionQueries()).slice(before).map((r) => r.path)).toEqual([path]);
+  });
+
+  it.each([
+    ['"Later" stays without the store', 'Later', 0],
+    ['"Update" opens the store page and stays', 'Update', 1],
+  ])('%s', async (_case, button, opened) => {
+    await openSettings();
+    api.on('get', 'appversions/android', versions(1, 2));
+    fireEvent.press(screen.getByText('Check for updates'));
+    await findText(/^You can app update\./);
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(storeLinkFake.openCount).toBe(opened));
+    expect(screen.getByText('Check for updates')).toBeTruthy();
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['a refused request', refused(500), false],
+    ['an error envelope', errorEnvelope('Versions are down.'), false],
+    ['a reply of the wrong shape', ok({ latest: 3 }), false],
+    ['unreadable package information', versions(1, 2), true],
+  ])('%s ends the check silently', async (_case, reply, unreadable) => {
+    await openSettings();
+    packageInfoFake.set({ unreadable });
+    api.on('get', 'appversions/android', reply);
+    fireEvent.press(screen.getByText('Check for updates'));
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, PROGRESS_MIN_SHOW_MS + 300)));
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('cancelling the logout keeps the user signed in on the screen', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Logout'));
+    await findText('Are you sure you want to log out?');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(await currentUser()).not.toBeNull();
+    expect(screen.getByText('Check for updates')).toBeTruthy();
+  });
+
+  it('a confirmed logout signs out and leaves the sign-in as the only page', async () => {
+    const { container } = await openSettings();
+    fireEvent.press(screen.getByText('Logout'));
+    await findText('Are you sure you want to log out?');
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    await findText('Sign in with Email');
+    expect(await currentUser()).toBeNull();
+    expect(routeNames(container)).toEqual(['/login']);
+  });
+
+  it('"change Password" opens the password change for the signed-in address', async () => {
+    const { container } = await openSettings();
+    await findText('member@example.com');
+    fireEvent.press(screen.getByText('change Password'));
+    await findText('please enter a new password.');
+    expect(routeNames(container)).toEqual(['/home', '/app-settings', '/change-password']);
+  });
+
+  it('the licences page shows the app and its version', async () => {
+    packageInfoFake.set({ version: '2.3.0', build: 41 });
+    await openSettings();
+    await findText('The current version: 2.3.0.41');
+    fireEvent.press(screen.getByText('View licenses'));
+    await findText('Brovant');
+    expect(screen.getByText('2.3.0.41')).toBeTruthy();
+  });
+});

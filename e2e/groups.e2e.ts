@@ -22,21 +22,25 @@ test('a group created from home can be found by another user, who asks to join i
   browser,
   emulator,
 }) => {
+  // Other tests may share this worker's server: names of our own keep the matches unique.
+  const tag = Math.random().toString(36).slice(2, 8);
+  const name = `Lunch Club ${tag}`;
+  const description = `Matches over lunch ${tag}`;
   const owner = await emulator.createVerifiedAccount();
   await signIn(page, owner);
 
   await page.getByLabel('create group').click();
   await expect(page.getByText('To create a group')).toBeVisible();
-  await page.getByTestId('group-name-field').fill('Tuesday Club');
-  await page.getByTestId('group-description-field').fill('Weekly league nights');
+  await page.getByTestId('group-name-field').fill(name);
+  await page.getByTestId('group-description-field').fill(description);
   await screenshotScreen(page, 'group-create');
   await page.getByTestId('create-group').click();
   // The new group is entered at once; back on home it is listed.
-  await expect(page.getByText('Weekly league nights').last()).toBeVisible();
+  await expect(page.getByText(description).last()).toBeVisible();
   await page.getByLabel('Back').last().click();
   await expectHomeScreen(page);
   await expect(page.getByTestId(/^group-\d+$/)).toHaveCount(1);
-  await expect(page.getByText('Tuesday Club').last()).toBeVisible();
+  await expect(page.getByText(name).last()).toBeVisible();
 
   await page.getByLabel('settings').click();
   await expect(page.getByText('Check for updates')).toBeVisible();
@@ -54,12 +58,12 @@ test('a group created from home can be found by another user, who asks to join i
   const field = memberPage.getByPlaceholder('Please enter the name of the group you want to search here.');
   await expect(field).toBeFocused();
   await screenshotScreen(memberPage, 'group-search-empty');
-  await field.fill('tuesday');
+  await field.fill(`lunch club ${tag}`);
   await field.press('Enter');
-  await expect(memberPage.getByText('Weekly league nights')).toBeVisible();
+  await expect(memberPage.getByText(description)).toBeVisible();
   await screenshotScreen(memberPage, 'group-search');
 
-  await memberPage.getByText('Weekly league nights').click();
+  await memberPage.getByText(description).click();
   await expect(memberPage.getByText('Look around')).toBeVisible();
   await memberPage.waitForTimeout(800);
   await screenshotScreen(memberPage, 'group-search-choices');
@@ -72,6 +76,6 @@ test('a group created from home can be found by another user, who asks to join i
   await memberPage.getByText('Registration request').click();
   await expectHomeScreen(memberPage);
   await expect(memberPage.getByText('Registered awaiting approval')).toBeVisible();
-  await expect(memberPage.getByText('Tuesday Club')).toBeVisible();
+  await expect(memberPage.getByText(name)).toBeVisible();
   await memberContext.close();
 });

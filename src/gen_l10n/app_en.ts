@@ -218,7 +218,7 @@ export const appLocalizationsEn: AppLocalizations = {
   createCompetition: 'Games created',
   createGroup: 'To create a group',
   createGroupDescription: 'Group name and description can be changed later.',
-  createLeague: 'League created',
+  createLeague: 'Create a league',
   createMyTeam: 'Make my team',
   createTournament: 'Tournament created',
   createTournamentConfirm: 'Do you want to create a tournament?',

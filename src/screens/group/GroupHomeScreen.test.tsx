@@ -119,7 +119,7 @@ describe('the group home', () => {
     const { container } = await openGroup();
     await findText('League does not have a');
     fireEvent.press(await screen.findByLabelText('create league'));
-    await findText('League created');
+    await findText('Create a league');
 
     api.on('post', 'leagues', ok(41));
     api.on('get', `Groups/${GROUP_ID}/Leagues`, onePage([leagueJson(41, 'Spring League', 2)]));
@@ -135,7 +135,7 @@ describe('the group home', () => {
     serveGroup(ok(memberJson(ME, 'Me', Role.manager)));
     const { container } = await openGroup();
     fireEvent.press(await screen.findByLabelText('create league'));
-    await findText('League created');
+    await findText('Create a league');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(topPage(container).name).toBe('/group'));
     await api.settle();

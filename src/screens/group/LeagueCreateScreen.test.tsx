@@ -16,7 +16,7 @@ const api = setupAppServer();
 
 async function openCreate() {
   const opened = await openView(api, '/league-create', <LeagueCreateScreen groupId={GROUP_ID} />);
-  await findText('League created');
+  await findText('Create a league');
   return opened;
 }
 

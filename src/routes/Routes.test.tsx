@@ -71,10 +71,14 @@ describe('the route table', () => {
       '/group-settings',
       '/group-users',
       '/group-user-details',
+      '/league',
+      '/league-settings',
+      '/disabled-league-teams',
+      '/team',
     ]);
   });
 
-  it.each(['/league', '/home/', '/Login', '/group-searc', '/groups', '/group-user'])(
+  it.each(['/leagues', '/home/', '/Login', '/group-searc', '/groups', '/group-user'])(
     '%s has no screen yet: the no-route page',
     async (name) => {
       await appOnLogin();

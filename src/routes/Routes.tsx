@@ -6,6 +6,8 @@ import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
+import type { League } from '@/models/League';
+import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
@@ -19,6 +21,10 @@ import { GroupUsersScreen } from '@/screens/group/GroupUsersScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageHandler } from '@/screens/home/MessageHandler';
 import { SettingsScreen } from '@/screens/home/SettingsScreen';
+import { DisabledLeagueTeamsScreen } from '@/screens/league/DisabledLeagueTeamsScreen';
+import { LeagueHomeScreen } from '@/screens/league/LeagueHomeScreen';
+import { LeagueSettingsScreen } from '@/screens/league/LeagueSettingsScreen';
+import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -104,6 +110,10 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
     '/group-user-details',
     (s) => getRoute<GroupUser>(s, (member) => <GroupUserDetailsScreen member={member} />),
   ],
+  ['/league', (s) => getRoute<League>(s, (league) => <LeagueHomeScreen league={league} />)],
+  ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
+  ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
+  ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
 ];
 
 function NoRoutePage({ name }: { name: string }) {

@@ -48,7 +48,7 @@ describe('the group home', () => {
     expect(screen.getByText('FIFA')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Cup'));
-    await findText('No route defined for /league');
+    await waitFor(() => expect(topPage(container).name).toBe('/league'));
     const { options } = topPage(container);
     expect(options?.item).toBeInstanceOf(League);
     expect((options?.item as League).id).toBe(12);

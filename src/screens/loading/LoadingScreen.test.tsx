@@ -162,8 +162,8 @@ describe('after the gate', () => {
     api.on('get', 'Users/7/Groups', onePage([]));
     signIn();
     renderApp();
-    // The league screens come later; until then the route table answers for "/league".
-    await findText('No route defined for /league');
+    // Alone on the stack, the league home leads to the home screen by its apps button.
+    expect(await screen.findByLabelText('apps', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByText(HOME)).toBeNull();
   });
 });

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, List } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ListTileMessage } from '@/components/ListTileMessage';
+import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { LeagueTeam } from '@/models/LeagueTeam';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { disabledLeagueTeamsProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+
+import { TeamEmblem } from './TeamEmblem';
+
+/** The disabled teams of a league; a team's home is where it is enabled again. */
+export function DisabledLeagueTeamsScreen() {
+  const context = useBuildContext();
+  const close = usePageClose();
+  const params = useWatch(navigationParamsProvider);
+  const leagueId = params?.leagueId ?? 0;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={context.l.disabledTeam} />
+      </Appbar.Header>
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <PagedItemsProviderListView
+          provider={disabledLeagueTeamsProvider(leagueId)}
+          noItemsWidget={<ListTileMessage message={context.l.noDisabledTeams} />}
+          tileBuilder={(team: LeagueTeam) => (
+            <List.Item
+              title={team.name ?? ''}
+              description={`${team.masterName} ${team.masterEmail}`}
+              left={() => <TeamEmblem emblem={team.emblem} size={40} />}
+              onPress={() =>
+                void context.pushNamed('/team', {
+                  initialWith: team,
+                  groupId: params?.groupId,
+                  leagueId: params?.leagueId,
+                  leagueTeamId: team.id,
+                })
+              }
+            />
+          )}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

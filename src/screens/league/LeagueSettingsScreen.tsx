@@ -1,0 +1,236 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, List, Text, useTheme } from 'react-native-paper';
+
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showNumberPickerDialog, showPlayerNumberPickerDialog } from '@/components/numberPickers';
+import {
+  showSimpleDialog,
+  showSimpleInputDialog,
+  showSingleSelectionDialog,
+} from '@/components/simpleDialogs';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+import type { Currency } from '@/models/Currency';
+import { League, type LeagueInit } from '@/models/League';
+import {
+  leagueTeamPropertyVisibilityName,
+  type LeagueTeamPropertyVisibility,
+} from '@/models/LeagueTeamPropertyVisibility';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { isGroupManager } from '@/screens/group/groupPermissions';
+import type { LeagueService } from '@/services/LeagueService';
+
+const CURRENCY_LABELS: readonly [Currency, string][] = [
+  ['koreanWon', 'Korean Won (₩)'],
+  ['euro', 'Euro (€)'],
+  ['poundSterling', 'Pound Sterling (£)'],
+  ['unitedStatesDollar', 'US Dollar ($)'],
+];
+
+const currencyLabel = (currency: Currency | null) => CURRENCY_LABELS.find(([c]) => c === currency)?.[1] ?? '';
+
+const VISIBILITIES: readonly LeagueTeamPropertyVisibility[] = ['hidden', 'visible', 'hiddenOnlyInAuction'];
+
+const renewChoices = (l: AppLocalizations) =>
+  [l.noLimit, l.once, l.twice, l.threeTimes, l.fourTimes].map((label, value) => ({ value, label }));
+
+type Field = keyof Pick<
+  LeagueInit,
+  | 'name'
+  | 'currency'
+  | 'initialBudget'
+  | 'minPlayerValue'
+  | 'teamMaxPlayers'
+  | 'teamMinPlayers'
+  | 'teamPropertyVisibility'
+  | 'maxRenewCount'
+>;
+
+/** Sends the league with only `field` set; the service merges the saved value into the league shown. */
+async function update<F extends Field>(
+  context: BuildContext,
+  service: LeagueService,
+  field: F,
+  value: LeagueInit[F],
+) {
+  await showProgressDialogWithBackgroundWork(context, service.update(new League({ [field]: value })), {
+    onError: (message) => showSimpleDialog(context, message),
+  });
+}
+
+/** A league's settings; the group's managers change them one at a time or delete the league. */
+export function LeagueSettingsScreen() {
+  const context = useBuildContext();
+  const l = context.l;
+  const theme = useTheme();
+  const close = usePageClose();
+  const params = useWatch(navigationParamsProvider);
+  const leagueId = params?.leagueId ?? 0;
+  const service = useWatch(leagueServiceProvider(leagueId));
+  const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
+  const manager = isGroupManager(useWatch(groupServiceProvider(params?.groupId ?? 0), (s) => s.state));
+
+  if (!league) {
+    return (
+      <View style={styles.page}>
+        <Appbar.Header>
+          <Appbar.BackAction onPress={() => close()} />
+          <Appbar.Content title={l.settings} />
+        </Appbar.Header>
+      </View>
+    );
+  }
+
+  const set = <F extends Field>(field: F, value: LeagueInit[F]) => update(context, service, field, value);
+  const money = league.numberFormat();
+  const compactMoney = league.compactNumberFormat();
+
+  const changeName = async () => {
+    const name = await showSimpleInputDialog(context, true, {
+      title: l.changeName,
+      defaultInputText: league.name,
+    });
+    if (name !== undefined) await set('name', name);
+  };
+
+  const changeCurrency = async () => {
+    const options = CURRENCY_LABELS.map(([value, label]) => ({ value, label }));
+    const currency = await showSingleSelectionDialog(context, options, l.currency, {
+      initialSelected: league.currency,
+    });
+    if (currency !== undefined && currency !== league.currency) await set('currency', currency);
+  };
+
+  const changeMoney = async (field: 'initialBudget' | 'minPlayerValue', step: number, title: string) => {
+    const value = await showPlayerNumberPickerDialog(step, context, league[field], {
+      title,
+      minValue: 0,
+      compactNumberFormat: compactMoney,
+    });
+    if (value !== undefined) await set(field, value);
+  };
+
+  const changeTeamSize = async (
+    field: 'teamMaxPlayers' | 'teamMinPlayers',
+    fallback: number,
+    title: string,
+  ) => {
+    const result = await showNumberPickerDialog(1, context, league[field] ?? fallback, title, {
+      minValue: 0,
+      maxValue: 50,
+    });
+    if (result?.value != null) await set(field, result.value);
+  };
+
+  const changeVisibility = async () => {
+    const options = VISIBILITIES.map((value) => ({
+      value,
+      label: leagueTeamPropertyVisibilityName(value, l),
+    }));
+    const visibility = await showSingleSelectionDialog(context, options, l.showTeamBudget, {
+      initialSelected: league.teamPropertyVisibility,
+    });
+    if (visibility !== undefined && visibility !== league.teamPropertyVisibility) {
+      await set('teamPropertyVisibility', visibility);
+    }
+  };
+
+  const changeRenewCountLimit = async () => {
+    const choice = await showSingleSelectionDialog(context, renewChoices(l), l.renewCountLimit, {
+      initialSelected: league.maxRenewCount ?? 0,
+    });
+    if (choice === undefined) return;
+    const limit = choice === 0 ? null : choice;
+    if (limit !== league.maxRenewCount) await set('maxRenewCount', limit);
+  };
+
+  const deleteLeague = async () => {
+    const typed = await showSimpleInputDialog(context, true, {
+      supportingText: l.enterLeagueNameForDelete,
+      inputLabel: l.name,
+    });
+    if (typed === undefined) return;
+    if (typed !== league.name) {
+      await showSimpleDialog(context, l.leagueNameNotMatch);
+      return;
+    }
+    const confirmed = await showSimpleDialog(context, l.deleteLeagueConfirm(league.name ?? ''), {
+      confirmText: l.delete,
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    let failed = false;
+    await showProgressDialogWithBackgroundWork(context, service.delete(), {
+      onError: async (message) => {
+        failed = true;
+        await showSimpleDialog(context, message);
+      },
+    });
+    if (!failed) close('deleted');
+  };
+
+  const row = (title: string, value: string, change: () => Promise<void>) => (
+    <List.Item
+      key={title}
+      title={title}
+      right={() => <Text style={[styles.value, { color: theme.colors.primary }]}>{value}</Text>}
+      onPress={manager ? () => void change() : undefined}
+    />
+  );
+  const count = (n: number | null) => (n == null ? l.none : String(n));
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={`${league.name ?? ''} ${l.settings}`} />
+      </Appbar.Header>
+      <ScrollView>
+        {row(l.name, league.name ?? '', changeName)}
+        {league.useLeaguePlayer === true ? (
+          <>
+            {row(l.currency, currencyLabel(league.currency), changeCurrency)}
+            {row(l.initialTeamBudget, money.format(league.initialBudget ?? 0), () =>
+              changeMoney('initialBudget', 100_000_000, l.initialTeamBudget),
+            )}
+            {row(l.minPlayerValue, money.format(league.minPlayerValue ?? 0), () =>
+              changeMoney('minPlayerValue', 1_000_000, l.minPlayerValue),
+            )}
+            {row(l.teamMaxPlayers, count(league.teamMaxPlayers), () =>
+              changeTeamSize('teamMaxPlayers', 25, l.teamMaxPlayers),
+            )}
+            {row(l.teamMinPlayers, count(league.teamMinPlayers), () =>
+              changeTeamSize('teamMinPlayers', 13, l.teamMinPlayers),
+            )}
+            {row(
+              l.showTeamBudget,
+              leagueTeamPropertyVisibilityName(league.teamPropertyVisibility, l),
+              changeVisibility,
+            )}
+            {row(
+              l.renewCountLimit,
+              league.maxRenewCount == null ? l.noLimit : String(league.maxRenewCount),
+              changeRenewCountLimit,
+            )}
+          </>
+        ) : null}
+        {manager ? (
+          <List.Item
+            title={l.deleteLeague}
+            titleStyle={{ color: theme.colors.error }}
+            onPress={() => void deleteLeague()}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  value: { alignSelf: 'center' },
+});

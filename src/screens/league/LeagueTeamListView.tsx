@@ -1,0 +1,210 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, List, Menu, Modal, Portal, Text } from 'react-native-paper';
+
+import { ListTileMessage } from '@/components/ListTileMessage';
+import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { openDialog } from '@/components/dialogStack';
+import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { League } from '@/models/League';
+import type { LeagueTeam } from '@/models/LeagueTeam';
+import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
+import { brovantApi } from '@/networking/brovantApi';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import {
+  leagueServiceProvider,
+  leagueTeamsProvider,
+  upcommingTransferMarketProvider,
+} from '@/providers/leagueProviders';
+import { useRead, useWatch, type Reader } from '@/providers/registry';
+import { isGroupManager } from '@/screens/group/groupPermissions';
+import { dataOf, succeeded } from '@/services/serviceResult';
+
+import { TeamEmblem } from './TeamEmblem';
+
+export type LeagueTeamAction = 'disabledTeams' | 'changeTeamProperty';
+
+/** The league's teams with owners and budgets; for group managers also the league-wide team changes. */
+export function LeagueTeamListView({ league, leading }: { league: League; leading?: ReactNode }) {
+  const context = useBuildContext();
+  const l = context.l;
+  const read = useRead();
+  const leagueId = league.id ?? 0;
+  const params = useWatch(navigationParamsProvider);
+  const groupId = params?.groupId ?? league.groupId ?? 0;
+  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  const leagueService = useWatch(leagueServiceProvider(leagueId));
+  useWatch(leagueServiceProvider(leagueId), (s) => s.state);
+  useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const openTeam = (team: LeagueTeam) =>
+    void context.pushNamed('/team', {
+      initialWith: team,
+      groupId: params?.groupId,
+      leagueId: params?.leagueId,
+      leagueTeamId: team.id,
+    });
+
+  const onAction = async (action: LeagueTeamAction) => {
+    if (action === 'disabledTeams') {
+      await context.pushNamed('/disabled-league-teams', { leagueId: leagueId });
+    } else {
+      await changeAllTeamBudget(context, read, league);
+    }
+  };
+
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      accessibilityLabel="team list actions"
+      onPress={() => setMenuOpen(true)}
+    />
+  );
+  const actions: LeagueTeamAction[] = [
+    'disabledTeams',
+    // Asked again at opening time: the membership may have changed.
+    ...(isGroupManager(read(groupServiceProvider(groupId)).state) ? ['changeTeamProperty' as const] : []),
+  ];
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        {leading}
+        <Appbar.Content title={league.name ?? ''} />
+        {manager ? (
+          menuOpen ? (
+            <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+              {actions.map((action) => (
+                <Menu.Item
+                  key={action}
+                  style={styles.menuItem}
+                  title={action === 'disabledTeams' ? l.disabledTeams : l.changeAllTeamBudgetAdmin}
+                  onPress={() => {
+                    setMenuOpen(false);
+                    void onAction(action);
+                  }}
+                />
+              ))}
+            </Menu>
+          ) : (
+            menuButton
+          )
+        ) : null}
+      </Appbar.Header>
+      <PagedItemsProviderListView
+        provider={leagueTeamsProvider(leagueId)}
+        noItemsWidget={<ListTileMessage message={l.noTeams} />}
+        tileBuilder={(team: LeagueTeam) => (
+          <List.Item
+            title={team.name ?? ''}
+            description={team.masterName}
+            left={() => <TeamEmblem emblem={team.emblem} size={40} />}
+            right={() =>
+              team.budget != null ? (
+                <Text style={styles.budget}>{leagueService.currencyFormat(team.budget)}</Text>
+              ) : null
+            }
+            onPress={() => openTeam(team)}
+            onLongPress={manager ? () => void showLeagueTeamBottomSheet(context, team) : undefined}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** Runs a request under the progress dialog; false after showing the failure. */
+async function sendWithProgress<T>(context: BuildContext, request: () => Promise<T>): Promise<T | undefined> {
+  let failed = false;
+  const result = await showProgressDialogWithBackgroundWork(context, request(), {
+    onError: async (message) => {
+      failed = true;
+      await showSimpleDialog(context, message);
+    },
+  });
+  return failed ? undefined : result;
+}
+
+async function changeAllTeamBudget(context: BuildContext, read: Reader, league: League) {
+  const l = context.l;
+  const leagueId = league.id ?? 0;
+  const service = read(leagueServiceProvider(leagueId));
+  const market = read(upcommingTransferMarketProvider(leagueId)).state;
+  const current = service.state ?? league;
+  const baseStep = market?.minIncrement ?? Math.trunc((current.minPlayerValue ?? 0) / 10);
+  const amount = await showPlayerNumberPickerDialog(baseStep, context, 0, {
+    title: l.enterChangeValue,
+    compactNumberFormat: service.compactNumberFormat({ decimalDigits: 0 }),
+  });
+  if (amount === undefined) return;
+  const text = service.currencyFormat(amount);
+  if (!(await showSimpleDialog(context, l.changeAllTeamBudgetConfirm(text), { showCancelButton: true })))
+    return;
+  const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
+  const done = await sendWithProgress(context, async () => {
+    succeeded(
+      await brovantApi.post(`leagues/${leagueId}/changeteamproperty`, {
+        data: body,
+        appendAuthorization: true,
+      }),
+    );
+    return true;
+  });
+  if (!done) return;
+  void read(leagueTeamsProvider(leagueId)).refresh();
+  await showSimpleDialog(context, l.allTeamBudgetChanged(text));
+}
+
+async function setMarketPenalty(context: BuildContext, team: LeagueTeam) {
+  const wanted = team.hasMarketPenalty !== true;
+  if (wanted) {
+    const ok = await showSimpleDialog(context, context.l.activeMarketPenaltyConfirm(team.name ?? ''), {
+      showCancelButton: true,
+    });
+    if (!ok) return;
+  }
+  const state = await sendWithProgress(context, async () =>
+    dataOf(
+      await brovantApi.post(`leagueteams/${team.id}/marketpenalty`, {
+        data: wanted,
+        appendAuthorization: true,
+      }),
+    ),
+  );
+  if (typeof state === 'boolean') team.hasMarketPenalty = state;
+}
+
+async function showLeagueTeamBottomSheet(context: BuildContext, team: LeagueTeam) {
+  const l = context.l;
+  const chosen = await openDialog<boolean>(
+    (close) => (
+      <Portal>
+        <Modal visible onDismiss={() => close(false)} contentContainerStyle={styles.sheet}>
+          <Text variant="titleLarge" style={styles.sheetLine}>
+            {l.adminMenu}
+          </Text>
+          <Text style={styles.sheetLine}>{`${team.name ?? ''} - ${team.masterName}`}</Text>
+          <List.Item
+            title={team.hasMarketPenalty === true ? l.deactiveMarketPenalty : l.activeMarketPenalty}
+            onPress={() => close(true)}
+          />
+        </Modal>
+      </Portal>
+    ),
+    false,
+  );
+  if (chosen) await setMarketPenalty(context, team);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  menuItem: { height: 48 },
+  budget: { alignSelf: 'center' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
+  sheetLine: { marginHorizontal: 16, marginVertical: 4 },
+});

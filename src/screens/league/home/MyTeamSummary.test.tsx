@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, setupAppServer } from '@/app/appTestUtils';
+import { GROUP_ID, ME, sent, topPage } from '@/screens/group/groupTestUtils';
+import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { LEAGUE_ID, openLeague, serveLeague, teamJson } from '@/screens/league/leagueTestUtils';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+const CREATE = 'There is no I in team\nMake my team';
+
+describe('my team summary', () => {
+  it('a user without teams creates one and then sees it with budget and tickets', async () => {
+    serveLeague(api);
+    await openLeague(api);
+    fireEvent.press(await findText(CREATE));
+    api.on('post', 'LeagueTeams', ok(teamJson(40, 'A', { masterUserId: ME, budget: 3000, renewTickets: 2 })));
+    fireEvent.changeText(await screen.findByTestId('dialog-input'), 'A');
+    fireEvent.press(screen.getByText('OK'));
+    await findText('A');
+    expect(screen.getByText('Owner')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('€3K')).toBeTruthy();
+    const [body] = await sent(api, 'POST', 'LeagueTeams');
+    expect(body.body).toMatchObject({ leagueId: LEAGUE_ID, name: 'A' });
+  });
+
+  it.each([
+    ['closed without a name', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['confirmed empty', () => fireEvent.press(screen.getByText('OK'))],
+  ])('a name dialog %s sends nothing', async (_how, answer) => {
+    serveLeague(api);
+    await openLeague(api);
+    fireEvent.press(await findText(CREATE));
+    await screen.findByTestId('dialog-input');
+    answer();
+    await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull());
+    await api.settle();
+    expect(await sent(api, 'POST', 'LeagueTeams')).toHaveLength(0);
+  });
+
+  it('a failed creation shows its message and keeps the create button', async () => {
+    serveLeague(api);
+    await openLeague(api);
+    fireEvent.press(await findText(CREATE));
+    api.on('post', 'LeagueTeams', errorEnvelope('Name taken'));
+    fireEvent.changeText(await screen.findByTestId('dialog-input'), 'A');
+    fireEvent.press(screen.getByText('OK'));
+    await findText(/Name taken/);
+    expect(screen.getByText(CREATE)).toBeTruthy();
+  });
+
+  it('a coach without an own team sees the create button and the coached teams, which open their homes', async () => {
+    serveLeague(api, { myTeams: [teamJson(21, 'Red'), teamJson(22, 'Blue')] });
+    const { container } = await openLeague(api);
+    await findText('Blue');
+    expect(screen.getByText(CREATE)).toBeTruthy();
+    expect(screen.getAllByText('Coach')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Blue'));
+    await waitFor(() => expect(topPage(container).name).toBe('/team'));
+    expect(topPage(container).options?.params).toMatchObject({
+      groupId: GROUP_ID,
+      leagueId: LEAGUE_ID,
+      leagueTeamId: 22,
+    });
+  });
+
+  it('a failed load of the teams says so in place of the spinner', async () => {
+    serveLeague(api);
+    api.on('get', `leagues/${LEAGUE_ID}/myteams`, { status: 500 });
+    await openLeague(api);
+    await findText(/Unable to load/);
+    expect(screen.queryByTestId('my-team-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,131 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { CardWithTitle } from '@/components/CardWithTitle';
+import { ListTileMessage } from '@/components/ListTileMessage';
+import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { LeagueTeam } from '@/models/LeagueTeam';
+import type { MyTeam } from '@/models/states/MyTeam';
+import type { MyTeamService } from '@/services/MyTeamService';
+import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
+import { iconByCodePoint } from '@/utils/iconByCodePoint';
+
+import { TeamEmblem } from '../TeamEmblem';
+
+const OWNER_ICON = iconByCodePoint(983442) ?? 'account-tie';
+const BUDGET_ICON = iconByCodePoint(983318) ?? 'cash';
+const TICKET_ICON = iconByCodePoint(984342) ?? 'ticket';
+
+/** The user's own team in the league with its budget and tickets, and the teams the user coaches. */
+export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId: number }) {
+  const context = useBuildContext();
+  const l = context.l;
+  const service = useWatch(myTeamServiceProvider(leagueId));
+  const myTeam = useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
+  const leagueService = useWatch(leagueServiceProvider(leagueId));
+  useWatch(leagueServiceProvider(leagueId), (s) => s.state);
+  const [settled, setSettled] = useState<MyTeamService | null>(null);
+  const fetched = service.fetched || settled === service;
+
+  useEffect(() => {
+    // The fetched flag is not announced, and a failed fetch leaves the state as it was.
+    let live = true;
+    void service
+      .fetchIfNotFetched()
+      .catch(() => null)
+      .finally(() => live && setSettled(service));
+    return () => {
+      live = false;
+    };
+  }, [service]);
+
+  const enterTeam = (team: LeagueTeam) =>
+    void context.pushNamed('/team', { initialWith: team, groupId, leagueId, leagueTeamId: team.id });
+
+  const createTeam = async () => {
+    const name = await showSimpleInputDialog(context, true, { title: l.createMyTeam, inputLabel: l.name });
+    if (!name) return;
+    await showProgressDialogWithBackgroundWork(context, service.createTeam(name), {
+      onError: (message) => showSimpleDialog(context, message),
+    });
+  };
+
+  const teams = (team: MyTeam) => (
+    <View>
+      {team.primaryTeam ? (
+        <Pressable style={styles.entry} onPress={() => enterTeam(team.primaryTeam!)}>
+          <View style={styles.row}>
+            <TeamEmblem emblem={team.primaryTeam.emblem} size={90} />
+            <View style={styles.details}>
+              <Text variant="headlineSmall" numberOfLines={1} ellipsizeMode="tail">
+                {team.primaryTeam.name ?? ''}
+              </Text>
+              <IconLine icon={OWNER_ICON} text={l.owner} />
+              <IconLine
+                icon={BUDGET_ICON}
+                text={leagueService.currencyFormat(team.primaryTeam.budget ?? 0)}
+              />
+              <IconLine icon={TICKET_ICON} text={String(team.primaryTeam.renewTickets ?? 0)} />
+            </View>
+          </View>
+        </Pressable>
+      ) : (
+        <Button style={styles.entry} onPress={() => void createTeam()}>
+          <Text style={styles.center}>{`${l.noMyTeams}\n${l.createMyTeam}`}</Text>
+        </Button>
+      )}
+      {(team.subTeams ?? []).map((sub) => (
+        <Pressable key={sub.id} style={styles.entry} onPress={() => enterTeam(sub)}>
+          <View style={styles.row}>
+            <TeamEmblem emblem={sub.emblem} size={40} />
+            <View style={styles.details}>
+              <Text variant="titleMedium">{sub.name ?? ''}</Text>
+              <View style={styles.row}>
+                <MaterialCommunityIcons name={OWNER_ICON} size={18} />
+                <Text style={styles.smallGap}>{l.coach}</Text>
+              </View>
+            </View>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <CardWithTitle title={l.myTeam}>
+      {fetched ? (
+        myTeam ? (
+          teams(myTeam)
+        ) : (
+          // A failed first load keeps no teams at all.
+          <ListTileMessage message={l.unableToLoad} />
+        )
+      ) : (
+        <ActivityIndicator style={styles.entry} testID="my-team-loading" />
+      )}
+    </CardWithTitle>
+  );
+}
+
+function IconLine({ icon, text }: { icon: typeof OWNER_ICON; text: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={18} />
+      <Text style={styles.gap}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { margin: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  details: { marginLeft: 10, flex: 1, alignItems: 'flex-start' },
+  center: { textAlign: 'center' },
+  gap: { marginLeft: 4 },
+  smallGap: { marginLeft: 2 },
+});

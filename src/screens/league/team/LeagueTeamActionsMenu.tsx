@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { Appbar, Menu, TextInput } from 'react-native-paper';
+
+import { pickPhoto } from '@/components/pickPhoto';
+import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+import type { LeagueTeam } from '@/models/LeagueTeam';
+import { brovantApi } from '@/networking/brovantApi';
+import { myTeamServiceProvider } from '@/providers/leagueProviders';
+import { leagueTeamServiceProvider } from '@/providers/teamProviders';
+import { BVException } from '@/utils/BVException';
+
+import {
+  changeMaster,
+  changeProperty,
+  dismissMaster,
+  movePlayers,
+  pickTargetTeam,
+  toggleEnabled,
+  type TeamHome,
+} from './teamAdministration';
+
+export type LeagueTeamAction =
+  | 'changeTeamName'
+  | 'changeTeamEmblem'
+  | 'changeBudget'
+  | 'changeRenewTicket'
+  | 'moveAllPlayer'
+  | 'releaseAllPlayer'
+  | 'enableTeam'
+  | 'disableTeam'
+  | 'changeMaster'
+  | 'dismissMaster';
+
+export function leagueTeamActionText(action: LeagueTeamAction, l: AppLocalizations): string {
+  switch (action) {
+    case 'changeTeamName':
+      return l.changeName;
+    case 'changeTeamEmblem':
+      return l.changeEmblem;
+    case 'changeBudget':
+      return l.changeBudgetAdmin;
+    case 'changeRenewTicket':
+      return l.changeRenewTicketAdmin;
+    case 'moveAllPlayer':
+      return l.moveAllPlayerAdmin;
+    case 'releaseAllPlayer':
+      return l.releaseAllPlayerAdmin;
+    case 'enableTeam':
+      return l.enableTeamAdmin;
+    case 'disableTeam':
+      return l.disableTeamAdmin;
+    case 'changeMaster':
+      return l.changeOwnerAdmin;
+    case 'dismissMaster':
+      return l.dismissOwnerAdmin;
+  }
+}
+
+/** The entries offered for `team`: the owner's first, then the group manager's. */
+export function leagueTeamActions(
+  team: LeagueTeam,
+  isMaster: boolean,
+  isGroupManager: boolean,
+): LeagueTeamAction[] {
+  const actions: LeagueTeamAction[] = [];
+  if (isMaster) actions.push('changeTeamName', 'changeTeamEmblem');
+  if (isGroupManager) {
+    actions.push('changeBudget', 'changeRenewTicket', 'moveAllPlayer', 'releaseAllPlayer');
+    actions.push(team.enabled ? 'disableTeam' : 'enableTeam', 'changeMaster');
+    if (team.masterUserId != null) actions.push('dismissMaster');
+  }
+  return actions;
+}
+
+/** PUT "leagueteams/{id}/name"; the reply's data is the name the team now has. */
+export async function renameLeagueTeam(teamId: number, name: string): Promise<string> {
+  const result = await brovantApi.put(`leagueteams/${teamId}/name`, {
+    data: { name },
+    appendAuthorization: true,
+  });
+  if (result.error) throw BVException.fromApiError(result.error);
+  return String(result.data);
+}
+
+export interface TeamHomeActions extends TeamHome {
+  rebuild: () => void;
+}
+
+export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
+  const { context, read } = home;
+  const l = context.l;
+  let text = team.name ?? '';
+  const confirmed = await showContentDialog(
+    context,
+    <TextInput
+      autoFocus
+      label={l.enterNewTeamName}
+      defaultValue={text}
+      testID="team-name-field"
+      onChangeText={(value) => (text = value)}
+    />,
+    true,
+    { title: l.changeTeamName, confirmText: l.change },
+  );
+  if (!confirmed || text === '' || text === team.name) return;
+  const progress = await showProgressDialog(context);
+  let failure: string | null = null;
+  try {
+    team.name = await renameLeagueTeam(team.id, text);
+  } catch (e) {
+    failure = e instanceof Error ? e.message : String(e);
+  }
+  await progress.hide();
+  if (failure !== null) {
+    await showSimpleDialog(context, failure);
+    return;
+  }
+  home.rebuild();
+  void read(myTeamServiceProvider(team.leagueId ?? 0)).refresh();
+}
+
+export async function changeTeamEmblem(home: TeamHomeActions, team: LeagueTeam) {
+  const { context, read, teamId } = home;
+  const cropped = await pickPhoto(context, { title: context.l.changeEmblem });
+  if (!cropped) return;
+  await showProgressDialogWithBackgroundWork(
+    context,
+    read(leagueTeamServiceProvider(teamId)).changeEmblem(cropped, { team }),
+    { onDone: home.rebuild, onError: (message) => showSimpleDialog(context, message) },
+  );
+}
+
+export async function runLeagueTeamAction(home: TeamHomeActions, team: LeagueTeam, action: LeagueTeamAction) {
+  switch (action) {
+    case 'changeTeamName':
+      return changeTeamName(home, team);
+    case 'changeTeamEmblem':
+      return changeTeamEmblem(home, team);
+    case 'moveAllPlayer': {
+      const target = await pickTargetTeam(home);
+      if (target) await movePlayers(home, team, target);
+      return;
+    }
+    case 'releaseAllPlayer':
+      return movePlayers(home, team, null);
+    case 'changeBudget':
+      return changeProperty(home, team, 'budget');
+    case 'changeRenewTicket':
+      return changeProperty(home, team, 'renewTicket');
+    case 'enableTeam':
+      return toggleEnabled(home, team, true);
+    case 'disableTeam':
+      return toggleEnabled(home, team, false);
+    case 'changeMaster':
+      return changeMaster(home);
+    case 'dismissMaster':
+      return dismissMaster(home, team);
+  }
+}
+
+/** The app bar's menu of team actions; its entries are built from the record each time it opens. */
+export function LeagueTeamActionsMenu({
+  home,
+  team,
+  isMaster,
+  isGroupManager,
+}: {
+  home: TeamHomeActions;
+  team: LeagueTeam;
+  isMaster: boolean;
+  isGroupManager: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const anchor = (
+    <Appbar.Action icon="dots-vertical" accessibilityLabel="team actions" onPress={() => setOpen(true)} />
+  );
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+      {leagueTeamActions(team, isMaster, isGroupManager).map((action) => (
+        <Menu.Item
+          key={action}
+          title={leagueTeamActionText(action, home.context.l)}
+          onPress={() => {
+            setOpen(false);
+            void runLeagueTeamAction(home, team, action);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,264 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+
+import {
+  LEAGUE_ID,
+  Market,
+  TEAM_ID,
+  openTeam,
+  playerJson,
+  sent,
+  serveTeam,
+  teamJson,
+  type Relation,
+} from './teamTestUtils';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+
+const openMenu = async () =>
+  fireEvent.press(await screen.findByLabelText('team actions', {}, { timeout: 4000 }));
+
+const menuTexts = [
+  'change name',
+  'Change emblem',
+  'Change of assets (administrator)',
+  'Change of re-contract ticket quantity (administrator)',
+  'Movement of the entire player (administrator)',
+  'The entire player release (administrator)',
+  'To enable the team (administrator)',
+  'Disable the team (administrator)',
+  'Change of team owner (administrator)',
+  'Team owner dismissal (administrator)',
+];
+const shownEntries = () => menuTexts.filter((t) => screen.queryByText(t) !== null);
+
+describe('the team home', () => {
+  it('shows the header from the fetched record with the owner, budget and renew tickets', async () => {
+    serveTeam(api, 'member');
+    await openTeam(api);
+    await findText('Red Lions');
+    expect(screen.getByText('Owner: Ann')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('budget-row')).toHaveTextContent(/5,000,000/));
+    expect(screen.getByTestId('renew-ticket-row')).toHaveTextContent(/4/);
+  });
+
+  it('shows an empty owner and no budget row for a team without them', async () => {
+    const team = teamJson({ masterUserId: null, masterName: null, budget: null });
+    serveTeam(api, 'member', { team });
+    await openTeam(api, {}, team);
+    await findText('Owner: ');
+    expect(screen.queryByTestId('budget-row')).toBeNull();
+    expect(screen.getByTestId('renew-ticket-row')).toBeTruthy();
+  });
+
+  it.each<[Relation, number, boolean, boolean]>([
+    // relation, market state, sees the auction tab, has the menu
+    ['member', Market.inProgress, false, false],
+    ['coach', Market.inProgress, true, false],
+    ['owner', Market.inProgress, true, true],
+    ['owner', Market.scheduled, false, true],
+    ['owner', Market.closed, false, true],
+    ['manager', Market.inProgress, false, true],
+  ])('a %s with market state %i: auction tab %s, menu %s', async (relation, market, auction, menu) => {
+    serveTeam(api, relation, { market });
+    await openTeam(api);
+    await findText('Red Lions');
+    await waitFor(async () =>
+      expect(await sent(api, 'get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`)).toHaveLength(1),
+    );
+    await api.settle();
+    if (menu) await screen.findByLabelText('team actions', {}, { timeout: 4000 });
+    expect(screen.queryByLabelText('team actions') !== null).toBe(menu);
+    expect(screen.queryByLabelText('change emblem') !== null).toBe(menu);
+    expect(screen.queryByTestId('tab-auction') !== null).toBe(auction);
+    expect(screen.getAllByRole('tab')).toHaveLength(auction ? 5 : 4);
+  });
+
+  it.each<[Relation, Record<string, unknown>, string[]]>([
+    ['owner', {}, menuTexts.slice(0, 2)],
+    ['manager', {}, [...menuTexts.slice(2, 6), menuTexts[7]!, ...menuTexts.slice(8)]],
+    [
+      'manager',
+      { enabled: false, masterUserId: null },
+      [...menuTexts.slice(2, 6), menuTexts[6]!, menuTexts[8]!],
+    ],
+    ['owning manager', {}, [...menuTexts.slice(0, 6), menuTexts[7]!, ...menuTexts.slice(8)]],
+  ])('the menu of a %s of %j', async (relation, changes, expected) => {
+    const team = teamJson(changes);
+    serveTeam(api, relation, { team });
+    await openTeam(api, {}, team);
+    await openMenu();
+    await findText(expected[0]!);
+    expect(shownEntries()).toEqual(expected);
+  });
+
+  it('keeps the squad page mounted while another tab shows', async () => {
+    serveTeam(api, 'member', { players: [playerJson(1, 'Kai', 10)] });
+    await openTeam(api);
+    fireEvent.press(await screen.findByTestId('tab-squad'));
+    await findText(/^1 Players$/);
+    fireEvent.press(screen.getByTestId('tab-coach'));
+    expect(screen.getByText(/^1 Players$/, { includeHiddenElements: true })).toBeTruthy();
+    expect((await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).length).toBe(1);
+  });
+});
+
+describe('renaming the team', () => {
+  const rename = async (text: string) => {
+    await openMenu();
+    fireEvent.press(await findText('change name'));
+    fireEvent.changeText(await screen.findByTestId('team-name-field'), text);
+    fireEvent.press(screen.getByText('Change'));
+  };
+
+  it.each(['Red Lions', ''])('sends nothing for %j', async (text) => {
+    serveTeam(api, 'owner');
+    await openTeam(api);
+    await rename(text);
+    await api.settle();
+    expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/name`)).toHaveLength(0);
+  });
+
+  it('sends a name that differs only in blanks and shows the reply', async () => {
+    serveTeam(api, 'owner');
+    api.on('put', `leagueteams/${TEAM_ID}/name`, ok('Red Lions '));
+    await openTeam(api);
+    await rename('Red Lions ');
+    await waitFor(async () => expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/name`)).toHaveLength(1));
+    expect((await sent(api, 'put', `leagueteams/${TEAM_ID}/name`))[0]!.body).toEqual({ name: 'Red Lions ' });
+    await waitFor(async () => expect(await sent(api, 'get', `leagues/${LEAGUE_ID}/myteams`)).toHaveLength(2));
+  });
+
+  it('shows the error of a refused rename', async () => {
+    serveTeam(api, 'owner');
+    api.on('put', `leagueteams/${TEAM_ID}/name`, errorEnvelope('Name taken', 4));
+    await openTeam(api);
+    await rename('Blue');
+    await findText(/Name taken/);
+    expect(screen.getAllByText('Red Lions').length).toBeGreaterThan(0);
+  });
+});
+
+describe('team administration', () => {
+  const choose = async (entry: string) => {
+    await openMenu();
+    fireEvent.press(await findText(entry));
+  };
+
+  it('releases all players to "FA" with target 0 and reloads the squad', async () => {
+    serveTeam(api, 'manager');
+    api.on('post', `leagueteams/${TEAM_ID}/moveplayers/0`, ok(null));
+    await openTeam(api);
+    await choose('The entire player release (administrator)');
+    await findText(/FA/);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () =>
+      expect(await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).toHaveLength(2),
+    );
+    expect(await sent(api, 'post', `leagueteams/${TEAM_ID}/moveplayers/0`)).toHaveLength(1);
+  });
+
+  it('moves all players to a chosen team; the list offers the team itself', async () => {
+    serveTeam(api, 'manager');
+    api.on(
+      'get',
+      `Leagues/${LEAGUE_ID}/Teams`,
+      onePage([teamJson(), teamJson({ id: 22, name: 'Blue Owls' })]),
+    );
+    api.on('post', `leagueteams/${TEAM_ID}/moveplayers/22`, ok(null));
+    await openTeam(api);
+    await choose('Movement of the entire player (administrator)');
+    await findText('Blue Owls');
+    expect(screen.getAllByText('Red Lions').length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByText('Blue Owls'));
+    await findText(/Blue Owls/);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () =>
+      expect(await sent(api, 'post', `leagueteams/${TEAM_ID}/moveplayers/22`)).toHaveLength(1),
+    );
+  });
+
+  it('disables the team after confirmation and shows a refusal', async () => {
+    serveTeam(api, 'manager');
+    api.on('put', `leagueteams/${TEAM_ID}/enabled`, errorEnvelope('Not allowed', 3));
+    await openTeam(api);
+    await choose('Disable the team (administrator)');
+    await findText('Are you sure you want to disable the team?');
+    fireEvent.press(screen.getByText('OK'));
+    await findText(/Not allowed/);
+    expect((await sent(api, 'put', `leagueteams/${TEAM_ID}/enabled`))[0]!.body).toEqual({ enabled: false });
+  });
+
+  it('changes the renew tickets by the picked value with the typed comment', async () => {
+    serveTeam(api, 'manager');
+    api.on('put', `leagueteams/${TEAM_ID}/property`, ok(7));
+    await openTeam(api);
+    await choose('Change of re-contract ticket quantity (administrator)');
+    await findText('Please enter the changed value.');
+    fireEvent.changeText(screen.getByTestId('number-field-input'), '3');
+    fireEvent.press(screen.getByText('OK'));
+    await findText(
+      'Red Lions Are you sure that you want to change the Re-contract ticket of of the team only 3?',
+    );
+    const field = await screen.findByTestId('comment-field');
+    fireEvent.changeText(field, 'x'.repeat(201));
+    fireEvent.changeText(field, 'x'.repeat(200));
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () =>
+      expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/property`)).toHaveLength(1),
+    );
+    const [request] = await sent(api, 'put', `leagueteams/${TEAM_ID}/property`);
+    expect(request!.body).toMatchObject({ variation: 3, description: 'x'.repeat(200) });
+    await findText('Red Lions of the team Re-contract ticket of has fluctuated only 3.');
+    expect(screen.getByTestId('renew-ticket-row')).toHaveTextContent(/7/);
+  });
+
+  it.each([
+    ['typed and then erased is sent as an empty text', true, ''],
+    ['never typed is sent absent', false, null],
+  ])('a comment %s', async (_case, typed, description) => {
+    serveTeam(api, 'manager');
+    api.on('put', `leagueteams/${TEAM_ID}/property`, ok(5));
+    await openTeam(api);
+    await choose('Change of re-contract ticket quantity (administrator)');
+    fireEvent.changeText(await screen.findByTestId('number-field-input'), '1');
+    fireEvent.press(screen.getByText('OK'));
+    const field = await screen.findByTestId('comment-field');
+    if (typed) {
+      fireEvent.changeText(field, 'late');
+      fireEvent.changeText(field, '');
+    }
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () =>
+      expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/property`)).toHaveLength(1),
+    );
+    await findText(/has fluctuated only 1/);
+    const [request] = await sent(api, 'put', `leagueteams/${TEAM_ID}/property`);
+    expect((request!.body as { description?: string | null }).description ?? null).toBe(description);
+  });
+
+  it('gives the budget picker a tenth of the minimum player value as its step', async () => {
+    serveTeam(api, 'manager');
+    await openTeam(api);
+    await choose('Change of assets (administrator)');
+    await findText('Please enter the changed value.');
+    expect(screen.getByText(/^\+.*100K$/)).toBeTruthy();
+    expect(screen.getByText(/^\+.*1M$/)).toBeTruthy();
+  });
+
+  it('does not start the budget change when the step would be 0', async () => {
+    serveTeam(api, 'manager');
+    api.on('get', `Leagues/${LEAGUE_ID}`, ok({ id: LEAGUE_ID, groupId: 5, name: 'L', minPlayerValue: 9 }));
+    await openTeam(api);
+    await choose('Change of assets (administrator)');
+    await api.settle();
+    expect(screen.queryByText('Please enter the changed value.')).toBeNull();
+  });
+});

@@ -1,5 +1,3 @@
-import type { APIRequestContext } from '@playwright/test';
-
 import {
   enterPassword,
   expectHomeScreen,
@@ -8,25 +6,7 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-
-/** A REST call as the holder of `idToken`; resolves with the reply's data. */
-async function call(
-  request: APIRequestContext,
-  idToken: string,
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-) {
-  const reply = await request.fetch(`/v1/${path}`, {
-    method,
-    headers: { authorization: `Bearer ${idToken}` },
-    data: body,
-  });
-  expect(reply.ok()).toBe(true);
-  const envelope = (await reply.json()) as { data: unknown; error: unknown };
-  expect(envelope.error ?? null).toBeNull();
-  return envelope.data;
-}
+import { call } from './serviceCalls';
 
 const newGroup = (name: string, description: string) => ({
   id: 0,

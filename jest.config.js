@@ -2,7 +2,18 @@
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 const preset = require('jest-expo/jest-preset');
 
-const esm = ['firebase', '@firebase', 'rettime', 'until-async', '@open-draft', 'gifted-charts-core', 'jotai'];
+const esm = [
+  'firebase',
+  '@firebase',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'gifted-charts-core',
+  'jotai',
+  'color',
+  'simple-swizzle',
+  'is-arrayish',
+];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -9,3 +9,7 @@ jest.mock('@/platform/debugLog', () => require('@/platform/testing/fakeDebugLog'
 jest.mock('@/platform/messaging', () => require('@/platform/messagingFake'));
 jest.mock('@/platform/photoPicker', () => require('@/platform/photoPickerFake'));
 jest.mock('@/platform/storeLink', () => require('@/platform/storeLinkFake'));
+// Drag and animation modules run on their JavaScript stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');

@@ -222,6 +222,7 @@ function startDevServer({ host, port, authEmulatorHost, dbPath, webDir, env, log
       BROVANT_PROJECT_ID: PROJECT_ID,
       FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
       ...(dbPath ? { BROVANT_DB: dbPath } : {}),
+      BROVANT_DEV_CLOCK: '1',
       ...(webDir ? { BROVANT_WEB_DIR: webDir } : {}),
       ...env,
     },

@@ -122,7 +122,7 @@ async function main() {
     port: serverPort,
     authEmulatorHost: `127.0.0.1:${authPort}`,
     dbPath,
-    env: { BROVANT_SEED: '1', BROVANT_DEMO_PASSWORD: demoPassword },
+    env: { BROVANT_SEED: '1', BROVANT_DEV_CLOCK: '1', BROVANT_DEMO_PASSWORD: demoPassword },
     log,
     onSpawn: track,
   });

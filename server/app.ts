@@ -6,8 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { registerIdentityHook } from './auth/identityHook';
+import { Clock } from './clock';
 import { firebaseVerifier, type VerifyToken } from './auth/verifyToken';
 import { openDatabase, type Db } from './db/openDatabase';
+import { EVENT_SOURCES } from './domain/events';
+import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
 import { registerErrorHandling } from './http/errors';
@@ -16,6 +19,7 @@ import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
+import { devClockRoutes } from './routes/devClock';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
@@ -27,6 +31,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The server's database, for the seed and for tests that look behind the replies. */
     db: Db;
+    /** The server's clock; tests set it, development builds move it through `/dev/clock`. */
+    clock: Clock;
   }
 }
 
@@ -40,6 +46,10 @@ export interface BuildServerOptions {
   projectId?: string;
   appVersions?: AppVersions;
   logger?: FastifyServerOptions['logger'];
+  /** The clock to use; real time by default. */
+  clock?: Clock;
+  /** Serves `/dev/clock`, which sets or moves the clock (development only). */
+  devClock?: boolean;
 }
 
 const DEFAULT_VERSIONS: AppVersions = {
@@ -55,6 +65,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
+  const clock = options.clock ?? new Clock();
+  app.decorate('clock', clock);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -67,6 +79,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     db,
     images: new ImageStore(imageDir),
     appVersions: options.appVersions ?? DEFAULT_VERSIONS,
+    clock,
+    events: EVENT_SOURCES,
   };
   const verifyToken = options.verifyToken ?? firebaseVerifier(options.projectId ?? 'demo-brovant');
 
@@ -74,6 +88,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   registerErrorHandling(app, options.webDir);
   registerBodyParsers(app);
   registerIdentityHook(app, db, verifyToken);
+  registerSettlementHook(app, context);
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   app.register(
@@ -88,6 +103,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     },
     { prefix: '/v1' },
   );
+  if (options.devClock) devClockRoutes(app, context);
 
   fs.mkdirSync(imageDir, { recursive: true });
   registerDefaultImages(app, '/storage/');

@@ -27,6 +27,7 @@ async function main(): Promise<void> {
       latest: { version: `build ${latestBuild}`, buildNumber: latestBuild },
     },
     logger: { level: process.env.BROVANT_LOG_LEVEL || 'warn' },
+    devClock: process.env.BROVANT_DEV_CLOCK === '1',
   });
   await app.ready();
   if (process.env.BROVANT_SEED === '1') {

@@ -1,4 +1,6 @@
+import type { Clock } from '../clock';
 import type { Db } from '../db/openDatabase';
+import type { EventSource } from '../domain/settle';
 import type { ImageStore } from '../images/imageStore';
 
 export interface AppVersion {
@@ -15,6 +17,10 @@ export interface RouteContext {
   db: Db;
   images: ImageStore;
   appVersions: AppVersions;
+  /** Now, for settlement, stored dates and phase checks. */
+  clock: Clock;
+  /** The kinds of timed event settled before each request. */
+  events: readonly EventSource[];
 }
 
 /** Runs a command in one transaction, so that a refusal half-way changes nothing. */

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from '../app';
+import { buildServer, type BuildServerOptions } from '../app';
 import type { VerifiedToken } from '../auth/verifyToken';
 import type { Envelope } from '../http/envelope';
 
@@ -24,13 +24,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: { webDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Pick<BuildServerOptions, 'webDir' | 'clock' | 'devClock'> = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-server-'));
   const app = buildServer({
     dbPath: path.join(dir, 'test.sqlite'),
     imageDir: path.join(dir, 'images'),
     verifyToken: fakeVerifyToken,
     webDir: options.webDir,
+    clock: options.clock,
+    devClock: options.devClock,
   });
   await app.ready();
   return {

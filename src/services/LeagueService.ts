@@ -1,12 +1,12 @@
+import { deleteLeague, getLeague, updateLeague } from '@/api/leagues';
+import { valueOf } from '@/api/apiCall';
 import { currencyIsoCode } from '@/models/Currency';
 import { League } from '@/models/League';
-import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import type { Reader } from '@/providers/registry';
 
-import { fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 export type CurrencyFormatType = 'normal' | 'compact';
@@ -25,7 +25,7 @@ export class LeagueService extends StateService<League> {
   }
 
   protected async fetchInternal(): Promise<League> {
-    return League.fromJson(await fetchData(`Leagues/${this.leagueId}`, this.cancelToken));
+    return valueOf(await getLeague(this.leagueId, this.cancelToken));
   }
 
   /** Shows the league at once and makes sure its group (and the user's rights in it) gets loaded. */
@@ -40,7 +40,7 @@ export class LeagueService extends StateService<League> {
 
   /** Changes the settings that `league` carries; a setting it leaves empty keeps its value. */
   async update(league: League): Promise<void> {
-    succeeded(await brovantApi.put(`leagues/${this.leagueId}`, { data: league, appendAuthorization: true }));
+    valueOf(await updateLeague(this.leagueId, league));
     const current = this.state;
     if (!current) return;
     this.state = current.copyWith({
@@ -56,7 +56,7 @@ export class LeagueService extends StateService<League> {
   }
 
   async delete(): Promise<void> {
-    succeeded(await brovantApi.delete(`leagues/${this.leagueId}`, { appendAuthorization: true }));
+    valueOf(await deleteLeague(this.leagueId));
   }
 
   private get moneyLeague(): League {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
 import { firebaseVerifier, type VerifyToken } from './auth/verifyToken';
-import { openDatabase, type Db } from './db/openDatabase';
+import { attachClock, openDatabase, type Db } from './db/openDatabase';
 import { EVENT_SOURCES } from './domain/events';
 import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
@@ -67,6 +67,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   app.decorate('db', db);
   const clock = options.clock ?? new Clock();
   app.decorate('clock', clock);
+  attachClock(db, clock);
   app.addHook('onClose', async () => {
     db.close();
   });

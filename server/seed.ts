@@ -106,9 +106,9 @@ function insertSquad(
   );
   return playerIds.map((playerId, i) => {
     const value = (10 + ((i * 13) % 70)) * MILLION;
-    const info = insert.run(leagueId, playerId, teamId, value, value * 2, now());
+    const info = insert.run(leagueId, playerId, teamId, value, value * 2, now(db));
     const id = Number(info.lastInsertRowid);
-    contract.run(id, ContractType.movedByManager, value, value, teamId, teamName, now());
+    contract.run(id, ContractType.movedByManager, value, value, teamId, teamName, now(db));
     return id;
   });
 }

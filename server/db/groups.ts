@@ -35,7 +35,7 @@ export function findGroup(db: Db, id: number): GroupRow | undefined {
 export function insertGroup(db: Db, name: string, description: string | null): number {
   const info = db
     .prepare('INSERT INTO groups (name, description, created_date) VALUES (?, ?, ?)')
-    .run(name, description, now());
+    .run(name, description, now(db));
   return Number(info.lastInsertRowid);
 }
 
@@ -104,7 +104,7 @@ export function putMember(
     `INSERT INTO group_users (group_id, user_id, name, role, state, created_date) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT(group_id, user_id) DO UPDATE SET name = excluded.name, role = excluded.role,
        state = excluded.state, created_date = excluded.created_date`,
-  ).run(groupId, userId, name, role, state, now());
+  ).run(groupId, userId, name, role, state, now(db));
 }
 
 export function setMemberRole(db: Db, groupId: number, userId: number, role: number): void {

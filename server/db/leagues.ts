@@ -47,7 +47,7 @@ export function insertLeague(db: Db, league: NewLeague): number {
          @use_transfer_market, @currency, @initial_budget, @min_player_value, @created_date,
          @team_min_players, @team_max_players, @team_property_visibility, @max_renew_count)`,
     )
-    .run({ ...league, created_date: now() });
+    .run({ ...league, created_date: now(db) });
   return Number(info.lastInsertRowid);
 }
 

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Clock } from '../clock';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
@@ -20,4 +21,12 @@ export function isEmpty(db: Db): boolean {
   return row.n === 0;
 }
 
-export const now = (): string => new Date().toISOString();
+const clocks = new WeakMap<Db, Clock>();
+
+/** Makes `now(db)` read the server's clock for this database. */
+export function attachClock(db: Db, clock: Clock): void {
+  clocks.set(db, clock);
+}
+
+/** Now as a stored date: the server's clock of `db` when one is attached, else real time. */
+export const now = (db?: Db): string => (db && clocks.get(db)?.nowIso()) ?? new Date().toISOString();

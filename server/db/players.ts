@@ -147,7 +147,7 @@ export function addContract(
     to.id,
     to.name,
     to.emblem,
-    now(),
+    now(db),
   );
 }
 

@@ -128,4 +128,37 @@ CREATE TABLE IF NOT EXISTS player_contracts (
   created_date TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS player_contracts_player ON player_contracts(league_player_id);
+CREATE TABLE IF NOT EXISTS transfer_markets (
+  id INTEGER PRIMARY KEY,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  state INTEGER NOT NULL,
+  min_increment INTEGER NOT NULL,
+  initial_buyout_fee_rate REAL,
+  sales_charge_rate REAL,
+  max_profit_margin_rate REAL,
+  penalty_max_profit_margin_rate REAL,
+  release_coverage_rate REAL,
+  renew_price_rate REAL,
+  use_auction_cycle INTEGER NOT NULL,
+  auction_period_minutes INTEGER NOT NULL,
+  bidding_available_minutes INTEGER,
+  new_bidding_available_minutes INTEGER,
+  extra_bidding_minutes INTEGER,
+  decision_minutes INTEGER NOT NULL,
+  opening_date TEXT NOT NULL,
+  closing_date TEXT NOT NULL,
+  renewal_opening_date TEXT,
+  renewal_closing_date TEXT,
+  nfs_opening_date TEXT,
+  nfs_closing_date TEXT,
+  fs_opening_date TEXT,
+  fs_closing_date TEXT,
+  fa_opening_date TEXT,
+  fa_closing_date TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transfer_markets_league ON transfer_markets(league_id, state);
+CREATE INDEX IF NOT EXISTS transfer_markets_opening ON transfer_markets(state, opening_date);
+CREATE INDEX IF NOT EXISTS transfer_markets_closing ON transfer_markets(state, closing_date);
 `;

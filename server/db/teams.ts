@@ -58,7 +58,7 @@ export function insertTeam(
       `INSERT INTO league_teams (league_id, name, master_user_id, budget, renew_tickets, created_date)
        VALUES (?, ?, ?, ?, 0, ?)`,
     )
-    .run(leagueId, name, masterUserId, budget, now());
+    .run(leagueId, name, masterUserId, budget, now(db));
   const id = Number(info.lastInsertRowid);
   addHistory(db, id, PropertyType.budget, Action.initialTeamBudget, budget, null);
   return id;
@@ -160,7 +160,7 @@ export function addHistory(
   db.prepare(
     `INSERT INTO property_histories (team_id, property_type, action_type, variation, description, created_date)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(teamId, propertyType, action, variation, description, now());
+  ).run(teamId, propertyType, action, variation, description, now(db));
 }
 
 export function countHistories(db: Db, teamId: number): number {

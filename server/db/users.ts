@@ -19,7 +19,7 @@ export function findUser(db: Db, id: number): UserRow | undefined {
 export function insertUser(db: Db, uid: string, email: string | null): UserRow {
   const info = db
     .prepare('INSERT INTO users (firebase_uid, email, created_date) VALUES (?, ?, ?)')
-    .run(uid, email, now());
+    .run(uid, email, now(db));
   return findUser(db, Number(info.lastInsertRowid))!;
 }
 

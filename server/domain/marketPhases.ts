@@ -1,0 +1,53 @@
+import type { TransferMarketRow } from '../db/transferMarkets';
+
+/** The periods of a market; a period whose dates are not both set is not in use. */
+export type MarketPeriod = 'full' | 'renew' | 'nfs' | 'fs' | 'fa';
+
+const COLUMNS: Record<MarketPeriod, [keyof TransferMarketRow, keyof TransferMarketRow]> = {
+  full: ['opening_date', 'closing_date'],
+  renew: ['renewal_opening_date', 'renewal_closing_date'],
+  nfs: ['nfs_opening_date', 'nfs_closing_date'],
+  fs: ['fs_opening_date', 'fs_closing_date'],
+  fa: ['fa_opening_date', 'fa_closing_date'],
+};
+
+/** The period's [opening, closing] in milliseconds, or null when it is not in use. */
+export function periodOf(market: TransferMarketRow, period: MarketPeriod): [number, number] | null {
+  const [from, to] = COLUMNS[period];
+  const opening = market[from];
+  const closing = market[to];
+  if (typeof opening !== 'string' || typeof closing !== 'string') return null;
+  return [Date.parse(opening), Date.parse(closing)];
+}
+
+/** Whether `now` lies in the period (both ends included: the closing instant is still inside). */
+export function inPeriod(market: TransferMarketRow, period: MarketPeriod, now: Date): boolean {
+  const range = periodOf(market, period);
+  const t = now.getTime();
+  return range !== null && range[0] <= t && t <= range[1];
+}
+
+/**
+ * The auction round of the cycle at `now`: round k starts at S = opening + k·P (whole minutes
+ * from opening, truncated), new auctions start before S + min(N, B), and they end at S + B.
+ */
+export function auctionRound(
+  market: TransferMarketRow,
+  now: Date,
+): { round: number; start: number; newBidsUntil: number; endsAt: number } | null {
+  const period = market.auction_period_minutes;
+  if (!market.use_auction_cycle || period <= 0) return null;
+  const opening = Date.parse(market.opening_date);
+  const minutes = Math.trunc((now.getTime() - opening) / 60_000);
+  if (minutes < 0) return null;
+  const round = Math.floor(minutes / period);
+  const start = opening + round * period * 60_000;
+  const bidding = market.bidding_available_minutes ?? period;
+  const newBidding = market.new_bidding_available_minutes ?? bidding;
+  return {
+    round,
+    start,
+    newBidsUntil: start + Math.min(newBidding, bidding) * 60_000,
+    endsAt: start + bidding * 60_000,
+  };
+}

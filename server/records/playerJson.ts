@@ -1,4 +1,5 @@
 import { PlayerState, type LeaguePlayerRow } from '../db/players';
+import { teamSide } from './contractJson';
 
 /**
  * Writes a player with the short keys the app reads; optional keys are left out when empty. "mb"
@@ -36,13 +37,9 @@ export function playerJson(
     ct: row.c_type ?? 0,
     pv: row.c_prev_value,
     nv: row.c_new_value,
-    pt: row.c_prev_team_id,
-    ptn: row.c_prev_team_name,
-    pte: row.c_prev_team_emblem,
-    nt: row.c_new_team_id,
-    ntn: row.c_new_team_name,
-    nte: row.c_new_team_emblem,
   };
+  [json.pt, json.ptn, json.pte] = teamSide(row.c_prev_team_id, row.c_prev_team_name, row.c_prev_team_emblem);
+  [json.nt, json.ntn, json.nte] = teamSide(row.c_new_team_id, row.c_new_team_name, row.c_new_team_emblem);
   if (row.value !== null) json.v = row.value;
   if (row.buyout_fee !== null) json.bf = row.buyout_fee;
   if (row.sale_price !== null) json.sp = row.sale_price;

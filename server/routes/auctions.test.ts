@@ -1,40 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
 import { Player } from '../../src/models/player/Player';
 import { PlayerContract } from '../../src/models/player/PlayerContract';
-import { Clock } from '../clock';
 import { addSquad, count } from '../testing/fixtures';
 import {
   addCataloguePlayer,
   budget,
   historyOf,
   insertMarket,
-  playerWorld,
   START,
   type PlayerWorld,
+  usePlayerServer,
 } from '../testing/playerWorld';
-import { call, startTestServer, type TestServer } from '../testing/testServer';
+import { call } from '../testing/testServer';
 
 const M = 1_000_000;
 const INITIAL = 500 * M;
 
 describe('auctions', () => {
-  const clock = new Clock();
-  let server: TestServer;
+  const t = usePlayerServer('Auction FC');
+  const clock = t.clock;
   let w: PlayerWorld;
   let marketId: number;
-
-  before(async () => {
-    server = await startTestServer({ clock });
-    clock.set(START);
-    w = await playerWorld(server.app, 'Auction FC');
-    marketId = insertMarket(server.app, w.leagueId);
+  before(() => {
+    ({ world: w, marketId } = t);
   });
-  after(() => server.close());
   beforeEach(() => clock.set(START));
 
-  const app = () => server.app;
+  const app = () => t.server.app;
   const read = async (playerId: number, as = 'member') => {
     const reply = await call(app(), 'GET', `/v1/Leagues/${w.leagueId}/players/${playerId}`, { as });
     assert.equal(reply.status, 200);

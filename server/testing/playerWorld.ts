@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { after, before } from 'node:test';
+
+import { Clock } from '../clock';
 
 import { createLeague, createTeam, groupWorld, type GroupWorld } from './fixtures';
+import { startTestServer, type TestServer } from './testServer';
 
 export const START = '2026-06-01T10:00:00.000Z';
 const DAY = 24 * 3_600_000;
@@ -90,4 +94,24 @@ export function historyOf(app: FastifyInstance, teamId: number): [number, number
       )
       .all(teamId) as { action_type: number; variation: number }[]
   ).map((r) => [r.action_type, r.variation]);
+}
+
+export interface PlayerServer {
+  clock: Clock;
+  server: TestServer;
+  world: PlayerWorld;
+  marketId: number;
+}
+
+/** Inside a describe: a server with a stopped clock at START, the world and a market in progress. */
+export function usePlayerServer(name: string): PlayerServer {
+  const context = { clock: new Clock() } as PlayerServer;
+  before(async () => {
+    context.server = await startTestServer({ clock: context.clock });
+    context.clock.set(START);
+    context.world = await playerWorld(context.server.app, name);
+    context.marketId = insertMarket(context.server.app, context.world.leagueId);
+  });
+  after(() => context.server.close());
+  return context;
 }

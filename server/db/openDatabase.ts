@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Clock } from '../clock';
+import { INDEXES } from './indexes';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
@@ -13,9 +14,17 @@ export const BUSY_TIMEOUT_MS = 5000;
  * One prepared statement per SQL text for the life of the connection, so a query is compiled
  * once. Callers must not switch a shared statement's mode (`pluck`, `raw`, `expand`).
  */
+const preparedTexts = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** Every SQL text prepared on this connection so far (for query-plan checks in tests). */
+export function preparedSql(db: Db): string[] {
+  return [...(preparedTexts.get(db)?.keys() ?? [])];
+}
+
 function reusePreparedStatements(db: Db): void {
   const prepare = db.prepare.bind(db);
   const statements = new Map<string, Database.Statement>();
+  preparedTexts.set(db, statements);
   db.prepare = ((sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
@@ -35,6 +44,7 @@ export function openDatabase(dbPath: string): Db {
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   reusePreparedStatements(db);
   db.exec(SCHEMA);
+  db.exec(INDEXES);
   return db;
 }
 

@@ -173,10 +173,10 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
     const user = caller(request);
     const groupId = pathId(request.params, 'groupId');
     requireGroup(db, groupId);
-    const targetId = requirePathUser(db, request.params);
-    const target = findMember(db, groupId, targetId);
+    // Outsiders learn nothing about who belongs: they are refused before the target is looked up.
+    if (pathId(request.params, 'userId') !== user.id) requireMember(db, groupId, user.id);
+    const target = findMember(db, groupId, requirePathUser(db, request.params));
     if (!target) throw notFound('That user has no membership in the group.');
-    requireMember(db, groupId, user.id);
     return success(memberJson(target));
   });
 

@@ -227,6 +227,56 @@ describe('auctions', () => {
     }
   });
 
+  it("sells a penalised team's player at once, capped at the penalty margin", async () => {
+    resetBudgets();
+    clearHistory();
+    const [lp] = addSquad(app(), w.leagueId, w.teamA, 1);
+    app()
+      .db.prepare('UPDATE league_players SET value = ? WHERE id = ?')
+      .run(20 * M, lp);
+    app().db.prepare('UPDATE league_teams SET has_market_penalty = 1 WHERE id = ?').run(w.teamA);
+    try {
+      assert.equal((await read(playerIdOf(lp))).player.hasMarketPenalty, true);
+      assert.equal((await bid(lp, 'member', 25 * M)).status, 200);
+      clock.set('2026-06-01T11:00:00.000Z');
+      const { player } = await read(playerIdOf(lp));
+      assert.equal(player.state, 'contracted');
+      assert.equal(player.leagueTeamId, w.teamB);
+      assert.equal(player.hasMarketPenalty, false);
+      assert.deepEqual(historyOf(app(), w.teamA), [[30101, 20 * M]]);
+    } finally {
+      app().db.prepare('UPDATE league_teams SET has_market_penalty = 0 WHERE id = ?').run(w.teamA);
+    }
+  });
+
+  it('counts the squad, led auctions and this player against the squad limit', async () => {
+    resetBudgets();
+    const squadSize = count(app(), 'league_players', 'team_id = ?', w.teamB);
+    const led = count(
+      app(),
+      'player_auctions a JOIN league_players lp ON lp.id = a.league_player_id',
+      'a.top_team_id = ? AND lp.state IN (1, 2)',
+      w.teamB,
+    );
+    app()
+      .db.prepare('UPDATE leagues SET team_max_players = ? WHERE id = ?')
+      .run(squadSize + led + 1, w.leagueId);
+    try {
+      const [first, second] = [
+        addCataloguePlayer(app(), 'Limit One'),
+        addCataloguePlayer(app(), 'Limit Two'),
+      ];
+      assert.equal((await bidNew(first, 'member', 10 * M)).status, 200);
+      const full = await bidNew(second, 'member', 10 * M);
+      assert.equal(full.status, 403);
+      assert.match(full.body.error!.message, /at most/);
+      const lp = (await read(first)).player.leaguePlayerId!;
+      assert.equal((await bid(lp, 'member', 11 * M)).status, 200, 'raising a led bid adds no player');
+    } finally {
+      app().db.prepare('UPDATE leagues SET team_max_players = NULL WHERE id = ?').run(w.leagueId);
+    }
+  });
+
   it('refuses a new auction outside its period and the cycle window, and extends late bids', async () => {
     resetBudgets();
     const cycle = insertMarket(app(), w.leagueId, {

@@ -46,6 +46,17 @@ describe('auctions', () => {
   const clearHistory = () =>
     app().db.prepare('DELETE FROM property_histories WHERE action_type <> 10001').run();
 
+  /** A fresh player of team A (owned by "manager") worth 20M, with clean budgets and histories. */
+  const sellerPlayer = (salePrice: number | null = null, buyoutFee: number | null = null) => {
+    resetBudgets();
+    clearHistory();
+    const [lp] = addSquad(app(), w.leagueId, w.teamA, 1);
+    app()
+      .db.prepare('UPDATE league_players SET value = ?, sale_price = ?, buyout_fee = ? WHERE id = ?')
+      .run(20 * M, salePrice, buyoutFee, lp);
+    return lp;
+  };
+
   it('writes a catalogue player without a league record with fixed dates and no money keys', async () => {
     const { json, player } = await read(addCataloguePlayer(app(), 'Untouched Nine'));
     assert.equal(player.leaguePlayerId, null);
@@ -141,12 +152,7 @@ describe('auctions', () => {
   });
 
   it('sends a team player without a sale price into a decision counted from the end', async () => {
-    resetBudgets();
-    clearHistory();
-    const [lp] = addSquad(app(), w.leagueId, w.teamA, 1);
-    app()
-      .db.prepare('UPDATE league_players SET value = ? WHERE id = ?')
-      .run(20 * M, lp);
+    const lp = sellerPlayer();
     assert.equal((await bid(lp, 'member', 20_500_000)).status, 400);
     assert.equal((await bid(lp, 'member', 21 * M)).status, 200);
     clock.set('2026-06-01T11:10:00.000Z');
@@ -169,12 +175,7 @@ describe('auctions', () => {
   });
 
   it('transfers at once at the sale price, less the sales charge', async () => {
-    resetBudgets();
-    clearHistory();
-    const [lp] = addSquad(app(), w.leagueId, w.teamA, 1);
-    app()
-      .db.prepare('UPDATE league_players SET value = ?, sale_price = ? WHERE id = ?')
-      .run(20 * M, 25 * M, lp);
+    const lp = sellerPlayer(25 * M);
     assert.equal((await bid(lp, 'member', 25 * M)).status, 200, 'the sale price is the lowest bid');
     clock.set('2026-06-01T11:00:00.000Z');
     const { player } = await read(playerIdOf(lp));
@@ -185,13 +186,8 @@ describe('auctions', () => {
 
   it('lets the seller approve or keep the player during the decision', async () => {
     for (const choice of ['approvetransfer', 'remain'] as const) {
-      resetBudgets();
-      clearHistory();
       clock.set(START);
-      const [lp] = addSquad(app(), w.leagueId, w.teamA, 1);
-      app()
-        .db.prepare('UPDATE league_players SET value = ?, buyout_fee = ? WHERE id = ?')
-        .run(20 * M, 40 * M, lp);
+      const lp = sellerPlayer(null, 40 * M);
       assert.equal((await bid(lp, 'member', 21 * M)).status, 200);
       clock.set('2026-06-01T11:05:00.000Z');
       assert.equal(
@@ -228,12 +224,7 @@ describe('auctions', () => {
   });
 
   it("sells a penalised team's player at once, capped at the penalty margin", async () => {
-    resetBudgets();
-    clearHistory();
-    const [lp] = addSquad(app(), w.leagueId, w.teamA, 1);
-    app()
-      .db.prepare('UPDATE league_players SET value = ? WHERE id = ?')
-      .run(20 * M, lp);
+    const lp = sellerPlayer();
     app().db.prepare('UPDATE league_teams SET has_market_penalty = 1 WHERE id = ?').run(w.teamA);
     try {
       assert.equal((await read(playerIdOf(lp))).player.hasMarketPenalty, true);

@@ -27,6 +27,10 @@ function auctioned(db: Db, leaguePlayerId: number): Auctioned | null {
   return { player, auction, market } as Auctioned;
 }
 
+function setState(db: Db, leaguePlayerId: number, state: number): void {
+  db.prepare('UPDATE league_players SET state = ? WHERE id = ?').run(state, leaguePlayerId);
+}
+
 function isPenalised(db: Db, teamId: number): boolean {
   return teamId !== 0 && findTeam(db, teamId)?.has_market_penalty === 1;
 }
@@ -47,7 +51,11 @@ function returnHold(db: Db, item: Auctioned, at: string): void {
 /** The leading bid buys the player: the held bid pays, the seller gets his capped return. */
 export function transfer(db: Db, leaguePlayerId: number, at: string): void {
   const item = auctioned(db, leaguePlayerId);
-  if (!item) return;
+  if (!item) {
+    // No bidder is left to buy him; settling must still move him out of the auction.
+    setState(db, leaguePlayerId, PlayerState.none);
+    return;
+  }
   const { player, auction, market } = item;
   const price = auction.top_price;
   if (player.team_id !== 0) {
@@ -99,7 +107,7 @@ export function transfer(db: Db, leaguePlayerId: number, at: string): void {
 export function endAuction(db: Db, leaguePlayerId: number, at: string): void {
   const item = auctioned(db, leaguePlayerId);
   if (!item) {
-    db.prepare('UPDATE league_players SET state = ? WHERE id = ?').run(PlayerState.none, leaguePlayerId);
+    setState(db, leaguePlayerId, PlayerState.none);
     return;
   }
   const { player, auction, market } = item;
@@ -126,7 +134,7 @@ export function cancelAuction(db: Db, leaguePlayerId: number, at: string): void 
   if (item) returnHold(db, item, at);
   const auction = currentAuction(db, leaguePlayerId);
   if (auction) deleteAuction(db, auction.id);
-  db.prepare('UPDATE league_players SET state = ? WHERE id = ?').run(PlayerState.none, leaguePlayerId);
+  setState(db, leaguePlayerId, PlayerState.none);
 }
 
 /** Before a manager's move: a running auction is cancelled, a pending decision's bid returned. */
@@ -140,7 +148,7 @@ export function dropAuction(db: Db, leaguePlayerId: number, at: string): void {
   } else if (state === PlayerState.deciding) {
     const item = auctioned(db, leaguePlayerId);
     if (item) returnHold(db, item, at);
-    db.prepare('UPDATE league_players SET state = ? WHERE id = ?').run(PlayerState.none, leaguePlayerId);
+    setState(db, leaguePlayerId, PlayerState.none);
   }
 }
 

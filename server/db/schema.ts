@@ -199,14 +199,14 @@ CREATE INDEX IF NOT EXISTS favorite_players_player ON favorite_players(player_id
 CREATE INDEX IF NOT EXISTS league_players_auction_end ON league_players(state, extra_auction_end_date);
 CREATE INDEX IF NOT EXISTS league_players_decision_end ON league_players(state, transfer_decision_end_date);
 CREATE INDEX IF NOT EXISTS league_players_player ON league_players(player_id);
-CREATE INDEX IF NOT EXISTS league_players_sale_value ON league_players(league_id, value, id)
+CREATE INDEX IF NOT EXISTS league_players_sale_value ON league_players(league_id, value, id, player_id)
   WHERE sale_price IS NOT NULL;
-CREATE INDEX IF NOT EXISTS league_players_sale_price ON league_players(league_id, sale_price, id)
+CREATE INDEX IF NOT EXISTS league_players_sale_price ON league_players(league_id, sale_price, id, player_id)
   WHERE sale_price IS NOT NULL;
-CREATE INDEX IF NOT EXISTS league_players_bidded_value ON league_players(league_id, value, id)
+CREATE INDEX IF NOT EXISTS league_players_bidded_value ON league_players(league_id, value, id, player_id)
   WHERE state IN (1, 2);
 CREATE INDEX IF NOT EXISTS league_players_bidded_end ON league_players(league_id,
-  (CASE state WHEN 1 THEN extra_auction_end_date ELSE transfer_decision_end_date END), id)
+  (CASE state WHEN 1 THEN extra_auction_end_date ELSE transfer_decision_end_date END), id, player_id)
   WHERE state IN (1, 2);
 CREATE INDEX IF NOT EXISTS players_title_position ON players(game_title, position);
 CREATE INDEX IF NOT EXISTS player_contracts_date ON player_contracts(created_date);

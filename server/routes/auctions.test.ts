@@ -117,6 +117,78 @@ describe('auctions', () => {
     assert.equal(bids.body.pagination?.totalResults, 2);
   });
 
+  it('refuses bids in the order: token, unknown player, who, body, state', async () => {
+    resetBudgets();
+    const lp = sellerPlayer();
+    const free = addCataloguePlayer(app(), 'Refused');
+    app().db.prepare('UPDATE league_teams SET enabled = 0 WHERE id = ?').run(w.teamB);
+    try {
+      const cases: [string, string, string | undefined, unknown, number][] = [
+        ['no token', `players/${free}/bid`, undefined, { leagueId: w.leagueId, price: 10 * M }, 401],
+        [
+          'unknown catalogue player',
+          'players/999999/bid',
+          'manager',
+          { leagueId: w.leagueId, price: 10 * M },
+          404,
+        ],
+        [
+          'unknown league player',
+          'leagueplayers/999999/bid',
+          'manager',
+          { leagueId: w.leagueId, price: 10 * M },
+          404,
+        ],
+        ['no league in the body', `players/${free}/bid`, 'manager', { price: 10 * M }, 400],
+        [
+          'a member without a team',
+          `players/${free}/bid`,
+          'master',
+          { leagueId: w.leagueId, price: 10 * M },
+          403,
+        ],
+        ['an outsider', `players/${free}/bid`, 'outsider', { leagueId: w.leagueId, price: 10 * M }, 403],
+        ['a disabled team', `players/${free}/bid`, 'member', { leagueId: w.leagueId, price: 10 * M }, 403],
+        [
+          'his own player',
+          `leagueplayers/${lp}/bid`,
+          'manager',
+          { leagueId: w.leagueId, price: 30 * M },
+          403,
+        ],
+        ['no price', `players/${free}/bid`, 'manager', { leagueId: w.leagueId }, 400],
+        [
+          'a league that does not exist',
+          `players/${free}/bid`,
+          'manager',
+          { leagueId: 999999, price: 30 * M },
+          400,
+        ],
+        [
+          'a price beyond the budget',
+          `players/${free}/bid`,
+          'manager',
+          { leagueId: w.leagueId, price: INITIAL + 1 },
+          400,
+        ],
+      ];
+      for (const [label, path, as, body, status] of cases) {
+        const reply = await call(app(), 'POST', `/v1/${path}`, { as, body });
+        assert.equal(reply.status, status, label);
+      }
+      assert.equal(count(app(), 'league_players', 'player_id = ?', free), 0, 'no record made by a refusal');
+      assert.equal(budget(app(), w.teamA), INITIAL);
+      for (const path of ['Bids', 'Contracts', 'Stats']) {
+        assert.equal(
+          (await call(app(), 'GET', `/v1/LeaguePlayers/999999/${path}`, { as: 'member' })).status,
+          404,
+        );
+      }
+    } finally {
+      app().db.prepare('UPDATE league_teams SET enabled = 1 WHERE id = ?').run(w.teamB);
+    }
+  });
+
   it('judges concurrent bids against the state after the first: one wins, one hold', async () => {
     resetBudgets();
     const playerId = addCataloguePlayer(app(), 'Contested');

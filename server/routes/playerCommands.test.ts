@@ -264,6 +264,22 @@ describe('owner and manager commands on players', () => {
     assert.equal((await read(lp)).lastBidPrice, null);
   });
 
+  it('returns held bids when a manager moves a whole squad', async () => {
+    const [lp] = addSquad(app(), w.leagueId, w.teamB, 1);
+    assert.equal(
+      (await post(`leagueplayers/${lp}/bid`, 'manager', { leagueId: w.leagueId, price: 11 * M })).status,
+      200,
+    );
+    assert.equal((await post(`leagueteams/${w.teamB}/moveplayers/0`, 'master')).status, 200);
+    assert.deepEqual(historyOf(app(), w.teamA), [
+      [30001, -11 * M],
+      [30002, 11 * M],
+    ]);
+    const player = await read(lp);
+    assert.equal(player.leagueTeamId, 0);
+    assert.equal(player.lastBidPrice, null);
+  });
+
   it('ends running auctions when the market is closed by hand, cancels them when it is deleted, frees contracts at opening', async () => {
     const db = app().db;
     const closed = addCataloguePlayer(app(), 'Closed Out');

@@ -97,11 +97,7 @@ function bidPrice(raw: unknown, league: LeagueRow): number {
   return requiredInteger(body, 'price', 1, MAX_AMOUNT);
 }
 
-function bidSteps(
-  context: RouteContext,
-  load: () => { league: LeagueRow; player: LeaguePlayerRow },
-  raw: unknown,
-) {
+function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player: LeaguePlayerRow }) {
   const { db } = context;
   let team: TeamRow;
   const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
@@ -109,7 +105,7 @@ function bidSteps(
     authorize: ({ league, player }, user) => {
       team = biddingTeam(db, league, player, user.id);
     },
-    body: (_raw, { league }) => bidPrice(raw, league),
+    body: (raw, { league }) => bidPrice(raw, league),
     rule: ({ league, player }, price, _user, now) => judgeBid(db, { league, player, team }, price, now),
     apply: ({ league, player }, price, _user, now) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
@@ -182,15 +178,11 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
     runCommand(
       context,
       request,
-      bidSteps(
-        context,
-        () => {
-          const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-          const league = bodyLeague(db, request.body);
-          return { league, player: leaguePlayerOf(db, league.id, playerId)! };
-        },
-        request.body,
-      ),
+      bidSteps(context, () => {
+        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+        const league = bodyLeague(db, request.body);
+        return { league, player: leaguePlayerOf(db, league.id, playerId)! };
+      }),
     ),
   );
 
@@ -198,11 +190,7 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
     runCommand(
       context,
       request,
-      bidSteps(
-        context,
-        () => requireLeaguePlayer(db, pathId(request.params, 'leaguePlayerId')),
-        request.body,
-      ),
+      bidSteps(context, () => requireLeaguePlayer(db, pathId(request.params, 'leaguePlayerId'))),
     ),
   );
 

@@ -145,7 +145,9 @@ export function LeagueTeamLineup({ players, editable }: LeagueTeamLineupProps) {
                     geometry={geometry}
                     editable={editable}
                     onTap={(tapped) =>
-                      editable ? void change({ type: 'starter', lineupPlayerData: tapped }) : openPlayer(tapped)
+                      editable
+                        ? void change({ type: 'starter', lineupPlayerData: tapped })
+                        : openPlayer(tapped)
                     }
                     onDragEnd={rebuild}
                   >
@@ -195,7 +197,14 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   benchTitle: { marginTop: 10 },
   bench: { marginTop: 5, flexDirection: 'row', flexWrap: 'wrap' },
-  slot: { width: SLOT_SIZE, height: 70, margin: 1, borderWidth: 2, borderColor: FAINT_WHITE, overflow: 'hidden' },
+  slot: {
+    width: SLOT_SIZE,
+    height: 70,
+    margin: 1,
+    borderWidth: 2,
+    borderColor: FAINT_WHITE,
+    overflow: 'hidden',
+  },
   content: { alignItems: 'center' },
   nameBox: { justifyContent: 'center' },
   name: { color: WHITE, fontWeight: '700', letterSpacing: -0.8, textAlign: 'center' },

@@ -26,7 +26,14 @@ export interface MoveableStackItemProps {
 }
 
 /** A starter's marker on the pitch; in the editable form it follows a drag and stays on the pitch. */
-export function MoveableStackItem({ entry, geometry, editable, children, onTap, onDragEnd }: MoveableStackItemProps) {
+export function MoveableStackItem({
+  entry,
+  geometry,
+  editable,
+  children,
+  onTap,
+  onDragEnd,
+}: MoveableStackItemProps) {
   const [dragged, setDragged] = useState<Dragged | null>(null);
   const place: MarkerPlace =
     dragged && dragged.made === madeFor(entry, geometry) ? dragged : markerPlace(entry, geometry);

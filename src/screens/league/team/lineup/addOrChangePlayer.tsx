@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PlayerPositionChip } from '@/components/PlayerPositionChip';
-import { showSimpleDialog, showSimpleMenuDialog, type SelectionDialogOption } from '@/components/simpleDialogs';
+import {
+  showSimpleDialog,
+  showSimpleMenuDialog,
+  type SelectionDialogOption,
+} from '@/components/simpleDialogs';
 import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { GameTitle } from '@/models/GameTitle';
 import { LineupPlayerData } from '@/models/player/LineupPlayerData';

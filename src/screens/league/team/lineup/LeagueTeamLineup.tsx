@@ -31,8 +31,8 @@ const FAINT_WHITE = 'rgba(255,255,255,0.2)';
  */
 export function nameFontSize(name: string, width: number, largest: number): number {
   const letters = Math.max(1, name.length);
-  // A bold capital is about 0.62 em wide; the letter spacing takes 0.8 off each.
-  const fitting = Math.floor((width / letters + 0.8) / 0.62);
+  // A bold capital is up to about 0.72 em wide; the letter spacing takes 0.8 off each.
+  const fitting = Math.floor((width / letters + 0.8) / 0.72);
   return Math.max(2, Math.min(largest, fitting));
 }
 

@@ -79,7 +79,8 @@ export function MoveableStackItem({
       // While editing, a drag is not handed to a scrolling parent.
       onResponderTerminationRequest={() => !editable}
     >
-      {children}
+      {/* The marker itself takes the pointer: a browser would start dragging the portrait image. */}
+      <View pointerEvents="none">{children}</View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import { Player } from '@/models/player/Player';
 
+import { nameFontSize } from './LeagueTeamLineup';
 import { dragMarker, markerCentre, markerPlace, pitchGeometry } from './pitchGeometry';
 
 const starterAt = (x: number, y: number) =>
@@ -69,5 +70,17 @@ describe('pitch geometry', () => {
       else if (y === 'bottom') expect(place.top).toBe(g.maxTop);
       else expect(entry.y).toBe(y);
     }
+  });
+});
+
+describe('marker name size', () => {
+  it.each([
+    // name, box width, largest size, size
+    ['KAI', 60, 10, 10],
+    ['A. MORESKOV', 57, 9.5, 8],
+    ['A VERY LONG PLAYER NAME INDEED', 60, 10, 3],
+    ['X'.repeat(200), 50, 10, 2],
+  ])('%s in %d px, at most %d, is drawn at %d', (name, width, largest, size) => {
+    expect(nameFontSize(name, width, largest)).toBe(size);
   });
 });

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { getDialogStack } from '@/components/dialogStack';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import type { Player } from '@/models/player/Player';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { imageShareFake } from '@/platform/imageShareFake';
+import { held, ok } from '@/services/testing/apiTestServer';
 
-import { openTeam, serveTeam, type Relation } from '../teamTestUtils';
+import { GROUP_ID, LEAGUE_ID, openTeam, serveTeam, TEAM_ID, type Relation } from '../teamTestUtils';
 import { layOutPitch, squadPlayer } from './lineupTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -59,6 +64,31 @@ describe('the lineup tab', () => {
     expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-0-0)');
     expect(screen.queryAllByTestId(/^lineup\.marker\./)).toHaveLength(0);
     expect(screen.getAllByTestId(/^lineup\.slot\./)).toHaveLength(7);
+  });
+
+  it('opens a tapped starter or substitute and never changes the lineup', async () => {
+    await openLineup('owner');
+    const push = jest.spyOn(getRouteNavigator(), 'pushNamed').mockResolvedValue(undefined);
+    const marker = screen.getByTestId('lineup.marker.1');
+    const { left, top } = StyleSheet.flatten(marker.props.style) as { left: number; top: number };
+    const markerStyleBefore = { left, top };
+    fireEvent(marker, 'responderGrant', { nativeEvent: { pageX: 5, pageY: 5 } });
+    fireEvent(marker, 'responderMove', { nativeEvent: { pageX: 40, pageY: 60 } });
+    fireEvent(marker, 'responderRelease', { nativeEvent: { pageX: 40, pageY: 60 } });
+    expect(push).not.toHaveBeenCalled();
+    fireEvent(marker, 'responderGrant', { nativeEvent: { pageX: 5, pageY: 5 } });
+    fireEvent(marker, 'responderRelease', { nativeEvent: { pageX: 5, pageY: 5 } });
+    fireEvent.press(screen.getByTestId('lineup.slot.3'));
+    fireEvent.press(screen.getByTestId('lineup.slot.0'));
+    expect(
+      push.mock.calls.map(([name, options]) => [name, (options.item as Player).name, options.params]),
+    ).toEqual([
+      ['/player', 'Kai', expect.objectContaining({ groupId: GROUP_ID, leagueId: LEAGUE_ID })],
+      ['/player', 'Max', expect.objectContaining({ groupId: GROUP_ID, leagueId: LEAGUE_ID })],
+    ]);
+    expect(marker).toHaveStyle(markerStyleBefore);
+    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-1-1)');
+    push.mockRestore();
   });
 
   it.each([
@@ -117,5 +147,18 @@ describe('the lineup tab', () => {
     expect(screen.queryByTestId('lineup.header')).toBeNull();
     expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-1-1)');
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('a share while the squad still loads ends without a picture and closes the busy indicator', async () => {
+    serveTeam(api, 'coach', { players: squad });
+    const loading = held(ok(squad));
+    api.on('get', `LeagueTeams/${TEAM_ID}/Players`, loading.reply);
+    await openTeam(api);
+    fireEvent.press(await screen.findByTestId('lineup.action.share'));
+    await untilIdle();
+    expect(imageShareFake.shared).toHaveLength(0);
+    expect(screen.queryByTestId('lineup.header')).toBeNull();
+    loading.release();
+    expect(await findText('Starting (0-1-1)')).toBeTruthy();
   });
 });

@@ -166,12 +166,31 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('lineup.header')).toHaveCount(0);
 
+  // The coach's browser has the Web Share API: the picture goes there as a file.
   const coach = await newPage(browser, seeded.url);
+  await coach.addInitScript(() => {
+    const held = window as unknown as { sharedFiles: File[] };
+    held.sharedFiles = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        held.sharedFiles.push(...(data.files ?? []));
+      },
+    });
+  });
   await openTeamLineup(coach, COACH);
   await expect(coach.getByTestId('lineup.formation')).toHaveText('Starting (2-1-1-0)');
   await expect(coach.getByTestId('lineup.action.menu')).toHaveCount(0);
   await expect(coach.getByLabel('Editing', { exact: true })).toHaveCount(0);
-  await shareAndSave(coach, 'coach-lineup.png', () =>
-    coach.getByLabel('Share the lineup', { exact: true }).click(),
-  );
+  await coach.getByLabel('Share the lineup', { exact: true }).click();
+  await expect
+    .poll(() => coach.evaluate(() => (window as unknown as { sharedFiles: File[] }).sharedFiles.length))
+    .toBe(1);
+  const sharedFile = await coach.evaluate(async () => {
+    const file = (window as unknown as { sharedFiles: File[] }).sharedFiles[0]!;
+    return { name: file.name, type: file.type, bytes: [...new Uint8Array(await file.arrayBuffer())] };
+  });
+  expect(sharedFile).toMatchObject({ name: 'brovant_lineup.png', type: 'image/png' });
+  fs.writeFileSync(path.join(SHARED_DIR, 'coach-lineup.png'), Buffer.from(sharedFile.bytes));
+  expect(pngSize(Buffer.from(sharedFile.bytes)).width).toBeGreaterThan(300);
 });

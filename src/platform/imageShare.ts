@@ -16,9 +16,18 @@ export async function sharePng(uri: string, { title, fileName }: ShareFile): Pro
   const file = new File([blob], fileName, { type: 'image/png' });
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav?.share && nav.canShare?.({ files: [file] })) {
-    await nav.share({ files: [file], title, text: '' });
-    return;
+    try {
+      await nav.share({ files: [file], title, text: '' });
+      return;
+    } catch (e) {
+      // The tap that started the share may have expired during the capture: offer the file instead.
+      if (!(e instanceof DOMException && e.name === 'NotAllowedError')) throw e;
+    }
   }
+  download(file, fileName);
+}
+
+function download(file: File, fileName: string): void {
   const address = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = address;

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
@@ -11,7 +12,7 @@ import { useNavigationParams } from '@/providers/coreProviders';
 import { myTeamServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { leagueTeamPlayersProvider, leagueTeamServiceProvider } from '@/providers/teamProviders';
-import { getEmblem } from '@/utils/networkImages';
+import { emblemUrl } from '@/utils/networkImages';
 
 import { LeagueTeamLineup } from './LeagueTeamLineup';
 
@@ -19,6 +20,8 @@ export const LINEUP_GREEN = '#2A5518';
 export const LINEUP_FILE = { title: 'brovant_lineup', fileName: 'brovant_lineup.png' } as const;
 /** Lets the frame with the header be drawn before the capture. */
 const CAPTURE_DELAY_MS = 20;
+/** Longest wait for the header's emblem; a picture without it beats no picture. */
+const EMBLEM_WAIT_MS = 1500;
 /** Keeps the busy indicator up while the share sheet opens. */
 const SHARE_SETTLE_MS = 3000;
 
@@ -89,6 +92,7 @@ export function LeagueTeamLineUpView() {
   const squad = useWatch(leagueTeamPlayersProvider(teamId), (s) => s.state.items);
   const myTeam = useWatch(myTeamServiceProvider(params?.leagueId ?? 0), (s) => s.state);
   const captureArea = useRef<View>(null);
+  const emblemSettled = useRef<(() => void) | null>(null);
   const [isCapturing, setCapturing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isOwner = myTeam?.primaryTeam?.id != null && myTeam.primaryTeam.id === teamId;
@@ -96,7 +100,12 @@ export function LeagueTeamLineUpView() {
   const share = async () => {
     const progress = await showProgressDialog(context);
     try {
+      // The header's emblem is loaded anew when the header appears; the picture waits for it.
+      const emblem = new Promise<void>((resolve) => {
+        emblemSettled.current = resolve;
+      });
       setCapturing(true);
+      await Promise.race([emblem, wait(EMBLEM_WAIT_MS)]);
       await wait(CAPTURE_DELAY_MS);
       const picture = await capturePng(captureArea);
       setCapturing(false);
@@ -135,7 +144,13 @@ export function LeagueTeamLineUpView() {
           <View ref={captureArea} collapsable={false} style={styles.green} testID="lineup.capture">
             {isCapturing ? (
               <View style={styles.header} testID="lineup.header">
-                <View style={styles.emblem}>{getEmblem(team?.emblem)}</View>
+                <Image
+                  source={{ uri: emblemUrl(team?.emblem) }}
+                  style={styles.emblem}
+                  contentFit="contain"
+                  onLoad={() => emblemSettled.current?.()}
+                  onError={() => emblemSettled.current?.()}
+                />
                 <Text style={styles.teamName}>{team?.name ?? ''}</Text>
               </View>
             ) : null}

@@ -574,4 +574,5 @@ export const appLocalizationsEn: AppLocalizations = {
   wrongPasswordOrNoAccount:
     'The password is wrong, or this e-mail is not registered yet.\nDo you want to create an account with this e-mail?',
   yearAgo: 'a year ago',
+  shareLineup: 'Share the lineup',
 };

@@ -73,6 +73,7 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/lineup-edit',
     ]);
   });
 

@@ -31,15 +31,32 @@ export class LeagueTeamService extends StateService<LeagueTeam> {
     return this.state?.leagueId ?? 0;
   }
 
-  /** Uploads the PNG bytes for `team` (the team named, not the service's); its emblem takes the new name. */
-  async changeEmblem(cropped: Uint8Array, { team }: { team: LeagueTeam }): Promise<void> {
+  /**
+   * Uploads the PNG bytes for `team` (the team named, not the service's) and gives the emblem's new
+   * name; when it is the service's team, the service's record takes it.
+   */
+  async changeEmblem(cropped: Uint8Array, { team }: { team: LeagueTeam }): Promise<string | null> {
     const data = dataOf(
       await brovantApi.post(`leagueteams/${team.id}/emblem`, {
         data: imageUploadForm(cropped, `${team.id}.png`),
         appendAuthorization: true,
       }),
     );
-    if (typeof data === 'string') team.emblem = data;
+    if (typeof data !== 'string') return null;
+    if (team.id === this.leagueTeamId) this.state = (this.state ?? team).copyWith({ emblem: data });
+    return data;
+  }
+
+  /** Renames the team; the reply's data is the name the team now has. */
+  async changeName(name: string): Promise<void> {
+    const data = dataOf(
+      await brovantApi.put(`leagueteams/${this.leagueTeamId}/name`, {
+        data: { name },
+        appendAuthorization: true,
+      }),
+    );
+    const team = this.state;
+    if (team) this.state = team.copyWith({ name: String(data) });
   }
 
   /** Adds `variation` to the team's budget or renew tickets; the reply is the new total. */
@@ -67,11 +84,8 @@ export class LeagueTeamService extends StateService<LeagueTeam> {
     );
     const team = this.state;
     if (!team || typeof total !== 'number') return;
-    if (propertyType === 'budget') team.budget = total;
-    else if (propertyType === 'renewTicket') team.renewTickets = total;
-    else return;
-    // The same record changed in place: tell the team home explicitly.
-    this.notifyListeners();
+    if (propertyType === 'budget') this.state = team.copyWith({ budget: total });
+    else if (propertyType === 'renewTicket') this.state = team.copyWith({ renewTickets: total });
   }
 
   async changeMaster(userId: number): Promise<void> {

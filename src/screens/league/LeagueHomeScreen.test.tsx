@@ -90,7 +90,7 @@ describe('the league home', () => {
     fireEvent.press(screen.getByText('Spring League'));
     await findText('My team');
     const before = (await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length;
-    fireEvent.press(screen.getByLabelText('league settings'));
+    fireEvent.press(screen.getByLabelText('Settings'));
     await waitFor(() => expect(topPage(container).name).toBe('/league-settings'));
     expect(topPage(container).options?.params.groupId).toBe(GROUP_ID);
     expect(topPage(container).options?.params.leagueId).toBe(LEAGUE_ID);
@@ -112,7 +112,7 @@ describe('the league home', () => {
     const league = await count(`Leagues/${LEAGUE_ID}`);
     const myTeams = await count(`leagues/${LEAGUE_ID}/myteams`);
     const market = await count(`Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`);
-    const list = screen.getByTestId('LeagueHomeListView');
+    const list = screen.getByTestId('league_home.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await api.settle();
     expect(await count(`leagues/${LEAGUE_ID}/myteams`)).toBe(myTeams + 1);

@@ -163,7 +163,7 @@ describe('after the gate', () => {
     signIn();
     renderApp();
     // Alone on the stack, the league home leads to the home screen by its apps button.
-    expect(await screen.findByLabelText('apps', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByLabelText('My Groups', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByText(HOME)).toBeNull();
   });
 });

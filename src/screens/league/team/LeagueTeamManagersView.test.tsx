@@ -37,7 +37,7 @@ async function openCoaches(relation: Relation) {
   );
   api.on('get', `Groups/${GROUP_ID}/Users/40`, ok({ groupId: GROUP_ID, userId: 40, name: 'Bo' }));
   const app = await openTeam(api);
-  fireEvent.press(await screen.findByTestId('tab-coach'));
+  fireEvent.press(await screen.findByTestId('team_home.tab.coach'));
   await findText('Bo');
   return app;
 }
@@ -50,7 +50,7 @@ describe('the coaches tab', () => {
     expect(screen.getAllByText('Ann').length).toBeGreaterThan(0);
     // The tab's label and Bo's role.
     expect(screen.getAllByText('Coach')).toHaveLength(2);
-    expect(screen.getByTestId('tab-coach')).toHaveTextContent(/\(2\)/);
+    expect(screen.getByTestId('team_home.tab.coach')).toHaveTextContent(/\(2\)/);
   });
 
   it.each<[Relation, string]>([

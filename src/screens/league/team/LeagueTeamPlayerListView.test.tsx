@@ -19,7 +19,7 @@ const NAMES = /^(Kai|Leo|Max)$/;
 async function openSquad(players: unknown[] = squad) {
   serveTeam(api, 'member', { players });
   await openTeam(api);
-  fireEvent.press(await screen.findByTestId('tab-squad'));
+  fireEvent.press(await screen.findByTestId('team_home.tab.squad'));
 }
 
 const shownOrder = async () => {

@@ -75,7 +75,7 @@ describe('runCommand', () => {
   it('after success refreshes the live providers, then shows the success text made from the value', async () => {
     const { container, counter } = setUp();
     const order: string[] = [];
-    const result = start(container, async () => ({ ok: 'v' }), {
+    const result = start<{ ok: string }>(container, async () => ({ ok: 'v' }), {
       refresh: (value) => [counterProvider(1), counterProvider(2), () => order.push(`then ${value.ok}`)],
       success: (value) => `Done ${value.ok}`,
     });

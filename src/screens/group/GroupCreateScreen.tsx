@@ -6,24 +6,17 @@ import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialo
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
-import { getAppLocalizations } from '@/l10n/localizations';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { createGroup } from '@/api/groups';
 import { usePageClose } from '@/routes/pageStack';
-import { dataOf } from '@/services/serviceResult';
-import { BVException } from '@/utils/BVException';
 
 export const GROUP_NAME_MAX_LENGTH = 20;
 export const GROUP_DESCRIPTION_MAX_LENGTH = 200;
 
 /** Creates the group on the service; resolves with the request's group carrying the new id. */
-export async function createGroup(request: Group): Promise<Group> {
-  const data = dataOf(await brovantApi.post('groups', { data: request, appendAuthorization: true }));
-  // Without a usable id the opener would enter a group that does not exist.
-  if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
-    const l = getAppLocalizations();
-    throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
-  }
-  return request.copyWith({ id: data });
+export async function createGroupFrom(request: Group): Promise<Group> {
+  // Without a usable id the opener would enter a group that does not exist: the reader refuses it.
+  return request.copyWith({ id: valueOf(await createGroup(request)) });
 }
 
 /** A new group from a name and a description; closes with the created group. */
@@ -41,7 +34,7 @@ export function GroupCreateScreen() {
       return;
     }
     const request = new Group({ id: 0, name, description });
-    await showProgressDialogWithBackgroundWork(context, createGroup(request), {
+    await showProgressDialogWithBackgroundWork(context, createGroupFrom(request), {
       onDone: (group) => close(group),
       onError: (message) => showSimpleDialog(context, message),
     });

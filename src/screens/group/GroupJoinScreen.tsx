@@ -7,19 +7,14 @@ import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Group } from '@/models/Group';
 import { GroupJoin } from '@/models/GroupJoin';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { joinGroup } from '@/api/groups';
 import { currentUser } from '@/platform/identity';
 import { usePageClose } from '@/routes/pageStack';
-import { succeeded } from '@/services/serviceResult';
 
 /** Sends the signed-in user's request to join the group under `nickname`. */
 export async function requestJoin(groupId: number, nickname: string): Promise<void> {
-  succeeded(
-    await brovantApi.post(`groups/${groupId}/join`, {
-      data: new GroupJoin(nickname),
-      appendAuthorization: true,
-    }),
-  );
+  valueOf(await joinGroup(groupId, new GroupJoin(nickname)));
 }
 
 /** Asks to join a group under a nickname; closes with true once the request has been sent. */

@@ -14,7 +14,8 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
 import { groupUserStateText } from '@/models/GroupUserState';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { uploadPortrait } from '@/api/groups';
 import { useNavigationParams } from '@/providers/coreProviders';
 import {
   activedGroupUsersProvider,
@@ -25,24 +26,12 @@ import { GroupUserKey } from '@/providers/keys';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
-import { imageUploadForm } from '@/services/imageUploadForm';
-import { dataOf } from '@/services/serviceResult';
 import { getPortrait } from '@/utils/networkImages';
 
 import { ImageBox } from './ImageBox';
 import { isGroupManager, isGroupMaster } from './groupPermissions';
 
 type RoleAction = 'changeRole' | 'entrustMaster';
-
-/** Uploads a member's portrait; the reply names the stored image. */
-export async function uploadPortrait(groupId: number, userId: number, bytes: Uint8Array): Promise<unknown> {
-  return dataOf(
-    await brovantApi.post(`groups/${groupId}/Portraits/${userId}`, {
-      data: imageUploadForm(bytes, `${userId}.png`),
-      appendAuthorization: true,
-    }),
-  );
-}
 
 /** One member of a group, loaded again; its own nickname, and the managers' and master's changes. */
 export function GroupUserDetailsScreen({ member: routeMember }: { member?: GroupUser }) {
@@ -75,7 +64,7 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
   const changePortrait = async (target: GroupUser) => {
     const bytes = await pickPhoto(context);
     if (!bytes || bytes.length === 0) return;
-    await run(uploadPortrait(groupId, target.userId ?? 0, bytes), (path) => {
+    await run(uploadPortrait(groupId, target.userId ?? 0, bytes).then(valueOf), (path) => {
       if (typeof path === 'string') target.portrait = path;
       redraw();
     });

@@ -10,22 +10,15 @@ import type { Group } from '@/models/Group';
 import { groupMemberRoleText } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
 import { groupUserStateText } from '@/models/GroupUserState';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { decideJoin, type JoinDecision } from '@/api/groups';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupUsersProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
-import { succeeded } from '@/services/serviceResult';
 import { getPortrait } from '@/utils/networkImages';
 
 import { isGroupManager } from './groupPermissions';
-
-type JoinDecision = 'approve' | 'reject';
-
-/** Decides a join request: POST "groups/{groupId}/approve/{userId}" or ".../reject/{userId}". */
-export async function decideJoin(decision: JoinDecision, groupId: number, userId: number): Promise<void> {
-  succeeded(await brovantApi.post(`groups/${groupId}/${decision}/${userId}`, { appendAuthorization: true }));
-}
 
 /** The group's members and join requests; managers decide the requests in the list. */
 export function GroupUsersScreen({ group }: { group?: Group }) {
@@ -37,10 +30,14 @@ export function GroupUsersScreen({ group }: { group?: Group }) {
 
   const decide = (decision: JoinDecision, user: GroupUser) => {
     const rowGroupId = user.groupId ?? groupId;
-    void showProgressDialogWithBackgroundWork(context, decideJoin(decision, rowGroupId, user.userId ?? 0), {
-      onDone: () => void read(groupUsersProvider(rowGroupId)).refresh(),
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    void showProgressDialogWithBackgroundWork(
+      context,
+      decideJoin(rowGroupId, decision, user.userId ?? 0).then(valueOf),
+      {
+        onDone: () => void read(groupUsersProvider(rowGroupId)).refresh(),
+        onError: (message) => showSimpleDialog(context, message),
+      },
+    );
   };
 
   return (

@@ -10,10 +10,9 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Currency } from '@/models/Currency';
 import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { createLeague } from '@/api/leagues';
 import { usePageClose } from '@/routes/pageStack';
-import { dataOf } from '@/services/serviceResult';
-import { BVException } from '@/utils/BVException';
 
 const MAX_NAME_LENGTH = 48;
 
@@ -87,13 +86,8 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
     if (validateLeagueName(name) !== null) return;
     const toSend = league.copyWith({ name });
     setLeague(toSend);
-    const work = brovantApi.post('leagues', { data: toSend, appendAuthorization: true }).then((result) => {
-      const id = dataOf(result);
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-        throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
-      }
-      return id;
-    });
+    // A reply without a usable id is a failure: the reader refuses it.
+    const work = createLeague(toSend).then(valueOf);
     await showProgressDialogWithBackgroundWork(context, work, {
       onDone: (id) => close(toSend.copyWith({ id })),
       onError: (message) => showSimpleDialog(context, message),

@@ -9,19 +9,14 @@ import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialo
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { withdrawJoin } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
 import { useRead } from '@/providers/registry';
 import { GroupCreateScreen } from '@/screens/group/GroupCreateScreen';
-import { succeeded } from '@/services/serviceResult';
 import { getGroupEmblem } from '@/utils/networkImages';
 
 type AppliedChoice = 'withdrawalJoin' | 'lookAround';
-
-/** Withdraws the signed-in user's pending join request. */
-export async function withdrawalJoin(groupId: number): Promise<void> {
-  succeeded(await brovantApi.post(`groups/${groupId}/withdrawaljoin`, { appendAuthorization: true }));
-}
 
 /** The signed-in user's groups, and the ways to find, create and enter one. */
 export function HomeScreen() {
@@ -46,7 +41,7 @@ export function HomeScreen() {
       { title: group.name },
     );
     if (choice === 'withdrawalJoin') {
-      await showProgressDialogWithBackgroundWork(context, withdrawalJoin(group.id ?? 0), {
+      await showProgressDialogWithBackgroundWork(context, withdrawJoin(group.id ?? 0).then(valueOf), {
         onDone: refreshGroups,
         onError: (message) => showSimpleDialog(context, message),
       });

@@ -12,7 +12,8 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import {
@@ -22,7 +23,6 @@ import {
 } from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
-import { dataOf, succeeded } from '@/services/serviceResult';
 
 import { TeamEmblem } from './TeamEmblem';
 
@@ -147,12 +147,7 @@ async function changeAllTeamBudget(context: BuildContext, read: Reader, league: 
     return;
   const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
   const done = await sendWithProgress(context, async () => {
-    succeeded(
-      await brovantApi.post(`leagues/${leagueId}/changeteamproperty`, {
-        data: body,
-        appendAuthorization: true,
-      }),
-    );
+    valueOf(await changeAllTeamsProperty(leagueId, body));
     return true;
   });
   if (!done) return;
@@ -160,7 +155,7 @@ async function changeAllTeamBudget(context: BuildContext, read: Reader, league: 
   await showSimpleDialog(context, l.allTeamBudgetChanged(text));
 }
 
-async function setMarketPenalty(context: BuildContext, team: LeagueTeam) {
+async function toggleMarketPenalty(context: BuildContext, team: LeagueTeam) {
   const wanted = team.hasMarketPenalty !== true;
   if (wanted) {
     const ok = await showSimpleDialog(context, context.l.activeMarketPenaltyConfirm(team.name ?? ''), {
@@ -168,14 +163,7 @@ async function setMarketPenalty(context: BuildContext, team: LeagueTeam) {
     });
     if (!ok) return;
   }
-  const state = await sendWithProgress(context, async () =>
-    dataOf(
-      await brovantApi.post(`leagueteams/${team.id}/marketpenalty`, {
-        data: wanted,
-        appendAuthorization: true,
-      }),
-    ),
-  );
+  const state = await sendWithProgress(context, async () => valueOf(await setMarketPenalty(team.id, wanted)));
   if (typeof state === 'boolean') team.hasMarketPenalty = state;
 }
 
@@ -198,7 +186,7 @@ async function showLeagueTeamBottomSheet(context: BuildContext, team: LeagueTeam
     ),
     false,
   );
-  if (chosen) await setMarketPenalty(context, team);
+  if (chosen) await toggleMarketPenalty(context, team);
 }
 
 const styles = StyleSheet.create({

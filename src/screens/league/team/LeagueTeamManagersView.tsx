@@ -10,13 +10,13 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import { GroupUser } from '@/models/GroupUser';
 import type { TeamManager } from '@/models/TeamManager';
 import { teamManagerRoleText } from '@/models/TeamManagerRole';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { appointManager, dismissManager } from '@/api/leagueTeams';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { leagueTeamManagersProvider } from '@/providers/teamProviders';
-import { succeeded } from '@/services/serviceResult';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getPortrait } from '@/utils/networkImages';
 
@@ -27,26 +27,6 @@ const DETAILS_ICON = 0xf0631;
 const DISMISS_ICON = 0xf000d;
 
 type ManagerMenuType = 'showMemberDetails' | 'dismissCoach';
-
-/** POST "leagueteams/{id}/managers": makes the member a coach of the league team. */
-export async function appointManager(leagueTeamId: number, managerUserId: number): Promise<void> {
-  succeeded(
-    await brovantApi.post(`leagueteams/${leagueTeamId}/managers`, {
-      data: { managerUserId },
-      appendAuthorization: true,
-    }),
-  );
-}
-
-/** DELETE "leagueteams/{id}/managers": the coach no longer coaches the league team. */
-export async function dismissManager(leagueTeamId: number, managerUserId: number): Promise<void> {
-  succeeded(
-    await brovantApi.delete(`leagueteams/${leagueTeamId}/managers`, {
-      data: { managerUserId },
-      appendAuthorization: true,
-    }),
-  );
-}
 
 /** The league team's owner and coaches; the owner appoints and dismisses the coaches. */
 export function LeagueTeamManagersView() {
@@ -85,10 +65,14 @@ export function LeagueTeamManagersView() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await showProgressDialogWithBackgroundWork(context, appointManager(leagueTeamId, member.userId ?? 0), {
-      onDone: reload,
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    await showProgressDialogWithBackgroundWork(
+      context,
+      appointManager(leagueTeamId, member.userId ?? 0).then(valueOf),
+      {
+        onDone: reload,
+        onError: (message) => showSimpleDialog(context, message),
+      },
+    );
   };
 
   const onTapManager = async (manager: TeamManager) => {
@@ -114,10 +98,14 @@ export function LeagueTeamManagersView() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await showProgressDialogWithBackgroundWork(ctx, dismissManager(leagueTeamId, manager.userId ?? 0), {
-      onDone: reload,
-      onError: (message) => showSimpleDialog(ctx, message),
-    });
+    await showProgressDialogWithBackgroundWork(
+      ctx,
+      dismissManager(leagueTeamId, manager.userId ?? 0).then(valueOf),
+      {
+        onDone: reload,
+        onError: (message) => showSimpleDialog(ctx, message),
+      },
+    );
   };
 
   return (

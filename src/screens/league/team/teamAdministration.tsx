@@ -11,12 +11,12 @@ import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
 import { activedGroupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, leagueTeamsProvider } from '@/providers/leagueProviders';
 import type { Reader } from '@/providers/registry';
 import { leagueTeamPlayersProvider, leagueTeamServiceProvider } from '@/providers/teamProviders';
-import { succeeded } from '@/services/serviceResult';
 import { getEmblem } from '@/utils/networkImages';
 
 import { showListChoiceDialog } from './showListChoiceDialog';
@@ -33,20 +33,6 @@ export interface TeamHome {
 }
 
 const showError = (context: BuildContext) => (message: string) => showSimpleDialog(context, message);
-
-/** POST "leagueteams/{id}/moveplayers/{target}": every player goes to the target team, or is released with 0. */
-export async function moveAllPlayers(teamId: number, targetTeamId: number): Promise<void> {
-  succeeded(
-    await brovantApi.post(`leagueteams/${teamId}/moveplayers/${targetTeamId}`, { appendAuthorization: true }),
-  );
-}
-
-/** PUT "leagueteams/{id}/enabled". */
-export async function setTeamEnabled(teamId: number, enabled: boolean): Promise<void> {
-  succeeded(
-    await brovantApi.put(`leagueteams/${teamId}/enabled`, { data: { enabled }, appendAuthorization: true }),
-  );
-}
 
 // Left untouched, the comment stays absent; erased, it is sent as an empty text.
 function CommentField({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {
@@ -139,7 +125,7 @@ export async function movePlayers(home: TeamHome, team: LeagueTeam, target: Leag
     { showCancelButton: true },
   );
   if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(context, moveAllPlayers(teamId, target?.id ?? 0), {
+  await showProgressDialogWithBackgroundWork(context, moveAllPlayers(teamId, target?.id ?? 0).then(valueOf), {
     onDone: () => void read(leagueTeamPlayersProvider(teamId)).refresh(),
     onError: showError(context),
   });
@@ -152,7 +138,7 @@ export async function toggleEnabled(home: TeamHome, team: LeagueTeam, enabled: b
     showCancelButton: true,
   });
   if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(context, setTeamEnabled(team.id, enabled), {
+  await showProgressDialogWithBackgroundWork(context, setTeamEnabled(team.id, enabled).then(valueOf), {
     onError: showError(context),
   });
 }

@@ -1,5 +1,8 @@
+import { LeagueTeam } from '@/models/LeagueTeam';
 import type { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { brovantApi } from '@/networking/brovantApi';
+import type { CancelToken } from '@/networking/cancelToken';
+import { imageUploadForm } from '@/services/imageUploadForm';
 
 import { noData, outcome, type ApiOutcome } from './apiCall';
 
@@ -7,6 +10,52 @@ const auth = { appendAuthorization: true } as const;
 
 // Any other reply leaves the team's penalty as it was shown.
 const aBooleanOrNull = (data: unknown): boolean | null => (typeof data === 'boolean' ? data : null);
+
+export type LeagueTeamList = 'Players' | 'BidPlayers' | 'Managers' | 'PropertyHistories';
+
+/** The path of one of a team's lists, for the list notifiers. */
+export const leagueTeamListPath = (teamId: number, list: LeagueTeamList): string =>
+  `LeagueTeams/${teamId}/${list}`;
+
+export function getLeagueTeam(teamId: number, cancelToken?: CancelToken): Promise<ApiOutcome<LeagueTeam>> {
+  return outcome(brovantApi.get(`LeagueTeams/${teamId}`, { ...auth, cancelToken }), LeagueTeam.fromJson);
+}
+
+/** The reply is the name the team now has. */
+export function renameLeagueTeam(teamId: number, name: string): Promise<ApiOutcome<string>> {
+  return outcome(brovantApi.put(`leagueteams/${teamId}/name`, { ...auth, data: { name } }), String);
+}
+
+/** Uploads the emblem (PNG bytes); the reply names the stored image (or is not a name). */
+export function uploadTeamEmblem(teamId: number, bytes: Uint8Array): Promise<ApiOutcome<string | null>> {
+  return outcome(
+    brovantApi.post(`leagueteams/${teamId}/emblem`, {
+      ...auth,
+      data: imageUploadForm(bytes, `${teamId}.png`),
+    }),
+    (data) => (typeof data === 'string' ? data : null),
+  );
+}
+
+/** Adds the variation to the team's budget or renew tickets; the reply is the new total. */
+export function changeTeamProperty(
+  teamId: number,
+  variation: LeagueTeamPropertyVariation,
+  cancelToken?: CancelToken,
+): Promise<ApiOutcome<number | null>> {
+  return outcome(
+    brovantApi.put(`leagueteams/${teamId}/property`, { ...auth, data: variation, cancelToken }),
+    (data) => (typeof data === 'number' ? data : null),
+  );
+}
+
+export function appointMaster(teamId: number, userId: number): Promise<ApiOutcome<null>> {
+  return outcome(brovantApi.post(`leagueteams/${teamId}/master`, { ...auth, data: { userId } }), noData);
+}
+
+export function dismissMaster(teamId: number): Promise<ApiOutcome<null>> {
+  return outcome(brovantApi.delete(`leagueteams/${teamId}/master`, auth), noData);
+}
 
 /** Every player of the team goes to the target team; target 0 releases them all. */
 export function moveAllPlayers(teamId: number, targetTeamId: number): Promise<ApiOutcome<null>> {

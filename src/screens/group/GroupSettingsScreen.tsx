@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
@@ -23,7 +23,6 @@ const DESCRIPTION_MAX_LENGTH = 200;
 export function GroupSettingsScreen() {
   const context = useBuildContext();
   const theme = useTheme();
-  const read = useRead();
   const close = usePageClose();
   const groupId = useNavigationParams()?.groupId ?? 0;
   const service = useWatch(groupServiceProvider(groupId));
@@ -33,17 +32,13 @@ export function GroupSettingsScreen() {
   const group = state?.group;
   const { l } = context;
 
-  const run = (work: Promise<unknown>, onDone?: () => unknown) =>
-    showProgressDialogWithBackgroundWork(context, work, {
-      onDone,
-      onError: (message) => showSimpleDialog(context, message),
-    });
+  const command = useCommand();
 
   const changeEmblem = async () => {
     if (!manager) return;
     const bytes = await pickPhoto(context, { title: l.changeEmblem });
     if (!bytes || bytes.length === 0) return;
-    await run(service.changeEmblem(bytes));
+    await command(() => service.changeEmblem(bytes));
   };
 
   const changeName = async () => {
@@ -68,7 +63,7 @@ export function GroupSettingsScreen() {
 
   // Only the given field is set; the service keeps every field left empty.
   const update = (target: GroupService, change: { name: string } | { description: string }) =>
-    run(target.update(new Group({ id: 0, ...change })));
+    command(() => target.update(new Group({ id: 0, ...change })));
 
   const remove = async (name: string) => {
     const typed = await showSimpleInputDialog(context, true, {
@@ -80,12 +75,11 @@ export function GroupSettingsScreen() {
       await showSimpleDialog(context, l.groupNameNotMatch);
       return;
     }
-    const confirmed = await showSimpleDialog(context, l.deleteGroupConfirm(name), { showCancelButton: true });
-    if (!confirmed) return;
-    await run(service.delete(), () => {
-      void read(groupsProvider).refresh();
-      void context.pushNamedAndRemoveUntil('/home');
+    const result = await command(() => service.delete(), {
+      confirm: l.deleteGroupConfirm(name),
+      refresh: [groupsProvider],
     });
+    if (result.status === 'done') void context.pushNamedAndRemoveUntil('/home');
   };
 
   return (

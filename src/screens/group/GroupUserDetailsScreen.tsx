@@ -1,15 +1,14 @@
-import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
 import {
   showSimpleDialog,
   showSimpleInputDialog,
   showSimpleMenuDialog,
   showSingleSelectionDialog,
 } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
@@ -23,7 +22,7 @@ import {
   groupUserServiceProvider,
 } from '@/providers/groupProviders';
 import { GroupUserKey } from '@/providers/keys';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 import { getPortrait } from '@/utils/networkImages';
@@ -36,38 +35,37 @@ type RoleAction = 'changeRole' | 'entrustMaster';
 /** One member of a group, loaded again; its own nickname, and the managers' and master's changes. */
 export function GroupUserDetailsScreen({ member: routeMember }: { member?: GroupUser }) {
   const context = useBuildContext();
-  const read = useRead();
   const close = usePageClose();
   const groupId = useNavigationParams()?.groupId ?? routeMember?.groupId ?? 0;
   const key = routeMember?.key ?? new GroupUserKey(groupId, 0);
   const groupService = useWatch(groupServiceProvider(groupId));
   const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const userService = useWatch(groupUserServiceProvider(key));
-  // The route's record shows until the reply fills it in.
-  useState(() => {
-    if (routeMember) userService.setValue(routeMember);
-  });
-  // The member record is edited in place after each change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const command = useCommand();
   const { l } = context;
 
   const member = userService.value ?? routeMember;
   const manager = isGroupManager(groupState);
   const master = isGroupMaster(groupState);
 
-  const run = <T,>(work: Promise<T>, onDone: (result: T) => unknown) =>
-    showProgressDialogWithBackgroundWork(context, work, {
-      onDone,
-      onError: (message) => showSimpleDialog(context, message),
-    });
+  // The route's record shows until the reply replaces it.
+  const change = async <T,>(
+    target: GroupUser,
+    work: () => Promise<T>,
+    changes: (value: T) => Parameters<typeof userService.changed>[1],
+  ) => {
+    const result = await command(work);
+    if (result.status === 'done') userService.changed(target, changes(result.value));
+  };
 
   const changePortrait = async (target: GroupUser) => {
     const bytes = await pickPhoto(context);
     if (!bytes || bytes.length === 0) return;
-    await run(uploadPortrait(groupId, target.userId ?? 0, bytes).then(valueOf), (path) => {
-      if (typeof path === 'string') target.portrait = path;
-      redraw();
-    });
+    await change(
+      target,
+      () => uploadPortrait(groupId, target.userId ?? 0, bytes).then(valueOf),
+      (path) => (typeof path === 'string' ? { portrait: path } : {}),
+    );
   };
 
   const changeName = async (target: GroupUser) => {
@@ -77,10 +75,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       defaultInputText: target.name ?? '',
     });
     if (!name) return;
-    await run(groupService.changeUserName(name), () => {
-      target.name = name;
-      redraw();
-    });
+    await change(
+      target,
+      () => groupService.changeUserName(name),
+      () => ({ name }),
+    );
   };
 
   const changeRole = async (target: GroupUser) => {
@@ -94,10 +93,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       { initialSelected: target.role },
     );
     if (role === undefined || role === target.role) return;
-    await run(groupService.changeUserRole(target.userId ?? 0, role), () => {
-      target.role = role;
-      redraw();
-    });
+    await change(
+      target,
+      () => groupService.changeUserRole(target.userId ?? 0, role),
+      () => ({ role }),
+    );
   };
 
   const entrustMaster = async (target: GroupUser) => {
@@ -105,10 +105,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await run(groupService.entrustMaster(target.userId ?? 0), () => {
-      target.role = 'master';
-      redraw();
-    });
+    await change(
+      target,
+      () => groupService.entrustMaster(target.userId ?? 0),
+      () => ({ role: 'master' }),
+    );
   };
 
   const showRoleMenu = async (target: GroupUser) => {
@@ -125,10 +126,10 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await run(groupService.changeUserState(target.userId ?? 0, 'deleted'), () => {
-      void read(activedGroupUsersProvider(target.groupId ?? groupId)).refresh();
-      close();
+    const result = await command(() => groupService.changeUserState(target.userId ?? 0, 'deleted'), {
+      refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
+    if (result.status === 'done') close();
   };
 
   const body = () => {

@@ -4,15 +4,13 @@ import { Appbar, List, Menu, Modal, Portal, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
 import { openDialog } from '@/components/dialogStack';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
-import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useCommand, type Command } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
-import { valueOf } from '@/api/apiCall';
 import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
@@ -33,6 +31,7 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();
+  const command = useCommand();
   const leagueId = league.id ?? 0;
   const params = useWatch(navigationParamsProvider);
   const groupId = params?.groupId ?? league.groupId ?? 0;
@@ -54,7 +53,7 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
     if (action === 'disabledTeams') {
       await context.pushNamed('/disabled-league-teams', { leagueId: leagueId });
     } else {
-      await changeAllTeamBudget(context, read, league);
+      await changeAllTeamBudget(context, command, read, league);
     }
   };
 
@@ -110,7 +109,9 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
               ) : null
             }
             onPress={() => openTeam(team)}
-            onLongPress={manager ? () => void showLeagueTeamBottomSheet(context, team) : undefined}
+            onLongPress={
+              manager ? () => void showLeagueTeamBottomSheet(context, command, read, team) : undefined
+            }
           />
         )}
       />
@@ -118,19 +119,7 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
   );
 }
 
-/** Runs a request under the progress dialog; false after showing the failure. */
-async function sendWithProgress<T>(context: BuildContext, request: () => Promise<T>): Promise<T | undefined> {
-  let failed = false;
-  const result = await showProgressDialogWithBackgroundWork(context, request(), {
-    onError: async (message) => {
-      failed = true;
-      await showSimpleDialog(context, message);
-    },
-  });
-  return failed ? undefined : result;
-}
-
-async function changeAllTeamBudget(context: BuildContext, read: Reader, league: League) {
+async function changeAllTeamBudget(context: BuildContext, command: Command, read: Reader, league: League) {
   const l = context.l;
   const leagueId = league.id ?? 0;
   const service = read(leagueServiceProvider(leagueId));
@@ -143,31 +132,33 @@ async function changeAllTeamBudget(context: BuildContext, read: Reader, league: 
   });
   if (amount === undefined) return;
   const text = service.currencyFormat(amount);
-  if (!(await showSimpleDialog(context, l.changeAllTeamBudgetConfirm(text), { showCancelButton: true })))
-    return;
   const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
-  const done = await sendWithProgress(context, async () => {
-    valueOf(await changeAllTeamsProperty(leagueId, body));
-    return true;
+  await command(() => changeAllTeamsProperty(leagueId, body), {
+    confirm: l.changeAllTeamBudgetConfirm(text),
+    refresh: [leagueTeamsProvider(leagueId)],
+    success: l.allTeamBudgetChanged(text),
   });
-  if (!done) return;
-  void read(leagueTeamsProvider(leagueId)).refresh();
-  await showSimpleDialog(context, l.allTeamBudgetChanged(text));
 }
 
-async function toggleMarketPenalty(context: BuildContext, team: LeagueTeam) {
+async function toggleMarketPenalty(context: BuildContext, command: Command, read: Reader, team: LeagueTeam) {
   const wanted = team.hasMarketPenalty !== true;
-  if (wanted) {
-    const ok = await showSimpleDialog(context, context.l.activeMarketPenaltyConfirm(team.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!ok) return;
-  }
-  const state = await sendWithProgress(context, async () => valueOf(await setMarketPenalty(team.id, wanted)));
-  if (typeof state === 'boolean') team.hasMarketPenalty = state;
+  const result = await command(() => setMarketPenalty(team.id, wanted), {
+    confirm: wanted ? context.l.activeMarketPenaltyConfirm(team.name ?? '') : undefined,
+  });
+  if (result.status !== 'done' || result.value === null || team.leagueId == null) return;
+  const state = result.value;
+  read(leagueTeamsProvider(team.leagueId)).replaceItems(
+    (row) => row.id === team.id,
+    (row) => row.copyWith({ hasMarketPenalty: state }),
+  );
 }
 
-async function showLeagueTeamBottomSheet(context: BuildContext, team: LeagueTeam) {
+async function showLeagueTeamBottomSheet(
+  context: BuildContext,
+  command: Command,
+  read: Reader,
+  team: LeagueTeam,
+) {
   const l = context.l;
   const chosen = await openDialog<boolean>(
     (close) => (
@@ -186,7 +177,7 @@ async function showLeagueTeamBottomSheet(context: BuildContext, team: LeagueTeam
     ),
     false,
   );
-  if (chosen) await toggleMarketPenalty(context, team);
+  if (chosen) await toggleMarketPenalty(context, command, read, team);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { Appbar, Menu, TextInput } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
 import { showContentDialog } from '@/components/simpleDialogs';
-import type { Command } from '@/components/useCommand';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { myTeamServiceProvider } from '@/providers/leagueProviders';
@@ -72,9 +71,7 @@ export function leagueTeamActions(
   return actions;
 }
 
-export interface TeamHomeActions extends TeamHome {
-  command: Command;
-}
+export type TeamHomeActions = TeamHome;
 
 export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
   const { context, read } = home;

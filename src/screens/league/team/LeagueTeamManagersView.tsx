@@ -3,19 +3,18 @@ import { FAB, List } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { GroupUser } from '@/models/GroupUser';
 import type { TeamManager } from '@/models/TeamManager';
 import { teamManagerRoleText } from '@/models/TeamManagerRole';
-import { valueOf } from '@/api/apiCall';
 import { appointManager, dismissManager } from '@/api/leagueTeams';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { leagueTeamManagersProvider } from '@/providers/teamProviders';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getPortrait } from '@/utils/networkImages';
@@ -31,7 +30,6 @@ type ManagerMenuType = 'showMemberDetails' | 'dismissCoach';
 /** The league team's owner and coaches; the owner appoints and dismisses the coaches. */
 export function LeagueTeamManagersView() {
   const context = useBuildContext();
-  const read = useRead();
   const params = useNavigationParams();
   const leagueId = params?.leagueId ?? 0;
   const leagueTeamId = params?.leagueTeamId ?? 0;
@@ -42,7 +40,8 @@ export function LeagueTeamManagersView() {
   const isMaster = myTeam?.primaryTeam?.id != null && myTeam.primaryTeam.id === leagueTeamId;
   const l = context.l;
 
-  const reload = () => void read(leagueTeamManagersProvider(leagueTeamId)).refresh();
+  const command = useCommand();
+  const managers = [leagueTeamManagersProvider(leagueTeamId)];
 
   const enterGroupUser = (manager: TeamManager) =>
     void context.pushNamed('/group-user-details', {
@@ -65,14 +64,9 @@ export function LeagueTeamManagersView() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await showProgressDialogWithBackgroundWork(
-      context,
-      appointManager(leagueTeamId, member.userId ?? 0).then(valueOf),
-      {
-        onDone: reload,
-        onError: (message) => showSimpleDialog(context, message),
-      },
-    );
+    if (member.userId == null) return;
+    const userId = member.userId;
+    await command(() => appointManager(leagueTeamId, userId), { refresh: managers });
   };
 
   const onTapManager = async (manager: TeamManager) => {
@@ -98,14 +92,9 @@ export function LeagueTeamManagersView() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await showProgressDialogWithBackgroundWork(
-      ctx,
-      dismissManager(leagueTeamId, manager.userId ?? 0).then(valueOf),
-      {
-        onDone: reload,
-        onError: (message) => showSimpleDialog(ctx, message),
-      },
-    );
+    if (manager.userId == null) return;
+    const userId = manager.userId;
+    await command(() => dismissManager(leagueTeamId, userId), { refresh: managers });
   };
 
   return (

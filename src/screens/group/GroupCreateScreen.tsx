@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
@@ -22,6 +22,7 @@ export async function createGroupFrom(request: Group): Promise<Group> {
 /** A new group from a name and a description; closes with the created group. */
 export function GroupCreateScreen() {
   const context = useBuildContext();
+  const command = useCommand();
   const close = usePageClose();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -34,10 +35,8 @@ export function GroupCreateScreen() {
       return;
     }
     const request = new Group({ id: 0, name, description });
-    await showProgressDialogWithBackgroundWork(context, createGroupFrom(request), {
-      onDone: (group) => close(group),
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    const result = await command(() => createGroupFrom(request));
+    if (result.status === 'done') close(result.value);
   };
 
   return (

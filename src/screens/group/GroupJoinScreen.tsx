@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Group } from '@/models/Group';
@@ -20,6 +20,7 @@ export async function requestJoin(groupId: number, nickname: string): Promise<vo
 /** Asks to join a group under a nickname; closes with true once the request has been sent. */
 export function GroupJoinScreen({ group }: { group: Group | undefined }) {
   const context = useBuildContext();
+  const command = useCommand();
   const close = usePageClose();
   const [nickname, setNickname] = useState('');
   const l = context.l;
@@ -45,10 +46,8 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
       await showSimpleDialog(context, l.enterNickname);
       return;
     }
-    await showProgressDialogWithBackgroundWork(context, requestJoin(groupId, nickname), {
-      onDone: () => close(true),
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    const result = await command(() => requestJoin(groupId, nickname));
+    if (result.status === 'done') close(true);
   };
 
   return (

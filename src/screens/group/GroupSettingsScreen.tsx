@@ -9,7 +9,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupsProvider } from '@/providers/groupProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import type { GroupService } from '@/services/GroupService';
 import { getGroupEmblem } from '@/utils/networkImages';

@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
-import { valueOf } from '@/api/apiCall';
 import { withdrawJoin } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
 import { useRead } from '@/providers/registry';
@@ -21,6 +20,7 @@ type AppliedChoice = 'withdrawalJoin' | 'lookAround';
 /** The signed-in user's groups, and the ways to find, create and enter one. */
 export function HomeScreen() {
   const context = useBuildContext();
+  const command = useCommand();
   const read = useRead();
   const l = context.l;
 
@@ -41,10 +41,10 @@ export function HomeScreen() {
       { title: group.name },
     );
     if (choice === 'withdrawalJoin') {
-      await showProgressDialogWithBackgroundWork(context, withdrawJoin(group.id ?? 0).then(valueOf), {
-        onDone: refreshGroups,
-        onError: (message) => showSimpleDialog(context, message),
-      });
+      if (group.id != null) {
+        const groupId = group.id;
+        await command(() => withdrawJoin(groupId), { refresh: [groupsProvider] });
+      }
     } else if (choice === 'lookAround') {
       await enterGroup(group);
     }

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { setLocale } from '@/l10n/localizations';
+import { LeagueTeam } from '@/models/LeagueTeam';
+import { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import {
+  GROUP_ID,
   LEAGUE_ID,
   Market,
   TEAM_ID,
@@ -148,6 +152,45 @@ describe('the team home and its money', () => {
       expect(await within(historyPage).findByText(amount)).toBeTruthy();
     },
   );
+});
+
+describe('remembered scroll offsets', () => {
+  it('belong to the route: a second team home opens its history at the top', async () => {
+    const histories = [1, 2, 3].map((id) => ({
+      id,
+      propertyType: 2,
+      actionType: 1,
+      variation: id,
+      description: null,
+      createdDate: '2026-01-01T10:00:00Z',
+    }));
+    serveTeam(api, 'member', { histories });
+    await openTeam(api);
+    fireEvent.press(await screen.findByTestId('team_home.tab.property'));
+    const historyList = async (page: number) =>
+      within(
+        screen.getAllByTestId('team_home.page.property', { includeHiddenElements: true })[page]!,
+      ).findByTestId('paged-list', { includeHiddenElements: true });
+    fireEvent.scroll(await historyList(0), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 400, height: 5000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    await act(async () => {
+      void getRouteNavigator().pushNamed(
+        '/team',
+        new RouteOptions(LeagueTeam.fromJson(teamJson()), GROUP_ID, LEAGUE_ID, { leagueTeamId: TEAM_ID }),
+      );
+    });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('team_home.page.property', { includeHiddenElements: true })).toHaveLength(
+        2,
+      ),
+    );
+    expect((await historyList(1)).props.contentOffset).toEqual({ x: 0, y: 0 });
+  });
 });
 
 describe('a team route without its team', () => {

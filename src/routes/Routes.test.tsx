@@ -173,3 +173,25 @@ describe('pushes', () => {
     await waitFor(() => expect(stackRoutes(container).map((r) => r.name)).toEqual(['/test2']));
   });
 });
+
+describe('routes opened without the ids they need', () => {
+  it.each([
+    '/group',
+    '/group-settings',
+    '/group-users',
+    '/league',
+    '/league-settings',
+    '/disabled-league-teams',
+    '/team',
+  ])('%s shows its error page and asks the service for no record', async (name) => {
+    const app = await appOnLogin();
+    const before = (await api.requests()).length;
+    await act(async () => {
+      void getRouteNavigator().pushNamed(name, new RouteOptions(null));
+    });
+    await findText('This page cannot be shown.');
+    await api.settle();
+    expect((await api.requests()).slice(before).map((r) => r.path)).toEqual([]);
+    app.unmount();
+  });
+});

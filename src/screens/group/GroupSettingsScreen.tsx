@@ -5,6 +5,7 @@ import { Appbar, List, Text, useTheme } from 'react-native-paper';
 import { pickPhoto } from '@/components/pickPhoto';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
 import { useNavigationParams } from '@/providers/coreProviders';
@@ -21,10 +22,15 @@ const DESCRIPTION_MAX_LENGTH = 200;
 
 /** The group's emblem, name and description; managers edit them, the master deletes the group. */
 export function GroupSettingsScreen() {
+  const groupId = useNavigationParams()?.groupId;
+  if (groupId == null) return <RouteErrorPage screen="group_settings" />;
+  return <GroupSettings groupId={groupId} />;
+}
+
+function GroupSettings({ groupId }: { groupId: number }) {
   const context = useBuildContext();
   const theme = useTheme();
   const close = usePageClose();
-  const groupId = useNavigationParams()?.groupId ?? 0;
   const service = useWatch(groupServiceProvider(groupId));
   const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const manager = isGroupManager(state);

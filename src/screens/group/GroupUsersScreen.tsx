@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { useCommand } from '@/components/useCommand';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { Group } from '@/models/Group';
 import { groupMemberRoleText } from '@/models/GroupMemberRole';
@@ -20,10 +21,15 @@ import { isGroupManager } from './groupPermissions';
 
 /** The group's members and join requests; managers decide the requests in the list. */
 export function GroupUsersScreen({ group }: { group?: Group }) {
+  const groupId = useNavigationParams()?.groupId;
+  if (groupId == null) return <RouteErrorPage screen="group_users" />;
+  return <GroupUsers groupId={groupId} group={group} />;
+}
+
+function GroupUsers({ groupId, group }: { groupId: number; group?: Group }) {
   const context = useBuildContext();
   const command = useCommand();
   const close = usePageClose();
-  const groupId = useNavigationParams()?.groupId ?? 0;
   const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   const decide = (decision: JoinDecision, user: GroupUser) => {

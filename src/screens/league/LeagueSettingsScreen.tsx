@@ -8,6 +8,7 @@ import {
   showSimpleInputDialog,
   showSingleSelectionDialog,
 } from '@/components/simpleDialogs';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { Currency } from '@/models/Currency';
@@ -51,16 +52,20 @@ type Field = keyof Pick<
 
 /** A league's settings; the group's managers change them one at a time or delete the league. */
 export function LeagueSettingsScreen() {
+  const params = useWatch(navigationParamsProvider);
+  if (params?.leagueId == null || params.groupId == null) return <RouteErrorPage screen="league_settings" />;
+  return <LeagueSettings leagueId={params.leagueId} groupId={params.groupId} />;
+}
+
+function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: number }) {
   const context = useBuildContext();
   const l = context.l;
   const theme = useTheme();
   const close = usePageClose();
   const command = useCommand();
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
   const service = useWatch(leagueServiceProvider(leagueId));
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(params?.groupId ?? 0), (s) => s.state));
+  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   if (!league) {
     return (

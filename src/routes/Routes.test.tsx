@@ -12,11 +12,6 @@ import { RouteOptions } from '@/routes/RouteOptions';
 import { Routes } from '@/routes/Routes';
 import { held, ok } from '@/services/testing/apiTestServer';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 /** The app on its sign-in screen (nobody signed in), ready for pushes. */

@@ -6,11 +6,6 @@ import type { IdentityUser } from '@/platform/identity';
 import { calls, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
 import { RouteOptions } from '@/routes/RouteOptions';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 /** The pending result comes back wrapped, so that awaiting the opening does not wait for it. */

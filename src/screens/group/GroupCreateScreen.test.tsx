@@ -9,11 +9,6 @@ import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
 import type { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 /** Home, then its create action. */

@@ -7,11 +7,6 @@ import { errorEnvelope, ok, refused, unavailableText } from '@/services/testing/
 import { GROUP_ID, openView, sent, topPage } from './groupTestUtils';
 import { LeagueCreateScreen } from './LeagueCreateScreen';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 async function openCreate() {

@@ -4,11 +4,6 @@ import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const group = (id: number, name: string, state: number) => ({

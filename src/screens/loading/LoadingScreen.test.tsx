@@ -9,11 +9,6 @@ import { packageInfoFake } from '@/platform/testing/fakePackageInfo';
 import { errorEnvelope, ok, refused, unavailableText } from '@/services/testing/apiTestServer';
 import { debugLines } from '@/platform/testing/fakeDebugLog';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const VERSION_IS_LOW = /^For app version is low/;

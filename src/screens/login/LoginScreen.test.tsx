@@ -5,11 +5,6 @@ import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { calls, FakeAuthError, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
 import { refused, unavailableText } from '@/services/testing/apiTestServer';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 beforeEach(() => api.defaults());
 

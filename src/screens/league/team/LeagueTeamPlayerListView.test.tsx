@@ -5,11 +5,6 @@ import { findText, setupAppServer } from '@/app/appTestUtils';
 
 import { openTeam, playerJson, serveTeam } from './teamTestUtils';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 // Value order: Leo, Kai, Max; position order: Max, Leo, Kai.

@@ -26,6 +26,7 @@ import { leagueTeamRoutes } from './routes/leagueTeams';
 import { memberRoutes } from './routes/members';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
+import { transferMarketRoutes } from './routes/transferMarkets';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -101,6 +102,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       leagueRoutes(api, context);
       leagueTeamRoutes(api, context);
       teamAdminRoutes(api, context);
+      transferMarketRoutes(api, context);
     },
     { prefix: '/v1' },
   );

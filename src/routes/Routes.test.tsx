@@ -75,6 +75,8 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/transfer-markets',
+      '/transfer-market-details',
     ]);
   });
 

@@ -18,6 +18,7 @@ import {
 import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupMember } from '@/screens/group/groupPermissions';
+import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { LeagueBottomBar, type LeagueBottomItem } from './home/LeagueBottomBar';
@@ -29,7 +30,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyLastMatchesSlot = (_: { leagueId: number }) => null;
 const MyCompetitionProgressSlot = () => null;
-const UpcomingTransferMarketSlot = (_: { leagueId: number }) => null;
 const CompetitionListSlot = (_: { leading: ReactNode }) => null;
 const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
@@ -108,7 +108,7 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
         {isActiveMember && usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
         {isActiveMember ? <MyLastMatchesSlot leagueId={leagueId} /> : null}
         {isActiveMember ? <MyCompetitionProgressSlot /> : null}
-        {usePlayers ? <UpcomingTransferMarketSlot leagueId={leagueId} /> : null}
+        {usePlayers ? <UpcomingTransferMarket /> : null}
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@ import { isEmpty, now, type Db } from './db/openDatabase';
 import { ContractType, LineupType } from './db/players';
 import { Action, addCoach, changeProperty, insertTeam, PropertyType } from './db/teams';
 import { insertUser } from './db/users';
+import { seedMarkets } from './seedMarkets';
 
 export interface DemoAccount {
   email: string;
@@ -123,7 +124,8 @@ function insertLineup(db: Db, leaguePlayerIds: number[]): void {
 
 /**
  * Fills an empty database with a living demo league: a group with a master, a manager, members
- * and an applicant; a league with four squads of invented players; and one team's lineup.
+ * and an applicant; a league with four squads of invented players, one team's lineup, and a
+ * transfer market under way beside last season's closed one.
  * Returns false, touching nothing, when the database already holds users.
  */
 export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise<boolean> {
@@ -183,6 +185,7 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
         changeProperty(db, teamId, PropertyType.renewTicket, Action.changedByManager, 2, 'Welcome tickets');
       }
     });
+    seedMarkets(db, leagueId);
   })();
   return true;
 }

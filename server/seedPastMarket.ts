@@ -34,20 +34,14 @@ function market(leagueId: number, name: string, openingMs: number): MarketSettin
   };
 }
 
-/**
- * The demo league's markets: last season's, closed, and this season's, opened at midnight (UTC)
- * two days ago so that its auctions are running.
- */
-export function seedMarkets(db: Db, leagueId: number): void {
+/** Last season's market of the demo league, closed two months ago; the seed's players run this season's. */
+export function seedPastMarket(db: Db, leagueId: number): void {
   const today = new Date(now(db));
   const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
-  const created = now(db);
-  const past = market(leagueId, 'Winter transfer window', midnight - 60 * DAY_MS);
-  insertMarket(db, past, MarketState.closed, created);
   insertMarket(
     db,
-    market(leagueId, 'Summer transfer window', midnight - 2 * DAY_MS),
-    MarketState.inProgress,
-    created,
+    market(leagueId, 'Winter transfer window', midnight - 60 * DAY_MS),
+    MarketState.closed,
+    now(db),
   );
 }

@@ -145,9 +145,10 @@ export function LeagueTransferMarketCreationScreen({
       key: 'minIncrement',
       title: l.minimumBidIncrement,
       value: m.minIncrement ?? 0,
-      min: Math.trunc(form.base / 10),
-      max: form.base * 10,
-      base: Math.trunc(form.base / 10),
+      // A league whose smallest value is under 100 would give steps of 0 and an increment of 0.
+      min: Math.max(1, Math.trunc(form.base / 10)),
+      max: Math.max(1, form.base * 10),
+      base: Math.max(1, Math.trunc(form.base / 10)),
       show: money,
       pickerShow: compactMoney,
       set: (v) => setField(m, 'minIncrement', v),

@@ -165,7 +165,10 @@ export function UpcomingTransferMarket() {
   const [fetched, setFetched] = useState(service.fetched);
   useEffect(() => {
     let live = true;
-    void service.fetchIfNotFetched().finally(() => live && setFetched(true));
+    void service
+      .fetchIfNotFetched()
+      .catch(() => undefined)
+      .finally(() => live && setFetched(true));
     return () => {
       live = false;
     };

@@ -9,6 +9,7 @@ import {
   screenshotScreen,
   startWithEmail,
 } from './appPages';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
 import { call } from './serviceCalls';
 
@@ -113,22 +114,22 @@ test('a group manager runs a transfer market from the league home card; a member
 
   const memberPage = await (await browser.newContext({ baseURL: server.url })).newPage();
   await signInAndOpenLeague(memberPage, member.email, member.password);
-  await expect(memberPage.getByText('There is no scheduled transfer market.')).toBeVisible();
+  await expect(memberPage.getByText(L.noScheduledMarket)).toBeVisible();
   await expect(memberPage.getByTestId('market_card.create')).toHaveCount(0);
   await expect(memberPage.getByTestId('market_card.depreciate')).toHaveCount(0);
 
   await signInAndOpenLeague(page, master.email, master.password);
-  await expect(page.getByText('There is no scheduled transfer market.')).toBeVisible();
+  await expect(page.getByText(L.noScheduledMarket)).toBeVisible();
   await screenshotScreen(page, 'market-card-none');
 
   // Depreciation: the rates are confirmed, then every squad value falls.
   await page.getByTestId('market_card.depreciate').click();
-  await expect(page.getByRole('heading', { name: 'Rate of decline' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: L.depreciationRate })).toBeVisible();
   await screenshotScreen(page, 'market-depreciation-rates');
-  await pressDialogButton(page, 'Depreciate');
+  await pressDialogButton(page, L.depreciate);
   await expect(page.getByText(/Value: 10\.0%/)).toBeVisible();
   await pressDialogButton(page, 'OK');
-  await expect(page.getByText('Value of all of the players fell.')).toBeVisible();
+  await expect(page.getByText(L.playerValueDepreciated)).toBeVisible();
   await pressDialogButton(page, 'OK');
   const squad = (await call(page.request, masterToken, 'GET', `LeagueTeams/${team.id}/Players`)) as {
     v: number;
@@ -138,16 +139,16 @@ test('a group manager runs a transfer market from the league home card; a member
 
   // Creation from the card: the market is scheduled.
   await page.getByTestId('market_card.create').click();
-  await expect(page.getByRole('heading', { name: 'Make the transfer market' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: L.createTransferMarket })).toBeVisible();
   await screenshotScreen(page, 'market-editor-new');
   await page.getByTestId('market_editor.period.fa.range').click();
-  await expect(page.getByText('Free contract players auction').last()).toBeVisible();
+  await expect(page.getByText(L.faPlayerAuction).last()).toBeVisible();
   await screenshotScreen(page, 'market-editor-range-picker');
   await page.getByLabel('Close').last().click();
   await page.getByTestId('market_editor.name').fill('Summer window');
   await page.getByTestId('market_editor.save').click();
   await expect(page.getByTestId('market_card').getByText('Summer window')).toBeVisible();
-  await expect(page.getByTestId('market_card').getByText('Scheduled')).toBeVisible();
+  await expect(page.getByTestId('market_card').getByText(L.scheduled)).toBeVisible();
   await screenshotScreen(page, 'market-card-scheduled');
 
   // Two days and five hours on, on the server's clock and on a browser whose clock starts then:
@@ -159,7 +160,7 @@ test('a group manager runs a transfer market from the league home card; a member
   page = await laterContext.newPage();
   await signInAndOpenLeague(page, master.email, master.password);
   const card = page.getByTestId('market_card');
-  await expect(card.getByText('Open')).toBeVisible();
+  await expect(card.getByText(L.open)).toBeVisible();
   await expect(page.getByTestId('market_card.round.auction').getByText(/^Curr: .+ ~ .+$/)).toBeVisible();
   await expect(page.getByTestId('market_card.round.bid').getByText(/^Next: .+ ~ .+$/)).toBeVisible();
   await screenshotScreen(page, 'market-card-open');
@@ -178,22 +179,22 @@ test('a group manager runs a transfer market from the league home card; a member
   await expect(page.getByText('50.0%')).toBeVisible();
   await screenshotScreen(page, 'market-details');
   await page.getByTestId('market_details.menu').click();
-  await page.getByText('Editing', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Setting of the transfer market' })).toBeVisible();
+  await page.getByText(L.edit, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: L.transferMarketSettings })).toBeVisible();
   await page.getByTestId('market_editor.name').fill('Summer window II');
   await page.getByTestId('market_editor.save').click();
   await expect(page.getByTestId('market_details.title')).toHaveText('Summer window II');
 
   // Closing: the details close, the card and the list show it.
   await page.getByTestId('market_details.menu').click();
-  await page.getByText('Close', { exact: true }).click();
+  await page.getByText(L.close, { exact: true }).click();
   await pressDialogButton(page, 'OK');
-  await expect(page.getByText('There is no scheduled transfer market.')).toBeVisible();
+  await expect(page.getByText(L.noScheduledMarket)).toBeVisible();
   await page.getByTestId('market_card.list').click();
   const listed = page.getByTestId(/^market_list\.item\.\d+$/);
   await expect(listed).toHaveCount(1);
   await expect(listed.getByText('Summer window II')).toBeVisible();
-  await expect(listed.getByText('Closed')).toBeVisible();
+  await expect(listed.getByText(L.closed)).toBeVisible();
   await screenshotScreen(page, 'market-list');
   await laterContext.close();
 });

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { Role, sent, topPage } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
@@ -28,9 +30,9 @@ async function openCreation() {
 describe('the market editor', () => {
   it('asks for a title first and sends nothing without one', async () => {
     await openCreation();
-    expect(screen.getByText('Make the transfer market')).toBeTruthy();
+    expect(screen.getByText(L.createTransferMarket)).toBeTruthy();
     save();
-    await findText('Please enter the title of the transfer market.');
+    await findText(L.enterTransferMarketTitle);
     expect(await bodies('POST')).toEqual([]);
   });
 
@@ -42,7 +44,7 @@ describe('the market editor', () => {
     api.on('get', UPCOMING, ok(marketJson({ state: 1 })));
     save();
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
-    await findText('Scheduled');
+    await findText(L.scheduled);
     const [body] = await bodies('POST');
     expect(body).toMatchObject({
       id: 0,
@@ -93,9 +95,9 @@ describe('the market editor', () => {
     );
     fireEvent.press(screen.getByTestId('market_card.market'));
     fireEvent.press(await screen.findByTestId('market_details.menu'));
-    fireEvent.press(await findText('Editing'));
+    fireEvent.press(await findText(L.edit));
     await screen.findByTestId('market_editor');
-    expect(screen.getByText('Setting of the transfer market')).toBeTruthy();
+    expect(screen.getByText(L.transferMarketSettings)).toBeTruthy();
     expect(screen.getByText('29%')).toBeTruthy();
     api.on('put', 'transfermarkets', ok(null));
     fireEvent.changeText(screen.getByTestId('market_editor.name'), 'Winter window');

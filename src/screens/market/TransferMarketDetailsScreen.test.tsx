@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { Role, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
@@ -41,22 +43,22 @@ describe('the market details', () => {
     );
     const rates = ['300.0%', '0.0%', '200.0%', '100.0%', '50.0%', '29.0%'];
     expect(screen.getAllByText(/^[0-9.]+%$/).map((t) => t.props.children)).toEqual(rates);
-    expect(screen.getAllByText('None')).toHaveLength(3);
-    expect(screen.getByText('Auction cycle')).toBeTruthy();
+    expect(screen.getAllByText(L.none)).toHaveLength(3);
+    expect(screen.getByText(L.auctionPeriod)).toBeTruthy();
   });
 
   it('show the auction time without the cycle and no bid rows', async () => {
     await openDetails(Role.member, marketJson({ useAuctionCycle: false }));
-    expect(screen.getByText('Auction of time')).toBeTruthy();
-    expect(screen.queryByText('Bid possible time')).toBeNull();
-    expect(screen.queryByText('Additional auction time')).toBeNull();
+    expect(screen.getByText(L.auctionTime)).toBeTruthy();
+    expect(screen.queryByText(L.bidAvailableTime)).toBeNull();
+    expect(screen.queryByText(L.extraBidAvailableTime)).toBeNull();
   });
 
   it('stay open with the message when the close fails', async () => {
     api.on('post', CLOSE, errorEnvelope('The transfer market is already closed.'));
     const { container } = await openDetails(Role.manager);
     fireEvent.press(screen.getByTestId('market_details.menu'));
-    fireEvent.press(await findText('Close'));
+    fireEvent.press(await findText(L.close));
     fireEvent.press(await findText('OK'));
     await findText('The transfer market is already closed.');
     fireEvent.press(screen.getByText('OK'));
@@ -71,14 +73,14 @@ describe('the market details', () => {
     api.on('delete', DELETE, ok(null));
     const { container } = await openDetails(Role.manager);
     fireEvent.press(screen.getByTestId('market_details.menu'));
-    fireEvent.press(await findText('Delete'));
+    fireEvent.press(await findText(L.delete));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), typed);
     fireEvent.press(screen.getByText('OK'));
     if (!sentDelete) {
-      await findText('The transfer market of the title does not match.');
+      await findText(L.transferMarketTitleNotMatch);
     } else {
-      await findText(/Remove the transfer market of Summer window/);
-      fireEvent.press(screen.getByText('Delete'));
+      await findText(L.deleteTransferMarketConfirm('Summer window'));
+      fireEvent.press(screen.getByText(L.delete));
       await waitFor(() => expect(topPage(container).name).toBe('/league'));
     }
     expect((await sent(api, 'DELETE', DELETE)).length).toBe(sentDelete ? 1 : 0);

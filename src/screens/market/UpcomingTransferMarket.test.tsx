@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { buildContextFor } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
@@ -36,7 +38,7 @@ describe('the upcoming-market card', () => {
     async (_who, role, actions) => {
       await openCard(role);
       await api.settle();
-      expect(screen.getByText('There is no scheduled transfer market.')).toBeTruthy();
+      expect(screen.getByText(L.noScheduledMarket)).toBeTruthy();
       expect(screen.queryByTestId('market_card.create') !== null).toBe(actions);
       expect(screen.queryByTestId('market_card.depreciate') !== null).toBe(actions);
     },
@@ -47,7 +49,7 @@ describe('the upcoming-market card', () => {
     await openCard(Role.member, market);
     const card = within(screen.getByTestId('market_card'));
     expect(card.getByText('Summer window')).toBeTruthy();
-    expect(card.getByText('Open')).toBeTruthy();
+    expect(card.getByText(L.open)).toBeTruthy();
     expect(screen.queryByTestId('market_card.period.renew')).toBeNull();
     const round = (key: string) => within(screen.getByTestId(`market_card.round.${key}`));
     const opening = market.openingDate;
@@ -64,7 +66,7 @@ describe('the upcoming-market card', () => {
 
   it('reads "none" for a round outside the auction periods and has no rounds without the cycle', async () => {
     await openCard(Role.member, marketJson({ faOpeningDate: null, faClosingDate: null }));
-    expect(within(screen.getByTestId('market_card.round.auction')).getByText('Curr: None')).toBeTruthy();
+    expect(within(screen.getByTestId('market_card.round.auction')).getByText(`Curr: ${L.none}`)).toBeTruthy();
     api.on('get', UPCOMING, ok(marketJson({ useAuctionCycle: false })));
     api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
     api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok({}));
@@ -80,10 +82,10 @@ describe('the upcoming-market card', () => {
     await waitFor(() => expect(topPage(container).name).toBe('/transfer-market-details'));
     api.on('get', UPCOMING, ok(null));
     fireEvent.press(await screen.findByTestId('market_details.menu'));
-    fireEvent.press(await findText('Close'));
+    fireEvent.press(await findText(L.close));
     fireEvent.press(await findText('OK'));
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
-    await findText('There is no scheduled transfer market.');
+    await findText(L.noScheduledMarket);
 
     api.on(
       'get',
@@ -91,7 +93,7 @@ describe('the upcoming-market card', () => {
       ok([], { page: 1, totalPages: 1, totalResults: 0, pageSize: 20 }),
     );
     fireEvent.press(screen.getByTestId('market_card.list'));
-    await findText('There is no transfer market.');
+    await findText(L.noTransferMarkets);
     expect(topPage(container).options?.params.leagueId).toBe(LEAGUE_ID);
   });
 
@@ -105,15 +107,15 @@ describe('the upcoming-market card', () => {
       if (value !== null)
         fireEvent.changeText(await screen.findByTestId('market_card.depreciation.value'), value);
       if (fee !== null) fireEvent.changeText(screen.getByTestId('market_card.depreciation.fee'), fee);
-      fireEvent.press(await findText('Depreciate'));
+      fireEvent.press(await findText(L.depreciate));
     }
 
     it('sends the initial rates after confirming them and tells that the values fell', async () => {
       api.on('post', DEPRECIATE, ok(null));
       await depreciate(null, null);
-      await findText(/Value: 10\.0%\sBuyout Price: 30\.0%/);
+      await findText(L.depreciatePlayerValueConfirm(10, 30));
       fireEvent.press(screen.getByText('OK'));
-      await findText('Value of all of the players fell.');
+      await findText(L.playerValueDepreciated);
       expect((await sent(api, 'POST', DEPRECIATE)).map((r) => r.body)).toEqual([
         { valueRate: 0.1, buyoutFeeRate: 0.3 },
       ]);
@@ -124,17 +126,17 @@ describe('the upcoming-market card', () => {
       ['10', '-5'],
     ])('refuses %p %% and %p %% and sends nothing', async (value, fee) => {
       await depreciate(value, fee);
-      await findText('Please set to a value between 0 to 100%.');
+      await findText(L.invalidDepreciationRateRange);
       expect(await sent(api, 'POST', DEPRECIATE)).toEqual([]);
     });
 
     it("shows the service's refusal and no success", async () => {
       api.on('post', DEPRECIATE, errorEnvelope('A market is scheduled.'));
       await depreciate('0', '99.5');
-      await findText(/Value: 0\.0%\sBuyout Price: 99\.5%/);
+      await findText(L.depreciatePlayerValueConfirm(0, 99.5));
       fireEvent.press(screen.getByText('OK'));
       await findText('A market is scheduled.');
-      expect(screen.queryByText('Value of all of the players fell.')).toBeNull();
+      expect(screen.queryByText(L.playerValueDepreciated)).toBeNull();
     });
   });
 });

@@ -30,6 +30,7 @@ import { playerListRoutes } from './routes/playerLists';
 import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
+import { transferMarketRoutes } from './routes/transferMarkets';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -137,6 +138,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       playerRoutes(api, context);
       favoriteRoutes(api, context);
       playerListRoutes(api, context);
+      transferMarketRoutes(api, context);
     },
     { prefix: '/v1' },
   );

@@ -69,6 +69,8 @@ describe('the route table', () => {
       '/disabled-league-teams',
       '/team',
       '/lineup-edit',
+      '/transfer-markets',
+      '/transfer-market-details',
     ]);
   });
 

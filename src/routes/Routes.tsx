@@ -8,6 +8,7 @@ import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
@@ -30,6 +31,8 @@ import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueT
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
+import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -124,6 +127,14 @@ const table = [
   [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
+  ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
+  [
+    '/transfer-market-details',
+    (s) =>
+      getRoute<LeagueTransferMarket>(s, (market) => (
+        <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
+      )),
   ],
 ] as const satisfies readonly (readonly [string, RouteBuilder])[];
 

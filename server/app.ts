@@ -20,12 +20,15 @@ import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
 import { devClockRoutes } from './routes/devClock';
+import { fixtureRoutes } from './routes/fixtures';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
 import { memberRoutes } from './routes/members';
+import { rankRoutes } from './routes/ranks';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
+import { tournamentRoutes } from './routes/tournaments';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -101,6 +104,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       leagueRoutes(api, context);
       leagueTeamRoutes(api, context);
       teamAdminRoutes(api, context);
+      tournamentRoutes(api, context);
+      fixtureRoutes(api, context);
+      rankRoutes(api, context);
     },
     { prefix: '/v1' },
   );

@@ -19,15 +19,19 @@ import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
+import { closingRoutes } from './routes/closing';
 import { devClockRoutes } from './routes/devClock';
+import { exhibitionRoutes } from './routes/exhibitions';
 import { fixtureRoutes } from './routes/fixtures';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
+import { matchListRoutes } from './routes/matchLists';
 import { memberRoutes } from './routes/members';
 import { rankRoutes } from './routes/ranks';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
+import { teamBattleRoutes } from './routes/teamBattles';
 import { tournamentRoutes } from './routes/tournaments';
 
 declare module 'fastify' {
@@ -115,6 +119,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       tournamentRoutes(api, context);
       fixtureRoutes(api, context);
       rankRoutes(api, context);
+      exhibitionRoutes(api, context);
+      teamBattleRoutes(api, context);
+      closingRoutes(api, context);
+      matchListRoutes(api, context);
     },
     { prefix: '/v1' },
   );

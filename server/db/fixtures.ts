@@ -197,3 +197,47 @@ export function matchGoals(db: Db, matchId: number): GoalRow[] {
     )
     .all(matchId) as GoalRow[];
 }
+
+export interface Round {
+  aScore: number;
+  bScore: number;
+  aUserId: number | null;
+  bUserId: number | null;
+}
+
+/** Stores an exhibition fixture as the tournament's next one, or replaces the rounds of a stored one. */
+export function saveExhibitionFixture(
+  db: Db,
+  tournamentId: number,
+  fixtureId: number | null,
+  sides: { a: number; b: number },
+  winner: number,
+  rounds: readonly Round[],
+  userId: number,
+): number {
+  let id = fixtureId;
+  if (id === null) {
+    const { next } = db
+      .prepare('SELECT COALESCE(MAX(number), 0) + 1 AS next FROM fixtures WHERE tournament_id = ?')
+      .get(tournamentId) as { next: number };
+    id = Number(
+      db
+        .prepare(
+          `INSERT INTO fixtures (tournament_id, type, number, round, legs, competitor_a_id, competitor_b_id, winner, created_date)
+           VALUES (?, 0, ?, 1, ?, ?, ?, ?, ?)`,
+        )
+        .run(tournamentId, next, rounds.length, sides.a, sides.b, winner, now(db)).lastInsertRowid,
+    );
+  } else {
+    db.prepare('UPDATE fixtures SET legs = ?, winner = ? WHERE id = ?').run(rounds.length, winner, id);
+    db.prepare('DELETE FROM matches WHERE fixture_id = ?').run(id);
+  }
+  rounds.forEach((round, i) =>
+    saveLeg(db, id, { ...round, leg: i + 1, aPenaltyScore: null, bPenaltyScore: null, goals: [] }, userId),
+  );
+  return id;
+}
+
+export function deleteFixture(db: Db, id: number): void {
+  db.prepare('DELETE FROM fixtures WHERE id = ?').run(id);
+}

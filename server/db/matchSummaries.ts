@@ -84,7 +84,7 @@ export function remainingMatches(
          AND (f.competitor_a_id = me.id OR f.competitor_b_id = me.id)
        WHERE c.league_id = @league AND c.state = @state AND f.winner <> @dropped
          AND t.type NOT IN (${skippedTypes.map(Number).join(', ')})
-       GROUP BY c.id, t.id HAVING completed < legs ORDER BY c.id, t.stage`,
+       GROUP BY c.id, t.id HAVING SUM((SELECT COUNT(*) FROM matches m WHERE m.fixture_id = f.id)) < SUM(f.legs) ORDER BY c.id, t.stage`,
     )
     .all({ league: leagueId, user: userId, state: CompetitionState.inProgress, dropped }) as RemainRow[];
 }

@@ -192,6 +192,13 @@ describe('exhibitions', () => {
     });
   }
 
+  it("deletes a competitor's exhibition fixtures with their rounds", async () => {
+    await save(body());
+    const path = `/v1/tournaments/${tournamentId}/competitors/${world.competitors[1]}/matches`;
+    assert.equal((await call(app(), 'DELETE', path, { as: 'manager' })).status, 200);
+    assert.deepEqual([count(app(), 'fixtures'), count(app(), 'matches')], [0, 0]);
+  });
+
   it('lists the competitors the caller plays', async () => {
     const mine = async (as: string) =>
       (

@@ -265,6 +265,38 @@ describe('fixtures, legs and winners', () => {
     assert.equal((await seat(1, 0, null)).status, 403);
   });
 
+  it("deletes a competitor's legs and takes back the winners they made, unless that undoes a later result", async () => {
+    const removeMatches = (i: number) =>
+      call(app(), 'DELETE', `/v1/tournaments/${tournamentId}/competitors/${world.competitors[i]}/matches`, {
+        as: 'manager',
+      });
+    await saveLeg(1, { aScore: 1 });
+    await setWinner(1, 1);
+    await setWinner(2, 1);
+    await saveLeg(3, {}, 'manager');
+    // The manager lost fixture 1; taking back its winner would empty a seat of the played final.
+    assert.equal((await removeMatches(1)).status, 403);
+    assert.equal(count(app(), 'matches'), 2);
+    assert.equal(
+      (
+        await call(
+          app(),
+          'DELETE',
+          `/v1/tournaments/${tournamentId}/competitors/${world.competitors[0]}/matches`,
+          { as: 'member' },
+        )
+      ).status,
+      403,
+    );
+    assert.equal((await removeMatches(0)).status, 200);
+    assert.equal(count(app(), 'matches'), 0);
+    const [first, final, third] = [await fixture(1), await fixture(3), await fixture(4)];
+    assert.deepEqual(
+      [first.winner, final.competitorAId, final.competitorBId, third.competitorAId],
+      ['none', null, world.competitors[2], null],
+    );
+  });
+
   it('shows the fixtures in pages, newest first, when asked for a page', async () => {
     const reply = await call(app(), 'GET', `/v1/Tournaments/${tournamentId}/Fixtures?page=1`, {
       as: 'outsider',

@@ -8,6 +8,7 @@ import {
   matchGoals,
   saveFixtureChanges,
   saveLeg,
+  deleteFixture,
   deleteMatch,
   countFixtures,
   pagedFixtures,
@@ -268,6 +269,41 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
       rule: (scope) => requireLegsEditable(scope),
       apply: ({ match }) => {
         deleteMatch(db, match.id);
+        return null;
+      },
+    }),
+  );
+
+  app.delete('/tournaments/:tournamentId/competitors/:competitorId/matches', async (request) =>
+    runCommand(context, request, {
+      load: () => {
+        const scope = requireTournament(db, pathId(request.params, 'tournamentId'));
+        const competitor = findCompetitor(db, pathId(request.params, 'competitorId'));
+        if (competitor?.competition_id !== scope.competition.id)
+          throw notFound('There is no such competitor.');
+        return { ...scope, competitor };
+      },
+      authorize: ({ competition }, user) => requireCompetitionManager(db, competition, user.id),
+      rule: ({ competition }) => {
+        if (competition.state === CompetitionState.finished) throw forbidden('The competition is finished.');
+      },
+      apply: ({ tournament, competitor }) => {
+        // Latest rounds first, so that a winner is taken back only once what it fed is cleared.
+        const seated = tournamentFixtures(db, tournament.id)
+          .filter((f) => f.competitor_a_id === competitor.id || f.competitor_b_id === competitor.id)
+          .sort((a, b) => b.round - a.round || b.number - a.number);
+        for (const fixture of seated) {
+          if (tournament.type === TournamentType.exhibition) {
+            deleteFixture(db, fixture.id);
+            continue;
+          }
+          for (const leg of fixtureLegs(db, fixture.id)) deleteMatch(db, leg.id);
+          if (fixture.winner !== Winner.none) {
+            saveBracket(db, tournament.id, () =>
+              decideFixture(bracketOf(db, tournament.id), fixture.number, Winner.none),
+            );
+          }
+        }
         return null;
       },
     }),

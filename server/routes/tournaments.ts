@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CompetitionState, competitorsOf, insertTournament, type CompetitorRef } from '../db/tournaments';
 import { planFixtures, TournamentType, type Seat } from '../domain/fixturePlan';
 import {
+  NAME_MAX,
   objectBody,
   oneOf,
   optionalBoolean,
@@ -82,7 +83,7 @@ function readCreation(raw: unknown, competitors: readonly CompetitorRef[]): Crea
   return {
     type,
     legs: optionalInteger(body, 'legs', 1, MAX_LEGS) ?? 1,
-    name: optionalString(body, 'name'),
+    name: optionalString(body, 'name', NAME_MAX),
     randomSeed: optionalBoolean(body, 'randomSeed') ?? false,
     singleMatchInFinal: optionalBoolean(body, 'singleMatchInFinal') ?? false,
     thirdPlacePlayoff: optionalBoolean(body, 'thirdPlacePlayoff') ?? false,

@@ -1,4 +1,4 @@
-import { CompetitionState } from './tournaments';
+import { CompetitionState } from './competitions';
 import type { Db } from './openDatabase';
 
 export interface MatchSummaryRow {
@@ -10,20 +10,15 @@ export interface MatchSummaryRow {
   b_user_name: string | null;
   a_score: number;
   b_score: number;
-  a_team_id: number | null;
-  b_team_id: number | null;
-  a_team_name: string | null;
-  b_team_name: string | null;
-  a_team_emblem: string | null;
-  b_team_emblem: string | null;
+  a_competitor_id: number | null;
+  b_competitor_id: number | null;
   created_date: string;
 }
 
 /** A leg without a recorded player counts as played by the side's competitor user. */
 const PLAYED = `SELECT m.id, m.a_score, m.b_score, m.created_date, c.id AS competition_id, c.name AS competition_name,
     c.group_id, COALESCE(NULLIF(m.a_user_id, 0), ca.user_id) AS a_uid, COALESCE(NULLIF(m.b_user_id, 0), cb.user_id) AS b_uid,
-    ca.league_team_id AS a_team_id, ca.team_name AS a_team_name, ca.team_emblem AS a_team_emblem,
-    cb.league_team_id AS b_team_id, cb.team_name AS b_team_name, cb.team_emblem AS b_team_emblem
+    f.competitor_a_id AS a_competitor_id, f.competitor_b_id AS b_competitor_id
   FROM competitions c JOIN tournaments t ON t.competition_id = c.id JOIN fixtures f ON f.tournament_id = t.id
   JOIN matches m ON m.fixture_id = f.id
   LEFT JOIN competitors ca ON ca.id = f.competitor_a_id LEFT JOIN competitors cb ON cb.id = f.competitor_b_id

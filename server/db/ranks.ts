@@ -1,19 +1,20 @@
 import type { Game, ScoredGoal } from '../domain/standings';
-import { CompetitionState, CompetitionType, type CompetitorRef } from './tournaments';
+import { CompetitionState } from './competitions';
+import { CompetitionType } from './tournaments';
 import type { Db } from './openDatabase';
 
 /** Fixtures of one group of a group stage, or of the whole tournament when the group is null. */
 const IN_SCOPE = 'f.tournament_id = @tournament AND (@group IS NULL OR f.type = @group)';
 
-export function seatedCompetitors(db: Db, tournamentId: number, group: number | null): CompetitorRef[] {
-  return db
+/** Ids of the competitors seated in the scope's fixtures. */
+export function seatedCompetitorIds(db: Db, tournamentId: number, group: number | null): Set<number> {
+  const rows = db
     .prepare(
-      `SELECT c.* FROM competitors c WHERE c.id IN (
-         SELECT f.competitor_a_id FROM fixtures f WHERE ${IN_SCOPE}
-         UNION SELECT f.competitor_b_id FROM fixtures f WHERE ${IN_SCOPE})
-       ORDER BY c.id`,
+      `SELECT f.competitor_a_id AS id FROM fixtures f WHERE ${IN_SCOPE}
+       UNION SELECT f.competitor_b_id FROM fixtures f WHERE ${IN_SCOPE}`,
     )
-    .all({ tournament: tournamentId, group }) as CompetitorRef[];
+    .all({ tournament: tournamentId, group }) as { id: number | null }[];
+  return new Set(rows.map((r) => r.id).filter((id) => id !== null));
 }
 
 export function playedGames(db: Db, tournamentId: number, group: number | null): Game[] {

@@ -14,13 +14,6 @@ export interface TeamMemberRow {
   team_id: number;
   competitor_id: number;
   role: number;
-  competition_id: number;
-  user_id: number | null;
-  name: string | null;
-  league_team_id: number | null;
-  team_name: string | null;
-  team_emblem: string | null;
-  rank: number | null;
 }
 
 /** Team n of a tournament, made on first use; a repeated call finds the same team. */
@@ -42,9 +35,7 @@ export function findTournamentTeam(db: Db, id: number): TournamentTeamRow | unde
 export function teamMembers(db: Db, teamId: number): TeamMemberRow[] {
   return db
     .prepare(
-      `SELECT m.id, m.team_id, m.competitor_id, m.role, c.competition_id, c.user_id, c.name, c.league_team_id,
-         c.team_name, c.team_emblem, c.rank
-       FROM tournament_team_members m JOIN competitors c ON c.id = m.competitor_id WHERE m.team_id = ? ORDER BY m.id`,
+      'SELECT id, team_id, competitor_id, role FROM tournament_team_members WHERE team_id = ? ORDER BY id',
     )
     .all(teamId) as TeamMemberRow[];
 }

@@ -2,36 +2,7 @@ import type { PlannedFixture } from '../domain/fixturePlan';
 import type { Db } from './openDatabase';
 import { now } from './openDatabase';
 
-export const CompetitionState = {
-  acceptingCompetitors: 1,
-  inPreparation: 2,
-  inProgress: 3,
-  finished: 4,
-} as const;
 export const CompetitionType = { official: 1, unofficial: 2 } as const;
-
-/** What the tournament rules read of a competition. */
-export interface CompetitionRef {
-  id: number;
-  group_id: number;
-  league_id: number;
-  name: string;
-  master_user_id: number | null;
-  state: number;
-  type: number;
-  use_league_team: number;
-  opening_date: string | null;
-}
-
-export interface CompetitorRef {
-  id: number;
-  competition_id: number;
-  user_id: number | null;
-  name: string | null;
-  league_team_id: number | null;
-  team_name: string | null;
-  team_emblem: string | null;
-}
 
 export interface TournamentRow {
   id: number;
@@ -45,20 +16,6 @@ export interface TournamentRow {
   points_for_draw: number;
   points_for_lose: number;
   created_date: string;
-}
-
-export function findCompetition(db: Db, id: number): CompetitionRef | undefined {
-  return db.prepare('SELECT * FROM competitions WHERE id = ?').get(id) as CompetitionRef | undefined;
-}
-
-export function competitorsOf(db: Db, competitionId: number): CompetitorRef[] {
-  return db
-    .prepare('SELECT * FROM competitors WHERE competition_id = ? ORDER BY id')
-    .all(competitionId) as CompetitorRef[];
-}
-
-export function findCompetitor(db: Db, id: number): CompetitorRef | undefined {
-  return db.prepare('SELECT * FROM competitors WHERE id = ?').get(id) as CompetitorRef | undefined;
 }
 
 export function findTournament(db: Db, id: number): TournamentRow | undefined {

@@ -1,9 +1,9 @@
 import type { RankedPlayerRow } from '../db/ranks';
 import type { TeamRow } from '../db/teams';
-import type { CompetitorRef } from '../db/tournaments';
+import type { CompetitorRow } from '../db/competitions';
 import type { AttackPointRow, StandingRow } from '../domain/standings';
 
-export function rankJson(competitor: CompetitorRef, row: StandingRow): Record<string, unknown> {
+export function rankJson(competitor: CompetitorRow, row: StandingRow): Record<string, unknown> {
   return {
     competitorId: competitor.id,
     name: competitor.name,

@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import { changeProperty, PropertyType } from '../db/teams';
-import { CompetitionState, findCompetitor, type CompetitionRef } from '../db/tournaments';
+import {
+  CompetitionState,
+  findCompetitor,
+  setCompetitionState,
+  type CompetitionRow,
+} from '../db/competitions';
 import { MAX_AMOUNT, objectBody, oneOf, optionalInteger, pathId } from '../http/body';
 import { badRequest, forbidden } from '../http/HttpError';
 import { isGroupManager } from '../rules/groupAccess';
@@ -23,7 +28,7 @@ interface FinalRank {
   teamId: number | null;
 }
 
-function readRanks(db: Db, raw: unknown, competition: CompetitionRef): FinalRank[] {
+function readRanks(db: Db, raw: unknown, competition: CompetitionRow): FinalRank[] {
   if (!Array.isArray(raw)) throw badRequest('The final ranks must be a list.');
   const seen = new Set<number>();
   return raw.map((item): FinalRank => {
@@ -81,10 +86,7 @@ export function closingRoutes(app: FastifyInstance, context: RouteContext): void
             changeProperty(db, r.teamId, property, PRIZE_ACTION, r.prize, competition.name);
           }
         }
-        db.prepare('UPDATE competitions SET state = ? WHERE id = ?').run(
-          CompetitionState.finished,
-          competition.id,
-        );
+        setCompetitionState(db, competition.id, CompetitionState.finished);
         return null;
       },
     }),

@@ -11,14 +11,15 @@ import {
 } from '../db/fixtures';
 import type { Db } from '../db/openDatabase';
 import { findTeam, myTeams, teamUserIds } from '../db/teams';
-import { competitorsOf, findCompetitor, findTournament, type CompetitorRef } from '../db/tournaments';
+import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../db/competitions';
+import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
 import { TournamentType } from '../domain/fixturePlan';
 import { objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
-import { competitorJson } from '../records/competitorJson';
-import { requireInProgress, requireTournament, type TournamentScope } from '../rules/competitionAccess';
+import { competitorJson } from '../records/competitionJson';
+import { requireInProgress, requireTournament, type TournamentScope } from '../rules/fixtureAccess';
 import { isOwner, isTeamCoach } from '../rules/teamAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
@@ -50,7 +51,7 @@ function requireFixtureEditor(db: Db, scope: TournamentScope, fixture: FixtureRo
   if (!allowed) throw forbidden('Only the players of this fixture can change it.');
 }
 
-function teamUsers(db: Db, competitor: CompetitorRef | undefined): Set<number> {
+function teamUsers(db: Db, competitor: CompetitorRow | undefined): Set<number> {
   const teamId = competitor?.league_team_id ?? null;
   return new Set(teamId === null ? [] : teamUserIds(db, teamId));
 }
@@ -169,7 +170,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
     const user = caller(request);
     const { competition } = requireTournament(db, pathId(request.params, 'tournamentId'));
     const teams = new Set(myTeams(db, competition.league_id, user.id).map((t) => t.id));
-    const mine = competitorsOf(db, competition.id).filter((c) =>
+    const mine = competitionCompetitors(db, competition.id).filter((c) =>
       competition.use_league_team === 1
         ? c.league_team_id !== null && teams.has(c.league_team_id)
         : c.user_id === user.id,

@@ -19,7 +19,8 @@ import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import { squad } from '../db/players';
 import { teamUserIds } from '../db/teams';
-import { CompetitionState, findCompetitor, type CompetitionRef, type TournamentRow } from '../db/tournaments';
+import { findCompetitor, type CompetitionRow } from '../db/competitions';
+import type { TournamentRow } from '../db/tournaments';
 import {
   AdvancementRefusal,
   changeSeat,
@@ -36,20 +37,15 @@ import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { goalJson, matchJson } from '../records/fixtureJson';
 import { memberJson } from '../records/groupJson';
 import { fixtureReplies } from '../records/fixtureReplies';
-import {
-  isCompetitionManager,
-  requireCompetitionManager,
-  requireInProgress,
-  requireManagerOrParty,
-  requireTournament,
-} from '../rules/competitionAccess';
+import { isCompetitionManager, refuseFinished, requireCompetitionManager } from '../rules/competitionAccess';
+import { requireInProgress, requireManagerOrParty, requireTournament } from '../rules/fixtureAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
 interface FixtureScope {
   fixture: FixtureRow;
   tournament: TournamentRow;
-  competition: CompetitionRef;
+  competition: CompetitionRow;
 }
 
 function requireFixture(db: Db, id: number): FixtureScope {
@@ -194,7 +190,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         return { side, competitorId };
       },
       rule: ({ fixture, competition }, { side }) => {
-        if (competition.state === CompetitionState.finished) throw forbidden('The competition is finished.');
+        refuseFinished(competition);
         const feeder =
           side === 'A' ? fixture.competitor_a_fixture_number : fixture.competitor_b_fixture_number;
         if (feeder !== null) throw forbidden('This seat is filled by an earlier fixture.');
@@ -285,7 +281,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
       },
       authorize: ({ competition }, user) => requireCompetitionManager(db, competition, user.id),
       rule: ({ competition }) => {
-        if (competition.state === CompetitionState.finished) throw forbidden('The competition is finished.');
+        refuseFinished(competition);
       },
       apply: ({ tournament, competitor }) => {
         // Latest rounds first, so that a winner is taken back only once what it fed is cleared.

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth/identityHook';
+import { findCompetitor } from '../db/competitions';
+import type { Db } from '../db/openDatabase';
 import { countUserMatches, remainingMatches, userMatches, type MatchSummaryRow } from '../db/matchSummaries';
 import { Winner } from '../domain/advancement';
 import { TournamentType } from '../domain/fixturePlan';
@@ -14,7 +16,10 @@ import type { RouteContext } from './RouteContext';
 
 const LAST_MATCHES = 5;
 
-function summaryJson(row: MatchSummaryRow): Record<string, unknown> {
+/** The team fields come from the sides' competitors as they are now. */
+function summaryJson(db: Db, row: MatchSummaryRow): Record<string, unknown> {
+  const a = row.a_competitor_id === null ? undefined : findCompetitor(db, row.a_competitor_id);
+  const b = row.b_competitor_id === null ? undefined : findCompetitor(db, row.b_competitor_id);
   return {
     competitionId: row.competition_id,
     competitionName: row.competition_name,
@@ -24,12 +29,12 @@ function summaryJson(row: MatchSummaryRow): Record<string, unknown> {
     bUserName: row.b_user_name,
     aScore: row.a_score,
     bScore: row.b_score,
-    aTeamId: row.a_team_id,
-    bTeamId: row.b_team_id,
-    aTeamName: row.a_team_name,
-    bTeamName: row.b_team_name,
-    aTeamEmblem: row.a_team_emblem,
-    bTeamEmblem: row.b_team_emblem,
+    aTeamId: a?.league_team_id ?? null,
+    bTeamId: b?.league_team_id ?? null,
+    aTeamName: a?.team_name ?? null,
+    bTeamName: b?.team_name ?? null,
+    aTeamEmblem: a?.team_emblem ?? null,
+    bTeamEmblem: b?.team_emblem ?? null,
     createdDate: row.created_date,
   };
 }
@@ -49,7 +54,7 @@ export function matchListRoutes(app: FastifyInstance, { db }: RouteContext): voi
     const user = caller(request);
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
     requireSelf(pathId(request.params, 'userId'), user.id);
-    return success(userMatches(db, league.id, user.id, LAST_MATCHES, 0).map(summaryJson));
+    return success(userMatches(db, league.id, user.id, LAST_MATCHES, 0).map((row) => summaryJson(db, row)));
   });
 
   app.get('/Matches', async (request) => {
@@ -58,7 +63,7 @@ export function matchListRoutes(app: FastifyInstance, { db }: RouteContext): voi
     requireSelf(queryId(request.query, 'userId'), user.id);
     const page = pageRequest(request.query);
     return success(
-      userMatches(db, league.id, user.id, page.limit, page.offset).map(summaryJson),
+      userMatches(db, league.id, user.id, page.limit, page.offset).map((row) => summaryJson(db, row)),
       pagination(page, countUserMatches(db, league.id, user.id)),
     );
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth/identityHook';
-import { careerGoals, competitionGoals, playedGames, rankedPlayer, seatedCompetitors } from '../db/ranks';
+import { careerGoals, competitionGoals, playedGames, rankedPlayer, seatedCompetitorIds } from '../db/ranks';
 import type { Db } from '../db/openDatabase';
 import { findTeam } from '../db/teams';
 import { TournamentType } from '../domain/fixturePlan';
@@ -12,9 +12,10 @@ import { badRequest } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { queryText } from '../http/query';
 import { attackPointRankJson, rankJson } from '../records/rankJson';
-import { requireCompetition, requireTournament } from '../rules/competitionAccess';
+import { requireCompetition } from '../rules/competitionAccess';
+import { requireTournament } from '../rules/fixtureAccess';
 import { requireLeague } from '../rules/teamAccess';
-import { competitorsOf } from '../db/tournaments';
+import { competitionCompetitors } from '../db/competitions';
 import type { RouteContext } from './RouteContext';
 
 function groupOf(query: unknown): number | null {
@@ -37,9 +38,10 @@ export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
     if (tournament.type === TournamentType.teamBattle) return success([]);
     const group = tournament.type === TournamentType.groupStage ? groupOf(request.query) : null;
     const exhibition = tournament.type === TournamentType.exhibition;
-    const competitors = exhibition
-      ? competitorsOf(db, tournament.competition_id)
-      : seatedCompetitors(db, tournament.id, group);
+    const seated = exhibition ? null : seatedCompetitorIds(db, tournament.id, group);
+    const competitors = competitionCompetitors(db, tournament.competition_id).filter(
+      (c) => seated === null || seated.has(c.id),
+    );
     const points = {
       win: tournament.points_for_win,
       draw: tournament.points_for_draw,

@@ -10,14 +10,15 @@ import {
   teamMembers,
   teamOfTournament,
 } from '../db/tournamentTeams';
-import { CompetitionState, competitorsOf, findCompetitor } from '../db/tournaments';
+import { competitionCompetitors, findCompetitor } from '../db/competitions';
 import { TournamentType } from '../domain/fixturePlan';
 import { objectBody, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
-import { teamMemberJson } from '../records/competitorJson';
+import { teamMemberJson } from '../records/tournamentTeamJson';
 import { isActiveMember } from '../rules/groupAccess';
-import { isCompetitionManager, requireTournament, type TournamentScope } from '../rules/competitionAccess';
+import { isCompetitionManager, refuseFinished } from '../rules/competitionAccess';
+import { requireTournament, type TournamentScope } from '../rules/fixtureAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -58,14 +59,16 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
     caller(request);
     const team = findTournamentTeam(db, pathId(request.params, 'teamId'));
     if (!team) throw notFound('There is no such team.');
-    return success(teamMembers(db, team.id).map(teamMemberJson));
+    return success(
+      teamMembers(db, team.id).map((m) => teamMemberJson(m, findCompetitor(db, m.competitor_id)!)),
+    );
   });
 
   app.post('/Tournaments/:tournamentId/TeamMembers', async (request) =>
     runCommand(context, request, {
       load: () => requireTournament(db, pathId(request.params, 'tournamentId')),
       authorize: ({ competition }, user) => {
-        const own = competitorsOf(db, competition.id).some((c) => c.user_id === user.id);
+        const own = competitionCompetitors(db, competition.id).some((c) => c.user_id === user.id);
         if (!own && !isCompetitionManager(db, competition, user.id)) {
           throw forbidden('Only the competitors and managers of the competition can fill the teams.');
         }
@@ -87,8 +90,7 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
       },
       rule: (scope, { team, competitor }) => {
         requireTeamBattle(scope);
-        if (scope.competition.state === CompetitionState.finished)
-          throw forbidden('The competition is finished.');
+        refuseFinished(scope.competition);
         if (membershipIn(db, scope.tournament.id, competitor.id)?.team_id === team.id) {
           throw forbidden('That competitor is already in this team.');
         }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { CompetitionState, competitorsOf, insertTournament, type CompetitorRef } from '../db/tournaments';
+import { competitionCompetitors, type CompetitorRow } from '../db/competitions';
+import { insertTournament } from '../db/tournaments';
 import { planFixtures, TournamentType, type Seat } from '../domain/fixturePlan';
 import {
   NAME_MAX,
@@ -12,8 +13,8 @@ import {
   pathId,
   type JsonObject,
 } from '../http/body';
-import { badRequest, forbidden } from '../http/HttpError';
-import { requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
+import { badRequest } from '../http/HttpError';
+import { refuseFinished, requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -38,7 +39,7 @@ interface Creation {
   seats: Seat[];
 }
 
-function readSeats(body: JsonObject, type: number, competitors: readonly CompetitorRef[]): Seat[] {
+function readSeats(body: JsonObject, type: number, competitors: readonly CompetitorRow[]): Seat[] {
   const raw = body.competitors;
   if (!Array.isArray(raw)) throw badRequest('"competitors" must be a list of seats.');
   const known = new Set(competitors.map((c) => c.id));
@@ -74,7 +75,7 @@ function checkGroups(seats: readonly Seat[]): void {
   }
 }
 
-function readCreation(raw: unknown, competitors: readonly CompetitorRef[]): Creation {
+function readCreation(raw: unknown, competitors: readonly CompetitorRow[]): Creation {
   const body = objectBody(raw);
   const type = optionalInteger(body, 'type', 0, 99);
   if (type === null) throw badRequest('"type" is required.');
@@ -103,12 +104,8 @@ export function tournamentRoutes(app: FastifyInstance, context: RouteContext): v
     runCommand(context, request, {
       load: () => requireCompetition(db, pathId(request.params, 'competitionId')),
       authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
-      body: (raw, competition) => readCreation(raw, competitorsOf(db, competition.id)),
-      rule: (competition) => {
-        if (competition.state === CompetitionState.finished) {
-          throw forbidden('A finished competition takes no new tournaments.');
-        }
-      },
+      body: (raw, competition) => readCreation(raw, competitionCompetitors(db, competition.id)),
+      rule: (competition) => refuseFinished(competition),
       apply: (competition, creation) => {
         const fixtures = planFixtures(creation.type, creation.seats, { ...creation, random: Math.random });
         insertTournament(db, { ...creation, competitionId: competition.id }, fixtures);

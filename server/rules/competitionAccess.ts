@@ -1,74 +1,34 @@
-import type { FixtureRow } from '../db/fixtures';
+import { findCompetition, findCompetitor, type CompetitionRow, type CompetitorRow } from '../db/competitions';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
-import { findTeam } from '../db/teams';
-import {
-  CompetitionState,
-  findCompetition,
-  findTournament,
-  type CompetitionRef,
-  type TournamentRow,
-} from '../db/tournaments';
+import { isFinished } from '../domain/competitionStates';
 import { forbidden, notFound } from '../http/HttpError';
 import { isActiveMember, isGroupManager } from './groupAccess';
-import { isOwner, isTeamCoach } from './teamAccess';
 
-/** The organiser keeps his rights only while he belongs to the group. */
-export function isCompetitionManager(db: Db, competition: CompetitionRef, userId: number): boolean {
-  const member = findMember(db, competition.group_id, userId);
-  if (isGroupManager(member)) return true;
-  return competition.master_user_id === userId && isActiveMember(member);
-}
-
-export function requireCompetitionManager(db: Db, competition: CompetitionRef, userId: number): void {
-  if (!isCompetitionManager(db, competition, userId)) {
-    throw forbidden('Only a manager of the competition can do this.');
-  }
-}
-
-export function requireCompetition(db: Db, id: number): CompetitionRef {
-  const competition = findCompetition(db, id);
+export function requireCompetition(db: Db, competitionId: number): CompetitionRow {
+  const competition = findCompetition(db, competitionId);
   if (!competition) throw notFound('There is no such competition.');
   return competition;
 }
 
-export interface TournamentScope {
-  tournament: TournamentRow;
-  competition: CompetitionRef;
+export function requireCompetitor(db: Db, competitorId: number): CompetitorRow {
+  const competitor = findCompetitor(db, competitorId);
+  if (!competitor) throw notFound('There is no such competitor.');
+  return competitor;
 }
 
-export function requireTournament(db: Db, id: number): TournamentScope {
-  const tournament = findTournament(db, id);
-  if (!tournament) throw notFound('There is no such tournament.');
-  return { tournament, competition: findCompetition(db, tournament.competition_id)! };
+/** A group manager, or the organiser while he is a member of the group. */
+export function isCompetitionManager(db: Db, competition: CompetitionRow, userId: number): boolean {
+  const member = findMember(db, competition.group_id, userId);
+  return isGroupManager(member) || (competition.master_user_id === userId && isActiveMember(member));
 }
 
-export function requireInProgress(competition: CompetitionRef): void {
-  if (competition.state !== CompetitionState.inProgress) {
-    throw forbidden('Results can be recorded only while the competition is in progress.');
+export function requireCompetitionManager(db: Db, competition: CompetitionRow, userId: number): void {
+  if (!isCompetitionManager(db, competition, userId)) {
+    throw forbidden('Only a manager of the group or the organiser of the competition can do this.');
   }
 }
 
-/** A side's players: its competitor's user and, with league teams, the team's owner and coaches. */
-export function isSideUser(db: Db, fixture: FixtureRow, side: 'A' | 'B', userId: number): boolean {
-  if (!isActiveMember(findMember(db, fixture.group_id, userId))) return false;
-  if ((side === 'A' ? fixture.a_user_id : fixture.b_user_id) === userId) return true;
-  const teamId = side === 'A' ? fixture.a_team_id : fixture.b_team_id;
-  const team = teamId === null ? undefined : findTeam(db, teamId);
-  return team !== undefined && (isOwner(db, team, userId) || isTeamCoach(db, team, userId));
-}
-
-export function isParty(db: Db, fixture: FixtureRow, userId: number): boolean {
-  return isSideUser(db, fixture, 'A', userId) || isSideUser(db, fixture, 'B', userId);
-}
-
-export function requireManagerOrParty(
-  db: Db,
-  competition: CompetitionRef,
-  fixture: FixtureRow,
-  userId: number,
-): void {
-  if (!isCompetitionManager(db, competition, userId) && !isParty(db, fixture, userId)) {
-    throw forbidden('Only the two sides of the fixture or a manager of the competition can do this.');
-  }
+export function refuseFinished(competition: CompetitionRow): void {
+  if (isFinished(competition.state)) throw forbidden('The competition has finished.');
 }

@@ -7,29 +7,36 @@ import { signIn } from './testServer';
 const TABLES = `
 CREATE TABLE IF NOT EXISTS competitions (
   id INTEGER PRIMARY KEY,
-  group_id INTEGER NOT NULL,
-  league_id INTEGER NOT NULL,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
   name TEXT NOT NULL,
-  master_user_id INTEGER,
-  master_user_name TEXT,
+  master_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   state INTEGER NOT NULL,
   type INTEGER NOT NULL,
   use_league_team INTEGER NOT NULL,
-  use_player_stats INTEGER NOT NULL DEFAULT 0,
+  use_player_stats INTEGER NOT NULL,
   opening_date TEXT,
   closing_date TEXT,
-  created_date TEXT NOT NULL DEFAULT ''
+  created_date TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS competitions_league ON competitions(league_id);
+CREATE INDEX IF NOT EXISTS competitions_group ON competitions(group_id);
+CREATE INDEX IF NOT EXISTS competitions_master ON competitions(master_user_id);
+
 CREATE TABLE IF NOT EXISTS competitors (
   id INTEGER PRIMARY KEY,
-  competition_id INTEGER NOT NULL,
-  user_id INTEGER,
+  competition_id INTEGER NOT NULL REFERENCES competitions(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   name TEXT,
-  league_team_id INTEGER,
+  league_team_id INTEGER REFERENCES league_teams(id) ON DELETE SET NULL,
   team_name TEXT,
-  team_emblem TEXT,
-  rank INTEGER
-);`;
+  rank INTEGER,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS competitors_competition ON competitors(competition_id, user_id);
+CREATE INDEX IF NOT EXISTS competitors_user ON competitors(user_id);
+CREATE INDEX IF NOT EXISTS competitors_team ON competitors(league_team_id);
+`;
 
 export interface CompetitionWorld extends GroupWorld {
   leagueId: number;
@@ -59,8 +66,9 @@ export async function competitionWorld(
   const competitionId = Number(
     app.db
       .prepare(
-        `INSERT INTO competitions (group_id, league_id, name, master_user_id, state, type, use_league_team, opening_date)
-         VALUES (?, ?, 'Cup', ?, ?, ?, 1, '2026-12-01T00:00:00')`,
+        `INSERT INTO competitions (group_id, league_id, name, master_user_id, state, type, use_league_team,
+           use_player_stats, opening_date, created_date)
+         VALUES (?, ?, 'Cup', ?, ?, ?, 1, 1, '2026-12-01T00:00:00', '2026-12-01T00:00:00.000Z')`,
       )
       .run(world.groupId, leagueId, world.ids.master, options.state ?? 3, options.type ?? 1).lastInsertRowid,
   );
@@ -91,7 +99,8 @@ export function addCompetitor(
   return Number(
     app.db
       .prepare(
-        'INSERT INTO competitors (competition_id, user_id, name, league_team_id, team_name) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO competitors (competition_id, user_id, name, league_team_id, team_name, created_date)
+         VALUES (?, ?, ?, ?, ?, '2026-12-01T00:00:00.000Z')`,
       )
       .run(competitionId, userId, name, teamId, teamName).lastInsertRowid,
   );

@@ -76,3 +76,34 @@ export function rankedPlayer(db: Db, leaguePlayerId: number): RankedPlayerRow | 
     )
     .get(leaguePlayerId) as RankedPlayerRow | undefined;
 }
+
+export interface PlayerRecordRow {
+  competition_id: number;
+  competition_name: string;
+  opening_date: string | null;
+  goals: number;
+  assists: number;
+  team_id: number | null;
+}
+
+const SCORED = '(g.league_player_id = @player AND g.own_goal = 0)';
+const ASSISTED = 'COALESCE(g.assist_league_player_id = @player, 0)';
+
+/** A player's goals and assists per official competition, the team being that of his latest entry. */
+export function playerRecords(db: Db, leaguePlayerId: number): PlayerRecordRow[] {
+  return db
+    .prepare(
+      `SELECT c.id AS competition_id, c.name AS competition_name, c.opening_date,
+         SUM(${SCORED}) AS goals, SUM(${ASSISTED}) AS assists,
+         (SELECT g2.league_team_id FROM goals g2 JOIN matches m2 ON m2.id = g2.match_id
+            JOIN fixtures f2 ON f2.id = m2.fixture_id JOIN tournaments t2 ON t2.id = f2.tournament_id
+          WHERE t2.competition_id = c.id AND (g2.league_player_id = @player OR g2.assist_league_player_id = @player)
+          ORDER BY m2.created_date DESC, g2.id DESC LIMIT 1) AS team_id
+       FROM goals g JOIN matches m ON m.id = g.match_id JOIN fixtures f ON f.id = m.fixture_id
+       JOIN tournaments t ON t.id = f.tournament_id JOIN competitions c ON c.id = t.competition_id
+       WHERE (g.league_player_id = @player OR g.assist_league_player_id = @player) AND c.type = @official
+       GROUP BY c.id HAVING SUM(${SCORED}) + SUM(${ASSISTED}) > 0
+       ORDER BY c.opening_date DESC, c.id DESC`,
+    )
+    .all({ player: leaguePlayerId, official: CompetitionType.official }) as PlayerRecordRow[];
+}

@@ -1,4 +1,4 @@
-import type { RankedPlayerRow } from '../db/ranks';
+import type { PlayerRecordRow, RankedPlayerRow } from '../db/ranks';
 import type { TeamRow } from '../db/teams';
 import type { CompetitorRow } from '../db/competitions';
 import type { AttackPointRow, StandingRow } from '../domain/standings';
@@ -38,5 +38,18 @@ export function attackPointRankJson(
     leagueTeamEmblem: team?.emblem ?? null,
     pos: row.pos,
     attackPoint: row.attackPoint,
+  };
+}
+
+export function playerRecordJson(row: PlayerRecordRow, team: TeamRow | undefined): Record<string, unknown> {
+  return {
+    competitionId: row.competition_id,
+    competitionName: row.competition_name,
+    competitionDate: row.opening_date,
+    teamId: row.team_id,
+    teamName: team?.name ?? null,
+    teamEmblem: team?.emblem ?? null,
+    goals: row.goals,
+    assists: row.assists,
   };
 }

@@ -4,6 +4,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 import { AttackPointRank } from '../../src/models/competition/AttackPointRank';
 import { MatchSummary } from '../../src/models/competition/MatchSummary';
 import { RemainMatches } from '../../src/models/RemainMatches';
+import { PlayerRecord } from '../../src/models/player/PlayerRecord';
+import { playerRecords } from '../db/ranks';
+import { playerRecordJson } from '../records/rankJson';
 import { competitionWorld, setCompetitionState, type CompetitionWorld } from '../testing/competitionWorld';
 import { call, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -124,7 +127,7 @@ describe('match lists and career ranks', () => {
     assert.deepEqual(await remain('manager'), []);
   });
 
-  it('ranks career scorers over finished official competitions only', async () => {
+  it('ranks career scorers over finished official competitions only, and keeps player records of official ones', async () => {
     const [mine, theirs] = world.competitors;
     const squad = world.teams.get(mine)!;
     await record(mine, theirs, {
@@ -143,7 +146,16 @@ describe('match lists and career ranks', () => {
       (await career()).map((r) => [r.leaguePlayerId, r.attackPoint, r.pos]),
       [[squad.squad[0], 1, 1]],
     );
+    const records = () =>
+      playerRecords(app().db, squad.squad[0]).map((row) =>
+        PlayerRecord.fromJson(playerRecordJson(row, undefined)),
+      );
+    assert.deepEqual(
+      records().map((r) => [r.competitionId, r.competitionName, r.teamId, r.goals, r.assists]),
+      [[world.competitionId, 'Cup', squad.teamId, 1, 0]],
+    );
     app().db.prepare('UPDATE competitions SET type = 2').run();
     assert.deepEqual(await career(), []);
+    assert.deepEqual(records(), []);
   });
 });

@@ -218,7 +218,7 @@ describe('round-robin plans', () => {
 });
 
 describe('group-stage plans', () => {
-  for (const n of SIZES.filter((x) => x >= 4)) {
+  for (const n of SIZES) {
     const groups = Math.floor(n / 4) || 1;
     it(`plays ${n} competitors in ${groups} groups, each pair of a group once, numbered round by round`, () => {
       const seats = seatsOf(n, groups);

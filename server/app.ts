@@ -24,12 +24,15 @@ import { closingRoutes } from './routes/closing';
 import { devClockRoutes } from './routes/devClock';
 import { exhibitionRoutes } from './routes/exhibitions';
 import { fixtureRoutes } from './routes/fixtures';
+import { favoriteRoutes } from './routes/favorites';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
 import { matchListRoutes } from './routes/matchLists';
 import { memberRoutes } from './routes/members';
 import { rankRoutes } from './routes/ranks';
+import { playerListRoutes } from './routes/playerLists';
+import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
 import { teamBattleRoutes } from './routes/teamBattles';
@@ -145,6 +148,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       teamBattleRoutes(api, context);
       closingRoutes(api, context);
       matchListRoutes(api, context);
+      playerRoutes(api, context);
+      favoriteRoutes(api, context);
+      playerListRoutes(api, context);
     },
     { prefix: '/v1' },
   );

@@ -86,6 +86,19 @@ describe('advancement', () => {
     assert.deepEqual(b.seats(4), [null, 3, Winner.competitorB]);
   });
 
+  it('leaves no third-place seat waiting for the loser of a semi-final won by walkover', () => {
+    // Eight seats: quarter-final 1 given up, so semi-final 5 goes to the winner of quarter-final 2.
+    const b = bracket([1, 2, 3, 4, 5, 6, 7, 8]);
+    b.decide(1, Winner.drop);
+    b.decide(2, Winner.competitorA);
+    assert.deepEqual(b.seats(5), [null, 4, Winner.competitorB]);
+    b.decide(3, Winner.competitorA);
+    b.decide(4, Winner.competitorA);
+    b.decide(6, Winner.competitorB);
+    // Semi-final 5 has no loser: the third place goes to the loser of semi-final 6.
+    assert.deepEqual(b.seats(8), [null, 2, Winner.competitorB]);
+  });
+
   it('waits for the other side before a walkover, and gives up a fixture nobody can reach', () => {
     const b = bracket([1, 2, 3, 4]);
     b.decide(1, Winner.drop);

@@ -95,18 +95,23 @@ function setWinner(
   }
 }
 
-/** A fixture that one given-up feeder leaves with a single entrant goes to that entrant. */
+/**
+ * A seat is gone when its feeder is decided and sends nobody: it was given up, or it was won by
+ * walkover and so has no loser for the third place. A fixture left with one entrant goes to him.
+ */
 export function settleWalkover(
   byNumber: Map<number, BracketFixture>,
   fixture: BracketFixture,
   changed: Set<BracketFixture>,
 ): void {
   if (fixture.winner !== Winner.none || fixture.hasResult) return;
-  const dropped = (side: Side) => {
-    const feeder = fixture[feederKey(side)];
-    return feeder !== null && byNumber.get(feeder)?.winner === Winner.drop;
+  const gone = (side: Side) => {
+    const number = fixture[feederKey(side)];
+    const feeder = number === null ? undefined : byNumber.get(number);
+    if (!feeder || feeder.winner === Winner.none) return false;
+    return outcome(feeder, feeder.winnerFixtureNumber === fixture.number) === null;
   };
-  const [aGone, bGone] = [dropped('A'), dropped('B')];
+  const [aGone, bGone] = [gone('A'), gone('B')];
   if (aGone && bGone) setWinner(byNumber, fixture, Winner.drop, changed);
   else if (aGone && fixture.competitorBId !== null) setWinner(byNumber, fixture, Winner.competitorB, changed);
   else if (bGone && fixture.competitorAId !== null) setWinner(byNumber, fixture, Winner.competitorA, changed);

@@ -75,6 +75,43 @@ describe('tournament creation', () => {
     assert.ok(list.every((f) => f.matches!.length === 0));
   });
 
+  it('plays a knockout of six through byes to its final and third place', async () => {
+    await create({
+      type: 2,
+      thirdPlacePlayoff: true,
+      randomSeed: false,
+      competitors: seats(world.competitors),
+    });
+    const tournamentId = latestTournament().id as number;
+    const decide = async (number: number, winner: number) => {
+      const f = (await fixtures(tournamentId)).find((x) => x.number === number)!;
+      const reply = await call(app(), 'PUT', `/v1/fixtures/${f.id}/winner`, {
+        as: 'manager',
+        body: { winner },
+      });
+      assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    };
+    // Round 1: seeds 4 v 5 (fixture 1) and 3 v 6 (fixture 2); seeds 1 and 2 wait in fixtures 3 and 4.
+    await decide(1, 2);
+    await decide(2, 1);
+    await decide(3, 1);
+    await decide(4, 2);
+    await decide(5, 1);
+    await decide(6, 2);
+    const byNumber = new Map((await fixtures(tournamentId)).map((f) => [f.number, f]));
+    const c = world.competitors;
+    assert.deepEqual(
+      [3, 4, 5, 6].map((n) => [byNumber.get(n)!.competitorAId, byNumber.get(n)!.competitorBId]),
+      [
+        [c[0], c[4]],
+        [c[1], c[2]],
+        [c[0], c[2]],
+        [c[4], c[1]],
+      ],
+    );
+    assert.deepEqual([byNumber.get(5)!.winner, byNumber.get(6)!.winner], ['competitorA', 'competitorB']);
+  });
+
   it('numbers stages and keeps points, and makes no fixtures for exhibitions and team battles', async () => {
     for (const type of [6, 5, 1]) {
       const reply = await create({

@@ -50,6 +50,8 @@ describe('team battles', () => {
     const [first, again, other] = [await team(0), await team(0, 'manager'), await team(1)];
     assert.deepEqual([first.team!.name, first.team!.number, other.team!.name], ['TeamA', 0, 'TeamB']);
     assert.equal(again.team!.id, first.team!.id);
+    const together = await Promise.all([team(1), team(1, 'manager'), team(1, 'master')]);
+    assert.deepEqual(new Set(together.map((t) => t.team!.id)), new Set([other.team!.id]));
     assert.equal(count(app(), 'tournament_teams'), 2);
     const roundRobin = (app().db.prepare('SELECT id FROM tournaments WHERE type = 1').get() as { id: number })
       .id;

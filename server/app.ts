@@ -19,6 +19,8 @@ import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
+import { competitionRoutes } from './routes/competitions';
+import { competitorRoutes } from './routes/competitors';
 import { devClockRoutes } from './routes/devClock';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
@@ -26,6 +28,7 @@ import { leagueTeamRoutes } from './routes/leagueTeams';
 import { memberRoutes } from './routes/members';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
+import { tournamentSettingsRoutes } from './routes/tournamentSettings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -101,6 +104,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       leagueRoutes(api, context);
       leagueTeamRoutes(api, context);
       teamAdminRoutes(api, context);
+      competitionRoutes(api, context);
+      competitorRoutes(api, context);
+      tournamentSettingsRoutes(api, context);
     },
     { prefix: '/v1' },
   );

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
-import { firebaseVerifier, type VerifyToken } from './auth/verifyToken';
+import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } from './auth/verifyToken';
 import { attachClock, openDatabase, type Db } from './db/openDatabase';
 import { EVENT_SOURCES } from './domain/events';
 import { registerSettlementHook } from './domain/settlementHook';
@@ -49,6 +49,8 @@ export interface BuildServerOptions {
   projectId?: string;
   appVersions?: AppVersions;
   logger?: FastifyServerOptions['logger'];
+  /** How long a token check may take before the request gets 503. */
+  tokenCheckMs?: number;
   /** The clock to use; real time by default. */
   clock?: Clock;
   /** Serves `/dev/clock`, which sets or moves the clock (development only). */
@@ -86,17 +88,23 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     clock,
     events: EVENT_SOURCES,
   };
-  const verifyToken = options.verifyToken ?? firebaseVerifier(options.projectId ?? 'demo-brovant');
+  const verifyToken = withIdentityCache(
+    withTimeLimit(
+      options.verifyToken ?? firebaseVerifier(options.projectId ?? 'demo-brovant'),
+      options.tokenCheckMs ?? 5000,
+    ),
+  );
 
   registerCors(app);
   registerErrorHandling(app, options.webDir);
   registerBodyParsers(app);
-  registerIdentityHook(app, db, verifyToken);
-  registerSettlementHook(app, context);
+
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
   app.register(
     async (api) => {
+      registerIdentityHook(api, db, verifyToken);
+      registerSettlementHook(api, context);
       appVersionRoutes(api, context);
       authRoutes(api, context);
       groupRoutes(api, context);

@@ -75,6 +75,9 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/competition',
+      '/competition-competitor-add',
+      '/tournament-settings',
     ]);
   });
 

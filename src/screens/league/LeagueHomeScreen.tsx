@@ -17,6 +17,7 @@ import {
 } from '@/providers/leagueProviders';
 import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
+import { CompetitionListView } from '@/screens/competition/CompetitionListView';
 import { isGroupMember } from '@/screens/group/groupPermissions';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
@@ -30,7 +31,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 const MyLastMatchesSlot = (_: { leagueId: number }) => null;
 const MyCompetitionProgressSlot = () => null;
 const UpcomingTransferMarketSlot = (_: { leagueId: number }) => null;
-const CompetitionListSlot = (_: { leading: ReactNode }) => null;
 const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
@@ -117,7 +117,7 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
     { item: { key: 'home', icon: 'home', label: l.leagueHome }, page: home },
     {
       item: { key: 'competition', icon: iconByCodePoint(985518) ?? 'trophy', label: l.competition },
-      page: <CompetitionListSlot leading={leading} />,
+      page: <CompetitionListView leading={leading} />,
     },
   ];
   if (usePlayers) {

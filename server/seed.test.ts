@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { Competition } from '../src/models/competition/Competition';
 import { League } from '../src/models/League';
 import { LeagueTeam } from '../src/models/LeagueTeam';
 import { Player } from '../src/models/player/Player';
@@ -52,6 +53,27 @@ describe('demo seed', () => {
     assert.equal(starters.length, 11);
     const members = await call(server.app, 'GET', `/v1/Groups/${group.id}/Members`, { as: 'uid4' });
     assert.ok((members.body.data as { state: number }[]).some((member) => member.state === 1));
+  });
+
+  it('gives the demo league a competition taking entries and one under way, with their competitors', async () => {
+    const [league] = server.app.db.prepare('SELECT id FROM leagues').all() as { id: number }[];
+    const reply = await call(server.app, 'GET', `/v1/Leagues/${league.id}/Competitions`, { as: 'uid4' });
+    const competitions = (reply.body.data as unknown[]).map((json) => Competition.fromJson(json));
+    assert.deepEqual(
+      competitions.map((c) => [c.name, c.state]),
+      [
+        ['Winter Cup', 'acceptingCompetitors'],
+        ['Demo Season', 'inProgress'],
+      ],
+    );
+    const counts = [];
+    for (const competition of competitions) {
+      const entries = await call(server.app, 'GET', `/v1/Competitions/${competition.id}/Competitors`, {
+        as: 'uid4',
+      });
+      counts.push((entries.body.data as unknown[]).length);
+    }
+    assert.deepEqual(counts, [2, 4]);
   });
 
   it('leaves a database that already holds users alone', async () => {

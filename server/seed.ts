@@ -4,6 +4,7 @@ import { isEmpty, now, type Db } from './db/openDatabase';
 import { ContractType, LineupType } from './db/players';
 import { Action, addCoach, changeProperty, insertTeam, PropertyType } from './db/teams';
 import { insertUser } from './db/users';
+import { seedCompetitions, type SeedEntrant } from './seedCompetitions';
 
 export interface DemoAccount {
   email: string;
@@ -160,8 +161,10 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
     });
     const catalogue = insertCatalogue(db);
     const squadSize = SQUAD_POSITIONS.length;
+    const entrants: SeedEntrant[] = [];
     TEAM_NAMES.forEach((name, i) => {
       const teamId = insertTeam(db, leagueId, name, users[i], 500 * MILLION);
+      entrants.push({ userId: users[i], name: DEMO_ACCOUNTS[i].displayName, teamId, teamName: name });
       const squad = insertSquad(
         db,
         leagueId,
@@ -183,6 +186,7 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
         changeProperty(db, teamId, PropertyType.renewTicket, Action.changedByManager, 2, 'Welcome tickets');
       }
     });
+    seedCompetitions(db, groupId, leagueId, users[0], entrants);
   })();
   return true;
 }

@@ -9,25 +9,7 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-import { call } from './serviceCalls';
-
-const newLeague = (groupId: number) => ({
-  id: null,
-  groupId,
-  name: 'Cup League',
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
+import { call, newLeague } from './serviceCalls';
 
 const newTeam = (leagueId: number, name: string) => ({
   id: 0,
@@ -76,7 +58,13 @@ test('a manager creates a competition, members join and leave, and the manager s
     name: 'Cup Club',
     description: 'Cups on Fridays.',
   })) as number;
-  const leagueId = (await call(api, master.token, 'POST', 'leagues', newLeague(groupId))) as number;
+  const leagueId = (await call(
+    api,
+    master.token,
+    'POST',
+    'leagues',
+    newLeague(groupId, 'Cup League'),
+  )) as number;
   const nicknames = ['Joiner', 'Third', 'Fourth'];
   for (const [i, member] of [joiner, third, fourth].entries()) {
     await call(api, member.token, 'POST', `groups/${groupId}/join`, { nickname: nicknames[i] });

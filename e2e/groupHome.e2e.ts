@@ -8,25 +8,7 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-import { call } from './serviceCalls';
-
-const newLeague = (groupId: number, name: string) => ({
-  id: null,
-  groupId,
-  name,
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
+import { call, newLeague } from './serviceCalls';
 
 const back = (page: Page) => page.getByLabel('Back').last().click();
 

@@ -77,9 +77,12 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       onPress={() => setMenuOpen(true)}
     />
   );
+  // Mounted only while open, so that it always opens measured afresh.
   const competitorsMenu =
-    tab === 'competitors' && manager ? (
-      <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={anchor}>
+    tab !== 'competitors' || !manager ? null : !menuOpen ? (
+      anchor
+    ) : (
+      <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
         <Menu.Item
           testID="competition_home.menu.addCompetitor"
           title={l.addCompetitor}
@@ -91,7 +94,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
           onPress={() => choose(addDummy)}
         />
       </Menu>
-    ) : null;
+    );
 
   const tabs: TabPage[] = [
     { key: 'info', tab: l.info, page: <CompetitionInfoView /> },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Checkbox, List } from 'react-native-paper';
+import { ActivityIndicator, Avatar, Button, IconButton, List } from 'react-native-paper';
 
 import { ItemsProviderListView } from '@/components/ItemsProviderListView';
 import { ListTileMessage } from '@/components/ListTileMessage';
@@ -87,14 +87,19 @@ export function CompetitionCompetitorSelectionScreen() {
               left={() => (
                 <Avatar.Text size={40} label={(candidate.name ?? '').slice(0, 1)} style={styles.avatar} />
               )}
-              right={() => (
-                <Checkbox.Android
-                  status={
-                    candidate.userId != null && selection.includes(candidate.userId) ? 'checked' : 'unchecked'
-                  }
-                  onPress={() => candidate.userId != null && toggle(candidate.userId)}
-                />
-              )}
+              right={() => {
+                const ticked = candidate.userId != null && selection.includes(candidate.userId);
+                // A still icon; the animated checkbox redraws long after the tap for no gain.
+                return (
+                  <IconButton
+                    icon={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: ticked }}
+                    accessibilityLabel={candidate.name ?? ''}
+                    onPress={() => candidate.userId != null && toggle(candidate.userId)}
+                  />
+                );
+              }}
               onPress={() => candidate.userId != null && toggle(candidate.userId)}
             />
           )}

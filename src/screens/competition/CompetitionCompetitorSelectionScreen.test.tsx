@@ -1,13 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
-import { getRouteNavigator } from '@/extensions/routeNavigator';
-import { RouteOptions } from '@/routes/RouteOptions';
-import { GROUP_ID, openOverHome, sent, topPage } from '@/screens/group/groupTestUtils';
-import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
+import { sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
-import { COMPETITION_ID, competitionJson } from './competitionTestUtils';
+import { COMPETITION_ID, competitionJson, openCompetitionRoute } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -35,12 +32,7 @@ async function openSelection(candidates: unknown[]) {
   api.on('get', targets, ok(candidates));
   api.on('get', `Competitions/${COMPETITION_ID}`, ok(competitionJson()));
   api.on('post', addPath, ok(null));
-  const app = await openOverHome(api, () =>
-    getRouteNavigator().pushNamed(
-      '/competition-competitor-add',
-      new RouteOptions(null, GROUP_ID, LEAGUE_ID, { competitionId: COMPETITION_ID }),
-    ),
-  );
+  const app = await openCompetitionRoute(api, '/competition-competitor-add', null);
   await screen.findByTestId('competitor_selection.title');
   return app;
 }

@@ -84,12 +84,14 @@ export function serveCompetition(
   api.on('get', `Groups/${GROUP_ID}/Members`, onePage([]));
 }
 
-export const openCompetition = (api: Api, competition = competitionJson()) =>
+/** Opens a route of the competition, with its group, league and competition ids. */
+export const openCompetitionRoute = (api: Api, name: string, item: unknown) =>
   openOverHome(api, () =>
     getRouteNavigator().pushNamed(
-      '/competition',
-      new RouteOptions(Competition.fromJson(competition), GROUP_ID, LEAGUE_ID, {
-        competitionId: COMPETITION_ID,
-      }),
+      name,
+      new RouteOptions(item, GROUP_ID, LEAGUE_ID, { competitionId: COMPETITION_ID }),
     ),
   );
+
+export const openCompetition = (api: Api, competition = competitionJson()) =>
+  openCompetitionRoute(api, '/competition', Competition.fromJson(competition));

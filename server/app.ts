@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,8 +14,8 @@ import { EVENT_SOURCES } from './domain/events';
 import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
-import { registerErrorHandling } from './http/errors';
-import { MAX_UPLOAD_BYTES } from './http/upload';
+import { clientErrorReply, registerErrorHandling } from './http/errors';
+import { MULTIPART_LIMITS } from './http/upload';
 import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
@@ -22,10 +23,13 @@ import { authRoutes } from './routes/auth';
 import { competitionRoutes } from './routes/competitions';
 import { competitorRoutes } from './routes/competitors';
 import { devClockRoutes } from './routes/devClock';
+import { favoriteRoutes } from './routes/favorites';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
 import { memberRoutes } from './routes/members';
+import { playerListRoutes } from './routes/playerLists';
+import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
 import { tournamentSettingsRoutes } from './routes/tournamentSettings';
@@ -49,6 +53,8 @@ export interface BuildServerOptions {
   projectId?: string;
   appVersions?: AppVersions;
   logger?: FastifyServerOptions['logger'];
+  /** How long a request may take to arrive in full. */
+  requestTimeoutMs?: number;
   /** How long a token check may take before the request gets 503. */
   tokenCheckMs?: number;
   /** The clock to use; real time by default. */
@@ -67,6 +73,25 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     routerOptions: { caseSensitive: false },
     bodyLimit: 256 * 1024,
+    // A client that stalls its request or keeps a socket idle does not hold it open for minutes;
+    // stalled requests are looked for every second.
+    serverFactory: (handler) => {
+      const requestTimeout = options.requestTimeoutMs ?? 30_000;
+      const server = http.createServer(
+        {
+          requestTimeout,
+          headersTimeout: Math.min(requestTimeout, 20_000),
+          connectionsCheckingInterval: 1000,
+        },
+        handler,
+      );
+      server.timeout = 60_000;
+      return server;
+    },
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorReply(error));
+      else socket.destroy();
+    },
   });
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
@@ -99,7 +124,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   registerErrorHandling(app, options.webDir);
   registerBodyParsers(app);
 
-  app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
 
   app.register(
     async (api) => {
@@ -115,6 +140,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       competitionRoutes(api, context);
       competitorRoutes(api, context);
       tournamentSettingsRoutes(api, context);
+      playerRoutes(api, context);
+      favoriteRoutes(api, context);
+      playerListRoutes(api, context);
     },
     { prefix: '/v1' },
   );
@@ -122,7 +150,13 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   fs.mkdirSync(imageDir, { recursive: true });
   registerDefaultImages(app, '/storage/');
-  app.register(fastifyStatic, { root: path.resolve(imageDir), prefix: '/storage/', decorateReply: false });
+  app.register(fastifyStatic, {
+    root: path.resolve(imageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+    // Stored files are served as the pictures they were checked to be, never sniffed as pages.
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
   if (options.webDir) {
     app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: true });
   }

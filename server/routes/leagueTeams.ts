@@ -23,11 +23,12 @@ import { objectBody, pathId, requiredInteger, requiredName } from '../http/body'
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
-import { pngOf, readUpload } from '../http/upload';
+import { readPng } from '../http/upload';
 import { playerJson } from '../records/playerJson';
 import { historyJson, managerJson, teamJson } from '../records/teamJson';
 import { isActiveMember, requireMember } from '../rules/groupAccess';
 import { canSeeProperties, requireLeague, requireOwner, requireTeam } from '../rules/teamAccess';
+import { viewerTeamId } from '../rules/playerAccess';
 import { requiredUserId } from '../rules/users';
 import { inTransaction, type RouteContext } from './RouteContext';
 
@@ -103,20 +104,28 @@ export function leagueTeamRoutes(app: FastifyInstance, { db, images }: RouteCont
   app.post('/leagueteams/:teamId/emblem', async (request) => {
     const user = caller(request);
     const teamId = pathId(request.params, 'teamId');
-    const upload = await readUpload(request);
-    const emblem = inTransaction(db, () => {
-      requireOwner(db, requireTeam(db, teamId), user.id);
-      const path = images.save('team_emblems', teamId, pngOf(upload));
+    const allowed = () => {
+      const team = requireTeam(db, teamId);
+      requireOwner(db, team, user.id);
+      return team;
+    };
+    allowed();
+    const png = await readPng(request);
+    const { emblem, replaced } = inTransaction(db, () => {
+      const team = allowed();
+      const path = images.save('team_emblems', teamId, png);
       setTeamEmblem(db, teamId, path);
-      return path;
+      return { emblem: path, replaced: team.emblem };
     });
+    images.remove(replaced);
     return success(emblem);
   });
 
   app.get('/LeagueTeams/:teamId/Players', async (request) => {
-    caller(request);
+    const user = caller(request);
     const team = requireTeam(db, pathId(request.params, 'teamId'));
-    return success(teamPlayers(db, team.id).map(playerJson));
+    const viewer = viewerTeamId(db, team.league_id, user.id);
+    return success(teamPlayers(db, team.id).map((row) => playerJson(row, viewer)));
   });
 
   app.get('/LeagueTeams/:teamId/Managers', async (request) => {

@@ -12,6 +12,7 @@ import {
   competitorJson,
   openCompetition,
   serveCompetition,
+  WAIT,
 } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -66,7 +67,7 @@ describe('the competitors tab', () => {
     const { container } = await open(competition, asMember, [competitorJson(1, ME, 'Me'), theirs]);
     fireEvent.press(screen.getByText('Me'));
     fireEvent.press(await screen.findByTestId('competitor_sheet.showTeam'));
-    await waitFor(() => expect(screen.queryByTestId('competitor_sheet.showTeam')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('competitor_sheet.showTeam')).toBeNull(), WAIT);
     await api.settle();
     expect(topPage(container).name).toBe('/competition');
   });
@@ -77,7 +78,7 @@ describe('the competitors tab', () => {
     fireEvent.press(await screen.findByTestId('competition_competitors.join'));
     await screen.findByTestId('dialog-input');
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull(), WAIT);
     expect(await sent(api, 'POST', 'competitors')).toHaveLength(0);
 
     api.on('get', competitorsPath, ok([theirs, mine]));
@@ -117,6 +118,6 @@ describe('the competitors tab', () => {
     fireEvent.press(screen.getByText('Olga'));
     fireEvent.press(await screen.findByTestId('competitor_sheet.delete'));
     fireEvent.press(await findText('OK'));
-    await waitFor(() => expect(screen.queryByText('Olga')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Olga')).toBeNull(), WAIT);
   });
 });

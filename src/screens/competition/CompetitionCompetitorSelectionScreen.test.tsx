@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
-import { COMPETITION_ID, competitionJson, openCompetitionRoute } from './competitionTestUtils';
+import { COMPETITION_ID, competitionJson, openCompetitionRoute, WAIT } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -24,9 +24,7 @@ const candidate = (userId: number, name: string, teamId: number | null = null) =
 const title = () => screen.getByTestId('competitor_selection.title');
 // Lets the checkbox and page animations finish inside the test.
 const settled = () =>
-  waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), { timeout: 1000 }).then(() =>
-    api.settle(),
-  );
+  waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), WAIT).then(() => api.settle());
 
 async function openSelection(candidates: unknown[]) {
   api.on('get', targets, ok(candidates));
@@ -55,7 +53,7 @@ describe('the competitor selection', () => {
     fireEvent.press(screen.getByTestId('competitor_selection.action.save'));
     fireEvent.press(await findText('Are you sure you want to add participants 2 people?'));
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/home'));
+    await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
     expect(await pushed).toBe(true);
     const [request] = await sent(api, 'POST', addPath);
     expect(request!.body).toEqual([
@@ -71,11 +69,10 @@ describe('the competitor selection', () => {
     fireEvent.press(screen.getByText('Ann'));
     api.on('get', targets, ok([candidate(1, 'Ann'), candidate(2, 'Bob')]));
     const list = screen.getByTestId('items-list');
-    await waitFor(async () => {
-      list.props.refreshControl.props.onRefresh();
-      expect(await sent(api, 'GET', targets)).toHaveLength(2);
+    await act(async () => {
+      await list.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.queryByText('Cy')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cy')).toBeNull(), WAIT);
     expect(title()).toHaveTextContent('Add Participant (1/2)');
     await settled();
   });

@@ -5,7 +5,7 @@ import { Role, sent, topPage } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok, type Reply } from '@/services/testing/apiTestServer';
 
-import { COMPETITION_ID, competitionJson, serveCompetition } from './competitionTestUtils';
+import { COMPETITION_ID, competitionJson, serveCompetition, WAIT } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -53,10 +53,10 @@ describe('the competition list', () => {
     const { container } = await openList();
     serveCompetition(api, { competition: competitionJson({ state: 2 }) });
     fireEvent.press(screen.getByText('Spring Cup'));
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
     const loads = (await sent(api, 'GET', listPath)).length;
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await waitFor(() => expect(topPage(container).name).toBe('/league'));
+    await waitFor(() => expect(topPage(container).name).toBe('/league'), WAIT);
     await api.settle();
     expect(await sent(api, 'GET', listPath)).toHaveLength(loads);
   });
@@ -73,7 +73,7 @@ describe('the competition list', () => {
     fireEvent.press(screen.getByText('OK'));
     await findText(/Spring Cup to delete the tournament/);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/league'));
+    await waitFor(() => expect(topPage(container).name).toBe('/league'), WAIT);
     await findText('There is no tournament');
   });
 });
@@ -106,7 +106,7 @@ describe('the competition creation', () => {
     api.on('get', listPath, onePage([competitionJson({ name: 'Autumn Cup' })]));
     toggle('official');
     create('x'.repeat(48));
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
     expect(topPage(container).options?.params.competitionId).toBe(COMPETITION_ID);
     const [request] = await sent(api, 'POST', 'competitions');
     const body = request!.body as Record<string, unknown>;

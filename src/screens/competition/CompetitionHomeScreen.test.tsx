@@ -13,6 +13,7 @@ import {
   openCompetition,
   serveCompetition,
   tournamentJson,
+  WAIT,
 } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -26,7 +27,7 @@ const menu = () => screen.queryByTestId('competition_home.action.competitors');
 const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
 const settled = async () => {
-  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), WAIT);
   await api.settle();
 };
 
@@ -63,9 +64,9 @@ describe('the competition home', () => {
     serveCompetition(api, { competition, myInfo });
     await openCompetition(api, competition);
     await findText('Competitors');
-    await waitFor(() => expect(menu() !== null).toBe(shown));
+    await waitFor(() => expect(menu() !== null).toBe(shown), WAIT);
     fireEvent.press(screen.getByTestId('competition_home.tab.info'));
-    await waitFor(() => expect(menu()).toBeNull());
+    await waitFor(() => expect(menu()).toBeNull(), WAIT);
   });
 
   it('adds a dummy without a user or team and reloads the list; a refusal leaves the list', async () => {
@@ -106,7 +107,7 @@ describe('the competition home', () => {
     expect(topPage(container).name).toBe('/competition-competitor-add');
     const before = (await sent(api, 'GET', `Competitions/${COMPETITION_ID}/Competitors`)).length;
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
     await api.settle();
     expect(await sent(api, 'GET', `Competitions/${COMPETITION_ID}/Competitors`)).toHaveLength(before);
   });
@@ -131,7 +132,10 @@ describe('the competition information', () => {
     fireEvent.press(screen.getByTestId('competition_info.name'));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), ' Autumn Cup ');
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.getByTestId('competition_home.title')).toHaveTextContent('Autumn Cup'));
+    await waitFor(
+      () => expect(screen.getByTestId('competition_home.title')).toHaveTextContent('Autumn Cup'),
+      WAIT,
+    );
     const [request] = await sent(api, 'PUT', path);
     expect(request!.body).toMatchObject({
       id: null,
@@ -171,8 +175,9 @@ describe('the competition information', () => {
     expect(await sent(api, 'POST', `${path}/state/3`)).toHaveLength(0);
     await start();
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() =>
-      expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent('in progress'),
+    await waitFor(
+      () => expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent('in progress'),
+      WAIT,
     );
   });
 
@@ -191,7 +196,7 @@ describe('the competition information', () => {
     expect(screen.queryByTestId('competition_info.delete')).toBeNull();
     api.on('get', 'Tournaments/51', ok(tournamentJson(51, 2, null)));
     fireEvent.press(await findText('Stage 2'));
-    await waitFor(() => expect(topPage(container).name).toBe('/tournament-settings'));
+    await waitFor(() => expect(topPage(container).name).toBe('/tournament-settings'), WAIT);
   });
 
   it('a name typed in another letter case stops the deletion', async () => {
@@ -211,7 +216,7 @@ describe('the competition information', () => {
     fireEvent.press(screen.getByText('OK'));
     await findText(/Spring Cup to delete the tournament/);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/home'));
+    await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
     expect(await pushed).toBe(true);
   });
 

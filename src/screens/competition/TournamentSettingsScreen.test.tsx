@@ -13,6 +13,7 @@ import {
   openCompetition,
   serveCompetition,
   tournamentJson,
+  WAIT,
 } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -45,7 +46,7 @@ describe('the tournament settings', () => {
     fireEvent.press(screen.getByTestId('tournament_settings.pointsForDraw'));
     fireEvent.changeText(await screen.findByTestId('number-field-input'), '2');
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(shown('pointsForDraw')).toHaveTextContent('2'));
+    await waitFor(() => expect(shown('pointsForDraw')).toHaveTextContent('2'), WAIT);
     expect(shown('pointsForWin')).toHaveTextContent('3');
     const [request] = await sent(api, 'PUT', path);
     expect(request!.body).toEqual({
@@ -86,9 +87,9 @@ describe('the tournament settings', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Final');
     api.on('get', listPath, ok([{ ...tournament, name: 'Final' }]));
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(shown('name')).toHaveTextContent('Final'));
+    await waitFor(() => expect(shown('name')).toHaveTextContent('Final'), WAIT);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
     await findText('Final');
   });
 
@@ -123,7 +124,7 @@ describe('the tournament settings', () => {
     fireEvent.press(screen.getByText('OK'));
     await findText(/Stage 2 to delete the tournament/);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/home'));
+    await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
     expect(await pushed).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, List, Text, TouchableRipple } from 'react-native-paper';
@@ -61,7 +62,7 @@ function InfoRow({
       <Text style={styles.value} testID={`${testID}.value`}>
         {value}
       </Text>
-      {editable ? <IconButton icon="pencil" size={16} style={styles.edit} /> : null}
+      {editable ? <MaterialCommunityIcons name="pencil" size={16} style={styles.edit} /> : null}
     </View>
   );
   return editable ? (
@@ -257,5 +258,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 16 },
   label: { width: 140 },
   value: { flex: 1 },
-  edit: { margin: 0 },
+  edit: { marginLeft: 8 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findText, setupAppServer } from '@/app/appTestUtils';
-import { ME, sent, topPage } from '@/screens/group/groupTestUtils';
+import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { GROUP_ID, ME, Role, memberJson, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import {
@@ -109,6 +109,27 @@ describe('the competitors tab', () => {
   it.each([2, 3, 4])('a competition in state %i has no join button', async (state) => {
     await open(competitionJson({ state }), asMember, [theirs]);
     expect(screen.queryByTestId('competition_competitors.join')).toBeNull();
+  });
+
+  it("a manager replaces a competitor's user with a member of the group, sending only the two ids", async () => {
+    await open(competitionJson(), asManager);
+    api.on('get', `Groups/${GROUP_ID}/Members`, onePage([memberJson(50, 'Pia', Role.member)]));
+    api.on('put', 'competitors', ok(null));
+    fireEvent.press(screen.getByText('Olga'));
+    fireEvent.press(await screen.findByTestId('competitor_sheet.changeUser'));
+    fireEvent.press(await findText('Pia'));
+    await findText(/Olga.*Pia|Pia.*Olga/s);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () => expect(await sent(api, 'PUT', 'competitors')).toHaveLength(1), WAIT);
+    const [request] = await sent(api, 'PUT', 'competitors');
+    expect(request!.body).toEqual({
+      id: 2,
+      competitionId: null,
+      userId: 50,
+      name: null,
+      leagueTeamId: null,
+      teamName: null,
+    });
   });
 
   it('a manager deletes a competitor after confirming and the list reloads', async () => {

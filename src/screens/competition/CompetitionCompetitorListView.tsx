@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, FAB, List, Modal, Portal, Text } from 'react-native-paper';
 
 import { openDialog } from '@/components/dialogStack';
 import { ItemsProviderListView } from '@/components/ItemsProviderListView';
 import { ListTileMessage } from '@/components/ListTileMessage';
+import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useCommand, type Refresh } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
@@ -81,15 +82,15 @@ function MemberChoiceDialog({
   close: (member: GroupUser | undefined) => void;
 }) {
   const context = useBuildContext();
-  const members = useWatch(activedGroupUsersProvider(groupId), (s) => s.state.items ?? []);
   return (
     <Dialog visible onDismiss={() => close(undefined)} testID="dialog">
       <Dialog.Title>{context.l.selectCompetitorForChange}</Dialog.Title>
       <Dialog.ScrollArea style={styles.memberArea}>
-        <FlatList
-          data={members}
-          keyExtractor={(member) => String(member.userId)}
-          renderItem={({ item }) => <List.Item title={item.name ?? ''} onPress={() => close(item)} />}
+        <PagedItemsProviderListView
+          provider={activedGroupUsersProvider(groupId)}
+          tileBuilder={(member: GroupUser) => (
+            <List.Item title={member.name ?? ''} onPress={() => close(member)} />
+          )}
         />
       </Dialog.ScrollArea>
       <Dialog.Actions>
@@ -260,5 +261,5 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, bottom: 16 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
   sheetLine: { marginHorizontal: 16, marginVertical: 4 },
-  memberArea: { maxHeight: 400, paddingHorizontal: 0 },
+  memberArea: { height: 400, paddingHorizontal: 0 },
 });

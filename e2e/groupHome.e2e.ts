@@ -8,25 +8,10 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
+import { leagueWire } from '../src/testing/wireRecords';
 import { call } from './serviceCalls';
 
-const newLeague = (groupId: number, name: string) => ({
-  id: null,
-  groupId,
-  name,
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
+const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });
 
 const back = (page: Page) => page.getByLabel('Back').last().click();
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findText, onePage, renderApp, type setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
@@ -107,6 +107,10 @@ export async function openTeam(
   });
   return app;
 }
+
+/** Opens the app bar's menu of team actions. */
+export const openMenu = async () =>
+  fireEvent.press(await screen.findByLabelText('More actions', {}, { timeout: 4000 }));
 
 export async function sent(api: Api, method: string, path: string) {
   return (await api.requests()).filter((r) => r.method === method.toUpperCase() && r.path === path);

@@ -9,6 +9,8 @@ export interface WebExportOptions {
   outDir: string;
   /** Build-time app settings (EXPO_PUBLIC_*). */
   env: Record<string, string>;
+  /** Writes a source map beside each bundle (for the start-up bench's module sizes). */
+  sourceMaps?: boolean;
 }
 
 export function metroCacheDir(env: Record<string, string>): string {
@@ -18,12 +20,20 @@ export function metroCacheDir(env: Record<string, string>): string {
 }
 
 /** Builds the web app with `expo export`, as a static folder the development server can serve. */
-export async function exportWeb({ outDir, env }: WebExportOptions): Promise<void> {
+export async function exportWeb({ outDir, env, sourceMaps = false }: WebExportOptions): Promise<void> {
   // Metro caches transforms in the temporary folder with the EXPO_PUBLIC_ values already inlined,
   // so each set of build settings keeps a cache of its own, kept between runs.
   const cacheDir = metroCacheDir(env);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const child = spawn(bin('expo'), args, {
     cwd: ROOT,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

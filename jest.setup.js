@@ -9,6 +9,8 @@ jest.mock('@/platform/debugLog', () => require('@/platform/testing/fakeDebugLog'
 jest.mock('@/platform/messaging', () => require('@/platform/messagingFake'));
 jest.mock('@/platform/photoPicker', () => require('@/platform/photoPickerFake'));
 jest.mock('@/platform/storeLink', () => require('@/platform/storeLinkFake'));
+jest.mock('@/platform/imageShare', () => require('@/platform/imageShareFake'));
+
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/packageInfo', () => require('@/platform/testing/fakePackageInfo'));
 jest.mock('@/platform/identitySignIn', () => require('@/platform/testing/fakeIdentitySignIn'));

@@ -4,19 +4,28 @@ import { Text } from 'react-native-paper';
 
 import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
+import type { Competition } from '@/models/competition/Competition';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
+import { CompetitionCompetitorSelectionScreen } from '@/screens/competition/CompetitionCompetitorSelectionScreen';
+import { CompetitionHomeScreen } from '@/screens/competition/CompetitionHomeScreen';
+import { TournamentSettingsScreen } from '@/screens/competition/TournamentSettingsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageHandler } from '@/screens/home/MessageHandler';
+import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
+import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -145,6 +154,27 @@ const table = [
   ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
+  [
+    '/lineup-edit',
+    (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
+  ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
+  [
+    '/transfer-market-details',
+    (s) =>
+      getRoute<LeagueTransferMarket>(s, (market) => (
+        <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
+      )),
+  ],
+  [
+    '/competition',
+    (s) => getRoute<Competition>(s, (competition) => <CompetitionHomeScreen competition={competition} />),
+  ],
+  ['/competition-competitor-add', (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />)],
+  [
+    '/tournament-settings',
+    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
+  ],
 ] as const satisfies readonly (readonly [string, RouteBuilder])[];
 
 type ItemOf<B> = B extends (settings: RouteSettings) => ItemRoute<infer T> ? T : undefined;

@@ -7,6 +7,7 @@ import { held, ok, refused } from '@/services/testing/apiTestServer';
 
 import { GROUP_ID, ME, Role, State, groupJson, memberJson, openRoute, sent, topPage } from './groupTestUtils';
 import { leagueWire } from '@/testing/wireRecords';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 
@@ -77,7 +78,7 @@ describe('the group home', () => {
   ])('%s gets the matching controls', async (_who, myInfo, expected) => {
     serveGroup(myInfo);
     await openGroup();
-    await findText('League does not have a');
+    await findText(L.noLeagues);
     await waitFor(async () =>
       expect((await sent(api, 'GET', `Groups/${GROUP_ID}/MyInfo`)).length).toBeGreaterThan(0),
     );
@@ -89,7 +90,7 @@ describe('the group home', () => {
     const myInfo = held(ok(memberJson(ME, 'Me', Role.master)));
     serveGroup(myInfo.reply);
     await openGroup();
-    await findText('League does not have a');
+    await findText(L.noLeagues);
     expect(controls()).toEqual({ settings: false, create: false, members: false });
     myInfo.release();
     await waitFor(() => expect(controls()).toEqual({ settings: true, create: true, members: true }));
@@ -109,7 +110,7 @@ describe('the group home', () => {
   it('a league created from an empty group reloads the list and enters the new league', async () => {
     serveGroup(ok(memberJson(ME, 'Me', Role.master)));
     const { container } = await openGroup();
-    await findText('League does not have a');
+    await findText(L.noLeagues);
     fireEvent.press(await screen.findByLabelText('create league'));
     await findText('Create a league');
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, TEAM_ID, openMenu, openTeam, sent, serveTeam } from './teamTestUtils';
@@ -10,7 +11,7 @@ const api = setupAppServer();
 describe('renaming the team', () => {
   const rename = async (text: string) => {
     await openMenu();
-    fireEvent.press(await findText('change name'));
+    fireEvent.press(await findText(L.changeName));
     fireEvent.changeText(await screen.findByTestId('team-name-field'), text);
     fireEvent.press(screen.getByText('Change'));
   };

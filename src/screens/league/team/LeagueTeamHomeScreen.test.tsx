@@ -20,20 +20,21 @@ import {
   teamJson,
   type Relation,
 } from './teamTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 
 const menuTexts = [
-  'change name',
+  L.changeName,
   'Change emblem',
-  'Change of assets (administrator)',
-  'Change of re-contract ticket quantity (administrator)',
-  'Movement of the entire player (administrator)',
-  'The entire player release (administrator)',
-  'To enable the team (administrator)',
-  'Disable the team (administrator)',
-  'Change of team owner (administrator)',
-  'Team owner dismissal (administrator)',
+  L.changeBudgetAdmin,
+  L.changeRenewTicketAdmin,
+  L.moveAllPlayerAdmin,
+  L.releaseAllPlayerAdmin,
+  L.enableTeamAdmin,
+  L.disableTeamAdmin,
+  L.changeOwnerAdmin,
+  L.dismissOwnerAdmin,
 ];
 const shownEntries = () => menuTexts.filter((t) => screen.queryByText(t) !== null);
 

@@ -33,6 +33,7 @@ import { getEmblem } from '@/utils/networkImages';
 import { changeTeamEmblem, LeagueTeamActionsMenu, type TeamHomeActions } from './LeagueTeamActionsMenu';
 import { LeagueTeamManagersView } from './LeagueTeamManagersView';
 import { LeagueTeamPlayerListView } from './LeagueTeamPlayerListView';
+import { LeagueTeamLineUpView } from './lineup/LeagueTeamLineUpView';
 
 /** The home of one league team: its header, the menu of team actions, and its tabs. */
 export function LeagueTeamHomeScreen({ team }: { team?: LeagueTeam }) {
@@ -131,8 +132,7 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
   const { l } = useBuildContext();
   const showAuction = roles.marketState === 'inProgress' && (roles.isMaster || roles.isCoach);
   const tabs: TabPage[] = [
-    // The lineup's own view fills this page.
-    { key: 'lineup', tab: l.lineup, page: <LineupSlot /> },
+    { key: 'lineup', tab: l.lineup, page: <LeagueTeamLineUpView /> },
     { key: 'squad', tab: l.squad, page: <LeagueTeamPlayerListView teamId={teamId} /> },
   ];
   if (showAuction) {
@@ -173,11 +173,6 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
     },
   );
   return <TabPages screen="team_home" tabs={tabs} initial="lineup" />;
-}
-
-/** Where the team's lineup shows; it renders nothing yet. */
-export function LineupSlot() {
-  return null;
 }
 
 function PropertyHistoryRow({ history, league }: { history: PropertyHistory; league: League | null }) {

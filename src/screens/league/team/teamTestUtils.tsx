@@ -8,6 +8,7 @@ import { groupServiceProvider } from '@/providers/groupProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ok, type Reply } from '@/services/testing/apiTestServer';
 import { leagueTeamWire, leagueWire } from '@/testing/wireRecords';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 // The team screens run in the whole app, signed in as user 7 (ME), with the team home pushed over
 // the home screen under "/team".
@@ -94,7 +95,7 @@ export async function openTeam(
   for (const [path, reply] of Object.entries(extra)) api.on('get', path, reply);
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   const group = app.container.listen(groupServiceProvider(GROUP_ID), () => undefined);
   await act(async () => {
     await group.read().fetchIfNotFetched();

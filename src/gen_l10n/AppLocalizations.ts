@@ -562,4 +562,6 @@ export interface AppLocalizations {
   readonly wrongPassword: string;
   readonly wrongPasswordOrNoAccount: string;
   readonly yearAgo: string;
+  readonly refresh: string;
+  readonly search: string;
 }

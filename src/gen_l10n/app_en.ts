@@ -599,4 +599,6 @@ export const appLocalizationsEn: AppLocalizations = {
   wrongPasswordOrNoAccount:
     'The password is wrong, or this e-mail is not registered yet.\nDo you want to create an account with this e-mail?',
   yearAgo: 'a year ago',
+  refresh: 'Refresh',
+  search: 'Search',
 };

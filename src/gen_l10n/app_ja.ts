@@ -575,4 +575,6 @@ export const appLocalizationsJa: AppLocalizations = {
   wrongPasswordOrNoAccount:
     'パスワードが正しくないか、このメールはまだ登録されていません。\nこのメールでアカウントを作成しますか？',
   yearAgo: '1年前',
+  refresh: '更新',
+  search: '検索',
 };

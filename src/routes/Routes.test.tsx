@@ -75,6 +75,7 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/player',
     ]);
   });
 

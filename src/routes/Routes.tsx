@@ -8,6 +8,7 @@ import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import type { Player } from '@/models/player/Player';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
@@ -28,6 +29,7 @@ import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { PlayerDetailsScreen } from '@/screens/player/PlayerDetailsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -114,6 +116,7 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
   ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
+  ['/player', (s) => getRoute<Player>(s, (player) => <PlayerDetailsScreen player={player} />)],
 ];
 
 function NoRoutePage({ name }: { name: string }) {

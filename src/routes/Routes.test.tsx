@@ -76,6 +76,7 @@ describe('the route table', () => {
       '/disabled-league-teams',
       '/team',
       '/player',
+      '/player-search',
     ]);
   });
 

@@ -30,6 +30,7 @@ import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
 import { PlayerDetailsScreen } from '@/screens/player/PlayerDetailsScreen';
+import { PlayerSearchScreen } from '@/screens/players/PlayerSearchScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -117,6 +118,7 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
   ['/player', (s) => getRoute<Player>(s, (player) => <PlayerDetailsScreen player={player} />)],
+  ['/player-search', (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true })],
 ];
 
 function NoRoutePage({ name }: { name: string }) {

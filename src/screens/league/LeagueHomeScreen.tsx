@@ -17,6 +17,7 @@ import {
 } from '@/providers/leagueProviders';
 import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
+import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
 import { isGroupMember } from '@/screens/group/groupPermissions';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
@@ -31,7 +32,6 @@ const MyLastMatchesSlot = (_: { leagueId: number }) => null;
 const MyCompetitionProgressSlot = () => null;
 const UpcomingTransferMarketSlot = (_: { leagueId: number }) => null;
 const CompetitionListSlot = (_: { leading: ReactNode }) => null;
-const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
 export function LeagueHomeScreen({ league }: { league?: League }) {
@@ -128,7 +128,7 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
       },
       {
         item: { key: 'player', icon: iconByCodePoint(985161) ?? 'account', label: l.player },
-        page: <LeaguePlayerTabSlot league={shown} leading={leading} />,
+        page: <LeaguePlayerTab league={shown} leading={leading} />,
       },
     );
   }

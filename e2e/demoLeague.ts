@@ -13,12 +13,27 @@ export const LEAGUE_ID = 1;
 export const TEAMS = { northgate: 1, silverbrook: 2, redhollow: 3, eastmere: 4 } as const;
 export const demoEmail = (n: number) => `test${n}@brovant.test`;
 
+/**
+ * Workers seed at the same time and make the same demo accounts at the one Auth Emulator, where a
+ * second creation of an address can fail; a later try finds the account and resets it.
+ */
+async function seededServer(): Promise<DevServer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startServer({ env: { BROVANT_SEED: '1', BROVANT_DEMO_PASSWORD: DEMO_PASSWORD } });
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500 * attempt));
+    }
+  }
+}
+
 /** Each worker gets its own seeded server. */
 export const test = base.extend<object, { server: DevServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const server = await startServer({ env: { BROVANT_SEED: '1', BROVANT_DEMO_PASSWORD: DEMO_PASSWORD } });
+      const server = await seededServer();
       await provide(server);
       await server.stop();
     },
@@ -75,7 +90,7 @@ export async function budgetOf(page: Page, token: string, teamId: number): Promi
 }
 
 /** Opens a player by searching part of his name on the league's players page. */
-export async function searchAndOpen(page: Page, name: string): Promise<void> {
+export async function searchAndOpen(page: Page, name: string, shown = name): Promise<void> {
   await page.getByTestId('league_players.action.search').click();
   const field = page.getByTestId('player_search.name');
   await field.fill(name);
@@ -83,7 +98,7 @@ export async function searchAndOpen(page: Page, name: string): Promise<void> {
   await page
     .getByTestId('player_search')
     .getByTestId('player-tile')
-    .filter({ hasText: name })
+    .filter({ hasText: shown })
     .first()
     .click();
   await expect(page.getByTestId('player_details.header')).toBeVisible();

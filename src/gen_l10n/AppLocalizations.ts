@@ -564,4 +564,5 @@ export interface AppLocalizations {
   readonly yearAgo: string;
   readonly refresh: string;
   readonly search: string;
+  readonly shareLineup: string;
 }

@@ -577,4 +577,5 @@ export const appLocalizationsJa: AppLocalizations = {
   yearAgo: '1年前',
   refresh: '更新',
   search: '検索',
+  shareLineup: 'ラインナップを共有',
 };

@@ -577,4 +577,5 @@ export const appLocalizationsKo: AppLocalizations = {
   yearAgo: '1년 전',
   refresh: '새로고침',
   search: '검색',
+  shareLineup: '라인업 공유',
 };

@@ -9,6 +9,7 @@ import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
+import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
@@ -26,6 +27,7 @@ import { DisabledLeagueTeamsScreen } from '@/screens/league/DisabledLeagueTeamsS
 import { LeagueHomeScreen } from '@/screens/league/LeagueHomeScreen';
 import { LeagueSettingsScreen } from '@/screens/league/LeagueSettingsScreen';
 import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen';
+import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -119,6 +121,10 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
   ['/player', (s) => getRoute<Player>(s, (player) => <PlayerDetailsScreen player={player} />)],
   ['/player-search', (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true })],
+  [
+    '/lineup-edit',
+    (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
 ];
 
 function NoRoutePage({ name }: { name: string }) {

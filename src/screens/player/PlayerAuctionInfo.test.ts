@@ -10,7 +10,7 @@ describe('the countdown text', () => {
   it.each([
     ['more than 99 hours', after((123 * 3600 + 4 * 60 + 5) * 1000), '123:04:05'],
     ['59 minutes 59.9 seconds, cut not rounded', after((59 * 60 + 59) * 1000 + 900), '00:59:59'],
-    ['an end that has passed', after(-1000), 'Ended'],
+    ['an end that has passed', after(-1000), l.ended],
     ['no end in the record', null, '--:--:--'],
   ])('%s', (_what, end, text) => {
     expect(countdownText(l, end, NOW)).toBe(text);

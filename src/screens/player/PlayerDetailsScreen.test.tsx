@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
@@ -87,8 +88,8 @@ describe('the player details', () => {
     expect(screen.queryByTestId('player_details.record_goals')).toBeNull();
     expect(screen.getByTestId('player_details.record_assists')).toHaveTextContent('2');
     fireEvent.press(screen.getByTestId('player_details.tab.contracts'));
-    await findText(/There is no player contract history/);
-    expect(screen.getByText('There is no record of changes in the value of players.')).toBeTruthy();
+    await findText(L.noContracts);
+    expect(screen.getByText(L.noPlayerValueChanges)).toBeTruthy();
   });
 
   it('bids from one step above the value, sends the price and shows the auction tab', async () => {
@@ -96,12 +97,12 @@ describe('the player details', () => {
     api.on('post', `leagueplayers/${LP_ID}/bid`, ok(null));
     await openPlayer(api);
     fireEvent.press(await button('bid'));
-    await findText('A bid');
+    await screen.findByTestId('number-field-input', {}, { timeout: 4000 });
     expect(screen.getByTestId('number-field-input').props.value).toMatch(/^1,?100$/);
     fireEvent.press(screen.getByText('OK'));
-    await findText(/Are you sure you want to bid the player of Kazu/);
-    fireEvent.press(screen.getAllByText('Bid').at(-1)!);
-    await findText(/The players of Kazu was bid at/);
+    await findText(L.playerBidConfirm('Kazu', '€1K'));
+    fireEvent.press(screen.getAllByText(L.bid).at(-1)!);
+    await findText(L.playerBidded('Kazu', '€1K'));
     const [request] = await sent(api, 'POST', `leagueplayers/${LP_ID}/bid`);
     expect(request!.body).toEqual({ playerId: null, leagueId: LEAGUE_ID, leaguePlayerId: null, price: 1100 });
     expect(selected('auction')).toBe(true);
@@ -116,7 +117,7 @@ describe('the player details', () => {
     await findText('Not in this state');
     fireEvent.press(screen.getByText('OK'));
     await api.settle();
-    expect(screen.queryByText('Kazu has been sold canceled players.')).toBeNull();
+    expect(screen.queryByText(L.playerSaleCanceled('Kazu'))).toBeNull();
     expect(screen.getByTestId('player_details.button.cancelSale')).toBeTruthy();
     expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`)).toHaveLength(1);
   });
@@ -128,9 +129,9 @@ describe('the player details', () => {
     await openPlayer(api, player);
     await screen.findByTestId('player_details.decision_card', {}, { timeout: 4000 });
     fireEvent.press(await button('approveTransfer'));
-    await findText(/Accept the Transfers of players of the Kazu\?\sExpected return: .*2,000/);
-    fireEvent.press(screen.getByText('Accept'));
-    await findText(/Transfers of players of the Kazu has been completed/);
+    await findText(L.approveTransferConfirm('Kazu', '€2,000'));
+    fireEvent.press(screen.getByText(L.accept));
+    await findText(L.playerTransferred('Kazu'));
     expect(await sent(api, 'POST', `leagueplayers/${LP_ID}/approvetransfer`)).toHaveLength(1);
   });
 
@@ -143,11 +144,11 @@ describe('the player details', () => {
     api.on('post', `players/${PLAYER_ID}/forcemove`, ok(null));
     await openPlayer(api);
     fireEvent.press(await screen.findByTestId('player_details.action.manager_menu', {}, { timeout: 4000 }));
-    fireEvent.press(await findText('Player movement (administrator)'));
+    fireEvent.press(await findText(L.movePlayerAdmin));
     fireEvent.press(await findText('FA'));
-    await findText(/Do you want to release a player of Kazu\?\sReward: .*1,000/);
+    await findText(L.releasePlayerConfirm('Kazu', '€1,000'));
     fireEvent.press(screen.getByText('OK'));
-    await findText(/Player movement of the Kazu has been completed/);
+    await findText(L.playerMoved('Kazu'));
     const [request] = await sent(api, 'POST', `players/${PLAYER_ID}/forcemove`);
     expect(request!.body).toEqual({ leagueId: LEAGUE_ID, leagueTeamId: 0 });
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { Role, State, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID, memberOf, openLeague, serveLeague } from '@/screens/league/leagueTestUtils';
 import { held, ok } from '@/services/testing/apiTestServer';
@@ -32,7 +33,7 @@ const player = (id: number, name: string) => ({
 
 async function openPlayers() {
   await openLeague(api);
-  fireEvent.press(await findText('Player'));
+  fireEvent.press(await findText(L.player));
   await screen.findByTestId('league_players', {}, { timeout: 4000 });
 }
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { GROUP_ID, openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
@@ -25,7 +26,7 @@ async function openSearch(badge = '13') {
   await openOverHome(api, () =>
     getRouteNavigator().pushNamed('/player-search', new RouteOptions(null, GROUP_ID, LEAGUE_ID)),
   );
-  await findText('Please search for players.');
+  await findText(L.pleaseSearchPlayer);
   await waitFor(() => expect(screen.getByTestId('player_search.filter.count')).toHaveTextContent(badge));
 }
 
@@ -39,7 +40,7 @@ describe('the player search', () => {
     await api.settle();
     expect(await queries()).toHaveLength(0);
     fireEvent(field(), 'submitEditing');
-    await findText('We do not have any players that match the conditions.');
+    await findText(L.noPlayerSearchResults);
     expect(await queries()).toEqual([{ page: '1', name: 'ka', fa: 'false', positions: POSITIONS.join(',') }]);
     expect(await AsyncStorage.getItem('lastPlayerFaFilter')).toBe('false');
   });
@@ -47,8 +48,8 @@ describe('the player search', () => {
   it('searches free agents alone with an empty positions value and badge 1', async () => {
     await openSearch();
     fireEvent.press(screen.getByTestId('player_search.filter'));
-    fireEvent.press(await findText('Select all'));
-    fireEvent.press(screen.getByText('Deselect all'));
+    fireEvent.press(await findText(L.selectAll));
+    fireEvent.press(screen.getByText(L.deselectAll));
     fireEvent.press(screen.getByText('FA'));
     fireEvent.press(screen.getByText('OK'));
     await waitFor(async () => expect(await queries()).toHaveLength(1));

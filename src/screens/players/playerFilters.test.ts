@@ -72,10 +72,15 @@ describe('the remembered filter', () => {
 
   it('names each sale order by its own message', () => {
     expect(SALE_PLAYER_SORTS.map((s) => playerSortTypeText(s, l))).toEqual([
-      'Price ascending',
-      'Price descending order',
-      'Sale price ascending order',
-      'Sale price descending order',
+      l.valueAsc,
+      l.valueDesc,
+      l.salePriceAsc,
+      l.salePriceDesc,
+    ]);
+    expect(PLAYER_SORTS.map((s) => playerSortTypeText(s, l))).toEqual([
+      l.remainTimeDesc,
+      l.remainTimeAsc,
+      l.valueDesc,
     ]);
   });
 });

@@ -565,4 +565,7 @@ export interface AppLocalizations {
   readonly refresh: string;
   readonly search: string;
   readonly shareLineup: string;
+
+  readonly pageUnavailable: string;
+  readonly moreActions: string;
 }

@@ -577,4 +577,7 @@ export const appLocalizationsEn: AppLocalizations = {
   refresh: 'Refresh',
   search: 'Search',
   shareLineup: 'Share the lineup',
+
+  pageUnavailable: 'This page cannot be shown.',
+  moreActions: 'More actions',
 };

@@ -578,4 +578,7 @@ export const appLocalizationsJa: AppLocalizations = {
   refresh: '更新',
   search: '検索',
   shareLineup: 'ラインナップを共有',
+
+  pageUnavailable: 'このページは表示できません。',
+  moreActions: 'その他の操作',
 };

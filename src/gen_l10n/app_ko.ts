@@ -578,4 +578,7 @@ export const appLocalizationsKo: AppLocalizations = {
   refresh: '새로고침',
   search: '검색',
   shareLineup: '라인업 공유',
+
+  pageUnavailable: '이 페이지를 표시할 수 없습니다.',
+  moreActions: '더 보기',
 };

@@ -43,6 +43,10 @@ export function getValue(map: RouteItemMap | null | undefined, key: string): unk
   return map != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
+declare const ITEM: unique symbol;
+/** A page route that records (for the compiler only) the type of the item its route takes. */
+type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
+
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
   return { settings, page, fullscreenDialog: false };
 }
@@ -55,7 +59,7 @@ function getRoute<T>(
   settings: RouteSettings,
   builder: (item: T | undefined) => ReactElement,
   { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
-): PageRoute {
+): ItemRoute<T> {
   const options = settings.arguments;
   if (options !== undefined && options !== null && !(options instanceof RouteOptions)) {
     throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
@@ -68,8 +72,9 @@ function getRoute<T>(
 
 type RouteBuilder = (settings: RouteSettings) => PageRoute;
 
-// Matched by exact name, in this order. Screens of later features join the table with them.
-const table: readonly (readonly [string, RouteBuilder])[] = [
+// Matched by exact name, in this order. Screens of later features join the table with them; the
+// item type of each entry's `getRoute<T>` becomes the type `pushNamed` checks for that name.
+const table = [
   ['/test1', (s) => direct(s, <Test1Page />)],
   ['/test2', (s) => direct(s, <Test2Page />)],
   ['/', (s) => direct(s, <LoadingScreen />)],
@@ -125,7 +130,16 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
   ],
-];
+] as const satisfies readonly (readonly [string, RouteBuilder])[];
+
+type ItemOf<B> = B extends (settings: RouteSettings) => ItemRoute<infer T> ? T : undefined;
+
+/** Each route name of the table with the type of the item its screen takes. */
+export type RouteItems = { [E in (typeof table)[number] as E[0]]: ItemOf<E[1]> };
+export type RouteName = keyof RouteItems;
+
+/** The item type a push to `name` must give; names the table does not know yet take any `T`. */
+export type RouteItemOf<N extends string, T> = N extends RouteName ? RouteItems[N] : T;
 
 function NoRoutePage({ name }: { name: string }) {
   return (

@@ -71,6 +71,8 @@ describe('the route table', () => {
       '/player',
       '/player-search',
       '/lineup-edit',
+      '/transfer-markets',
+      '/transfer-market-details',
     ]);
   });
 

@@ -9,6 +9,7 @@ import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
@@ -33,6 +34,8 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
 import { PlayerDetailsScreen } from '@/screens/player/PlayerDetailsScreen';
 import { PlayerSearchScreen } from '@/screens/players/PlayerSearchScreen';
+import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
+import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -129,6 +132,14 @@ const table = [
   [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
+  ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
+  [
+    '/transfer-market-details',
+    (s) =>
+      getRoute<LeagueTransferMarket>(s, (market) => (
+        <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
+      )),
   ],
 ] as const satisfies readonly (readonly [string, RouteBuilder])[];
 

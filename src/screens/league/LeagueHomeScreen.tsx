@@ -23,6 +23,7 @@ import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
 import { isGroupMember } from '@/screens/group/groupPermissions';
+import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
 import { MyTeamSummary } from './home/MyTeamSummary';
@@ -33,7 +34,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyLastMatchesSlot = (_: { leagueId: number }) => null;
 const MyCompetitionProgressSlot = () => null;
-const UpcomingTransferMarketSlot = (_: { leagueId: number }) => null;
 const CompetitionListSlot = (_: { leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
@@ -115,7 +115,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
         {groupId != null ? (
           <PersonalCards groupId={groupId} leagueId={leagueId} usePlayers={usePlayers} />
         ) : null}
-        {usePlayers ? <UpcomingTransferMarketSlot leagueId={leagueId} /> : null}
+        {usePlayers ? <UpcomingTransferMarket /> : null}
       </ScrollView>
     </ScreenFrame>
   );

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
+
 import { enterPassword, expectHomeScreen, expectLoginScreen, startWithEmail } from './appPages';
 import { expect, startServer, test as base, type DevServer } from './harness';
 import { call } from './serviceCalls';
@@ -56,7 +58,7 @@ export interface LeaguePlayer {
 }
 
 /** Signs in as demo account `n` and opens the demo league's page `bottomItem`. */
-export async function openDemoLeague(page: Page, n: number, bottomItem = 'Player'): Promise<void> {
+export async function openDemoLeague(page: Page, n: number, bottomItem = L.player): Promise<void> {
   await page.goto('/');
   await expectLoginScreen(page);
   await startWithEmail(page, demoEmail(n));
@@ -92,6 +94,11 @@ export async function budgetOf(page: Page, token: string, teamId: number): Promi
 /** Opens a player by searching part of his name on the league's players page. */
 export async function searchAndOpen(page: Page, name: string, shown = name): Promise<void> {
   await page.getByTestId('league_players.action.search').click();
+  await searchAgain(page, name, shown);
+}
+
+/** Searches on the open search screen and opens the player shown as `shown`. */
+export async function searchAgain(page: Page, name: string, shown = name): Promise<void> {
   const field = page.getByTestId('player_search.name');
   await field.fill(name);
   await field.press('Enter');

@@ -1,3 +1,4 @@
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { screenshotScreen } from './appPages';
 import { expect, openDemoLeague, searchAndOpen, test } from './demoLeague';
 
@@ -12,20 +13,20 @@ test('a member filters the for-sale list, finds it again, searches a player and 
   await expect(page.getByTestId('sale_players.total')).toHaveText(/^12 Players/);
 
   await page.getByTestId('sale_players.filter').click();
-  await page.getByText('Deselect all', { exact: true }).click();
+  await page.getByText(L.deselectAll, { exact: true }).click();
   await page.getByText('GK', { exact: true }).last().click();
   await page.getByText('CB', { exact: true }).last().click();
   await page.getByRole('button', { name: 'OK', exact: true }).last().click();
   await expect(count).toHaveText('2');
   await page.getByTestId('sale_players.sort').click();
-  await page.getByText('Price descending order', { exact: true }).last().click();
+  await page.getByText(L.valueDesc, { exact: true }).last().click();
   await page.getByRole('button', { name: 'OK', exact: true }).last().click();
   const total = await page.getByTestId('sale_players.total').textContent();
   await screenshotScreen(page, 'sale-players-filtered');
 
   // A new start of the app reopens the league; the filter is remembered.
   await page.reload();
-  await page.getByText('Player', { exact: true }).last().click();
+  await page.getByText(L.player, { exact: true }).last().click();
   await page.getByTestId('league_players.tab.sales').click();
   await expect(page.getByTestId('sale_players.filter.count')).toHaveText('2');
   await expect(page.getByTestId('sale_players.total')).toHaveText(total!);

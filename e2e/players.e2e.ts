@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { pressDialogButton, screenshotScreen } from './appPages';
 import {
   LEAGUE_ID,
@@ -8,6 +9,7 @@ import {
   expect,
   openDemoLeague,
   playerOf,
+  searchAgain,
   searchAndOpen,
   squadOf,
   test,
@@ -18,23 +20,34 @@ import { call } from './serviceCalls';
 
 const lastName = (p: LeaguePlayer) => p.cn.split(' ').at(-1)!;
 
+/** A message with its inserted values left open. */
+function shaped(text: (...args: string[]) => string): RegExp {
+  const mark = '\u0000';
+  const escaped = text(mark, mark, mark, mark, mark).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(escaped.split(mark).join('.*').replace(/\n/g, '\\s'));
+}
+
 async function pageAs(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({ baseURL });
   return context.newPage();
 }
 
-/** A Northgate player who is neither for sale nor in the market yet. */
-async function northgatePlayer(page: Page, token: string, skip = 0): Promise<LeaguePlayer> {
-  const squad = await squadOf(page, token, TEAMS.northgate);
-  return squad.filter((p) => p.s === 0 && p.sp == null)[skip]!;
+/**
+ * Northgate's squad holds the first sixteen catalogue players; the first twelve are neither for
+ * sale nor in the market at the start, and each test takes its own.
+ */
+async function northgatePlayer(page: Page, token: string, n: number): Promise<LeaguePlayer> {
+  const player = await playerOf(page, token, n + 1);
+  expect([player.t, player.s, player.sp ?? null]).toEqual([TEAMS.northgate, 0, null]);
+  return player;
 }
 
 async function bidInApp(page: Page) {
   await page.getByTestId('player_details.button.bid').click();
   await pressDialogButton(page, 'OK');
-  await expect(page.getByText(/Are you sure you want to bid the player of/)).toBeVisible();
-  await pressDialogButton(page, 'Bid');
-  await expect(page.getByText(/was bid at/)).toBeVisible();
+  await expect(page.getByText(shaped(L.playerBidConfirm))).toBeVisible();
+  await pressDialogButton(page, L.bid);
+  await expect(page.getByText(shaped(L.playerBidded))).toBeVisible();
   await pressDialogButton(page, 'OK');
 }
 
@@ -46,8 +59,8 @@ async function auctionToDecision(page: Page, browser: Browser, baseURL: string |
   await openDemoLeague(page, 4);
   await searchAndOpen(page, lastName(target), target.cn);
   await bidInApp(page);
-  await expect(page.getByTestId('player_details.tab.auction')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('(Highest bid in)')).toBeVisible();
+  await expect(page.getByTestId('player_details.auction_card')).toBeVisible();
+  await expect(page.getByText(`(${L.highestBidding})`)).toBeVisible();
   await screenshotScreen(page, `player-auction-${skip}`);
 
   const bidding = await playerOf(page, rivalToken, target.id);
@@ -58,7 +71,7 @@ async function auctionToDecision(page: Page, browser: Browser, baseURL: string |
     price: bidding.bp! + 1_000_000,
   });
   await page.getByTestId('player_details.action.refresh').click();
-  await expect(page.getByText('(Highest bid in)')).toHaveCount(0);
+  await expect(page.getByText(`(${L.highestBidding})`)).toHaveCount(0);
 
   const ended = await playerOf(page, rivalToken, target.id);
   const clock = await page.request.post('/dev/clock', {
@@ -70,17 +83,29 @@ async function auctionToDecision(page: Page, browser: Browser, baseURL: string |
   await openDemoLeague(seller, 1);
   await searchAndOpen(seller, lastName(target), target.cn);
   await expect(seller.getByTestId('player_details.decision_card')).toBeVisible();
-  await expect(seller.getByText(/Transfers decision remaining time: \d\d+:\d\d:\d\d/)).toBeVisible();
+  await expect(
+    seller.getByText(new RegExp(`${L.transferDecisionRemainTime}: \\d\\d+:\\d\\d:\\d\\d`)),
+  ).toBeVisible();
   return { seller, sellerToken, target: ended };
 }
 
-/** Bids and the owner's market buttons need the league's upcoming market. */
-async function hasUpcomingMarket(page: Page): Promise<boolean> {
+interface Market {
+  renewPriceRate: number;
+  releaseCoverageRate: number;
+  maxProfitMarginRate: number;
+}
+
+/** The league's upcoming market, which bids and the owner's market buttons need; none when not told. */
+async function upcomingMarket(page: Page): Promise<Market | null> {
   const token = await tokenOf(page, emulator(), 1);
   const reply = await page.request.get(`/v1/Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  return reply.ok() && ((await reply.json()) as { data: unknown }).data != null;
+  return reply.ok() ? (((await reply.json()) as { data: Market | null }).data ?? null) : null;
+}
+
+async function hasUpcomingMarket(page: Page): Promise<boolean> {
+  return (await upcomingMarket(page)) != null;
 }
 
 let emulatorRef: { signIn(e: string, p: string): Promise<string> };
@@ -90,59 +115,7 @@ test.beforeEach(({ emulator: e }) => {
   emulatorRef = e;
 });
 
-test('owners bid and outbid; after the auction the seller approves and the buyer holds the player', async ({
-  page,
-  browser,
-  baseURL,
-}) => {
-  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
-  const { seller, sellerToken, target } = await auctionToDecision(page, browser, baseURL, 0);
-  const before = await budgetOf(page, sellerToken, TEAMS.northgate);
-  await screenshotScreen(seller, 'player-decision');
-  await seller.getByTestId('player_details.button.approveTransfer').click();
-  await expect(seller.getByText(/Accept the Transfers of players/)).toBeVisible();
-  await pressDialogButton(seller, 'Accept');
-  await expect(seller.getByText(/has been completed/)).toBeVisible();
-  await pressDialogButton(seller, 'OK');
-
-  const expected = Math.min(Math.floor(target.v * 1.5), target.bp!);
-  expect(await budgetOf(page, sellerToken, TEAMS.northgate)).toBe(before + expected);
-  await seller.getByTestId('player_details.tab.contracts').click();
-  await expect(
-    seller.getByTestId('player_details.contract_row').filter({ hasText: 'Redhollow United' }).first(),
-  ).toBeVisible();
-  await expect(seller.getByText('Redhollow United').first()).toBeVisible();
-  await screenshotScreen(seller, 'player-contracts');
-});
-
-test('the seller keeps the player by paying the difference', async ({ page, browser, baseURL }) => {
-  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
-  const { seller, sellerToken, target } = await auctionToDecision(page, browser, baseURL, 1);
-  const before = await budgetOf(page, sellerToken, TEAMS.northgate);
-  await seller.getByTestId('player_details.button.remain').click();
-  await expect(seller.getByText(/Or to leave the players/)).toBeVisible();
-  await pressDialogButton(seller, 'Remain');
-  await expect(seller.getByTestId('player_details.decision_card')).toHaveCount(0);
-  expect(await budgetOf(page, sellerToken, TEAMS.northgate)).toBe(before - (target.bp! - target.v));
-  expect((await playerOf(page, sellerToken, target.id)).t).toBe(TEAMS.northgate);
-});
-
-test('an owner sets and cancels a sale price', async ({ page }) => {
-  const token = await tokenOf(page, emulator(), 1);
-  const target = await northgatePlayer(page, token, 2);
-  await openDemoLeague(page, 1);
-  await searchAndOpen(page, lastName(target), target.cn);
-  await page.getByTestId('player_details.button.setSale').click();
-  await pressDialogButton(page, 'OK');
-  await expect(page.getByText(/Selling price of .* player has been set\./)).toBeVisible();
-  await pressDialogButton(page, 'OK');
-  await page.getByTestId('player_details.button.cancelSale').click();
-  await expect(page.getByText(/has been sold canceled players\./)).toBeVisible();
-  await pressDialogButton(page, 'OK');
-  await expect(page.getByTestId('player_details.button.setSale')).toBeVisible();
-  expect((await playerOf(page, token, target.id)).sp ?? null).toBeNull();
-});
-
+// The seeded auction is used before the bids below move the server clock past it.
 test('a group manager cancels an auction and force-moves a player', async ({ page }) => {
   const token = await tokenOf(page, emulator(), 2);
   const bidded = (await call(
@@ -162,8 +135,8 @@ test('a group manager cancels an auction and force-moves a player', async ({ pag
   await expect(page.getByTestId('player_details.auction_card')).toBeVisible();
   await page.getByTestId('player_details.action.manager_menu').click();
   await page.getByTestId('player_details.menu.4').click();
-  await pressDialogButton(page, 'Cancel auction');
-  await expect(page.getByText(/player auction has been canceled\./)).toBeVisible();
+  await pressDialogButton(page, L.cancelAuction);
+  await expect(page.getByText(shaped(L.auctionCanceled))).toBeVisible();
   await pressDialogButton(page, 'OK');
   await expect(page.getByTestId('player_details.auction_card')).toHaveCount(0);
 
@@ -179,43 +152,103 @@ test('a group manager cancels an auction and force-moves a player', async ({ pag
   await page.getByTestId('dialog').getByText('Redhollow United').click();
   await expect(page.getByText(/Redhollow United: -/)).toBeVisible();
   await pressDialogButton(page, 'OK');
-  await expect(page.getByText(/Player movement of the .* has been completed\./)).toBeVisible();
+  await expect(page.getByText(shaped(L.playerMoved))).toBeVisible();
   await pressDialogButton(page, 'OK');
   expect((await playerOf(page, token, moved.id)).t).toBe(TEAMS.redhollow);
   expect(await budgetOf(page, token, TEAMS.eastmere)).toBe(from + moved.v);
   expect(await budgetOf(page, token, TEAMS.redhollow)).toBe(to - moved.v);
 });
 
-test('an owner renews from the budget, raises the value and releases a player', async ({ page }) => {
-  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
+test('an owner sets and cancels a sale price', async ({ page }) => {
   const token = await tokenOf(page, emulator(), 1);
-  const target = await northgatePlayer(page, token, 3);
-  const before = await budgetOf(page, token, TEAMS.northgate);
+  const target = await northgatePlayer(page, token, 2);
   await openDemoLeague(page, 1);
   await searchAndOpen(page, lastName(target), target.cn);
+  await page.getByTestId('player_details.button.setSale').click();
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByText(shaped(L.playerSalePriceSet))).toBeVisible();
+  await pressDialogButton(page, 'OK');
+  await page.getByTestId('player_details.button.cancelSale').click();
+  await expect(page.getByText(shaped(L.playerSaleCanceled))).toBeVisible();
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByTestId('player_details.button.setSale')).toBeVisible();
+  expect((await playerOf(page, token, target.id)).sp ?? null).toBeNull();
+});
 
+test('an owner renews from the budget, and raises the value of another player and releases him', async ({
+  page,
+}) => {
+  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
+  const market = (await upcomingMarket(page))!;
+  const token = await tokenOf(page, emulator(), 1);
+  const renewed = await northgatePlayer(page, token, 3);
+  const other = await northgatePlayer(page, token, 4);
+  const before = await budgetOf(page, token, TEAMS.northgate);
+  await openDemoLeague(page, 1);
+  await searchAndOpen(page, lastName(renewed), renewed.cn);
   await page.getByTestId('player_details.button.renew').click();
   await page.getByTestId('player_details.renew.budget').click();
-  await pressDialogButton(page, 'Renew');
-  await expect(page.getByText(/Re-contract players of the .* has been completed\./)).toBeVisible();
+  await pressDialogButton(page, L.renew);
+  await expect(page.getByText(shaped(L.playerRenewed))).toBeVisible();
   await pressDialogButton(page, 'OK');
-  const renewed = await budgetOf(page, token, TEAMS.northgate);
-  expect(renewed).toBeLessThan(before);
+  const afterRenewal = await budgetOf(page, token, TEAMS.northgate);
+  expect(afterRenewal).toBe(before - Math.ceil(renewed.v * market.renewPriceRate));
 
+  await page.getByTestId('player_details.back').click();
+  await searchAgain(page, lastName(other), other.cn);
   await page.getByTestId('player_details.button.changeValue').click();
   await page
     .getByText(/^\+.*1M$/)
     .first()
     .click();
   await pressDialogButton(page, 'OK');
-  await pressDialogButton(page, 'Change value');
-  await expect(page.getByText(/Value of the players of the .* has been changed\./)).toBeVisible();
+  await pressDialogButton(page, L.changeValue);
+  await expect(page.getByText(shaped(L.playerValueChanged))).toBeVisible();
   await pressDialogButton(page, 'OK');
-  expect((await playerOf(page, token, target.id)).v).toBeGreaterThan(target.v);
+  const raised = await playerOf(page, token, other.id);
+  expect(raised.v).toBeGreaterThan(other.v);
 
   await page.getByTestId('player_details.button.release').click();
-  await pressDialogButton(page, 'Release');
-  await expect(page.getByText('FA', { exact: true }).first()).toBeVisible();
-  expect((await playerOf(page, token, target.id)).t).toBe(0);
-  expect(await budgetOf(page, token, TEAMS.northgate)).toBeGreaterThan(renewed);
+  await pressDialogButton(page, L.release);
+  await expect(page.getByTestId('player_details.team')).toHaveText('FA');
+  expect((await playerOf(page, token, other.id)).t).toBe(0);
+  // The release reward is at least the smallest player value.
+  expect(await budgetOf(page, token, TEAMS.northgate)).toBeGreaterThanOrEqual(afterRenewal + 10_000_000);
+});
+
+test('owners bid and outbid; after the auction the seller approves and the buyer holds the player', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
+  const { seller, sellerToken, target } = await auctionToDecision(page, browser, baseURL, 0);
+  const market = (await upcomingMarket(page))!;
+  const before = await budgetOf(page, sellerToken, TEAMS.northgate);
+  await screenshotScreen(seller, 'player-decision');
+  await seller.getByTestId('player_details.button.approveTransfer').click();
+  await expect(seller.getByText(shaped(L.approveTransferConfirm))).toBeVisible();
+  await pressDialogButton(seller, L.accept);
+  await expect(seller.getByText(shaped(L.playerTransferred))).toBeVisible();
+  await pressDialogButton(seller, 'OK');
+
+  const expected = Math.min(Math.floor(target.v * market.maxProfitMarginRate), target.bp!);
+  expect(await budgetOf(page, sellerToken, TEAMS.northgate)).toBe(before + expected);
+  await seller.getByTestId('player_details.tab.contracts').click();
+  await expect(
+    seller.getByTestId('player_details.contract_row').filter({ hasText: 'Redhollow United' }).first(),
+  ).toBeVisible();
+  await screenshotScreen(seller, 'player-contracts');
+});
+
+test('the seller keeps the player by paying the difference', async ({ page, browser, baseURL }) => {
+  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
+  const { seller, sellerToken, target } = await auctionToDecision(page, browser, baseURL, 1);
+  const before = await budgetOf(page, sellerToken, TEAMS.northgate);
+  await seller.getByTestId('player_details.button.remain').click();
+  await expect(seller.getByText(shaped(L.remainPlayerConfirm))).toBeVisible();
+  await pressDialogButton(seller, L.remain);
+  await expect(seller.getByTestId('player_details.decision_card')).toHaveCount(0);
+  expect(await budgetOf(page, sellerToken, TEAMS.northgate)).toBe(before - (target.bp! - target.v));
+  expect((await playerOf(page, sellerToken, target.id)).t).toBe(TEAMS.northgate);
 });

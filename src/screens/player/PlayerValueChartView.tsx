@@ -14,6 +14,8 @@ import { axisTicks, valueChartLayout, type ValueChartLayout } from './valueChart
 const LEFT_BAND = 48;
 const BOTTOM_BAND = 20;
 const LABEL_RISE = 10;
+/** Wide screens keep the chart at a size that leaves room for the history below. */
+const MAX_WIDTH = 600;
 
 /** The value history of a league player as a line with its first, last, lowest and highest points labelled. */
 export function PlayerValueChartView({
@@ -47,7 +49,7 @@ function ValueChart({ layout, money }: { layout: ValueChartLayout; money: (value
   const context = useBuildContext();
   const theme = useTheme();
   const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.min(MAX_WIDTH, e.nativeEvent.layout.width));
   const height = width / 2.5;
   const plotW = Math.max(1, width - LEFT_BAND);
   const plotH = Math.max(1, height - BOTTOM_BAND);

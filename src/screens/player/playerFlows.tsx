@@ -14,6 +14,7 @@ import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
 import { PropertyIcon } from '@/models/PropertyIcon';
 import { leagueTeamsProvider } from '@/providers/leagueProviders';
+import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
 import { showListChoiceDialog } from '@/screens/league/team/showListChoiceDialog';
 import type { LeagueService } from '@/services/LeagueService';
 import type { PlayerService } from '@/services/PlayerService';
@@ -71,6 +72,9 @@ export function playerFlows(env: PlayerFlowEnv) {
   const step = pickerStep(market, league);
   const leagueId = league?.id ?? player.leagueId ?? 0;
   const minPlayerValue = league?.minPlayerValue ?? 0;
+  // Commands that write the contract history show it anew.
+  const history =
+    player.leaguePlayerId != null ? [leaguePlayerValueChangesProvider(player.leaguePlayerId)] : [];
 
   const bid = async (price?: number | null) => {
     const start = bidStartPrice(player, market, league, price);
@@ -117,6 +121,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.renew(type), {
       confirm: type === 'budget' ? l.renewWithBudgetConfirm(full(cost)) : l.renewWithTicketConfirm,
       confirmText: l.renew,
+      refresh: history,
       success: l.playerRenewed(name),
     });
   };
@@ -139,6 +144,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         full(newBuyout),
       ),
       confirmText: l.changeValue,
+      refresh: history,
       success: l.playerValueChanged(name),
     });
   };
@@ -170,6 +176,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.release(), {
       confirm: l.releaseConfirm(name, compactNumberFormat.format(reward)),
       confirmText: l.release,
+      refresh: history,
     });
   };
 
@@ -177,6 +184,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.approveTransfer(), {
       confirm: l.approveTransferConfirm(name, full(approveReturn(player, market, league))),
       confirmText: l.accept,
+      refresh: history,
       success: l.playerTransferred(name),
     });
   };
@@ -185,6 +193,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.remain(), {
       confirm: l.remainPlayerConfirm(name, full(remainCost(player, league))),
       confirmText: l.remain,
+      refresh: history,
     });
   };
 
@@ -215,6 +224,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (team === undefined) return;
     await command(() => service.forceMove(team.id, leagueId), {
       confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
+      refresh: history,
       success: l.playerMoved(name),
     });
   };

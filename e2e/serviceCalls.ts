@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import { leagueWire } from '../src/testing/wireRecords';
 
 /** A REST call as the holder of `idToken`; resolves with the reply's data. */
 export async function call(
@@ -18,3 +19,6 @@ export async function call(
   expect(envelope.error ?? null).toBeNull();
   return envelope.data;
 }
+
+/** The body of a new league with league players and a transfer market. */
+export const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });

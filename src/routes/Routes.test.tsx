@@ -73,6 +73,9 @@ describe('the route table', () => {
       '/lineup-edit',
       '/transfer-markets',
       '/transfer-market-details',
+      '/competition',
+      '/competition-competitor-add',
+      '/tournament-settings',
     ]);
   });
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -21,9 +21,10 @@ import {
 } from '@/providers/leagueProviders';
 import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
-import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
+import { CompetitionListView } from '@/screens/competition/CompetitionListView';
 import { isGroupMember } from '@/screens/group/groupPermissions';
 import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
+import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
 import { MyTeamSummary } from './home/MyTeamSummary';
@@ -34,7 +35,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyLastMatchesSlot = (_: { leagueId: number }) => null;
 const MyCompetitionProgressSlot = () => null;
-const CompetitionListSlot = (_: { leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
 export function LeagueHomeScreen({ league }: { league?: League }) {
@@ -128,7 +128,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
     { ...tab('home', 'home', l.leagueHome), page: home },
     {
       ...tab('competition', iconByCodePoint(985518) ?? 'trophy', l.competition),
-      page: <CompetitionListSlot leading={leading} />,
+      page: <CompetitionListView leading={leading} />,
     },
   ];
   if (usePlayers) {

@@ -68,6 +68,8 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/player',
+      '/player-search',
       '/lineup-edit',
       '/transfer-markets',
       '/transfer-market-details',

@@ -9,6 +9,7 @@ import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import type { Player } from '@/models/player/Player';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
@@ -24,6 +25,8 @@ import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueT
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { PlayerDetailsScreen } from '@/screens/player/PlayerDetailsScreen';
+import { PlayerSearchScreen } from '@/screens/players/PlayerSearchScreen';
 import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
 import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
@@ -154,6 +157,8 @@ const table = [
   ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
+  ['/player', (s) => getRoute<Player>(s, (player) => <PlayerDetailsScreen player={player} />)],
+  ['/player-search', (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true })],
   [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),

@@ -72,6 +72,17 @@ export function serveLeague(
   api.on('get', `Leagues/${LEAGUE_ID}/DisabledTeams`, onePage([]));
   api.on('get', `Leagues/${LEAGUE_ID}/Competitions`, onePage(competitions));
   api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(null));
+  // The players page's lists.
+  for (const list of [
+    'FavoritePlayers',
+    'BiddedPlayers',
+    'SalePlayers',
+    'Contracts',
+    'CareerGoalRanks',
+    'CareerAssistRanks',
+  ]) {
+    api.on('get', `Leagues/${LEAGUE_ID}/${list}`, onePage([]));
+  }
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

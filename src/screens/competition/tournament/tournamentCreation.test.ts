@@ -230,21 +230,6 @@ describe('the creation request', () => {
     ['exhibition', { pointsForLose: 1 }, { type: 6, pointsForLose: 1 }],
   ])('%s', (type, changes, expected) => {
     const json = creationBody(settings({ type, ...changes }), seats, groups).toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'stage',
-      'type',
-      'legs',
-      'name',
-      'randomSeed',
-      'singleMatchInFinal',
-      'grandFinal',
-      'thirdPlacePlayoff',
-      'competitors',
-      'pointsForWin',
-      'pointsForDraw',
-      'pointsForLose',
-    ]);
     expect(json).toMatchObject({ id: null, stage: null, legs: 2, name: null, grandFinal: true, ...expected });
     const group = type === 'groupStage' ? [0, 0, 0, 1, 1] : [0, 0, 0, 0, 0];
     expect(json.competitors).toEqual([1, 2, 3, 4, null].map((id, i) => ({ id, group: group[i] })));

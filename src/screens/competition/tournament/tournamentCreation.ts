@@ -116,8 +116,7 @@ export function moveSeat(seats: readonly CompetitorSeed[], from: number, to: num
   const next = [...seats];
   const [moved] = next.splice(from, 1);
   if (moved) next.splice(to, 0, moved);
-  next.forEach((seat, index) => (seat.index = index));
-  return next;
+  return next.map((seat, index) => (seat.index === index ? seat : { ...seat, index }));
 }
 
 /** A move inside group `group`, applied to the group's run of the seats, so groups stay runs. */
@@ -141,16 +140,21 @@ export interface SeatOption {
   label: string;
 }
 
-/** What a tap on a seat offers: "Empty" for a taken seat, then every competitor no seat holds. */
+/**
+ * What a tap on a seat offers: "Empty" for a taken seat, then every competitor no seat holds (by id,
+ * so that a reloaded list does not offer a seated competitor again).
+ */
 export function seatOptions(
   seat: CompetitorSeed,
   seats: readonly CompetitorSeed[],
   competitors: readonly Competitor[],
 ): SeatOption[] {
-  const seated = new Set(seats.map((s) => s.competitor).filter((c) => c !== null));
+  const seated = new Set<number | null | undefined>(
+    seats.map((s) => s.competitor?.id).filter((id) => id != null),
+  );
   const options: SeatOption[] = [];
   if (seat.competitor) options.push({ value: new Competitor({ id: EMPTY_SEAT_ID }), label: EMPTY });
-  for (const c of competitors) if (!seated.has(c)) options.push({ value: c, label: c.name ?? '' });
+  for (const c of competitors) if (!seated.has(c.id)) options.push({ value: c, label: c.name ?? '' });
   return options;
 }
 

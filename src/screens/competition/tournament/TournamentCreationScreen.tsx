@@ -270,34 +270,16 @@ function Wizard({
         </View>,
       );
     }
-    if (type === 'singleEliminate' && legs > 1) {
+    const switchRow = (key: string, label: string, value: boolean, set: (v: boolean) => void) =>
       rows.push(
-        <View key="single">
-          {row(
-            l.singleMatchInFinal,
-            <Switch
-              testID={`${SCREEN}.single_final`}
-              value={singleMatchInFinal}
-              onValueChange={setSingleMatchInFinal}
-            />,
-          )}
+        <View key={key}>
+          {row(label, <Switch testID={`${SCREEN}.${key}`} value={value} onValueChange={set} />)}
         </View>,
       );
-    }
-    if (type === 'singleEliminate') {
-      rows.push(
-        <View key="third">
-          {row(
-            l.thirdPlacePlayoff,
-            <Switch
-              testID={`${SCREEN}.third_place`}
-              value={thirdPlacePlayoff}
-              onValueChange={setThirdPlacePlayoff}
-            />,
-          )}
-        </View>,
-      );
-    }
+    if (type === 'singleEliminate' && legs > 1)
+      switchRow('single_final', l.singleMatchInFinal, singleMatchInFinal, setSingleMatchInFinal);
+    if (type === 'singleEliminate')
+      switchRow('third_place', l.thirdPlacePlayoff, thirdPlacePlayoff, setThirdPlacePlayoff);
     return <View>{rows}</View>;
   };
 

@@ -28,11 +28,13 @@ export function CompetitorSeedWidget({
   const { l } = useBuildContext();
   const competitor = seat.competitor;
   return (
-    <Card
-      style={[styles.card, { backgroundColor: theme.colors.primaryContainer }, lifted && styles.lifted]}
-      testID={`seat.${seat.index}`}
-    >
-      <TouchableRipple onPress={() => onTap(seat)} onLongPress={() => onLongPress(seat)} style={styles.body}>
+    <Card style={[styles.card, { backgroundColor: theme.colors.primaryContainer }, lifted && styles.lifted]}>
+      <TouchableRipple
+        testID={`seat.${seat.index}`}
+        onPress={() => onTap(seat)}
+        onLongPress={() => onLongPress(seat)}
+        style={styles.body}
+      >
         <View style={styles.column}>
           {showSeedNumber ? <Text variant="bodySmall">{`Seed${seat.index + 1}`}</Text> : null}
           <View style={styles.image}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as l } from '@/gen_l10n/app_en';
-import { openView, sent, tapText } from '@/screens/group/groupTestUtils';
+import { openView, sent } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { TournamentCreationScreen } from './TournamentCreationScreen';

@@ -47,7 +47,7 @@ test('a group created from home can be found by another user, who asks to join i
   await expect(page.getByText(owner.email)).toBeVisible();
   await screenshotScreen(page, 'app-settings');
   await page.getByText('View licenses').click();
-  await expect(page.getByText('react-native-paper')).toBeVisible();
+  await expect(page.getByText('react-native-paper', { exact: true })).toBeVisible();
   await screenshotScreen(page, 'licenses');
 
   const memberContext = await browser.newContext({ baseURL: page.url() });

@@ -61,25 +61,30 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown): number {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 let sink = 0;
-const parseOnly = time(() => {
+const parse = () => {
   sink += (JSON.parse(text) as { data: unknown[] }).data.length;
-});
-const parseAndRead = time(() => {
+};
+const parseAndReadPlayers = () => {
   const players = (JSON.parse(text) as { data: unknown[] }).data.map((json) => Player.fromJson(json));
   sink += players.length;
-});
+};
 
+// The two sides take turns round by round, so a busy machine slows both alike.
+function timeInTurns(a: () => unknown, b: () => unknown): [number, number] {
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const run of round % 2 === 0 ? [a, b] : [b, a]) {
+      const side = run === a ? 0 : 1;
+      const start = performance.now();
+      run();
+      times[side].push(performance.now() - start);
+    }
+  }
+  return [median(times[0]), median(times[1])];
+}
+
+const [parseOnly, parseAndRead] = timeInTurns(parse, parseAndReadPlayers);
 const ratio = parseAndRead / parseOnly;
 console.log(`${COUNT} players, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} rounds`);
 console.log(`JSON.parse alone:             ${parseOnly.toFixed(1)} ms`);

@@ -21,8 +21,13 @@ function portSetting(name, fallback) {
   return port;
 }
 
-/** The address under which phones on the local network reach this machine. */
+// The emulator accepts unsigned tokens, so whoever reaches the stack can act as any account:
+// it listens on this machine only, unless the local network is asked for (phones).
+const onLan = env.BROVANT_LAN === '1';
+
+/** The address under which the app reaches the stack: this machine, or the LAN for phones. */
 function lanAddress() {
+  if (!onLan) return 'localhost';
   if (env.BROVANT_LAN_HOST) return env.BROVANT_LAN_HOST;
   for (const addresses of Object.values(os.networkInterfaces())) {
     const found = addresses?.find((a) => a.family === 'IPv4' && !a.internal);
@@ -108,8 +113,9 @@ function track(service) {
 }
 
 async function main() {
+  const listenHost = onLan ? '0.0.0.0' : '127.0.0.1';
   const auth = await startAuthEmulator({
-    host: '0.0.0.0',
+    host: listenHost,
     port: authPort,
     workDir: path.join(workDir, 'auth'),
     dataDir: accountsDir,
@@ -118,7 +124,7 @@ async function main() {
   });
   watch(auth);
   const server = await startDevServer({
-    host: '0.0.0.0',
+    host: listenHost,
     port: serverPort,
     authEmulatorHost: `127.0.0.1:${authPort}`,
     dbPath,
@@ -132,7 +138,7 @@ async function main() {
   const expo = await startService({
     name: 'expo',
     command: bin('expo'),
-    args: ['start', '--port', String(expoPort)],
+    args: ['start', '--port', String(expoPort), ...(onLan ? [] : ['--localhost'])],
     env: {
       EXPO_PUBLIC_DEVELOPMENT: '1',
       // The LAN address serves the browser on this machine and phones alike.
@@ -151,13 +157,24 @@ async function main() {
       '',
       'Brovant is running.',
       `  Browser:        http://localhost:${expoPort}`,
-      `  Phone:          exp://${lanHost}:${expoPort} in a development build of the app, on the same network`,
+      ...(onLan
+        ? [`  Phone:          exp://${lanHost}:${expoPort} in a development build of the app, on the same network`]
+        : ['  Phones:         not reachable; start with BROVANT_LAN=1 to serve the local network']),
       `  Server:         ${serverUrl}`,
       `  Auth Emulator:  ${emulatorUrl}`,
       'Press Ctrl-C to stop.',
       '',
     ].join('\n'),
   );
+  if (onLan) {
+    console.log(
+      [
+        'WARNING: the stack listens on the local network. The Auth Emulator signs no tokens, so any',
+        `device on that network can act as any account of this server (${lanHost}).`,
+        '',
+      ].join('\n'),
+    );
+  }
 }
 
 main().catch((error) => {

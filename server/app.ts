@@ -2,19 +2,20 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
-import { firebaseVerifier, type VerifyToken } from './auth/verifyToken';
+import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } from './auth/verifyToken';
 import { attachClock, openDatabase, type Db } from './db/openDatabase';
 import { EVENT_SOURCES } from './domain/events';
 import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
-import { registerErrorHandling } from './http/errors';
-import { MAX_UPLOAD_BYTES } from './http/upload';
+import { clientErrorReply, registerErrorHandling } from './http/errors';
+import { MULTIPART_LIMITS } from './http/upload';
 import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
@@ -46,6 +47,10 @@ export interface BuildServerOptions {
   projectId?: string;
   appVersions?: AppVersions;
   logger?: FastifyServerOptions['logger'];
+  /** How long a request may take to arrive in full. */
+  requestTimeoutMs?: number;
+  /** How long a token check may take before the request gets 503. */
+  tokenCheckMs?: number;
   /** The clock to use; real time by default. */
   clock?: Clock;
   /** Serves `/dev/clock`, which sets or moves the clock (development only). */
@@ -62,6 +67,25 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     routerOptions: { caseSensitive: false },
     bodyLimit: 256 * 1024,
+    // A client that stalls its request or keeps a socket idle does not hold it open for minutes;
+    // stalled requests are looked for every second.
+    serverFactory: (handler) => {
+      const requestTimeout = options.requestTimeoutMs ?? 30_000;
+      const server = http.createServer(
+        {
+          requestTimeout,
+          headersTimeout: Math.min(requestTimeout, 20_000),
+          connectionsCheckingInterval: 1000,
+        },
+        handler,
+      );
+      server.timeout = 60_000;
+      return server;
+    },
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorReply(error));
+      else socket.destroy();
+    },
   });
   const db = openDatabase(options.dbPath);
   app.decorate('db', db);
@@ -83,17 +107,23 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     clock,
     events: EVENT_SOURCES,
   };
-  const verifyToken = options.verifyToken ?? firebaseVerifier(options.projectId ?? 'demo-brovant');
+  const verifyToken = withIdentityCache(
+    withTimeLimit(
+      options.verifyToken ?? firebaseVerifier(options.projectId ?? 'demo-brovant'),
+      options.tokenCheckMs ?? 5000,
+    ),
+  );
 
   registerCors(app);
   registerErrorHandling(app, options.webDir);
   registerBodyParsers(app);
-  registerIdentityHook(app, db, verifyToken);
-  registerSettlementHook(app, context);
-  app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+  app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
 
   app.register(
     async (api) => {
+      registerIdentityHook(api, db, verifyToken);
+      registerSettlementHook(api, context);
       appVersionRoutes(api, context);
       authRoutes(api, context);
       groupRoutes(api, context);
@@ -108,7 +138,13 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   fs.mkdirSync(imageDir, { recursive: true });
   registerDefaultImages(app, '/storage/');
-  app.register(fastifyStatic, { root: path.resolve(imageDir), prefix: '/storage/', decorateReply: false });
+  app.register(fastifyStatic, {
+    root: path.resolve(imageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+    // Stored files are served as the pictures they were checked to be, never sniffed as pages.
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
   if (options.webDir) {
     app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: true });
   }

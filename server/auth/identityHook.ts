@@ -2,36 +2,39 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/openDatabase';
 import { findUserByUid, type UserRow } from '../db/users';
-import { isApiPath, pathOf } from '../http/apiPath';
-import { forbidden, unauthorized } from '../http/HttpError';
-import type { VerifiedToken, VerifyToken } from './verifyToken';
+import { forbidden, HttpError, unauthorized } from '../http/HttpError';
+import { TokenCheckUnavailable, type VerifiedToken, type VerifyToken } from './verifyToken';
 
 declare module 'fastify' {
   interface FastifyRequest {
     identity: VerifiedToken | null;
     user: UserRow | null;
   }
+  interface FastifyContextConfig {
+    /** "public": no token needed; "signIn": a token, but no user record yet. */
+    access?: 'public' | 'signIn';
+  }
 }
 
-const WITHOUT_TOKEN = /^\/v1\/appversions\/(ios|android)\/?$/i;
-const SIGN_IN = /^\/v1\/auth\/?$/i;
-
 /**
- * Checks the bearer token of every API request except the version queries, and finds the
- * caller's user record; only the sign-in request may come from a user without one.
+ * Checks the bearer token of every route of `api` (after routing, so that no spelling of a path
+ * reaches a route without it) and finds the caller's user record; only sign-in may come from a
+ * user without one, and only routes marked public need no token.
  */
-export function registerIdentityHook(app: FastifyInstance, db: Db, verifyToken: VerifyToken): void {
-  app.decorateRequest('identity', null);
-  app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request) => {
-    const path = pathOf(request.raw.url);
-    if (request.method === 'OPTIONS' || !isApiPath(path) || WITHOUT_TOKEN.test(path)) return;
+export function registerIdentityHook(api: FastifyInstance, db: Db, verifyToken: VerifyToken): void {
+  api.addHook('onRequest', async (request) => {
+    const access = request.routeOptions.config.access;
+    if (request.method === 'OPTIONS' || access === 'public') return;
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
     if (!match) throw unauthorized('Sign-in is required.');
     let identity: VerifiedToken;
     try {
-      identity = await verifyToken(match[1]);
-    } catch {
+      identity = await verifyToken(match[1], { checkRevoked: access === 'signIn' });
+    } catch (error) {
+      if (error instanceof TokenCheckUnavailable) {
+        request.log.error({ err: error.cause }, 'token check unavailable');
+        throw new HttpError(503, 'Sign-in cannot be checked right now. Please try again later.');
+      }
       throw unauthorized('The sign-in token is not valid. Please sign in again.');
     }
     if (identity.emailVerified === false) {
@@ -39,7 +42,7 @@ export function registerIdentityHook(app: FastifyInstance, db: Db, verifyToken: 
     }
     request.identity = identity;
     request.user = findUserByUid(db, identity.uid) ?? null;
-    if (!request.user && !SIGN_IN.test(path)) throw forbidden('Sign in to the service first.');
+    if (!request.user && access !== 'signIn') throw forbidden('Sign in to the service first.');
   });
 }
 

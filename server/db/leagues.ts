@@ -77,15 +77,3 @@ export function groupLeagues(db: Db, groupId: number, limit: number, offset: num
     .prepare('SELECT * FROM leagues WHERE group_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
     .all(groupId, limit, offset) as LeagueRow[];
 }
-
-/** Markets come with their own tables; until they exist no market is ever in progress. */
-export function marketInProgress(db: Db, leagueId: number): boolean {
-  const table = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'transfer_markets'")
-    .get();
-  if (!table) return false;
-  return (
-    db.prepare('SELECT 1 FROM transfer_markets WHERE league_id = ? AND state = 2 LIMIT 1').get(leagueId) !==
-    undefined
-  );
-}

@@ -3,16 +3,48 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Clock } from '../clock';
+import { INDEXES } from './indexes';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
+
+export const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * One prepared statement per SQL text for the life of the connection, so a query is compiled
+ * once. Callers must not switch a shared statement's mode (`pluck`, `raw`, `expand`).
+ */
+const preparedTexts = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** Every SQL text prepared on this connection so far (for query-plan checks in tests). */
+export function preparedSql(db: Db): string[] {
+  return [...(preparedTexts.get(db)?.keys() ?? [])];
+}
+
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  preparedTexts.set(db, statements);
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
 
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Writers wait this long for another connection's lock instead of failing at once.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  reusePreparedStatements(db);
   db.exec(SCHEMA);
+  db.exec(INDEXES);
   return db;
 }
 

@@ -175,6 +175,16 @@ export function histories(db: Db, teamId: number, limit: number, offset: number)
     .all(teamId, limit, offset) as HistoryRow[];
 }
 
+/** The teams of the league that the user coaches. */
+export function coachedTeamIds(db: Db, leagueId: number, userId: number): Set<number> {
+  const rows = db
+    .prepare(
+      'SELECT m.team_id AS id FROM team_managers m JOIN league_teams t ON t.id = m.team_id WHERE m.user_id = ? AND t.league_id = ?',
+    )
+    .all(userId, leagueId) as { id: number }[];
+  return new Set(rows.map((r) => r.id));
+}
+
 export function isCoach(db: Db, teamId: number, userId: number): boolean {
   return (
     db.prepare('SELECT 1 FROM team_managers WHERE team_id = ? AND user_id = ?').get(teamId, userId) !==

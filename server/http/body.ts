@@ -40,20 +40,33 @@ export function requiredInteger(body: JsonObject, key: string, min?: number, max
   return value;
 }
 
+/** Longest name of a team, league or member that the server stores. */
+export const NAME_MAX = 48;
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// Characters that take no room: a name made of them only looks empty.
+const INVISIBLE = /[\s\u200B-\u200D\u2060\uFEFF\u00AD]/gu;
+
 export function optionalString(body: JsonObject, key: string, maxLength?: number): string | null {
   const value = body[key];
   if (!present(value)) return null;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
+  if (LONE_SURROGATE.test(value)) throw badRequest(`"${key}" is not a valid text.`);
   if (maxLength !== undefined && value.length > maxLength) {
     throw badRequest(`"${key}" must be at most ${maxLength} characters.`);
   }
   return value;
 }
 
-/** A text that is not blank after trimming; it is kept as sent. */
-export function requiredName(body: JsonObject, key: string, maxLength?: number): string {
+/** Whether a text shows nothing: empty, blank, or only characters that take no room. */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
+/** A text that is not blank (also not only invisible characters); it is kept as sent. */
+export function requiredName(body: JsonObject, key: string, maxLength = NAME_MAX): string {
   const value = optionalString(body, key, maxLength);
-  if (value === null || value.trim() === '') throw badRequest(`"${key}" must not be empty.`);
+  if (value === null || isBlank(value)) throw badRequest(`"${key}" must not be empty.`);
   return value;
 }
 

@@ -6,9 +6,24 @@ import { isApiPath } from './apiPath';
 import { failure } from './envelope';
 import { HttpError } from './HttpError';
 
+/** Requests Node refuses before they reach the router (bad or oversized headers) get the envelope too. */
+export function clientErrorReply(error: NodeJS.ErrnoException): string {
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'The request took too long to arrive.']
+        : [400, 'Bad Request', 'The request could not be read.'];
+  const body = JSON.stringify(failure(status, message));
+  return `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+}
+
 /** Every failure of an API request answers with the error envelope. */
 export function registerErrorHandling(app: FastifyInstance, webDir: string | undefined): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // A refused upload is not read on: closing the connection drops the rest of its body.
+    if (!request.raw.readableEnded && request.headers['content-length'] !== '0')
+      reply.header('connection', 'close');
     if (error instanceof HttpError) {
       return reply.code(error.status).send(failure(error.status, error.message));
     }

@@ -27,4 +27,10 @@ export class ImageStore {
     fs.writeFileSync(file, bytes);
     return relative;
   }
+
+  /** Deletes a picture this store made (a replaced one); other paths, defaults included, stay. */
+  remove(relative: string | null | undefined): void {
+    if (!relative || !/^app\/[a-z_]+\/\d+-[0-9a-f-]{36}\.png$/.test(relative)) return;
+    fs.rmSync(path.join(this.rootDir, relative), { force: true });
+  }
 }

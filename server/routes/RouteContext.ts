@@ -23,7 +23,11 @@ export interface RouteContext {
   events: readonly EventSource[];
 }
 
-/** Runs a command in one transaction, so that a refusal half-way changes nothing. */
+/**
+ * Runs a command in one transaction, so that a refusal half-way changes nothing. It takes the
+ * write lock at the start (waiting for it within the busy time-out): a transaction that read
+ * first and then wanted to write would fail at once when another connection had written meanwhile.
+ */
 export function inTransaction<T>(db: Db, command: () => T): T {
-  return db.transaction(command)();
+  return db.transaction(command).immediate();
 }

@@ -8,7 +8,7 @@ import { unauthorized } from '../http/HttpError';
 import { inTransaction, type RouteContext } from './RouteContext';
 
 export function authRoutes(app: FastifyInstance, { db }: RouteContext): void {
-  app.get('/auth', async (request) => {
+  app.get('/auth', { config: { access: 'signIn' } }, async (request) => {
     const identity = request.identity;
     if (!identity) throw unauthorized('Sign-in is required.');
     const user = inTransaction(db, () => {

@@ -17,12 +17,12 @@ import {
 } from '../db/groups';
 import { countGroupLeagues, groupLeagues } from '../db/leagues';
 import { findUser } from '../db/users';
-import { objectBody, optionalString, pathId, requiredName } from '../http/body';
+import { isBlank, objectBody, optionalString, pathId, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { queryText } from '../http/query';
-import { pngOf, readUpload } from '../http/upload';
+import { readPng } from '../http/upload';
 import { groupJson, memberJson } from '../records/groupJson';
 import { leagueJson } from '../records/leagueJson';
 import { requireGroup, requireGroupManager, requireMaster } from '../rules/groupAccess';
@@ -93,7 +93,7 @@ export function groupRoutes(app: FastifyInstance, { db, images }: RouteContext):
       requireGroupManager(db, groupId, user.id);
       const body = objectBody(request.body);
       const name = optionalString(body, 'name', GROUP_NAME_MAX);
-      if (name !== null && name.trim() === '') throw badRequest('"name" must not be empty.');
+      if (name !== null && isBlank(name)) throw badRequest('"name" must not be empty.');
       const description = optionalString(body, 'description', GROUP_DESCRIPTION_MAX);
       updateGroup(db, groupId, name, description);
     });
@@ -114,14 +114,20 @@ export function groupRoutes(app: FastifyInstance, { db, images }: RouteContext):
   app.post('/groups/:groupId/emblem', async (request) => {
     const user = caller(request);
     const groupId = pathId(request.params, 'groupId');
-    const upload = await readUpload(request);
-    const emblem = inTransaction(db, () => {
-      requireGroup(db, groupId);
+    const allowed = () => {
+      const group = requireGroup(db, groupId);
       requireGroupManager(db, groupId, user.id);
-      const path = images.save('group_emblems', groupId, pngOf(upload));
+      return group;
+    };
+    allowed();
+    const png = await readPng(request);
+    const { emblem, replaced } = inTransaction(db, () => {
+      const group = allowed();
+      const path = images.save('group_emblems', groupId, png);
       setGroupEmblem(db, groupId, path);
-      return path;
+      return { emblem: path, replaced: group.emblem };
     });
+    images.remove(replaced);
     return success(emblem);
   });
 

@@ -1,4 +1,5 @@
 import {
+  isBlank,
   MAX_AMOUNT,
   objectBody,
   oneOf,
@@ -18,7 +19,7 @@ const MAX_SQUAD = 1000;
 
 function leagueName(body: JsonObject): string | null {
   const name = optionalString(body, 'name');
-  if (name !== null && (name.length < 1 || name.length > LEAGUE_NAME_MAX)) {
+  if (name !== null && (isBlank(name) || name.length > LEAGUE_NAME_MAX)) {
     throw badRequest(`"name" must be 1 to ${LEAGUE_NAME_MAX} characters.`);
   }
   return name;

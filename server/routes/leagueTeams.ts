@@ -23,7 +23,7 @@ import { objectBody, pathId, requiredInteger, requiredName } from '../http/body'
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
-import { pngOf, readUpload } from '../http/upload';
+import { readPng } from '../http/upload';
 import { playerJson } from '../records/playerJson';
 import { historyJson, managerJson, teamJson } from '../records/teamJson';
 import { isActiveMember, requireMember } from '../rules/groupAccess';
@@ -103,13 +103,20 @@ export function leagueTeamRoutes(app: FastifyInstance, { db, images }: RouteCont
   app.post('/leagueteams/:teamId/emblem', async (request) => {
     const user = caller(request);
     const teamId = pathId(request.params, 'teamId');
-    const upload = await readUpload(request);
-    const emblem = inTransaction(db, () => {
-      requireOwner(db, requireTeam(db, teamId), user.id);
-      const path = images.save('team_emblems', teamId, pngOf(upload));
+    const allowed = () => {
+      const team = requireTeam(db, teamId);
+      requireOwner(db, team, user.id);
+      return team;
+    };
+    allowed();
+    const png = await readPng(request);
+    const { emblem, replaced } = inTransaction(db, () => {
+      const team = allowed();
+      const path = images.save('team_emblems', teamId, png);
       setTeamEmblem(db, teamId, path);
-      return path;
+      return { emblem: path, replaced: team.emblem };
     });
+    images.remove(replaced);
     return success(emblem);
   });
 

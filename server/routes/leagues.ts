@@ -13,17 +13,16 @@ import { leagueJson } from '../records/leagueJson';
 import { teamJson } from '../records/teamJson';
 import { requireGroupManager } from '../rules/groupAccess';
 import { changeByManager } from '../rules/properties';
-import { canSeeProperties, requireLeague } from '../rules/teamAccess';
+import { propertyViewer, requireLeague } from '../rules/teamAccess';
 import { newLeague, leagueSettings } from './leagueBody';
 import { inTransaction, type RouteContext } from './RouteContext';
 
 function teamList(db: Db, league: LeagueRow, userId: number, enabled: boolean, query: unknown) {
   const page = pageRequest(query);
   const rows = leagueTeams(db, league.id, enabled, page.limit, page.offset);
+  const canSee = propertyViewer(db, league, userId);
   return success(
-    rows.map((row) =>
-      teamJson(row, { showProperties: canSeeProperties(db, row, league, userId), withEmail: !enabled }),
-    ),
+    rows.map((row) => teamJson(row, { showProperties: canSee(row), withEmail: !enabled })),
     pagination(page, countLeagueTeams(db, league.id, enabled)),
   );
 }

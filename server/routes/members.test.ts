@@ -118,11 +118,13 @@ describe('group members', () => {
         .status,
       404,
     );
-    assert.equal(
-      (await call(app(), 'GET', `/v1/Groups/${world.groupId}/Users/${world.ids.manager}`, { as: 'outsider' }))
-        .status,
-      403,
-    );
+    // An outsider cannot tell members from others.
+    for (const target of [world.ids.manager, world.ids.outsider + 1000, world.ids.applicant]) {
+      assert.equal(
+        (await call(app(), 'GET', `/v1/Groups/${world.groupId}/Users/${target}`, { as: 'outsider' })).status,
+        403,
+      );
+    }
   });
 
   it('changes only the caller his own nickname', async () => {

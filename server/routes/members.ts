@@ -20,7 +20,7 @@ import { objectBody, oneOf, pathId, requiredInteger, requiredName } from '../htt
 import { success } from '../http/envelope';
 import { forbidden, notFound } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
-import { pngOf, readUpload } from '../http/upload';
+import { readPng } from '../http/upload';
 import { memberJson } from '../records/groupJson';
 import {
   isActiveMember,
@@ -173,27 +173,32 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
     const user = caller(request);
     const groupId = pathId(request.params, 'groupId');
     requireGroup(db, groupId);
-    const targetId = requirePathUser(db, request.params);
-    const target = findMember(db, groupId, targetId);
+    // Outsiders learn nothing about who belongs: they are refused before the target is looked up.
+    if (pathId(request.params, 'userId') !== user.id) requireMember(db, groupId, user.id);
+    const target = findMember(db, groupId, requirePathUser(db, request.params));
     if (!target) throw notFound('That user has no membership in the group.');
-    requireMember(db, groupId, user.id);
     return success(memberJson(target));
   });
 
   app.post('/groups/:groupId/Portraits/:userId', async (request) => {
     const user = caller(request);
     const groupId = pathId(request.params, 'groupId');
-    const upload = await readUpload(request);
-    const portrait = inTransaction(db, () => {
+    const allowed = () => {
       requireGroup(db, groupId);
       const targetId = requirePathUser(db, request.params);
       requireGroupManager(db, groupId, user.id);
-      const png = pngOf(upload);
-      if (!findMember(db, groupId, targetId)) throw forbidden('That user has no membership in the group.');
-      const path = images.save('user_portraits', targetId, png);
-      setMemberPortrait(db, groupId, targetId, path);
-      return path;
+      return targetId;
+    };
+    allowed();
+    const png = await readPng(request);
+    const { portrait, replaced } = inTransaction(db, () => {
+      const target = findMember(db, groupId, allowed());
+      if (!target) throw forbidden('That user has no membership in the group.');
+      const path = images.save('user_portraits', target.user_id, png);
+      setMemberPortrait(db, groupId, target.user_id, path);
+      return { portrait: path, replaced: target.portrait };
     });
+    images.remove(replaced);
     return success(portrait);
   });
 }

@@ -1,7 +1,8 @@
 import { findMember } from '../db/groups';
-import { findLeague, marketInProgress, type LeagueRow } from '../db/leagues';
+import { findLeague, type LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
-import { findTeam, isCoach, type TeamRow } from '../db/teams';
+import { coachedTeamIds, findTeam, isCoach, type TeamRow } from '../db/teams';
+import { marketInProgress } from '../db/transferMarkets';
 import { forbidden, notFound } from '../http/HttpError';
 import { isActiveMember, isGroupManager } from './groupAccess';
 
@@ -40,17 +41,28 @@ export function requireLeagueManager(db: Db, team: TeamRow, userId: number): voi
 
 /**
  * Budget and renew tickets are always shown to the team's owner and coaches and to group managers;
- * others see them as the league's visibility setting says.
+ * others see them as the league's visibility setting says. The caller's membership, coached teams
+ * and the market state are read once, so a list asks them once and not per team.
  */
-export function canSeeProperties(db: Db, team: TeamRow, league: LeagueRow, userId: number): boolean {
-  if (isOwner(db, team, userId) || isTeamCoach(db, team, userId)) return true;
-  if (isGroupManager(findMember(db, team.group_id, userId))) return true;
+export function propertyViewer(db: Db, league: LeagueRow, userId: number): (team: TeamRow) => boolean {
+  const member = findMember(db, league.group_id, userId);
+  const active = isActiveMember(member);
+  if (isGroupManager(member)) return () => true;
+  const coached = active ? coachedTeamIds(db, league.id, userId) : new Set<number>();
+  let othersSee: boolean;
   switch (league.team_property_visibility) {
     case Visibility.visible:
-      return true;
+      othersSee = true;
+      break;
     case Visibility.hiddenOnlyInAuction:
-      return !marketInProgress(db, league.id);
+      othersSee = !marketInProgress(db, league.id);
+      break;
     default:
-      return false;
+      othersSee = false;
   }
+  return (team) => othersSee || (active && (team.master_user_id === userId || coached.has(team.id)));
+}
+
+export function canSeeProperties(db: Db, team: TeamRow, league: LeagueRow, userId: number): boolean {
+  return propertyViewer(db, league, userId)(team);
 }

@@ -14,6 +14,8 @@ describe('the reply envelope', () => {
     [{ pagination: { page: '1' } }, /page/],
     [{ error: { code: 'x', message: 'm' } }, /code/],
     [{ error: 'text' }, /error/],
+    [{ pagination: { page: 1, totalPages: -1, totalResults: 0 } }, /totalPages/],
+    [{ pagination: { page: 1, totalPages: 1, totalResults: 1e12 } }, /totalResults/],
   ])('rejects an envelope of the wrong shape: %j', (json, key) => {
     expect(() => ApiResult.fromJson(json)).toThrow(key);
   });

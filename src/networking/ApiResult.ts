@@ -1,5 +1,8 @@
 import { JsonReadError, readInt, readNested, readObject, readString } from '@/models/json';
 
+/** More pages or results than any list of the service can hold. */
+const MAX_COUNT = 1_000_000_000;
+
 /** The paging block of a paged reply; pages are counted from 1. */
 export class Pagination {
   constructor(
@@ -12,11 +15,18 @@ export class Pagination {
     const o = readObject(json, 'Pagination');
     // Read to check its kind; the page size is the service's and is not kept.
     readInt(o, 'pageSize', 'Pagination');
-    return new Pagination(
+    const pagination = new Pagination(
       readInt(o, 'page', 'Pagination') ?? 0,
       readInt(o, 'totalPages', 'Pagination') ?? 0,
       readInt(o, 'totalResults', 'Pagination') ?? 0,
     );
+    // Totals no service can mean would make a list page for ever or never.
+    for (const key of ['page', 'totalPages', 'totalResults'] as const) {
+      if (pagination[key] < 0 || pagination[key] > MAX_COUNT) {
+        throw new JsonReadError('Pagination', key, 'range', `is out of range (${pagination[key]})`);
+      }
+    }
+    return pagination;
   }
 }
 

@@ -63,12 +63,23 @@ it('pages to the last page with the filters and "page", then stops', async () =>
 
 it.each([
   ['page 1 of 1', 1, true, [11, 12]],
-  ['page 1 of 0 pages', 0, false, []],
+  ['page 1 of 0 pages', 0, true, []],
 ])('%s sets hasReachedMax as the reply says', async (_case, totalPages, reachedMax, items) => {
   server.handle(pages(totalPages));
   const notifier = new PagedItemsNotifier(undefined, readId, 'Groups', { autoLoad: true });
   await notifier.refresh();
   expect(notifier.state).toMatchObject({ hasReachedMax: reachedMax, items, isLoaded: true });
+});
+
+it('ends a list that shrank while it was read', async () => {
+  const notifier = new PagedItemsNotifier(undefined, readId, 'Groups', { autoLoad: true });
+  await notifier.refresh();
+  // Page 2 comes back from a list that now has a single page.
+  server.handle(pages(1));
+  await notifier.loadMore();
+  expect(notifier.state).toMatchObject({ page: 2, hasReachedMax: true });
+  await notifier.loadMore();
+  expect(server.requests.map(pageOf)).toEqual(['1', '2']);
 });
 
 it('sends nothing without autoLoad until reload, which shows a fresh loading state', async () => {

@@ -83,7 +83,8 @@ export class PagedItemsNotifier<T> extends StateNotifier<PagedItems<T>> {
         page,
         isLoaded: true,
         isLoading: false,
-        hasReachedMax: pagination.page === pagination.totalPages,
+        // A list that shrank while it was read can answer a page past its new end.
+        hasReachedMax: pagination.page >= pagination.totalPages,
         items: !reload && shown ? [...shown, ...pageItems] : pageItems,
         totalItems: pagination.totalResults,
         errorMessage: null,

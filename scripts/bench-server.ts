@@ -17,7 +17,15 @@ const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 // The seeded size: the bench user's group has this many members, leagues and league teams.
-const SIZE = { users: 2000, groups: 300, members: 200, leagues: 20, teams: 60, histories: 10 };
+const SIZE = {
+  users: 2000,
+  groups: 300,
+  members: 200,
+  leagues: 20,
+  teams: 60,
+  histories: 10,
+  players: 10_000,
+};
 
 const HELLO = `
 const app = require('fastify')();
@@ -88,6 +96,24 @@ function seed(dbPath: string, uid: string): void {
       for (let h = 0; h < SIZE.histories; h++) history.run(id, now);
       if (t % 3 === 0)
         db.prepare('INSERT INTO team_managers (team_id, user_id) VALUES (?, ?)').run(id, t + 2);
+    }
+    const player = db.prepare(
+      'INSERT INTO players (game_title, common_name, last_name, position) VALUES (2, ?, ?, ?)',
+    );
+    const leaguePlayer = db.prepare(
+      `INSERT INTO league_players (league_id, player_id, team_id, value, sale_price, created_date)
+       VALUES (1, ?, ?, ?, ?, ?)`,
+    );
+    for (let p = 0; p < SIZE.players; p++) {
+      const id = Number(player.run(`P. Name${p}`, `Name${p}`, p % 13).lastInsertRowid);
+      const value = 10_000_000 + (p % 50) * 1_000_000;
+      leaguePlayer.run(
+        id,
+        p % 4 === 0 ? 0 : 1 + (p % SIZE.teams),
+        value,
+        p % 3 === 0 ? value * 2 : null,
+        now,
+      );
     }
   })();
   db.close();
@@ -209,6 +235,20 @@ async function main(): Promise<void> {
         headers: bearer,
       },
       {
+        name: 'player list (sale, page 3 of a filter)',
+        origin: server,
+        method: 'GET',
+        path: '/v1/Leagues/1/SalePlayers?sort=salePriceDesc&positions=CF,SS,AMF&page=3',
+        headers: bearer,
+      },
+      {
+        name: 'player search (part of a name)',
+        origin: server,
+        method: 'GET',
+        path: '/v1/Leagues/1/Players?name=ame12&fa=false&positions=CF,SS,AMF,GK',
+        headers: bearer,
+      },
+      {
         name: 'authorized write (group update)',
         origin: server,
         method: 'PUT',
@@ -233,7 +273,8 @@ async function main(): Promise<void> {
     const base = totals[0].count / (totals[0].ms / 1000);
     console.log(
       `${CONNECTIONS} connections, ${SECONDS} s per target in ${ROUNDS} interleaved rounds; seeded: ` +
-        `${SIZE.users} users, ${SIZE.groups} groups, ${SIZE.members} members, ${SIZE.leagues} leagues, ${SIZE.teams} teams`,
+        `${SIZE.users} users, ${SIZE.groups} groups, ${SIZE.members} members, ${SIZE.leagues} leagues, ${SIZE.teams} teams, ` +
+        `${SIZE.players} players in one league`,
     );
     console.log(
       'target                                   req/s     p50 ms   p99 ms   errors   hello-world/target',

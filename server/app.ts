@@ -21,10 +21,13 @@ import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
 import { devClockRoutes } from './routes/devClock';
+import { favoriteRoutes } from './routes/favorites';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
 import { memberRoutes } from './routes/members';
+import { playerListRoutes } from './routes/playerLists';
+import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
 
@@ -131,6 +134,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       leagueRoutes(api, context);
       leagueTeamRoutes(api, context);
       teamAdminRoutes(api, context);
+      playerRoutes(api, context);
+      favoriteRoutes(api, context);
+      playerListRoutes(api, context);
     },
     { prefix: '/v1' },
   );

@@ -58,4 +58,30 @@ describe('demo seed', () => {
     const again = await seedIfEmpty(server.app.db, async () => assert.fail('no account may be made'));
     assert.equal(again, false);
   });
+
+  it('shows the market at work: an auction with two bidders, a decision, free agents and players for sale', async () => {
+    const groups = await call(server.app, 'GET', '/v1/Groups', { as: 'uid4' });
+    const [group] = groups.body.data as { id: number }[];
+    const leagues = await call(server.app, 'GET', `/v1/Groups/${group.id}/Leagues`, { as: 'uid4' });
+    const leagueId = (leagues.body.data as { id: number }[])[0].id;
+    const read = async (path: string) => {
+      const reply = await call(server.app, 'GET', `/v1/Leagues/${leagueId}/${path}`, { as: 'uid4' });
+      assert.equal(reply.status, 200, path);
+      return {
+        players: (reply.body.data as unknown[]).map((json) => Player.fromJson(json)),
+        total: reply.body.pagination!.totalResults,
+      };
+    };
+    const bidded = await read('BiddedPlayers');
+    assert.deepEqual(bidded.players.map((p) => p.state).sort(), ['auctioned', 'deciding']);
+    const auctioned = bidded.players.find((p) => p.state === 'auctioned')!;
+    const bids = await call(server.app, 'GET', `/v1/LeaguePlayers/${auctioned.leaguePlayerId}/Bids`, {
+      as: 'uid4',
+    });
+    assert.equal((bids.body.data as unknown[]).length, 2);
+    assert.ok((await read('SalePlayers')).total >= 12);
+    const search = await read('Players?name=&fa=true');
+    assert.ok(search.total >= 200, `free agents: ${search.total}`);
+    assert.ok((await read('Players?name=a&fa=false')).total > 20);
+  });
 });

@@ -4,6 +4,7 @@ import { isEmpty, now, type Db } from './db/openDatabase';
 import { ContractType, LineupType } from './db/players';
 import { Action, addCoach, changeProperty, insertTeam, PropertyType } from './db/teams';
 import { insertUser } from './db/users';
+import { seedPlayers } from './seedPlayers';
 
 export interface DemoAccount {
   email: string;
@@ -45,7 +46,7 @@ const PES_NATIONS = [146, 204, 208, 210, 215, 13];
 
 /** PES position codes of a 16-man squad: 2 GK, 5 DF, 5 MF, 4 FW. */
 const SQUAD_POSITIONS = [0, 0, 1, 1, 2, 3, 1, 4, 5, 5, 6, 7, 9, 10, 12, 11];
-const CATALOGUE_SIZE = 100;
+const CATALOGUE_SIZE = 300;
 const MILLION = 1_000_000;
 
 /** A 4-4-2 on the 0-255 pitch, in the order of SQUAD_POSITIONS' starters. */
@@ -123,7 +124,8 @@ function insertLineup(db: Db, leaguePlayerIds: number[]): void {
 
 /**
  * Fills an empty database with a living demo league: a group with a master, a manager, members
- * and an applicant; a league with four squads of invented players; and one team's lineup.
+ * and an applicant; a league with four squads of invented players, one team's lineup, and a
+ * market with free agents, players for sale, an auction and a decision.
  * Returns false, touching nothing, when the database already holds users.
  */
 export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise<boolean> {
@@ -160,6 +162,8 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
     });
     const catalogue = insertCatalogue(db);
     const squadSize = SQUAD_POSITIONS.length;
+    const teamIds: number[] = [];
+    const squads: number[][] = [];
     TEAM_NAMES.forEach((name, i) => {
       const teamId = insertTeam(db, leagueId, name, users[i], 500 * MILLION);
       const squad = insertSquad(
@@ -169,6 +173,8 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
         name,
         catalogue.slice(i * squadSize, (i + 1) * squadSize),
       );
+      teamIds.push(teamId);
+      squads.push(squad);
       if (i === 0) {
         insertLineup(db, squad);
         addCoach(db, teamId, users[2]);
@@ -183,6 +189,7 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
         changeProperty(db, teamId, PropertyType.renewTicket, Action.changedByManager, 2, 'Welcome tickets');
       }
     });
+    seedPlayers(db, leagueId, teamIds, squads, catalogue.slice(TEAM_NAMES.length * squadSize));
   })();
   return true;
 }

@@ -161,4 +161,72 @@ CREATE TABLE IF NOT EXISTS transfer_markets (
 CREATE INDEX IF NOT EXISTS transfer_markets_league ON transfer_markets(league_id, state);
 CREATE INDEX IF NOT EXISTS transfer_markets_opening ON transfer_markets(state, opening_date);
 CREATE INDEX IF NOT EXISTS transfer_markets_closing ON transfer_markets(state, closing_date);
+CREATE TABLE IF NOT EXISTS player_auctions (
+  id INTEGER PRIMARY KEY,
+  league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
+  market_id INTEGER REFERENCES transfer_markets(id) ON DELETE SET NULL,
+  top_team_id INTEGER REFERENCES league_teams(id) ON DELETE SET NULL,
+  top_price INTEGER,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS player_auctions_player ON player_auctions(league_player_id);
+CREATE INDEX IF NOT EXISTS player_auctions_market ON player_auctions(market_id);
+CREATE INDEX IF NOT EXISTS player_auctions_top_team ON player_auctions(top_team_id);
+
+CREATE TABLE IF NOT EXISTS player_bids (
+  id INTEGER PRIMARY KEY,
+  auction_id INTEGER NOT NULL REFERENCES player_auctions(id) ON DELETE CASCADE,
+  league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
+  team_id INTEGER NOT NULL REFERENCES league_teams(id) ON DELETE CASCADE,
+  price INTEGER NOT NULL,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS player_bids_auction ON player_bids(auction_id);
+CREATE INDEX IF NOT EXISTS player_bids_player ON player_bids(league_player_id, id);
+CREATE INDEX IF NOT EXISTS player_bids_team ON player_bids(team_id, auction_id);
+
+CREATE TABLE IF NOT EXISTS favorite_players (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
+  player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+  created_date TEXT NOT NULL,
+  PRIMARY KEY (user_id, league_id, player_id)
+);
+CREATE INDEX IF NOT EXISTS favorite_players_league ON favorite_players(league_id, player_id);
+CREATE INDEX IF NOT EXISTS favorite_players_player ON favorite_players(player_id);
+
+-- Timed events and the league's player lists.
+CREATE INDEX IF NOT EXISTS league_players_auction_end ON league_players(state, extra_auction_end_date);
+CREATE INDEX IF NOT EXISTS league_players_decision_end ON league_players(state, transfer_decision_end_date);
+CREATE INDEX IF NOT EXISTS league_players_player ON league_players(player_id);
+CREATE INDEX IF NOT EXISTS league_players_sale_value ON league_players(league_id, value, id, player_id)
+  WHERE sale_price IS NOT NULL;
+CREATE INDEX IF NOT EXISTS league_players_sale_price ON league_players(league_id, sale_price, id, player_id)
+  WHERE sale_price IS NOT NULL;
+CREATE INDEX IF NOT EXISTS league_players_bidded_value ON league_players(league_id, value, id, player_id)
+  WHERE state IN (1, 2);
+CREATE INDEX IF NOT EXISTS league_players_bidded_end ON league_players(league_id,
+  (CASE state WHEN 1 THEN extra_auction_end_date ELSE transfer_decision_end_date END), id, player_id)
+  WHERE state IN (1, 2);
+CREATE INDEX IF NOT EXISTS players_title_position ON players(game_title, position);
+CREATE INDEX IF NOT EXISTS player_contracts_date ON player_contracts(created_date);
+
+-- Substring search over the catalogue's names; rebuilt on start for databases made before it.
+CREATE VIRTUAL TABLE IF NOT EXISTS player_names USING fts5(common_name, first_name, last_name,
+  content='players', content_rowid='id', tokenize='trigram');
+CREATE TRIGGER IF NOT EXISTS players_names_insert AFTER INSERT ON players BEGIN
+  INSERT INTO player_names(rowid, common_name, first_name, last_name)
+    VALUES (new.id, new.common_name, new.first_name, new.last_name);
+END;
+CREATE TRIGGER IF NOT EXISTS players_names_delete AFTER DELETE ON players BEGIN
+  INSERT INTO player_names(player_names, rowid, common_name, first_name, last_name)
+    VALUES ('delete', old.id, old.common_name, old.first_name, old.last_name);
+END;
+CREATE TRIGGER IF NOT EXISTS players_names_update AFTER UPDATE ON players BEGIN
+  INSERT INTO player_names(player_names, rowid, common_name, first_name, last_name)
+    VALUES ('delete', old.id, old.common_name, old.first_name, old.last_name);
+  INSERT INTO player_names(rowid, common_name, first_name, last_name)
+    VALUES (new.id, new.common_name, new.first_name, new.last_name);
+END;
+INSERT INTO player_names(player_names) VALUES ('rebuild');
 `;

@@ -2,7 +2,18 @@ import type { Db } from './openDatabase';
 import { now } from './openDatabase';
 
 export const PropertyType = { budget: 1, renewTicket: 2 } as const;
-export const Action = { initialTeamBudget: 10001, changedByManager: 10002 } as const;
+export const Action = {
+  initialTeamBudget: 10001,
+  changedByManager: 10002,
+  movePlayer: 11001,
+  changePlayerValue: 20001,
+  releasePlayer: 20002,
+  renewPlayer: 20003,
+  auctionBid: 30001,
+  returnBid: 30002,
+  salePlayer: 30101,
+  remainPlayer: 30102,
+} as const;
 
 export interface TeamRow {
   id: number;
@@ -139,10 +150,11 @@ export function changeProperty(
   action: number,
   variation: number,
   description: string | null,
+  at: string = now(db),
 ): number {
   const column = propertyType === PropertyType.budget ? 'budget' : 'renew_tickets';
   db.prepare(`UPDATE league_teams SET ${column} = ${column} + ? WHERE id = ?`).run(variation, teamId);
-  addHistory(db, teamId, propertyType, action, variation, description);
+  addHistory(db, teamId, propertyType, action, variation, description, at);
   const row = db.prepare(`SELECT ${column} AS total FROM league_teams WHERE id = ?`).get(teamId) as {
     total: number;
   };
@@ -156,11 +168,12 @@ export function addHistory(
   action: number,
   variation: number,
   description: string | null,
+  at: string = now(db),
 ): void {
   db.prepare(
     `INSERT INTO property_histories (team_id, property_type, action_type, variation, description, created_date)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(teamId, propertyType, action, variation, description, now(db));
+  ).run(teamId, propertyType, action, variation, description, at);
 }
 
 export function countHistories(db: Db, teamId: number): number {

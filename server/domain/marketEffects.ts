@@ -1,16 +1,34 @@
+import { runningAuctionPlayers } from '../db/auctions';
 import type { Db } from '../db/openDatabase';
+import { PlayerState } from '../db/players';
 import type { TransferMarketRow } from '../db/transferMarkets';
+import { cancelAuction, endAuction } from './auctionEnd';
 
 /**
- * What a market's life does to the league's players. The market rules call these; the player
- * rules fill them in (contracted players freed at opening, running auctions ended at a close,
- * cancelled with holds returned at a delete).
+ * What a market's life does to the league's players. The market rules call these: contracted
+ * players are freed at opening, running auctions end at a close and are cancelled with holds
+ * returned at a delete.
  */
 export const marketEffects = {
-  /** The market opened at `at`. */
-  opened(_db: Db, _market: TransferMarketRow, _at: string): void {},
+  /** The market opened at `at`: last market's contracts no longer lock their players. */
+  opened(db: Db, market: TransferMarketRow, _at: string): void {
+    db.prepare('UPDATE league_players SET state = ? WHERE league_id = ? AND state = ?').run(
+      PlayerState.none,
+      market.league_id,
+      PlayerState.contracted,
+    );
+  },
   /** The market is being closed by hand at `at`: its running auctions end then. */
-  closing(_db: Db, _market: TransferMarketRow, _at: string): void {},
+  closing(db: Db, market: TransferMarketRow, at: string): void {
+    for (const id of runningAuctionPlayers(db, market.id)) {
+      db.prepare(
+        'UPDATE league_players SET auction_end_date = ?, extra_auction_end_date = ? WHERE id = ?',
+      ).run(at, at, id);
+      endAuction(db, id, at);
+    }
+  },
   /** The market is being deleted: its running auctions are cancelled. */
-  deleting(_db: Db, _market: TransferMarketRow, _at: string): void {},
+  deleting(db: Db, market: TransferMarketRow, at: string): void {
+    for (const id of runningAuctionPlayers(db, market.id)) cancelAuction(db, id, at);
+  },
 };

@@ -1,7 +1,14 @@
-import type { LeaguePlayerRow } from '../db/players';
+import { PlayerState, type LeaguePlayerRow } from '../db/players';
+import { teamSide } from './contractJson';
 
-/** Writes a league player with the short keys the app reads; optional keys are left out when empty. */
-export function playerJson(row: LeaguePlayerRow): Record<string, unknown> {
+/**
+ * Writes a player with the short keys the app reads; optional keys are left out when empty. "mb"
+ * tells whether the leading bid is the viewer's team's (none: the viewer owns no team).
+ */
+export function playerJson(
+  row: LeaguePlayerRow,
+  viewerTeamId: number | null = null,
+): Record<string, unknown> {
   const contractDate = row.c_created_date ?? row.created_date;
   const json: Record<string, unknown> = {
     id: row.player_id,
@@ -15,7 +22,6 @@ export function playerJson(row: LeaguePlayerRow): Record<string, unknown> {
     n: row.nation_id,
     p: row.position,
     po: row.pes_overall,
-    v: row.value,
     t: row.team_id,
     tn: row.team_id === 0 ? null : row.team_name,
     te: row.team_id === 0 ? null : row.team_emblem,
@@ -31,15 +37,16 @@ export function playerJson(row: LeaguePlayerRow): Record<string, unknown> {
     ct: row.c_type ?? 0,
     pv: row.c_prev_value,
     nv: row.c_new_value,
-    pt: row.c_prev_team_id,
-    ptn: row.c_prev_team_name,
-    pte: row.c_prev_team_emblem,
-    nt: row.c_new_team_id,
-    ntn: row.c_new_team_name,
-    nte: row.c_new_team_emblem,
   };
+  [json.pt, json.ptn, json.pte] = teamSide(row.c_prev_team_id, row.c_prev_team_name, row.c_prev_team_emblem);
+  [json.nt, json.ntn, json.nte] = teamSide(row.c_new_team_id, row.c_new_team_name, row.c_new_team_emblem);
+  if (row.value !== null) json.v = row.value;
   if (row.buyout_fee !== null) json.bf = row.buyout_fee;
   if (row.sale_price !== null) json.sp = row.sale_price;
-  // "bp" and "mb" exist only during an auction, and the squad lists hold no bids.
+  // Present only while auctioned or deciding: a "bp" moves the bid picker, an "mb" recolours tiles.
+  if ((row.state === PlayerState.auctioned || row.state === PlayerState.deciding) && row.bid_price !== null) {
+    json.bp = row.bid_price;
+    json.mb = viewerTeamId !== null && row.bid_team_id === viewerTeamId;
+  }
   return json;
 }

@@ -28,6 +28,7 @@ import { playerJson } from '../records/playerJson';
 import { historyJson, managerJson, teamJson } from '../records/teamJson';
 import { isActiveMember, requireMember } from '../rules/groupAccess';
 import { canSeeProperties, requireLeague, requireOwner, requireTeam } from '../rules/teamAccess';
+import { viewerTeamId } from '../rules/playerAccess';
 import { requiredUserId } from '../rules/users';
 import { inTransaction, type RouteContext } from './RouteContext';
 
@@ -121,9 +122,10 @@ export function leagueTeamRoutes(app: FastifyInstance, { db, images }: RouteCont
   });
 
   app.get('/LeagueTeams/:teamId/Players', async (request) => {
-    caller(request);
+    const user = caller(request);
     const team = requireTeam(db, pathId(request.params, 'teamId'));
-    return success(teamPlayers(db, team.id).map(playerJson));
+    const viewer = viewerTeamId(db, team.league_id, user.id);
+    return success(teamPlayers(db, team.id).map((row) => playerJson(row, viewer)));
   });
 
   app.get('/LeagueTeams/:teamId/Managers', async (request) => {

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth/identityHook';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
+import { now } from '../db/openDatabase';
 import { moveByManager, squad } from '../db/players';
+import { dropAuction } from '../domain/auctionEnd';
 import {
   findTeam,
   ownedTeam,
@@ -98,7 +100,10 @@ export function teamAdminRoutes(app: FastifyInstance, { db }: RouteContext): voi
         throw badRequest('The players can move only to another team of the same league.');
       }
       if (target && target.enabled !== 1) throw forbidden('The players cannot move to a disabled team.');
-      for (const player of squad(db, teamId)) moveByManager(db, player.id, teamId, target?.id ?? 0);
+      for (const player of squad(db, teamId)) {
+        dropAuction(db, player.id, now(db));
+        moveByManager(db, player.id, teamId, target?.id ?? 0);
+      }
     });
     return success(null);
   });

@@ -1,0 +1,138 @@
+import { CATALOGUE_PLAYER_SELECT, LEAGUE_PLAYER_SELECT, type LeaguePlayerRow } from './players';
+import type { Db } from './openDatabase';
+
+/** A list's query: the page's rows and the count of all rows, with their named parameters. */
+export interface ListQuery {
+  sql: string;
+  countSql: string;
+  params: Record<string, string | number>;
+}
+
+const REMAINING =
+  'CASE lp.state WHEN 1 THEN lp.extra_auction_end_date ELSE lp.transfer_decision_end_date END';
+
+/** Each sort ends on the id, so ties keep one order from page to page. */
+export const BIDDED_SORTS = {
+  remainingDesc: `${REMAINING} DESC, lp.id DESC`,
+  remainingAsc: `${REMAINING} ASC, lp.id ASC`,
+  valueDesc: 'lp.value DESC, lp.id DESC',
+} as const;
+
+export const SALE_SORTS = {
+  valueAsc: 'lp.value ASC, lp.id ASC',
+  valueDesc: 'lp.value DESC, lp.id DESC',
+  salePriceAsc: 'lp.sale_price ASC, lp.id ASC',
+  salePriceDesc: 'lp.sale_price DESC, lp.id DESC',
+} as const;
+
+/** Positions as codes; null means every position. */
+export type PositionFilter = readonly number[] | null;
+
+function positionClause(positions: PositionFilter): string {
+  if (positions === null) return '';
+  if (positions.length === 0) return ' AND 0';
+  return ` AND p.position IN (${positions.map((code) => Math.trunc(code)).join(', ')})`;
+}
+
+function leagueList(where: string, order: string, params: ListQuery['params']): ListQuery {
+  return {
+    sql: `${LEAGUE_PLAYER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    countSql: `SELECT COUNT(*) AS n FROM league_players lp JOIN players p ON p.id = lp.player_id WHERE ${where}`,
+    params,
+  };
+}
+
+export function biddedPlayersQuery(
+  leagueId: number,
+  sort: keyof typeof BIDDED_SORTS,
+  positions: PositionFilter,
+): ListQuery {
+  return leagueList(
+    `lp.league_id = @league AND lp.state IN (1, 2)${positionClause(positions)}`,
+    BIDDED_SORTS[sort],
+    { league: leagueId },
+  );
+}
+
+export function salePlayersQuery(
+  leagueId: number,
+  sort: keyof typeof SALE_SORTS,
+  positions: PositionFilter,
+): ListQuery {
+  return leagueList(
+    `lp.league_id = @league AND lp.sale_price IS NOT NULL${positionClause(positions)}`,
+    SALE_SORTS[sort],
+    { league: leagueId },
+  );
+}
+
+/** Newest contract first. */
+export function contractPlayersQuery(leagueId: number): ListQuery {
+  return {
+    sql: `${LEAGUE_PLAYER_SELECT} WHERE lp.league_id = @league AND c.id IS NOT NULL
+      ORDER BY c.created_date DESC, lp.id DESC LIMIT @limit OFFSET @offset`,
+    countSql: `SELECT COUNT(*) AS n FROM league_players lp WHERE lp.league_id = @league
+      AND EXISTS (SELECT 1 FROM player_contracts WHERE league_player_id = lp.id)`,
+    params: { league: leagueId },
+  };
+}
+
+/** The auctions and decisions in which the team has bid, the soonest ending first. */
+export function teamBidPlayersQuery(teamId: number): ListQuery {
+  const where = `lp.state IN (1, 2) AND lp.id IN (SELECT b.league_player_id FROM player_bids b
+      WHERE b.team_id = @team AND b.auction_id = (
+        SELECT MAX(id) FROM player_auctions WHERE league_player_id = b.league_player_id))`;
+  return leagueList(where, BIDDED_SORTS.remainingAsc, { team: teamId });
+}
+
+function catalogueList(where: string, params: ListQuery['params']): ListQuery {
+  return {
+    sql: `${CATALOGUE_PLAYER_SELECT} WHERE ${where} ORDER BY p.id LIMIT @limit OFFSET @offset`,
+    countSql: `SELECT COUNT(*) AS n FROM players p
+      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`,
+    params,
+  };
+}
+
+/** Shorter texts than a trigram cannot use the name index and are matched row by row. */
+const MIN_INDEXED_NAME = 3;
+
+/** The catalogue players of the league's game whose name contains `name`, in any letter case. */
+export function searchPlayersQuery(
+  leagueId: number,
+  gameTitle: number,
+  name: string,
+  freeAgentsOnly: boolean,
+  positions: PositionFilter,
+): ListQuery {
+  const params: ListQuery['params'] = { league: leagueId, title: gameTitle };
+  let where = `p.game_title = @title${positionClause(positions)}`;
+  if (freeAgentsOnly) where += ' AND (lp.id IS NULL OR lp.team_id = 0)';
+  if (name.length >= MIN_INDEXED_NAME) {
+    where += ' AND p.id IN (SELECT rowid FROM player_names WHERE player_names MATCH @name)';
+    params.name = `"${name.replaceAll('"', '""')}"`;
+  } else if (name !== '') {
+    where +=
+      " AND (p.common_name LIKE @name ESCAPE '\\' OR p.first_name LIKE @name ESCAPE '\\' OR p.last_name LIKE @name ESCAPE '\\')";
+    params.name = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  }
+  return catalogueList(where, params);
+}
+
+export function favoritePlayersQuery(leagueId: number, userId: number): ListQuery {
+  return catalogueList(
+    'p.id IN (SELECT player_id FROM favorite_players WHERE user_id = @user AND league_id = @league)',
+    { league: leagueId, user: userId },
+  );
+}
+
+export function runList(
+  db: Db,
+  query: ListQuery,
+  limit: number,
+  offset: number,
+): { rows: LeaguePlayerRow[]; total: number } {
+  const rows = db.prepare(query.sql).all({ ...query.params, limit, offset }) as LeaguePlayerRow[];
+  const total = (db.prepare(query.countSql).get(query.params) as { n: number }).n;
+  return { rows, total };
+}

@@ -8,25 +8,8 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-import { call } from './serviceCalls';
-
-const newLeague = (groupId: number, name: string) => ({
-  id: null,
-  groupId,
-  name,
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
+import { call, newLeague } from './serviceCalls';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 const back = (page: Page) => page.getByLabel('Back').last().click();
 
@@ -63,7 +46,7 @@ test('a group master opens the group, sees its leagues and approves a join reque
   await screenshotScreen(page, 'group-home');
 
   await page.getByLabel('create league').click();
-  await expect(page.getByText('The initial funding of the team')).toBeVisible();
+  await expect(page.getByText(L.initialTeamBudget)).toBeVisible();
   await screenshotScreen(page, 'league-create');
   await back(page);
 
@@ -75,14 +58,14 @@ test('a group master opens the group, sees its leagues and approves a join reque
 
   await page.getByTestId('members-button').click();
   const request = page.getByTestId(/^member-\d+$/).filter({ hasText: 'Newbie' });
-  await expect(request.getByText('Registration request')).toBeVisible();
+  await expect(request.getByText(L.requestJoin)).toBeVisible();
   await screenshotScreen(page, 'group-users');
   await request.getByText('Approve', { exact: true }).click();
-  await expect(request.getByText('member', { exact: true })).toBeVisible();
-  await expect(request.getByText('Registration request')).toHaveCount(0);
+  await expect(request.getByText(L.member, { exact: true })).toBeVisible();
+  await expect(request.getByText(L.requestJoin)).toHaveCount(0);
 
   await request.click();
-  await expect(page.getByText('Join Date')).toBeVisible();
+  await expect(page.getByText(L.joinDate)).toBeVisible();
   await expect(page.getByText('Active')).toBeVisible();
   await screenshotScreen(page, 'group-user-details');
 });

@@ -4,6 +4,8 @@ import { isEmpty, now, type Db } from './db/openDatabase';
 import { ContractType, LineupType } from './db/players';
 import { Action, addCoach, changeProperty, insertTeam, PropertyType } from './db/teams';
 import { insertUser } from './db/users';
+import { seedPastMarket } from './seedPastMarket';
+import { seedCompetitions, type SeedEntrant } from './seedCompetitions';
 import { seedPlayers } from './seedPlayers';
 
 export interface DemoAccount {
@@ -125,7 +127,8 @@ function insertLineup(db: Db, leaguePlayerIds: number[]): void {
 /**
  * Fills an empty database with a living demo league: a group with a master, a manager, members
  * and an applicant; a league with four squads of invented players, one team's lineup, and a
- * market with free agents, players for sale, an auction and a decision.
+ * market with free agents, players for sale, an auction and a decision, beside last season's
+ * closed market.
  * Returns false, touching nothing, when the database already holds users.
  */
 export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise<boolean> {
@@ -162,10 +165,12 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
     });
     const catalogue = insertCatalogue(db);
     const squadSize = SQUAD_POSITIONS.length;
+    const entrants: SeedEntrant[] = [];
     const teamIds: number[] = [];
     const squads: number[][] = [];
     TEAM_NAMES.forEach((name, i) => {
       const teamId = insertTeam(db, leagueId, name, users[i], 500 * MILLION);
+      entrants.push({ userId: users[i], name: DEMO_ACCOUNTS[i].displayName, teamId, teamName: name });
       const squad = insertSquad(
         db,
         leagueId,
@@ -189,7 +194,9 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
         changeProperty(db, teamId, PropertyType.renewTicket, Action.changedByManager, 2, 'Welcome tickets');
       }
     });
+    seedCompetitions(db, groupId, leagueId, users[0], entrants);
     seedPlayers(db, leagueId, teamIds, squads, catalogue.slice(TEAM_NAMES.length * squadSize));
+    seedPastMarket(db, leagueId);
   })();
   return true;
 }

@@ -161,6 +161,37 @@ CREATE TABLE IF NOT EXISTS transfer_markets (
 CREATE INDEX IF NOT EXISTS transfer_markets_league ON transfer_markets(league_id, state);
 CREATE INDEX IF NOT EXISTS transfer_markets_opening ON transfer_markets(state, opening_date);
 CREATE INDEX IF NOT EXISTS transfer_markets_closing ON transfer_markets(state, closing_date);
+CREATE TABLE IF NOT EXISTS competitions (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  master_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  state INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  use_league_team INTEGER NOT NULL,
+  use_player_stats INTEGER NOT NULL,
+  opening_date TEXT,
+  closing_date TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS competitions_league ON competitions(league_id);
+CREATE INDEX IF NOT EXISTS competitions_group ON competitions(group_id);
+CREATE INDEX IF NOT EXISTS competitions_master ON competitions(master_user_id);
+
+CREATE TABLE IF NOT EXISTS competitors (
+  id INTEGER PRIMARY KEY,
+  competition_id INTEGER NOT NULL REFERENCES competitions(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  name TEXT,
+  league_team_id INTEGER REFERENCES league_teams(id) ON DELETE SET NULL,
+  team_name TEXT,
+  rank INTEGER,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS competitors_competition ON competitors(competition_id, user_id);
+CREATE INDEX IF NOT EXISTS competitors_user ON competitors(user_id);
+CREATE INDEX IF NOT EXISTS competitors_team ON competitors(league_team_id);
 CREATE TABLE IF NOT EXISTS player_auctions (
   id INTEGER PRIMARY KEY,
   league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
@@ -229,4 +260,77 @@ CREATE TRIGGER IF NOT EXISTS players_names_update AFTER UPDATE ON players BEGIN
     VALUES (new.id, new.common_name, new.first_name, new.last_name);
 END;
 INSERT INTO player_names(player_names) VALUES ('rebuild');
+CREATE TABLE IF NOT EXISTS tournaments (
+  id INTEGER PRIMARY KEY,
+  competition_id INTEGER NOT NULL REFERENCES competitions(id) ON DELETE CASCADE,
+  stage INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  legs INTEGER NOT NULL,
+  name TEXT,
+  random_seed INTEGER NOT NULL,
+  points_for_win INTEGER NOT NULL,
+  points_for_draw INTEGER NOT NULL,
+  points_for_lose INTEGER NOT NULL,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tournaments_competition ON tournaments(competition_id, stage);
+CREATE TABLE IF NOT EXISTS fixtures (
+  id INTEGER PRIMARY KEY,
+  tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL,
+  number INTEGER NOT NULL,
+  round INTEGER NOT NULL,
+  legs INTEGER NOT NULL,
+  competitor_a_id INTEGER,
+  competitor_b_id INTEGER,
+  competitor_a_fixture_number INTEGER,
+  competitor_b_fixture_number INTEGER,
+  winner_fixture_number INTEGER,
+  winner INTEGER NOT NULL DEFAULT 0,
+  created_date TEXT NOT NULL,
+  UNIQUE (tournament_id, number)
+);
+CREATE INDEX IF NOT EXISTS fixtures_competitor_a ON fixtures(competitor_a_id);
+CREATE INDEX IF NOT EXISTS fixtures_competitor_b ON fixtures(competitor_b_id);
+CREATE TABLE IF NOT EXISTS matches (
+  id INTEGER PRIMARY KEY,
+  fixture_id INTEGER NOT NULL REFERENCES fixtures(id) ON DELETE CASCADE,
+  leg INTEGER NOT NULL,
+  a_score INTEGER NOT NULL,
+  b_score INTEGER NOT NULL,
+  a_penalty_score INTEGER,
+  b_penalty_score INTEGER,
+  a_user_id INTEGER,
+  b_user_id INTEGER,
+  last_modified_user_id INTEGER,
+  created_date TEXT NOT NULL,
+  UNIQUE (fixture_id, leg)
+);
+CREATE TABLE IF NOT EXISTS goals (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+  number INTEGER NOT NULL,
+  league_team_id INTEGER NOT NULL,
+  league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
+  assist_league_player_id INTEGER REFERENCES league_players(id) ON DELETE SET NULL,
+  own_goal INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS goals_match ON goals(match_id, number);
+CREATE INDEX IF NOT EXISTS goals_player ON goals(league_player_id);
+CREATE INDEX IF NOT EXISTS goals_assist ON goals(assist_league_player_id);
+CREATE TABLE IF NOT EXISTS tournament_teams (
+  id INTEGER PRIMARY KEY,
+  tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+  number INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  UNIQUE (tournament_id, number)
+);
+CREATE TABLE IF NOT EXISTS tournament_team_members (
+  id INTEGER PRIMARY KEY,
+  team_id INTEGER NOT NULL REFERENCES tournament_teams(id) ON DELETE CASCADE,
+  competitor_id INTEGER NOT NULL,
+  role INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tournament_team_members_team ON tournament_team_members(team_id);
+CREATE INDEX IF NOT EXISTS tournament_team_members_competitor ON tournament_team_members(competitor_id);
 `;

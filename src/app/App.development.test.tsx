@@ -6,6 +6,7 @@ import { calls, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn
 import { refused } from '@/services/testing/apiTestServer';
 
 import { findText, renderApp, setupAppServer } from './appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/config/settings', () => ({
   ...jest.requireActual('@/config/settings'),
@@ -13,10 +14,6 @@ jest.mock('@/config/settings', () => ({
   devAccounts: [{ label: 'Test1', email: 'test1@brovant.test' }],
   devPassword: 'dev-password-from-env',
 }));
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
 
 const api = setupAppServer();
 afterEach(() => brovantApi.changeServer(Server.live));
@@ -27,10 +24,10 @@ describe('a development build', () => {
     renderApp();
     fireEvent.press(await findText('OK'));
     await findText('Retry');
-    expect(screen.getByText('Retried in the local server')).toBeTruthy();
-    expect(screen.getByText('Retry the live server')).toBeTruthy();
+    expect(screen.getByText(L.retryToLocal)).toBeTruthy();
+    expect(screen.getByText(L.retryToLive)).toBeTruthy();
     api.defaults();
-    fireEvent.press(screen.getByText('Retried in the local server'));
+    fireEvent.press(screen.getByText(L.retryToLocal));
     await findText('Development Mode');
     expect(
       brovantApi.baseAddress.startsWith(jest.requireActual('@/config/settings').localServerAddress),
@@ -54,7 +51,7 @@ describe('a development build', () => {
     api.defaults();
     renderApp();
     fireEvent.press(await findText('Test1'));
-    await findText('My Groups');
+    await findText(L.myGroups);
     await waitFor(() => expect(calls.map((c) => c.op)).toEqual(['signInWithPassword']));
   });
 });

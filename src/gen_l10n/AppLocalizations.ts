@@ -562,4 +562,8 @@ export interface AppLocalizations {
   readonly wrongPassword: string;
   readonly wrongPasswordOrNoAccount: string;
   readonly yearAgo: string;
+  readonly shareLineup: string;
+
+  readonly pageUnavailable: string;
+  readonly moreActions: string;
 }

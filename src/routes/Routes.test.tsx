@@ -11,11 +11,7 @@ import { usePageClose } from '@/routes/pageStack';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { Routes } from '@/routes/Routes';
 import { held, ok } from '@/services/testing/apiTestServer';
-
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 
@@ -36,15 +32,12 @@ describe('the route table', () => {
     ['/test2', () => screen.findByTestId('test2-page')],
     ['/', () => screen.findByTestId('loading-screen')],
     ['/login', () => findText('Sign in with Google')],
-    ['/sign-in-with-password', () => findText('I forgot the password')],
+    ['/sign-in-with-password', () => findText(L.forgotPassword)],
     // Without "isRegister" the password screen is in change mode.
-    ['/change-password', () => findText('please enter a new password.')],
-    ['/home', () => findText('My Groups')],
+    ['/change-password', () => findText(L.enterNewPassword)],
+    ['/home', () => findText(L.myGroups)],
     ['/app-settings', () => findText('Check for updates')],
-    [
-      '/group-search',
-      () => screen.findByPlaceholderText('Please enter the name of the group you want to search here.'),
-    ],
+    ['/group-search', () => screen.findByPlaceholderText(L.enterGroupNameForSearch)],
   ])('%s opens its screen', async (name, shown) => {
     await appOnLogin();
     // The loading screen would hand over at once; its version query waits here.
@@ -75,6 +68,12 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/lineup-edit',
+      '/transfer-markets',
+      '/transfer-market-details',
+      '/competition',
+      '/competition-competitor-add',
+      '/tournament-settings',
     ]);
   });
 
@@ -93,8 +92,8 @@ describe('the route table', () => {
     ['/group', 'Tuesday Club description'],
     ['/group-settings', 'Description'],
     ['/group-users', 'Ann'],
-    ['/group-user-details', 'Join Date'],
-    ['/group-join', 'Registration request'],
+    ['/group-user-details', L.joinDate],
+    ['/group-join', L.requestJoin],
   ])('%s opens its group screen with the group id of its options', async (name, shown) => {
     await appOnLogin();
     const group = { id: 5, name: 'Tuesday Club', description: 'Tuesday Club description', state: 2 };
@@ -171,5 +170,27 @@ describe('pushes', () => {
     await screen.findByTestId('test2-page');
     await expect(covered).resolves.toBeUndefined();
     await waitFor(() => expect(stackRoutes(container).map((r) => r.name)).toEqual(['/test2']));
+  });
+});
+
+describe('routes opened without the ids they need', () => {
+  it.each([
+    '/group',
+    '/group-settings',
+    '/group-users',
+    '/league',
+    '/league-settings',
+    '/disabled-league-teams',
+    '/team',
+  ])('%s shows its error page and asks the service for no record', async (name) => {
+    const app = await appOnLogin();
+    const before = (await api.requests()).length;
+    await act(async () => {
+      void getRouteNavigator().pushNamed(name, new RouteOptions(null));
+    });
+    await findText('This page cannot be shown.');
+    await api.settle();
+    expect((await api.requests()).slice(before).map((r) => r.path)).toEqual([]);
+    app.unmount();
   });
 });

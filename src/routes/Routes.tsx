@@ -4,14 +4,20 @@ import { Text } from 'react-native-paper';
 
 import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
+import type { Competition } from '@/models/competition/Competition';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
+import { CompetitionCompetitorSelectionScreen } from '@/screens/competition/CompetitionCompetitorSelectionScreen';
+import { CompetitionHomeScreen } from '@/screens/competition/CompetitionHomeScreen';
+import { TournamentSettingsScreen } from '@/screens/competition/TournamentSettingsScreen';
 import { GroupHomeScreen } from '@/screens/group/GroupHomeScreen';
 import { GroupJoinScreen } from '@/screens/group/GroupJoinScreen';
 import { GroupSearchScreen } from '@/screens/group/GroupSearchScreen';
@@ -25,9 +31,12 @@ import { DisabledLeagueTeamsScreen } from '@/screens/league/DisabledLeagueTeamsS
 import { LeagueHomeScreen } from '@/screens/league/LeagueHomeScreen';
 import { LeagueSettingsScreen } from '@/screens/league/LeagueSettingsScreen';
 import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen';
+import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
+import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -37,6 +46,10 @@ type RouteItemMap = Readonly<Record<string, unknown>>;
 export function getValue(map: RouteItemMap | null | undefined, key: string): unknown {
   return map != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
+
+declare const ITEM: unique symbol;
+/** A page route that records (for the compiler only) the type of the item its route takes. */
+type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
 
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
   return { settings, page, fullscreenDialog: false };
@@ -50,7 +63,7 @@ function getRoute<T>(
   settings: RouteSettings,
   builder: (item: T | undefined) => ReactElement,
   { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
-): PageRoute {
+): ItemRoute<T> {
   const options = settings.arguments;
   if (options !== undefined && options !== null && !(options instanceof RouteOptions)) {
     throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
@@ -63,8 +76,9 @@ function getRoute<T>(
 
 type RouteBuilder = (settings: RouteSettings) => PageRoute;
 
-// Matched by exact name, in this order. Screens of later features join the table with them.
-const table: readonly (readonly [string, RouteBuilder])[] = [
+// Matched by exact name, in this order. Screens of later features join the table with them; the
+// item type of each entry's `getRoute<T>` becomes the type `pushNamed` checks for that name.
+const table = [
   ['/test1', (s) => direct(s, <Test1Page />)],
   ['/test2', (s) => direct(s, <Test2Page />)],
   ['/', (s) => direct(s, <LoadingScreen />)],
@@ -114,7 +128,37 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
   ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
-];
+  [
+    '/lineup-edit',
+    (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
+  ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
+  [
+    '/transfer-market-details',
+    (s) =>
+      getRoute<LeagueTransferMarket>(s, (market) => (
+        <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
+      )),
+  ],
+  [
+    '/competition',
+    (s) => getRoute<Competition>(s, (competition) => <CompetitionHomeScreen competition={competition} />),
+  ],
+  ['/competition-competitor-add', (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />)],
+  [
+    '/tournament-settings',
+    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
+  ],
+] as const satisfies readonly (readonly [string, RouteBuilder])[];
+
+type ItemOf<B> = B extends (settings: RouteSettings) => ItemRoute<infer T> ? T : undefined;
+
+/** Each route name of the table with the type of the item its screen takes. */
+export type RouteItems = { [E in (typeof table)[number] as E[0]]: ItemOf<E[1]> };
+export type RouteName = keyof RouteItems;
+
+/** The item type a push to `name` must give; names the table does not know yet take any `T`. */
+export type RouteItemOf<N extends string, T> = N extends RouteName ? RouteItems[N] : T;
 
 function NoRoutePage({ name }: { name: string }) {
   return (

@@ -10,11 +10,7 @@ import { GROUP_ID, Role, State, groupJson, openRoute, sent, topPage } from '@/sc
 import { held, refused } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague, teamJson } from './leagueTestUtils';
-
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 const lastVisited = () => AsyncStorage.getItem('lastVisitedLeagueId');
@@ -90,12 +86,12 @@ describe('the league home', () => {
     fireEvent.press(screen.getByText('Spring League'));
     await findText('My team');
     const before = (await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length;
-    fireEvent.press(screen.getByLabelText('league settings'));
+    fireEvent.press(screen.getByLabelText('Settings'));
     await waitFor(() => expect(topPage(container).name).toBe('/league-settings'));
     expect(topPage(container).options?.params.groupId).toBe(GROUP_ID);
     expect(topPage(container).options?.params.leagueId).toBe(LEAGUE_ID);
 
-    fireEvent.press(await findText('League Delete'));
+    fireEvent.press(await findText(L.deleteLeague));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring League');
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await findText('Delete'));
@@ -112,7 +108,7 @@ describe('the league home', () => {
     const league = await count(`Leagues/${LEAGUE_ID}`);
     const myTeams = await count(`leagues/${LEAGUE_ID}/myteams`);
     const market = await count(`Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`);
-    const list = screen.getByTestId('LeagueHomeListView');
+    const list = screen.getByTestId('league_home.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await api.settle();
     expect(await count(`leagues/${LEAGUE_ID}/myteams`)).toBe(myTeams + 1);

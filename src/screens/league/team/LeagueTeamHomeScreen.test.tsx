@@ -1,12 +1,18 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { setLocale } from '@/l10n/localizations';
+import { LeagueTeam } from '@/models/LeagueTeam';
+import { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import {
+  GROUP_ID,
   LEAGUE_ID,
   Market,
   TEAM_ID,
+  leagueJson,
   openTeam,
   playerJson,
   sent,
@@ -14,28 +20,24 @@ import {
   teamJson,
   type Relation,
 } from './teamTestUtils';
-
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 
 const openMenu = async () =>
-  fireEvent.press(await screen.findByLabelText('team actions', {}, { timeout: 4000 }));
+  fireEvent.press(await screen.findByLabelText('More actions', {}, { timeout: 4000 }));
 
 const menuTexts = [
-  'change name',
+  L.changeName,
   'Change emblem',
-  'Change of assets (administrator)',
-  'Change of re-contract ticket quantity (administrator)',
-  'Movement of the entire player (administrator)',
-  'The entire player release (administrator)',
-  'To enable the team (administrator)',
-  'Disable the team (administrator)',
-  'Change of team owner (administrator)',
-  'Team owner dismissal (administrator)',
+  L.changeBudgetAdmin,
+  L.changeRenewTicketAdmin,
+  L.moveAllPlayerAdmin,
+  L.releaseAllPlayerAdmin,
+  L.enableTeamAdmin,
+  L.disableTeamAdmin,
+  L.changeOwnerAdmin,
+  L.dismissOwnerAdmin,
 ];
 const shownEntries = () => menuTexts.filter((t) => screen.queryByText(t) !== null);
 
@@ -45,8 +47,8 @@ describe('the team home', () => {
     await openTeam(api);
     await findText('Red Lions');
     expect(screen.getByText('Owner: Ann')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('budget-row')).toHaveTextContent(/5,000,000/));
-    expect(screen.getByTestId('renew-ticket-row')).toHaveTextContent(/4/);
+    await waitFor(() => expect(screen.getByTestId('team_home.budget')).toHaveTextContent(/5,000,000/));
+    expect(screen.getByTestId('team_home.renew_tickets')).toHaveTextContent(/4/);
   });
 
   it('shows an empty owner and no budget row for a team without them', async () => {
@@ -54,8 +56,8 @@ describe('the team home', () => {
     serveTeam(api, 'member', { team });
     await openTeam(api, {}, team);
     await findText('Owner: ');
-    expect(screen.queryByTestId('budget-row')).toBeNull();
-    expect(screen.getByTestId('renew-ticket-row')).toBeTruthy();
+    expect(screen.queryByTestId('team_home.budget')).toBeNull();
+    expect(screen.getByTestId('team_home.renew_tickets')).toBeTruthy();
   });
 
   it.each<[Relation, number, boolean, boolean]>([
@@ -74,10 +76,10 @@ describe('the team home', () => {
       expect(await sent(api, 'get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`)).toHaveLength(1),
     );
     await api.settle();
-    if (menu) await screen.findByLabelText('team actions', {}, { timeout: 4000 });
-    expect(screen.queryByLabelText('team actions') !== null).toBe(menu);
-    expect(screen.queryByLabelText('change emblem') !== null).toBe(menu);
-    expect(screen.queryByTestId('tab-auction') !== null).toBe(auction);
+    if (menu) await screen.findByLabelText('More actions', {}, { timeout: 4000 });
+    expect(screen.queryByLabelText('More actions') !== null).toBe(menu);
+    expect(screen.queryByLabelText('Change emblem') !== null).toBe(menu);
+    expect(screen.queryByTestId('team_home.tab.auction') !== null).toBe(auction);
     expect(screen.getAllByRole('tab')).toHaveLength(auction ? 5 : 4);
   });
 
@@ -102,18 +104,106 @@ describe('the team home', () => {
   it('keeps the squad page mounted while another tab shows', async () => {
     serveTeam(api, 'member', { players: [playerJson(1, 'Kai', 10)] });
     await openTeam(api);
-    fireEvent.press(await screen.findByTestId('tab-squad'));
+    fireEvent.press(await screen.findByTestId('team_home.tab.squad'));
     await findText(/^1 Players$/);
-    fireEvent.press(screen.getByTestId('tab-coach'));
+    fireEvent.press(screen.getByTestId('team_home.tab.coach'));
     expect(screen.getByText(/^1 Players$/, { includeHiddenElements: true })).toBeTruthy();
     expect((await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).length).toBe(1);
+  });
+});
+
+describe('the team home and its money', () => {
+  const DeviceNumberFormat = Intl.NumberFormat;
+  afterEach(() => {
+    Intl.NumberFormat = DeviceNumberFormat;
+    act(() => setLocale('en'));
+  });
+
+  it.each(['en', 'ko'] as const)(
+    'writes the budget alike in the header and the history (%s)',
+    async (locale) => {
+      // A device set to the same language: formats made without a locale take the device's.
+      Intl.NumberFormat = class extends DeviceNumberFormat {
+        constructor(locales?: string | string[], options?: Intl.NumberFormatOptions) {
+          super(locales ?? locale, options);
+        }
+      } as typeof Intl.NumberFormat;
+      act(() => setLocale(locale));
+      const history = {
+        id: 1,
+        propertyType: 1,
+        actionType: 1,
+        variation: 5000000,
+        description: null,
+        createdDate: '2026-01-01T10:00:00Z',
+      };
+      serveTeam(api, 'member', { league: leagueJson({ currency: 4 }), histories: [history] });
+      await openTeam(api);
+      fireEvent.press(await screen.findByTestId('team_home.tab.property'));
+      const budget = await screen.findByTestId('team_home.budget');
+      const header = await within(budget).findByText(/5,000,000/);
+      const amount = String(header.props.children).trim();
+      expect(amount).toMatch(/^\S+5,000,000$/);
+      const historyPage = screen.getByTestId('team_home.page.property');
+      expect(await within(historyPage).findByText(amount)).toBeTruthy();
+    },
+  );
+});
+
+describe('remembered scroll offsets', () => {
+  it('belong to the route: a second team home opens its history at the top', async () => {
+    const histories = [1, 2, 3].map((id) => ({
+      id,
+      propertyType: 2,
+      actionType: 1,
+      variation: id,
+      description: null,
+      createdDate: '2026-01-01T10:00:00Z',
+    }));
+    serveTeam(api, 'member', { histories });
+    await openTeam(api);
+    fireEvent.press(await screen.findByTestId('team_home.tab.property'));
+    const historyList = async (page: number) =>
+      within(
+        screen.getAllByTestId('team_home.page.property', { includeHiddenElements: true })[page]!,
+      ).findByTestId('paged-list', { includeHiddenElements: true });
+    fireEvent.scroll(await historyList(0), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 400, height: 5000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    await act(async () => {
+      void getRouteNavigator().pushNamed(
+        '/team',
+        new RouteOptions(LeagueTeam.fromJson(teamJson()), GROUP_ID, LEAGUE_ID, { leagueTeamId: TEAM_ID }),
+      );
+    });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('team_home.page.property', { includeHiddenElements: true })).toHaveLength(
+        2,
+      ),
+    );
+    expect((await historyList(1)).props.contentOffset).toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe('a team route without its team', () => {
+  it('shows the error page and fetches nothing', async () => {
+    serveTeam(api, 'member');
+    await openTeam(api, {}, null);
+    await findText('This page cannot be shown.');
+    const paths = (await api.requests()).map((r) => r.path);
+    expect(paths.filter((p) => /LeagueTeams\/0|Leagues\/0|leagueteams\/0/i.test(p))).toEqual([]);
+    expect(paths.filter((p) => p.startsWith('LeagueTeams/'))).toEqual([]);
   });
 });
 
 describe('renaming the team', () => {
   const rename = async (text: string) => {
     await openMenu();
-    fireEvent.press(await findText('change name'));
+    fireEvent.press(await findText(L.changeName));
     fireEvent.changeText(await screen.findByTestId('team-name-field'), text);
     fireEvent.press(screen.getByText('Change'));
   };
@@ -156,7 +246,7 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('post', `leagueteams/${TEAM_ID}/moveplayers/0`, ok(null));
     await openTeam(api);
-    await choose('The entire player release (administrator)');
+    await choose(L.releaseAllPlayerAdmin);
     await findText(/FA/);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(async () =>
@@ -174,7 +264,7 @@ describe('team administration', () => {
     );
     api.on('post', `leagueteams/${TEAM_ID}/moveplayers/22`, ok(null));
     await openTeam(api);
-    await choose('Movement of the entire player (administrator)');
+    await choose(L.moveAllPlayerAdmin);
     await findText('Blue Owls');
     expect(screen.getAllByText('Red Lions').length).toBeGreaterThan(1);
     fireEvent.press(screen.getByText('Blue Owls'));
@@ -189,7 +279,7 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('put', `leagueteams/${TEAM_ID}/enabled`, errorEnvelope('Not allowed', 3));
     await openTeam(api);
-    await choose('Disable the team (administrator)');
+    await choose(L.disableTeamAdmin);
     await findText('Are you sure you want to disable the team?');
     fireEvent.press(screen.getByText('OK'));
     await findText(/Not allowed/);
@@ -200,13 +290,11 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('put', `leagueteams/${TEAM_ID}/property`, ok(7));
     await openTeam(api);
-    await choose('Change of re-contract ticket quantity (administrator)');
-    await findText('Please enter the changed value.');
+    await choose(L.changeRenewTicketAdmin);
+    await findText(L.enterChangeValue);
     fireEvent.changeText(screen.getByTestId('number-field-input'), '3');
     fireEvent.press(screen.getByText('OK'));
-    await findText(
-      'Red Lions Are you sure that you want to change the Re-contract ticket of of the team only 3?',
-    );
+    await findText(L.changeTeamPropertyConfirm('Red Lions', L.renewTicket, '3'));
     const field = await screen.findByTestId('comment-field');
     fireEvent.changeText(field, 'x'.repeat(201));
     fireEvent.changeText(field, 'x'.repeat(200));
@@ -216,8 +304,8 @@ describe('team administration', () => {
     );
     const [request] = await sent(api, 'put', `leagueteams/${TEAM_ID}/property`);
     expect(request!.body).toMatchObject({ variation: 3, description: 'x'.repeat(200) });
-    await findText('Red Lions of the team Re-contract ticket of has fluctuated only 3.');
-    expect(screen.getByTestId('renew-ticket-row')).toHaveTextContent(/7/);
+    await findText(L.teamPropertyChanged('Red Lions', L.renewTicket, '3'));
+    expect(screen.getByTestId('team_home.renew_tickets')).toHaveTextContent(/7/);
   });
 
   it.each([
@@ -227,7 +315,7 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('put', `leagueteams/${TEAM_ID}/property`, ok(5));
     await openTeam(api);
-    await choose('Change of re-contract ticket quantity (administrator)');
+    await choose(L.changeRenewTicketAdmin);
     fireEvent.changeText(await screen.findByTestId('number-field-input'), '1');
     fireEvent.press(screen.getByText('OK'));
     const field = await screen.findByTestId('comment-field');
@@ -239,7 +327,7 @@ describe('team administration', () => {
     await waitFor(async () =>
       expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/property`)).toHaveLength(1),
     );
-    await findText(/has fluctuated only 1/);
+    await findText(/changed by 1\./);
     const [request] = await sent(api, 'put', `leagueteams/${TEAM_ID}/property`);
     expect((request!.body as { description?: string | null }).description ?? null).toBe(description);
   });
@@ -247,8 +335,8 @@ describe('team administration', () => {
   it('gives the budget picker a tenth of the minimum player value as its step', async () => {
     serveTeam(api, 'manager');
     await openTeam(api);
-    await choose('Change of assets (administrator)');
-    await findText('Please enter the changed value.');
+    await choose(L.changeBudgetAdmin);
+    await findText(L.enterChangeValue);
     expect(screen.getByText(/^\+.*100K$/)).toBeTruthy();
     expect(screen.getByText(/^\+.*1M$/)).toBeTruthy();
   });
@@ -257,8 +345,8 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('get', `Leagues/${LEAGUE_ID}`, ok({ id: LEAGUE_ID, groupId: 5, name: 'L', minPlayerValue: 9 }));
     await openTeam(api);
-    await choose('Change of assets (administrator)');
+    await choose(L.changeBudgetAdmin);
     await api.settle();
-    expect(screen.queryByText('Please enter the changed value.')).toBeNull();
+    expect(screen.queryByText(L.enterChangeValue)).toBeNull();
   });
 });

@@ -15,11 +15,7 @@ import {
   serveTeam,
   type Relation,
 } from './teamTestUtils';
-
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 
@@ -37,12 +33,12 @@ async function openCoaches(relation: Relation) {
   );
   api.on('get', `Groups/${GROUP_ID}/Users/40`, ok({ groupId: GROUP_ID, userId: 40, name: 'Bo' }));
   const app = await openTeam(api);
-  fireEvent.press(await screen.findByTestId('tab-coach'));
+  fireEvent.press(await screen.findByTestId('team_home.tab.coach'));
   await findText('Bo');
   return app;
 }
 
-const appointButton = () => screen.queryByText('Director Appointment');
+const appointButton = () => screen.queryByText(L.appointCoach);
 
 describe('the coaches tab', () => {
   it('lists the owner and the coaches with their roles and the count in the tab', async () => {
@@ -50,7 +46,7 @@ describe('the coaches tab', () => {
     expect(screen.getAllByText('Ann').length).toBeGreaterThan(0);
     // The tab's label and Bo's role.
     expect(screen.getAllByText('Coach')).toHaveLength(2);
-    expect(screen.getByTestId('tab-coach')).toHaveTextContent(/\(2\)/);
+    expect(screen.getByTestId('team_home.tab.coach')).toHaveTextContent(/\(2\)/);
   });
 
   it.each<[Relation, string]>([
@@ -74,7 +70,7 @@ describe('the coaches tab', () => {
     await waitFor(() => expect(appointButton()).not.toBeNull());
     api.on('delete', `leagueteams/${TEAM_ID}/managers`, errorEnvelope('Still bidding'));
     fireEvent.press(screen.getByText('Bo'));
-    fireEvent.press(await findText('Director dismissed'));
+    fireEvent.press(await findText(L.dismissCoach));
     await findText(/Bo/);
     fireEvent.press(screen.getByText('Dismiss'));
     await findText(/Still bidding/);
@@ -94,8 +90,8 @@ describe('the coaches tab', () => {
       ]),
     );
     api.on('post', `leagueteams/${TEAM_ID}/managers`, ok(null));
-    fireEvent.press(await screen.findByText('Director Appointment'));
-    await findText('Please select the members to be appointed director.');
+    fireEvent.press(await screen.findByText(L.appointCoach));
+    await findText(L.selectMemberForAppointCoach);
     fireEvent.press(await findText('Cy'));
     await findText(/Cy/);
     fireEvent.press(screen.getByText('Appoint'));

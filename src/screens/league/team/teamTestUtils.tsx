@@ -7,6 +7,7 @@ import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ok, type Reply } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 // The team screens run in the whole app, signed in as user 7 (ME), with the team home pushed over
 // the home screen under "/team".
@@ -53,12 +54,14 @@ export function serveTeam(
     market = Market.none as number,
     players = [] as unknown[],
     managers = [] as unknown[],
+    histories = [] as unknown[],
+    league = leagueJson(),
   } = {},
 ) {
   const owns = relation === 'owner' || relation === 'owning manager';
   const manages = relation === 'manager' || relation === 'owning manager';
   api.on('get', `LeagueTeams/${TEAM_ID}`, ok(team));
-  api.on('get', `Leagues/${LEAGUE_ID}`, ok(leagueJson()));
+  api.on('get', `Leagues/${LEAGUE_ID}`, ok(league));
   api.on('get', `Groups/${GROUP_ID}`, ok({ id: GROUP_ID, name: 'Tuesday Club' }));
   api.on(
     'get',
@@ -79,16 +82,20 @@ export function serveTeam(
   api.on('get', `LeagueTeams/${TEAM_ID}/Players`, ok(players));
   api.on('get', `LeagueTeams/${TEAM_ID}/BidPlayers`, onePage([]));
   api.on('get', `LeagueTeams/${TEAM_ID}/Managers`, onePage(managers));
-  api.on('get', `LeagueTeams/${TEAM_ID}/PropertyHistories`, onePage([]));
+  api.on('get', `LeagueTeams/${TEAM_ID}/PropertyHistories`, onePage(histories));
 }
 
 /** Signs in, holds the group's state as the league home would, and opens the team home. */
-export async function openTeam(api: Api, extra: Record<string, Reply> = {}, team = teamJson()) {
+export async function openTeam(
+  api: Api,
+  extra: Record<string, Reply> = {},
+  team: Record<string, unknown> | null = teamJson(),
+) {
   api.defaults();
   for (const [path, reply] of Object.entries(extra)) api.on('get', path, reply);
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   const group = app.container.listen(groupServiceProvider(GROUP_ID), () => undefined);
   await act(async () => {
     await group.read().fetchIfNotFetched();
@@ -96,7 +103,7 @@ export async function openTeam(api: Api, extra: Record<string, Reply> = {}, team
   await act(async () => {
     void getRouteNavigator().pushNamed(
       '/team',
-      new RouteOptions(LeagueTeam.fromJson(team), GROUP_ID, LEAGUE_ID, { leagueTeamId: TEAM_ID }),
+      new RouteOptions(team && LeagueTeam.fromJson(team), GROUP_ID, LEAGUE_ID, { leagueTeamId: TEAM_ID }),
     );
   });
   return app;

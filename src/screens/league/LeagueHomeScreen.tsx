@@ -26,6 +26,7 @@ import { isGroupMember } from '@/screens/group/groupPermissions';
 import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
+import { MyCompetitionProgressView } from './home/MyCompetitionProgressView';
 import { MyTeamSummary } from './home/MyTeamSummary';
 import { LeagueTeamListView } from './LeagueTeamListView';
 
@@ -33,7 +34,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyLastMatchesSlot = (_: { leagueId: number }) => null;
-const MyCompetitionProgressSlot = () => null;
 const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
@@ -162,7 +162,7 @@ function PersonalCards({
     <>
       {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
       <MyLastMatchesSlot leagueId={leagueId} />
-      <MyCompetitionProgressSlot />
+      <MyCompetitionProgressView />
     </>
   );
 }

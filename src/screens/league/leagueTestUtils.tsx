@@ -78,6 +78,7 @@ export function serveLeague(
   api.on('get', `Leagues/${LEAGUE_ID}/DisabledTeams`, onePage([]));
   api.on('get', `Leagues/${LEAGUE_ID}/Competitions`, onePage(competitions));
   api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(null));
+  api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok([]));
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

@@ -99,7 +99,7 @@ describe('the tournaments tab', () => {
 
   it('shows a single knockout without tabs, its rounds named from the final back', async () => {
     await openTab([tournamentJson(3, 2)], { 3: ok(knockoutOfEight(false)) });
-    await findText('Round of 8');
+    await findText(l.roundOf(8));
     expect(screen.queryByTestId(/^competition_tournaments\.tab\./)).toBeNull();
     expect(screen.getByTestId('knockout.tab.round2')).toHaveTextContent(l.semifinal);
     expect(screen.getByTestId('knockout.tab.round3')).toHaveTextContent(l.ffinal);
@@ -114,7 +114,7 @@ describe('the tournaments tab', () => {
 
   it('puts the third-place play-off on the final’s page, with its seats fed by the semi-finals’ losers', async () => {
     await openTab([tournamentJson(3, 2)], { 3: ok(knockoutOfEight(true)) });
-    await findText('Round of 8');
+    await findText(l.roundOf(8));
     fireEvent.press(screen.getByTestId('knockout.tab.round3'));
     const last = within(screen.getByTestId('knockout.page.round3'));
     expect(last.getByText(`Fixture 7 (${l.finalMatch})`)).toBeTruthy();
@@ -255,10 +255,10 @@ describe('the round-robin and group views', () => {
     await openTab([tournamentJson(3, 4)], {
       3: ok([match(1, ME, 8, 2), match(2, 8, 9, 0), match(3, 9, 10, 1)]),
     });
-    await findText('GroupA');
+    await findText(l.groupOf('A'));
     const tabs = screen.getAllByTestId(/^groups\.tab\./).map((t) => t.props.testID);
     expect(tabs).toEqual(['groups.tab.group0', 'groups.tab.group1', 'groups.tab.group2']);
-    expect(screen.getByTestId('groups.tab.group2')).toHaveTextContent('GroupC');
+    expect(screen.getByTestId('groups.tab.group2')).toHaveTextContent(l.groupOf('C'));
     const queries = (await sent(api, 'GET', 'tournaments/3/ranks')).map((r) => r.query.type);
     expect(queries.sort()).toEqual(['0', '1', '2']);
   });

@@ -154,7 +154,7 @@ describe('the tournament creation wizard', () => {
     await closeDialog(l.invalidGroupRange(3));
     typeCount('groups', '3');
     next();
-    await findText('GroupC');
+    await findText(l.groupOf('C'));
     await create();
     await closed(pushed);
     expect(seatIds((await bodies())[0]!)).toEqual(

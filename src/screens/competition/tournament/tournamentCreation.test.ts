@@ -184,13 +184,13 @@ describe('seats', () => {
   });
 
   it.each([
-    [0, 'GroupA'],
-    [3, 'GroupD'],
-    [25, 'GroupZ'],
-    [26, 'Group['],
-    [27, 'Group\\'],
-  ])('group %i is titled %s', (group, title) => {
-    expect(groupTitle(group, l)).toBe(title);
+    [0, 'A'],
+    [3, 'D'],
+    [25, 'Z'],
+    [26, '['],
+    [27, '\\'],
+  ])('group %i is titled with the letter %s', (group, letter) => {
+    expect(groupTitle(group, l)).toBe(l.groupOf(letter));
   });
 });
 

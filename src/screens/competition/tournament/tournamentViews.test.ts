@@ -5,11 +5,11 @@ import { filterMatches, hasFilterString, isOwnMatch, roundName } from './tournam
 
 describe('round names', () => {
   it.each([
-    [3, 3, 'final'],
-    [2, 3, 'Semifinal'],
-    [1, 3, 'Round of 8'],
-    [1, 4, 'Round of 16'],
-    [1, 1, 'final'],
+    [3, 3, l.ffinal],
+    [2, 3, l.semifinal],
+    [1, 3, l.roundOf(8)],
+    [1, 4, l.roundOf(16)],
+    [1, 1, l.ffinal],
   ])('round %i of %i is %s', (round, max, name) => {
     expect(roundName(round, max, l)).toBe(name);
   });

@@ -4,6 +4,7 @@ import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as l } from '@/gen_l10n/app_en';
 import { Competition } from '@/models/competition/Competition';
 import { RouteScope } from '@/providers/coreProviders';
+import { COMPETITION_ID, serveCompetition } from '@/screens/competition/competitionTestUtils';
 import { GROUP_ID, openView, topPage } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { NavigationParams } from '@/services/NavigationService';
@@ -54,7 +55,10 @@ describe('the competition progress card', () => {
   });
 
   it('lists each competition with its progress and opens it with the row’s fields', async () => {
-    const { container } = await openCard(ok([remain(4, 'Spring Cup', 3, 6), remain(5, 'Friendlies', 0, 2)]));
+    serveCompetition(api);
+    const { container } = await openCard(
+      ok([remain(COMPETITION_ID, 'Spring Cup', 3, 6), remain(5, 'Friendlies', 0, 2)]),
+    );
     await findText('3/6');
     expect(screen.getByText('0/2')).toBeTruthy();
     fireEvent.press(screen.getByText('Spring Cup'));
@@ -63,13 +67,13 @@ describe('the competition progress card', () => {
     const item = top.options?.item as Competition;
     expect(item).toBeInstanceOf(Competition);
     expect([item.id, item.groupId, item.name, item.state, item.useLeagueTeam, item.leagueId]).toEqual([
-      4,
+      COMPETITION_ID,
       GROUP_ID,
       'Spring Cup',
       'inProgress',
       true,
       null,
     ]);
-    expect(top.options?.params.competitionId).toBe(4);
+    expect(top.options?.params.competitionId).toBe(COMPETITION_ID);
   });
 });

@@ -1,24 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  pressDialogButton,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
-import { call, newLeague } from './serviceCalls';
+import { call, newLeague, newTeam, signedUpAccounts, type SignedUpAccount } from './serviceCalls';
 
-interface Account {
-  email: string;
-  password: string;
-  token: string;
-  id: number;
-}
+type Account = SignedUpAccount;
 
 interface FixtureReply {
   id: number;
@@ -30,17 +18,6 @@ interface FixtureReply {
   winner: number;
   matches: unknown[];
 }
-
-const newTeam = (leagueId: number, name: string) => ({
-  id: 0,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterName: '',
-  budget: null,
-  renewTickets: null,
-  hasMarketPenalty: null,
-});
 
 const newCompetition = (groupId: number, leagueId: number, name: string) => ({
   id: null,
@@ -92,13 +69,7 @@ function giveSquads(dbPath: string, leagueId: number, teams: { id: number; playe
   }
 }
 
-async function signIn(page: Page, account: Account) {
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, account.email);
-  await enterPassword(page, account.password);
-  await expectHomeScreen(page);
-}
+const signIn = (page: Page, account: Account) => signInWithEmail(page, account.email, account.password);
 
 async function openCompetition(page: Page, name: string) {
   await page.getByText('Knockout Club').click();
@@ -167,13 +138,7 @@ test('a knockout of six is played to its final and third place; a round robin an
 }) => {
   test.setTimeout(200_000);
   const api: APIRequestContext = page.request;
-  const accounts: Account[] = [];
-  for (let i = 0; i < 3; i++) {
-    const account = await emulator.createVerifiedAccount();
-    const token = await emulator.signIn(account.email, account.password);
-    const me = (await call(api, token, 'GET', 'auth?platform=unknown')) as { id: number };
-    accounts.push({ ...account, token, id: me.id });
-  }
+  const accounts = await signedUpAccounts(emulator, api, 3);
   const [master, ann, bob] = accounts as [Account, Account, Account];
   const groupId = (await call(api, master.token, 'POST', 'groups', {
     id: 0,

@@ -30,9 +30,9 @@ import { AuthService } from '@/services/AuthService';
 
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
+import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
 
-// Flows built elsewhere: the tournament wizard and the closing with final ranks.
-const TournamentCreationSlot = (_: { competitionId: number }) => null;
+// Built elsewhere: the closing with final ranks.
 const finishCompetition = async (_: Competition): Promise<void> => undefined;
 
 const stateIcons: Record<CompetitionState, string> = {
@@ -163,7 +163,7 @@ export function CompetitionInfoView() {
     }
     const created = await context.push(
       '/tournament-create',
-      <TournamentCreationSlot competitionId={competitionId} />,
+      <TournamentCreationScreen competitionId={competitionId} />,
       { fullscreenDialog: true },
     );
     if (created === true) void read(tournamentsProvider(competitionId)).refresh();

@@ -27,6 +27,7 @@ import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket'
 import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
+import { MyCompetitionProgressView } from './home/MyCompetitionProgressView';
 import { MyTeamSummary } from './home/MyTeamSummary';
 import { LeagueTeamListView } from './LeagueTeamListView';
 
@@ -34,7 +35,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyLastMatchesSlot = (_: { leagueId: number }) => null;
-const MyCompetitionProgressSlot = () => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
 export function LeagueHomeScreen({ league }: { league?: League }) {
@@ -162,7 +162,7 @@ function PersonalCards({
     <>
       {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
       <MyLastMatchesSlot leagueId={leagueId} />
-      <MyCompetitionProgressSlot />
+      <MyCompetitionProgressView />
     </>
   );
 }

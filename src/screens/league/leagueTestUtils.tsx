@@ -83,6 +83,7 @@ export function serveLeague(
   ]) {
     api.on('get', `Leagues/${LEAGUE_ID}/${list}`, onePage([]));
   }
+  api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok([]));
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

@@ -173,15 +173,23 @@ export function CompetitionResultAdjustmentScreen({
     setResults((rows) => [...rows]);
   };
 
+  // Money moves in steps of the minimum player value / `divisor`; tickets one by one.
+  const pickAmount = (
+    type: LeagueTeamPropertyType | null,
+    divisor: number,
+    start: number | null,
+    title: string,
+    allowNull: boolean,
+  ) => {
+    const budget = type === 'budget';
+    return showNumberPickerDialog(budget ? Math.trunc(minPlayerValue / divisor) : 1, context, start, title, {
+      allowNull,
+      compactNumberFormat: budget ? money : null,
+    });
+  };
+
   const pickPrize = async (row: CompetitorResult) => {
-    const budget = row.prizeType === 'budget';
-    const picked = await showNumberPickerDialog(
-      budget ? Math.trunc(minPlayerValue / 10) : 1,
-      context,
-      row.prize,
-      l.enterPrizeValue,
-      { allowNull: true, compactNumberFormat: budget ? money : null },
-    );
+    const picked = await pickAmount(row.prizeType, 10, row.prize, l.enterPrizeValue, true);
     if (!picked) return;
     row.prize = picked.value ?? null;
     setResults((rows) => [...rows]);
@@ -203,26 +211,12 @@ export function CompetitionResultAdjustmentScreen({
   };
 
   const pickPrizePerPoint = async () => {
-    const budget = criteria.prizeType === 'budget';
-    const picked = await showNumberPickerDialog(
-      budget ? Math.trunc(minPlayerValue / 100) : 1,
-      context,
-      criteria.prizePerPoint,
-      l.prizePerPoint,
-      { compactNumberFormat: budget ? money : null },
-    );
+    const picked = await pickAmount(criteria.prizeType, 100, criteria.prizePerPoint, l.prizePerPoint, false);
     if (picked?.value != null) setCriteria((c) => ({ ...c, prizePerPoint: picked.value! }));
   };
 
   const pickMaxPrize = async () => {
-    const budget = criteria.prizeType === 'budget';
-    const picked = await showNumberPickerDialog(
-      budget ? Math.trunc(minPlayerValue / 10) : 1,
-      context,
-      criteria.maxPrize,
-      l.maxPrize,
-      { allowNull: true, compactNumberFormat: budget ? money : null },
-    );
+    const picked = await pickAmount(criteria.prizeType, 10, criteria.maxPrize, l.maxPrize, true);
     if (picked) setCriteria((c) => ({ ...c, maxPrize: picked.value ?? null }));
   };
 

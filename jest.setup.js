@@ -9,6 +9,7 @@ jest.mock('@/platform/debugLog', () => require('@/platform/testing/fakeDebugLog'
 jest.mock('@/platform/messaging', () => require('@/platform/messagingFake'));
 jest.mock('@/platform/photoPicker', () => require('@/platform/photoPickerFake'));
 jest.mock('@/platform/storeLink', () => require('@/platform/storeLinkFake'));
+jest.mock('@/platform/imageShare', () => require('@/platform/imageShareFake'));
 // Drag and animation modules run on their JavaScript stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

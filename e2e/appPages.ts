@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 // Steps through the app's own pages, as a user does them, for the end-to-end tests.
 
@@ -19,7 +20,7 @@ export async function expectLoginScreen(page: Page): Promise<void> {
 }
 
 export async function expectHomeScreen(page: Page): Promise<void> {
-  await expect(page.getByText('My Groups')).toBeVisible();
+  await expect(page.getByText(L.myGroups)).toBeVisible();
 }
 
 /** Types the address on the sign-in screen and takes the e-mail way in. */
@@ -32,7 +33,7 @@ export async function startWithEmail(page: Page, email: string): Promise<void> {
 export async function enterPassword(page: Page, password: string): Promise<void> {
   await expect(page.getByTestId('password-field')).toBeVisible();
   await page.getByTestId('password-field').fill(password);
-  await page.getByText('Login', { exact: true }).click();
+  await page.getByText(L.signIn, { exact: true }).click();
 }
 
 /** Closes the dialog on top with its button of that label. */

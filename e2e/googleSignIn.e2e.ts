@@ -1,6 +1,7 @@
 import { expectHomeScreen, expectLoginScreen } from './appPages';
 import { installGapiShim } from './gapiShim';
 import { expect, test } from './harness';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 test('Google sign-in through the emulator test identity page lands on the home screen', async ({
   page,
@@ -16,5 +17,5 @@ test('Google sign-in through the emulator test identity page lands on the home s
   await popup.getByText('Auto-generate user information').click();
   await popup.getByText('Sign in with', { exact: false }).last().click();
   await expectHomeScreen(page);
-  await expect(page.getByText('It does not have a registered group.', { exact: false })).toBeVisible();
+  await expect(page.getByText(L.noMyGroups.split('\n')[0], { exact: false })).toBeVisible();
 });

@@ -9,6 +9,7 @@ import {
 } from './appPages';
 import { expect, test } from './harness';
 import { call } from './serviceCalls';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 const newLeague = (groupId: number, name: string) => ({
   id: null,
@@ -63,7 +64,7 @@ test('a group master opens the group, sees its leagues and approves a join reque
   await screenshotScreen(page, 'group-home');
 
   await page.getByLabel('create league').click();
-  await expect(page.getByText('The initial funding of the team')).toBeVisible();
+  await expect(page.getByText(L.initialTeamBudget)).toBeVisible();
   await screenshotScreen(page, 'league-create');
   await back(page);
 
@@ -75,14 +76,14 @@ test('a group master opens the group, sees its leagues and approves a join reque
 
   await page.getByTestId('members-button').click();
   const request = page.getByTestId(/^member-\d+$/).filter({ hasText: 'Newbie' });
-  await expect(request.getByText('Registration request')).toBeVisible();
+  await expect(request.getByText(L.requestJoin)).toBeVisible();
   await screenshotScreen(page, 'group-users');
   await request.getByText('Approve', { exact: true }).click();
-  await expect(request.getByText('member', { exact: true })).toBeVisible();
-  await expect(request.getByText('Registration request')).toHaveCount(0);
+  await expect(request.getByText(L.member, { exact: true })).toBeVisible();
+  await expect(request.getByText(L.requestJoin)).toHaveCount(0);
 
   await request.click();
-  await expect(page.getByText('Join Date')).toBeVisible();
+  await expect(page.getByText(L.joinDate)).toBeVisible();
   await expect(page.getByText('Active')).toBeVisible();
   await screenshotScreen(page, 'group-user-details');
 });

@@ -8,6 +8,7 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 async function signIn(page: Page, account: { email: string; password: string }) {
   await page.goto('/');
@@ -30,7 +31,7 @@ test('a group created from home can be found by another user, who asks to join i
   await signIn(page, owner);
 
   await page.getByLabel('create group').click();
-  await expect(page.getByText('To create a group')).toBeVisible();
+  await expect(page.getByText(L.createGroup, { exact: true })).toBeVisible();
   await page.getByTestId('group-name-field').fill(name);
   await page.getByTestId('group-description-field').fill(description);
   await screenshotScreen(page, 'group-create');
@@ -55,7 +56,7 @@ test('a group created from home can be found by another user, who asks to join i
   const member = await emulator.createVerifiedAccount();
   await signIn(memberPage, member);
   await memberPage.getByLabel('search').click();
-  const field = memberPage.getByPlaceholder('Please enter the name of the group you want to search here.');
+  const field = memberPage.getByPlaceholder(L.enterGroupNameForSearch);
   await expect(field).toBeFocused();
   await screenshotScreen(memberPage, 'group-search-empty');
   await field.fill(`lunch club ${tag}`);
@@ -69,13 +70,13 @@ test('a group created from home can be found by another user, who asks to join i
   await screenshotScreen(memberPage, 'group-search-choices');
   await memberPage.getByText('Join', { exact: true }).click();
 
-  await expect(memberPage.getByText('Registration request')).toBeVisible();
+  await expect(memberPage.getByText(L.requestJoin)).toBeVisible();
   await memberPage.getByTestId('nickname-field').fill('Aki');
   await memberPage.waitForTimeout(800);
   await screenshotScreen(memberPage, 'group-join');
-  await memberPage.getByText('Registration request').click();
+  await memberPage.getByText(L.requestJoin).click();
   await expectHomeScreen(memberPage);
-  await expect(memberPage.getByText('Registered awaiting approval')).toBeVisible();
+  await expect(memberPage.getByText(L.waitingJoinApproval)).toBeVisible();
   await expect(memberPage.getByText(name)).toBeVisible();
   await memberContext.close();
 });

@@ -7,6 +7,7 @@ import {
 } from './appPages';
 import { expect, test } from './harness';
 import { call } from './serviceCalls';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 const newGroup = (name: string, description: string) => ({
   id: 0,
@@ -46,11 +47,11 @@ test('the home screen lists the groups; a pending join request can be withdrawn'
   await expectHomeScreen(page);
   await expect(page.getByText('Friday Club')).toBeVisible();
   await expect(page.getByText('Tuesday Club')).toBeVisible();
-  await expect(page.getByText('Registered awaiting approval')).toHaveCount(1);
+  await expect(page.getByText(L.waitingJoinApproval)).toHaveCount(1);
   await screenshotScreen(page, 'home-with-groups');
 
   await page.getByText('Tuesday Club').click();
-  await page.getByText('Of the registration request cancellation').click();
+  await page.getByText(L.withdrawalJoinRequest).click();
   await expect(page.getByText('Tuesday Club')).toHaveCount(0);
   await expect(page.getByText('Friday Club')).toBeVisible();
 });

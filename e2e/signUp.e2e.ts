@@ -8,6 +8,7 @@ import {
 } from './appPages';
 import { newCredentials } from './authEmulator';
 import { expect, test } from './harness';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 test('a newcomer signs up with e-mail and password, verifies the address and lands on the home screen', async ({
   page,
@@ -22,7 +23,7 @@ test('a newcomer signs up with e-mail and password, verifies the address and lan
   // and sends the user on to choose a password twice.
   await startWithEmail(page, email);
   await enterPassword(page, password);
-  await expect(page.getByText('password setting')).toBeVisible();
+  await expect(page.getByText(L.passwordSetting)).toBeVisible();
   await expect(page.getByText(`Hello ${email.split('@')[0]}!`)).toBeVisible();
   await page.getByTestId('new-password-field').fill(password);
   await page.getByTestId('confirm-password-field').fill(`${password}x`);
@@ -35,7 +36,7 @@ test('a newcomer signs up with e-mail and password, verifies the address and lan
   await page.getByTestId('save-password').click();
 
   await expect(
-    page.getByText(`It has been sent to authenticate e-mail to ${email}.`, { exact: false }),
+    page.getByText(L.emailVerificationSended(email).split('\n')[0], { exact: false }),
   ).toBeVisible();
   await pressDialogButton(page, 'OK');
   await expectLoginScreen(page);
@@ -50,6 +51,6 @@ test('a newcomer signs up with e-mail and password, verifies the address and lan
 
   // Then the home screen shows that the user has no groups yet.
   await expectHomeScreen(page);
-  await expect(page.getByText('It does not have a registered group.', { exact: false })).toBeVisible();
+  await expect(page.getByText(L.noMyGroups.split('\n')[0], { exact: false })).toBeVisible();
   await screenshotScreen(page, 'home');
 });

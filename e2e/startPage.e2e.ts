@@ -7,6 +7,7 @@ import {
 } from './appPages';
 import { newCredentials } from './authEmulator';
 import { expect, startServer, test } from './harness';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 test('a signed-in user who starts the app again lands on the home screen; a signed-out one on the sign-in screen', async ({
   page,
@@ -43,7 +44,7 @@ test('a wrong password, an unknown address, an invalid and an empty one each get
   await expect(page.getByTestId('email-field')).toHaveValue(account.email);
   await page.getByText('Sign in with Email').click();
   await enterPassword(page, `${account.password}-wrong`);
-  await expect(page.getByText('Passwords do not match.')).toBeVisible();
+  await expect(page.getByText(L.wrongPassword)).toBeVisible();
   await pressDialogButton(page, 'OK');
   // The password screen stays for another try.
   await expect(page.getByTestId('password-field')).toBeVisible();
@@ -53,7 +54,7 @@ test('a wrong password, an unknown address, an invalid and an empty one each get
   // An unknown address: the password screen finds no account and offers the sign-up.
   await startWithEmail(page, newCredentials('unknown').email);
   await enterPassword(page, 'any-password');
-  await expect(page.getByText('password setting')).toBeVisible();
+  await expect(page.getByText(L.passwordSetting)).toBeVisible();
   await page.getByLabel('Back').click();
   await expectLoginScreen(page);
   await startWithEmail(page, 'not-an-address');
@@ -62,7 +63,7 @@ test('a wrong password, an unknown address, an invalid and an empty one each get
 
   await page.getByTestId('email-field').fill('');
   await page.getByText('Sign in with Email').click();
-  await expect(page.getByText('Please enter your e-mail address.')).toBeVisible();
+  await expect(page.getByText(L.enterEmail)).toBeVisible();
 });
 
 test.describe('the version gate', () => {
@@ -74,7 +75,7 @@ test.describe('the version gate', () => {
       await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
       const page = await context.newPage();
       await page.goto('/');
-      await expect(page.getByText('For app version is low', { exact: false })).toBeVisible();
+      await expect(page.getByText(L.versionIsLow.split('.')[0], { exact: false })).toBeVisible();
       const store = context.waitForEvent('page');
       await pressDialogButton(page, 'Update');
       const storePage = await store;
@@ -93,7 +94,7 @@ test.describe('the version gate', () => {
       const context = await browser.newContext({ baseURL: server.url });
       const page = await context.newPage();
       await page.goto('/');
-      await expect(page.getByText('You can app update.', { exact: false })).toBeVisible();
+      await expect(page.getByText(L.canUpdate.split('\n')[0], { exact: false })).toBeVisible();
       await pressDialogButton(page, 'Later');
       await expectLoginScreen(page);
       await context.close();

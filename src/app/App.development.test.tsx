@@ -6,6 +6,7 @@ import { calls, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn
 import { refused } from '@/services/testing/apiTestServer';
 
 import { findText, renderApp, setupAppServer } from './appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/config/settings', () => ({
   ...jest.requireActual('@/config/settings'),
@@ -27,10 +28,10 @@ describe('a development build', () => {
     renderApp();
     fireEvent.press(await findText('OK'));
     await findText('Retry');
-    expect(screen.getByText('Retried in the local server')).toBeTruthy();
-    expect(screen.getByText('Retry the live server')).toBeTruthy();
+    expect(screen.getByText(L.retryToLocal)).toBeTruthy();
+    expect(screen.getByText(L.retryToLive)).toBeTruthy();
     api.defaults();
-    fireEvent.press(screen.getByText('Retried in the local server'));
+    fireEvent.press(screen.getByText(L.retryToLocal));
     await findText('Development Mode');
     expect(
       brovantApi.baseAddress.startsWith(jest.requireActual('@/config/settings').localServerAddress),
@@ -54,7 +55,7 @@ describe('a development build', () => {
     api.defaults();
     renderApp();
     fireEvent.press(await findText('Test1'));
-    await findText('My Groups');
+    await findText(L.myGroups);
     await waitFor(() => expect(calls.map((c) => c.op)).toEqual(['signInWithPassword']));
   });
 });

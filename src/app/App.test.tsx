@@ -6,6 +6,7 @@ import { storeLinkFake } from '@/platform/storeLinkFake';
 import { refused } from '@/services/testing/apiTestServer';
 
 import { findText, renderApp, setupAppServer, versions } from './appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -50,7 +51,7 @@ describe('the root app', () => {
     api.on('get', 'appversions/android', versions(2, 2));
     await moveTo('background');
     await moveTo('active');
-    await findText(/^For app version is low/);
+    await findText(/^This version of the app can no longer be used/);
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(storeLinkFake.openCount).toBe(1));
     expect(screen.getByText('Sign in with Email')).toBeTruthy();
@@ -82,6 +83,6 @@ describe('the root app', () => {
     fireEvent.press(screen.getAllByTestId('unfocus').at(-1)!);
     expect(dismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Sign in with Email'));
-    await findText('Please enter your e-mail address.');
+    await findText(L.enterEmail);
   });
 });

@@ -4,6 +4,7 @@ import { photoPickerFake } from '@/platform/photoPickerFake';
 
 import { open, renderDialogHost, tapOutside, testContext as context } from './dialogTestUtils';
 import { pickPhoto } from './pickPhoto';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const picture = { uri: 'file:///photo.jpg', width: 800, height: 600 };
 const png = new Uint8Array([137, 80, 78, 71]);
@@ -15,13 +16,13 @@ beforeEach(() => {
 
 describe('pickPhoto', () => {
   it.each([
-    ['album', 'Select a photo from album', 'library'],
+    ['album', L.selectPhotoFromAlbum, 'library'],
     ['camera', 'Camera', 'camera'],
   ])('hands back the cropped picture from the %s', async (_what, option, source) => {
     photoPickerFake.pick(picture);
     photoPickerFake.crop(png);
     const { result } = await open(() => pickPhoto(context));
-    expect(screen.getByText('Change the photo')).toBeOnTheScreen();
+    expect(screen.getByText(L.changePhoto)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(option));
     await expect(result).resolves.toBe(png);
     expect(photoPickerFake.sources).toEqual([source]);

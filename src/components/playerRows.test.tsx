@@ -33,6 +33,7 @@ import { PagedItemsProviderCountTab } from './PagedItemsProviderCountTab';
 import { discountPercent, PlayerListTile } from './PlayerListTile';
 import { PlayerPositionChip } from './PlayerPositionChip';
 import { rankPos } from './rankPos';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const MY_TEAM = 7;
 const league = League.fromJson({ id: 3, groupId: 1, gameTitle: 2, currency: 2, minPlayerValue: 500_000 });
@@ -117,20 +118,8 @@ const colorOf = (text: string) => {
 
 describe('PlayerListTile trailing', () => {
   it.each<[string, Record<string, unknown>, number | null, string[], string]>([
-    [
-      'a contracted player of the own team',
-      { s: 3, t: MY_TEAM },
-      MY_TEAM,
-      ['Contract completion', '€2M'],
-      '#1565C0',
-    ],
-    [
-      'the same player seen from another account',
-      { s: 3, t: MY_TEAM },
-      99,
-      ['Contract completion', '€2M'],
-      '#C62828',
-    ],
+    ['a contracted player of the own team', { s: 3, t: MY_TEAM }, MY_TEAM, [L.contracted, '€2M'], '#1565C0'],
+    ['the same player seen from another account', { s: 3, t: MY_TEAM }, 99, [L.contracted, '€2M'], '#C62828'],
     [
       "an auctioned player whose last bid is the user's",
       { s: 1, t: 5, mb: true, bp: 3_000_000 },

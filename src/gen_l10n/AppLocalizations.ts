@@ -562,4 +562,5 @@ export interface AppLocalizations {
   readonly wrongPassword: string;
   readonly wrongPasswordOrNoAccount: string;
   readonly yearAgo: string;
+  readonly shareLineup: string;
 }

@@ -575,4 +575,5 @@ export const appLocalizationsJa: AppLocalizations = {
   wrongPasswordOrNoAccount:
     'パスワードが正しくないか、このメールはまだ登録されていません。\nこのメールでアカウントを作成しますか？',
   yearAgo: '1年前',
+  shareLineup: 'ラインナップを共有',
 };

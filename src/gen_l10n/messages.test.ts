@@ -9,34 +9,34 @@ type Row = [string, (l: AppLocalizations) => string, string, string, string];
 describe('messages with arguments', () => {
   it.each<Row>([
     [
-      'dismissCoachConfirm: name first, blank only in English and Korean',
+      'dismissCoachConfirm: the name in every language',
       (l) => l.dismissCoachConfirm('Kim'),
-      'Kim Are you sure that you want to dismissed the director?',
+      'Dismiss the coach Kim?',
       'Kim監督を更迭しますか？',
       'Kim 감독을 경질 하시겠습니까?',
     ],
     [
       'changeCompetitorConfirm: second line, blanks round the arrow in English only',
       (l) => l.changeCompetitorConfirm('Old', 'New'),
-      'Do you want to change the participants?\nOld → New',
+      'Change the competitor?\nOld → New',
       '参加者を変更しますか？\nOld→New',
       '참가자를 변경 하시겠습니까?\nOld→New',
     ],
     ['roundOf', (l) => l.roundOf(16), 'Round of 16', '16強', '16강'],
     ['hoursCompact', (l) => l.hoursCompact(3), '3h', '3時間', '3시간'],
     ['minutesCompact', (l) => l.minutesCompact(5), '5m', '5分', '5분'],
-    ['legOf', (l) => l.legOf(2), '2 warfare', '2戦', '2차전'],
+    ['legOf', (l) => l.legOf(2), 'Leg 2', '2戦', '2차전'],
     [
       'addCompetitorsConfirm given 0 still asks',
       (l) => l.addCompetitorsConfirm(0),
-      'Are you sure you want to add participants 0 people?',
+      'Add 0 competitor(s)?',
       '参加者0人を追加しますか？',
       '참가자 0명을 추가 하시겠습니까?',
     ],
     [
       'addCompetitorsConfirm keeps the plural wording for 1',
       (l) => l.addCompetitorsConfirm(1),
-      'Are you sure you want to add participants 1 people?',
+      'Add 1 competitor(s)?',
       '参加者1人を追加しますか？',
       '참가자 1명을 추가 하시겠습니까?',
     ],
@@ -50,73 +50,72 @@ describe('messages with arguments', () => {
     [
       'invalidGroupRange',
       (l) => l.invalidGroupRange(8),
-      'The number of groups will be between 1~ 8.',
+      'The number of groups must be from 1 to 8.',
       '組数は1〜8の間になります。',
       '조 수는 1~8 사이여야 합니다.',
     ],
-    ['groupOf joins the letter without a blank', (l) => l.groupOf('A'), 'GroupA', 'A組', 'A조'],
+    ['groupOf: the letter of the group', (l) => l.groupOf('A'), 'Group A', 'A組', 'A조'],
     [
       'depreciatePlayerValueConfirm writes reals with a fractional part',
       (l) => l.depreciatePlayerValueConfirm(10, 5.5),
-      'Do you want to decline the value and buyout price of all of the players?\nValue: 10.0%\nBuyout Price: 5.5%',
+      'Lower the value and buyout fee of every player?\nValue: 10.0%\nBuyout fee: 5.5%',
       'すべての選手の価値とバイアウト価格を下落させますか？\n価値：10.0％\nバイアウト価格：5.5％',
       '모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: 10.0%\n바이아웃 가격: 5.5%',
     ],
     [
       'depreciatePlayerValueConfirm with 12.5 and 0',
       (l) => l.depreciatePlayerValueConfirm(12.5, 0),
-      'Do you want to decline the value and buyout price of all of the players?\nValue: 12.5%\nBuyout Price: 0.0%',
+      'Lower the value and buyout fee of every player?\nValue: 12.5%\nBuyout fee: 0.0%',
       'すべての選手の価値とバイアウト価格を下落させますか？\n価値：12.5％\nバイアウト価格：0.0％',
       '모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: 12.5%\n바이아웃 가격: 0.0%',
     ],
     [
       'changePlayerValueConfirm: five arguments in order, with empty lines',
       (l) => l.changePlayerValueConfirm('Son', '€1', '€2', '€3', '€4'),
-      'Do you want to change the players value of Son?\n\nthe current\nPlayer of the value: €1\nBuyout Price: €2' +
-        '\n\nAfter the change\nPlayer of the value: €3\nBuyout Price: €4',
+      'Change the value of Son?\n\nNow\nValue: €1\nBuyout fee: €2\n\nAfter the change\nValue: €3\nBuyout fee: €4',
       'Sonの選手の価値を変更しますか？\n\n現在\nプレーヤーの価値：€1\nバイアウト価格：€2\n\n変更後\nプレーヤーの価値：€3\nバイアウト価格：€4',
       'Son 선수의 가치를 변경 하시겠습니까?\n\n현재\n선수가치: €1\n바이아웃 가격: €2\n\n변경 후\n선수가치: €3\n바이아웃 가격: €4',
     ],
     [
       'annulContractConfirm puts the value before the name',
       (l) => l.annulContractConfirm('€0', 'Son'),
-      'It is possible auction in the transfer market and to initialize the contract, will change the value of the players to €0.' +
-        '\nAre you sure you want to initialize the contract of the player of the Son?',
+      'Resetting the contract lets the player be auctioned in the transfer market and changes his value to €0.' +
+        '\nReset the contract of Son?',
       '契約を初期化すると移籍市場でのオークションが可能であり、選手の価値が€0に変更されます。\nSonの選手の契約を初期化しますか？',
       '계약을 초기화하면 이적시장에서 경매가 가능하며, 선수가치가 €0로 변경됩니다.\nSon 선수의 계약을 초기화 하시겠습니까?',
     ],
     [
       'teamPropertyChanged: three arguments',
       (l) => l.teamPropertyChanged('Reds', 'Budget', '+€5'),
-      'Reds of the team Budget has fluctuated only +€5.',
+      'The Budget of Reds changed by +€5.',
       'RedsチームのBudgetが+€5だけ変動しました。',
       'Reds팀의 Budget이 +€5 만큼 변동되었습니다.',
     ],
     [
       'moveAllPlayerConfirm: sending team, then receiving team',
       (l) => l.moveAllPlayerConfirm('Reds', 'Blues'),
-      'Reds Do you want to move all of the players of the team in Blues?',
+      'Move every player of Reds to Blues?',
       'Redsチームのすべての選手をBluesに移動しますか？',
       'Reds팀의 모든 선수를 Blues로 이동 하겠습니까?',
     ],
     [
       'playerBidConfirm',
       (l) => l.playerBidConfirm('Son', '€10M'),
-      'Are you sure you want to bid the player of Son in €10M?',
+      'Bid €10M for Son?',
       'Sonの選手を€10Mで入札しますか？',
       'Son 선수를 €10M에 입찰 하시겠습니까?',
     ],
     [
       'kickedOutConfirm',
       (l) => l.kickedOutConfirm('Lee'),
-      'Lee Mr. Do you want to withdraw from the group?',
+      'Remove Lee from the group?',
       'Leeさんをグループから脱退させますか？',
       'Lee님을 그룹에서 탈퇴시키겠습니까?',
     ],
     [
       'deleteCompetitionConfirm begins with the name',
       (l) => l.deleteCompetitionConfirm('Cup'),
-      'Cup to delete the tournament.\nIt can not be undone. Do you really want to delete this?',
+      'This deletes the competition Cup.\nIt cannot be undone. Delete it?',
       'Cup大会を削除します。\n元に戻すことができません。本当に削除しますか？',
       'Cup 대회를 삭제합니다.\n다시 되돌릴 수 없습니다. 정말 삭제 하시겠습니까?',
     ],
@@ -130,7 +129,7 @@ describe('messages with arguments', () => {
     [
       'needsEmailVerification: address on the second line',
       (l) => l.needsEmailVerification('a@b.test'),
-      'E-mail authentication is not completed.\nCheck the e-mail that was sent to a@b.test, please complete the authentication.',
+      'Your e-mail address is not verified yet.\nOpen the e-mail sent to a@b.test to complete the verification.',
       'Eメール認証が完了していません。\na@b.testに送信されたメールを確認して、認証を完了してください。',
       '이메일 인증이 완료되지 않았습니다.\na@b.test으로 전송된 이메일을 확인하여 인증을 완료해 주세요.',
     ],
@@ -138,7 +137,7 @@ describe('messages with arguments', () => {
     [
       'texts are inserted unchanged, blanks and all',
       (l) => l.playerRenew(' ${x} '),
-      ' ${x}  re-contract',
+      'Renew  ${x} ',
       ' ${x} 再契約',
       ' ${x}  재계약',
     ],
@@ -196,7 +195,8 @@ describe('fixed messages', () => {
     },
   );
 
-  it.each(Object.entries(tables))(
+  // English says plainly that the password is wrong.
+  it.each(Object.entries({ ja: tables.ja, ko: tables.ko }))(
     '%s: a wrong password reads like a mismatched confirmation',
     (_language, l) => {
       expect(l.wrongPassword).toBe(l.confirmPasswordNotMatch);

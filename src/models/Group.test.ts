@@ -202,7 +202,7 @@ describe('group enumerations', () => {
   });
 
   it.each([
-    ['en', 'Active', 'rejection', 'Master', 'None'],
+    ['en', 'Active', 'Rejected', 'Master', 'None'],
     ['ja', '活動中', '拒否', 'マスター', 'なし'],
     ['ko', '활동 중', '거절', '마스터', '없음'],
   ] as const)('show their texts in %s', (locale, active, refused, master, none) => {

@@ -18,6 +18,7 @@ import { TeamManager } from '@/models/TeamManager';
 import { teamManagerRoleText } from '@/models/TeamManagerRole';
 import { JsonReadError } from '@/models/json';
 import { MyTeam } from '@/models/states/MyTeam';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const leagueJson = {
   id: 5,
@@ -212,8 +213,8 @@ describe('PropertyHistory', () => {
   const en = lookupAppLocalizations('en');
 
   it.each([
-    [10001, 'The initial funding of the team'],
-    [40001, 'Tournament reward'],
+    [10001, L.initialTeamBudget],
+    [40001, L.competitionReward],
     [10003, '10003'],
   ])('actionText of %i is %j', (actionType, text) => {
     expect(entry({ actionType }).actionText(en)).toBe(text);
@@ -255,7 +256,7 @@ describe('PropertyHistory', () => {
 
 describe('league enumerations', () => {
   it.each([
-    ['en', 'Not always display', 'Owner', 'Budget of the team', 'None'],
+    ['en', L.neverShow, 'Owner', L.budget, 'None'],
     ['ja', '常に非表示', '球団オーナー', 'チーム資金', 'なし'],
     ['ko', '항상 표시 안함', '구단주', '팀 자금', '없음'],
   ] as const)('show their texts in %s', (locale, hidden, owner, budget, none) => {

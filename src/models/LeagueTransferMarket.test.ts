@@ -6,6 +6,7 @@ import { Schedule } from '@/models/Schedule';
 import { transferMarketScheduleTypeText } from '@/models/TransferMarketScheduleType';
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { JsonReadError } from '@/models/json';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const settings = {
   id: 8,
@@ -175,7 +176,7 @@ describe('RemainMatches', () => {
 
 describe('market enumerations', () => {
   it.each([
-    ['en', 'Open', 'Auction of players that does not allow Transfers', 'None'],
+    ['en', 'Open', L.nfsPlayerAuction, 'None'],
     ['ja', '開催中', '移籍許さない選手のオークション', 'なし'],
     ['ko', '진행 중', '이적불허 선수 경매', '없음'],
   ] as const)('show their texts in %s', (locale, open, nfs, none) => {

@@ -11,6 +11,7 @@ import { usePageClose } from '@/routes/pageStack';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { Routes } from '@/routes/Routes';
 import { held, ok } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -36,15 +37,12 @@ describe('the route table', () => {
     ['/test2', () => screen.findByTestId('test2-page')],
     ['/', () => screen.findByTestId('loading-screen')],
     ['/login', () => findText('Sign in with Google')],
-    ['/sign-in-with-password', () => findText('I forgot the password')],
+    ['/sign-in-with-password', () => findText(L.forgotPassword)],
     // Without "isRegister" the password screen is in change mode.
-    ['/change-password', () => findText('please enter a new password.')],
-    ['/home', () => findText('My Groups')],
+    ['/change-password', () => findText(L.enterNewPassword)],
+    ['/home', () => findText(L.myGroups)],
     ['/app-settings', () => findText('Check for updates')],
-    [
-      '/group-search',
-      () => screen.findByPlaceholderText('Please enter the name of the group you want to search here.'),
-    ],
+    ['/group-search', () => screen.findByPlaceholderText(L.enterGroupNameForSearch)],
   ])('%s opens its screen', async (name, shown) => {
     await appOnLogin();
     // The loading screen would hand over at once; its version query waits here.
@@ -75,6 +73,7 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/lineup-edit',
     ]);
   });
 
@@ -93,8 +92,8 @@ describe('the route table', () => {
     ['/group', 'Tuesday Club description'],
     ['/group-settings', 'Description'],
     ['/group-users', 'Ann'],
-    ['/group-user-details', 'Join Date'],
-    ['/group-join', 'Registration request'],
+    ['/group-user-details', L.joinDate],
+    ['/group-join', L.requestJoin],
   ])('%s opens its group screen with the group id of its options', async (name, shown) => {
     await appOnLogin();
     const group = { id: 5, name: 'Tuesday Club', description: 'Tuesday Club description', state: 2 };

@@ -8,6 +8,7 @@ import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
@@ -25,6 +26,7 @@ import { DisabledLeagueTeamsScreen } from '@/screens/league/DisabledLeagueTeamsS
 import { LeagueHomeScreen } from '@/screens/league/LeagueHomeScreen';
 import { LeagueSettingsScreen } from '@/screens/league/LeagueSettingsScreen';
 import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen';
+import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -114,6 +116,10 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
   ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
+  [
+    '/lineup-edit',
+    (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
 ];
 
 function NoRoutePage({ name }: { name: string }) {

@@ -17,6 +17,7 @@ import {
   getHourMinuteFromMinutes,
   getRemainTimeText,
 } from './formatters';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -67,8 +68,8 @@ describe('time left', () => {
   const rows: [string, number, Texts][] = [
     ['a past moment', -SECOND, { en: 'Ended', ja: '終了', ko: '종료됨' }],
     ['now', 0, { en: 'Ended', ja: '終了', ko: '종료됨' }],
-    ['30 seconds', 30 * SECOND, { en: 'straight away', ja: 'すぐに', ko: '곧' }],
-    ['59.4 seconds', 59_400, { en: 'straight away', ja: 'すぐに', ko: '곧' }],
+    ['30 seconds', 30 * SECOND, { en: L.soon, ja: 'すぐに', ko: '곧' }],
+    ['59.4 seconds', 59_400, { en: L.soon, ja: 'すぐに', ko: '곧' }],
     ['59.5 seconds', 59_500, { en: 'a minute after', ja: '1分後', ko: '1분 후' }],
     ['89 seconds', 89 * SECOND, { en: 'a minute after', ja: '1分後', ko: '1분 후' }],
     ['90 seconds', 90 * SECOND, { en: '2 minutes after', ja: '2分後', ko: '2분 후' }],

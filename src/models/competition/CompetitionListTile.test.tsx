@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '@/l10n/localizations';
 import { Competition } from '@/models/competition/Competition';
 import { CompetitionListTile } from '@/models/competition/CompetitionListTile';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 afterEach(() => act(() => setLocale('en')));
 
@@ -17,8 +18,8 @@ describe('CompetitionListTile', () => {
     });
     render(<CompetitionListTile competition={competition} onTap={onTap} />);
     expect(screen.getByText('Spring Cup')).toBeTruthy();
-    expect(screen.getByText('informal')).toBeTruthy();
-    fireEvent.press(screen.getByText('Participants Wanted'));
+    expect(screen.getByText(L.unofficial)).toBeTruthy();
+    fireEvent.press(screen.getByText(L.recruitingCompetitors));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

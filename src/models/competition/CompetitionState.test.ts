@@ -1,15 +1,16 @@
 import { lookupAppLocalizations } from '@/l10n/localizations';
 import { CompetitionState, competitionStateText } from '@/models/competition/CompetitionState';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const [en, ja, ko] = (['en', 'ja', 'ko'] as const).map(lookupAppLocalizations);
 
 describe('CompetitionState', () => {
   it.each([
     ['none', 0, 'None', 'なし', '없음'],
-    ['acceptingCompetitors', 1, 'Participants Wanted', '参加者募集中', '참가자 모집 중'],
-    ['inPreparation', 2, 'in preparation', '準備中', '준비 중'],
-    ['inProgress', 3, 'in progress', '進行中', '진행 중'],
-    ['finished', 4, 'End', '終了', '종료'],
+    ['acceptingCompetitors', 1, L.recruitingCompetitors, '参加者募集中', '참가자 모집 중'],
+    ['inPreparation', 2, L.inPreparation, '準備中', '준비 중'],
+    ['inProgress', 3, L.inProgress, '進行中', '진행 중'],
+    ['finished', 4, L.finished, '終了', '종료'],
   ] as const)('%s has code %i and its texts', (state, code, enText, jaText, koText) => {
     expect(CompetitionState.code(state)).toBe(code);
     expect(CompetitionState.fromCode(code)).toBe(state);

@@ -6,8 +6,8 @@ const [en, ja, ko] = (['en', 'ja', 'ko'] as const).map(lookupAppLocalizations);
 describe('CompetitionType', () => {
   it.each([
     ['none', 0, 'None', 'なし', '없음'],
-    ['official', 1, 'official', '公式', '공식'],
-    ['unofficial', 2, 'informal', '非公式', '비공식'],
+    ['official', 1, 'Official', '公式', '공식'],
+    ['unofficial', 2, 'Unofficial', '非公式', '비공식'],
   ] as const)('%s has code %i and its texts', (type, code, enText, jaText, koText) => {
     expect(CompetitionType.code(type)).toBe(code);
     expect(CompetitionType.fromCode(code)).toBe(type);

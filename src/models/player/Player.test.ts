@@ -10,6 +10,7 @@ import { PlayerMove } from '@/models/player/PlayerMove';
 import { PlayerRecord } from '@/models/player/PlayerRecord';
 import { PlayerState, playerStateText } from '@/models/player/PlayerState';
 import { PlayerKey } from '@/providers/keys';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const dates = {
   ad: '2024-04-01T12:00:00Z',
@@ -270,7 +271,7 @@ describe('player enumerations', () => {
   });
 
   it.each([
-    ['en', 'Transfers awaiting approval', 'Moved by the manager', 'None'],
+    ['en', L.waitingApproveTransfer, L.movedByManager, 'None'],
     ['ja', '移籍承認待ち', '管理者による移動', 'なし'],
     ['ko', '이적 승인 대기', '관리자에 의한 이동', '없음'],
   ] as const)('show their texts in %s', (locale, deciding, moved, none) => {

@@ -5,6 +5,7 @@ import { getRouteNavigator } from '@/extensions/routeNavigator';
 import type { IdentityUser } from '@/platform/identity';
 import { calls, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
 import { RouteOptions } from '@/routes/RouteOptions';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -40,9 +41,9 @@ describe('the password screen in register mode', () => {
       firebaseUser: null,
       email: 'new.player@example.com',
     });
-    await findText('password setting');
+    await findText(L.passwordSetting);
     expect(screen.getByText('Hello new.player!')).toBeTruthy();
-    expect(screen.getByText('Please register a password to new.player@example.com account.')).toBeTruthy();
+    expect(screen.getByText(L.registerPasswordOn('new.player@example.com'))).toBeTruthy();
     type('long-password', 'long-password');
     fireEvent.press(screen.getByTestId('save-password'));
     await expect(closed).resolves.toMatchObject({ email: 'new.player@example.com' });
@@ -51,9 +52,9 @@ describe('the password screen in register mode', () => {
 
   it('different texts show the mismatch and saving does nothing', async () => {
     await openScreen({ isRegister: true, email: 'new.player@example.com' });
-    await findText('password setting');
+    await findText(L.passwordSetting);
     type('long-password', 'long-passwort');
-    expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+    expect(screen.getByText(L.confirmPasswordNotMatch)).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-password'));
     await new Promise((r) => setTimeout(r, 300));
     expect(calls).toEqual([]);
@@ -61,11 +62,11 @@ describe('the password screen in register mode', () => {
 
   it("two empty fields pass the check; the provider's refusal is shown and the page stays", async () => {
     await openScreen({ isRegister: true, email: 'new.player@example.com' });
-    await findText('password setting');
+    await findText(L.passwordSetting);
     fireEvent.press(screen.getByTestId('save-password'));
     await findText('Firebase: Error (auth/weak-password).');
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('password setting')).toBeTruthy();
+    expect(screen.getByText(L.passwordSetting)).toBeTruthy();
   });
 
   it('a given user with a display name is greeted by it', async () => {
@@ -83,8 +84,8 @@ describe('the password screen in change mode', () => {
     const account = identitySignInFake.account('member@example.com')!;
     const given = user({ uid: account.uid, email: account.email });
     const { closed } = await openScreen({ firebaseUser: given, email: 'other@example.com' });
-    await findText('change Password');
-    expect(screen.getByText('please enter a new password.')).toBeTruthy();
+    await findText(L.changePassword);
+    expect(screen.getByText(L.enterNewPassword)).toBeTruthy();
     type('new-password', 'new-password');
     fireEvent.press(screen.getByTestId('save-password'));
     await expect(closed).resolves.toBe(given);

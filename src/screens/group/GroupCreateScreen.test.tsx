@@ -8,6 +8,7 @@ import type { ProviderContainer } from '@/providers/registry';
 import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
 import type { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -21,9 +22,9 @@ async function openCreate() {
   api.defaults();
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   fireEvent.press(screen.getByLabelText('create group'));
-  await findText('To create a group');
+  await findText(L.createGroup);
   return app;
 }
 
@@ -75,7 +76,7 @@ describe('group creation', () => {
     await openCreate();
     fill(name, 'Weekly league nights');
     fireEvent.press(screen.getByTestId('create-group'));
-    await findText('Please enter the name of the group.');
+    await findText(L.enterGroupName);
     expect(await posts()).toEqual([]);
   });
 
@@ -108,7 +109,7 @@ describe('group creation', () => {
     await openCreate();
     fill('Tuesday Club');
     fireEvent.press(screen.getByLabelText('Back'));
-    await findText('My Groups');
+    await findText(L.myGroups);
     await api.settle();
     expect(await posts()).toEqual([]);
     expect(await groupLoads()).toBe(1);

@@ -6,6 +6,7 @@ import { League } from '@/models/League';
 import { held, ok, refused } from '@/services/testing/apiTestServer';
 
 import { GROUP_ID, ME, Role, State, groupJson, memberJson, openRoute, sent, topPage } from './groupTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -85,7 +86,7 @@ describe('the group home', () => {
   ])('%s gets the matching controls', async (_who, myInfo, expected) => {
     serveGroup(myInfo);
     await openGroup();
-    await findText('League does not have a');
+    await findText(L.noLeagues);
     await waitFor(async () =>
       expect((await sent(api, 'GET', `Groups/${GROUP_ID}/MyInfo`)).length).toBeGreaterThan(0),
     );
@@ -97,7 +98,7 @@ describe('the group home', () => {
     const myInfo = held(ok(memberJson(ME, 'Me', Role.master)));
     serveGroup(myInfo.reply);
     await openGroup();
-    await findText('League does not have a');
+    await findText(L.noLeagues);
     expect(controls()).toEqual({ settings: false, create: false, members: false });
     myInfo.release();
     await waitFor(() => expect(controls()).toEqual({ settings: true, create: true, members: true }));
@@ -117,7 +118,7 @@ describe('the group home', () => {
   it('a league created from an empty group reloads the list and enters the new league', async () => {
     serveGroup(ok(memberJson(ME, 'Me', Role.master)));
     const { container } = await openGroup();
-    await findText('League does not have a');
+    await findText(L.noLeagues);
     fireEvent.press(await screen.findByLabelText('create league'));
     await findText('Create a league');
 

@@ -6,6 +6,7 @@ import { Group } from '@/models/Group';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -21,7 +22,7 @@ async function openJoin(displayName: string | null) {
   api.defaults();
   setFakeUser({ uid: 'uid-1', email: 'member@example.com', displayName });
   renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = getRouteNavigator().pushNamed('/group-join', new RouteOptions(club, club.id));
@@ -40,7 +41,7 @@ describe('group join', () => {
     const closed = await openJoin('Aki');
     await waitFor(() => expect(nicknameField().props.value).toBe('Aki'));
     api.on('post', 'groups/5/join', ok(null));
-    fireEvent.press(screen.getByText('Registration request'));
+    fireEvent.press(screen.getByText(L.requestJoin));
     await waitFor(() => expect(closed).toEqual({ done: true, value: true }), { timeout: 4000 });
     expect((await joins()).map((r) => [r.path, r.body])).toEqual([['groups/5/join', { nickname: 'Aki' }]]);
   });
@@ -51,7 +52,7 @@ describe('group join', () => {
     expect(nicknameField().props.value).toBe('');
     api.on('post', 'groups/5/join', ok(null));
     fireEvent.changeText(nicknameField(), '  Aki  ');
-    fireEvent.press(screen.getByText('Registration request'));
+    fireEvent.press(screen.getByText(L.requestJoin));
     await waitFor(() => expect(closed.value).toBe(true), { timeout: 4000 });
     expect((await joins())[0]?.body).toEqual({ nickname: '  Aki  ' });
   });
@@ -60,8 +61,8 @@ describe('group join', () => {
     const closed = await openJoin('Aki');
     await waitFor(() => expect(nicknameField().props.value).toBe('Aki'));
     fireEvent.changeText(nicknameField(), nickname);
-    fireEvent.press(screen.getByText('Registration request'));
-    await findText('Please enter a nickname.');
+    fireEvent.press(screen.getByText(L.requestJoin));
+    await findText(L.enterNickname);
     expect(await joins()).toEqual([]);
     expect(closed.done).toBe(false);
   });
@@ -74,7 +75,7 @@ describe('group join', () => {
     await waitFor(() => expect(nicknameField().props.value).toBe('Aki'));
     api.on('post', 'groups/5/join', reply);
     fireEvent.changeText(nicknameField(), 'Aki the Keeper');
-    fireEvent.press(screen.getByText('Registration request'));
+    fireEvent.press(screen.getByText(L.requestJoin));
     await findText(message());
     fireEvent.press(screen.getByText('OK'));
     expect(nicknameField().props.value).toBe('Aki the Keeper');

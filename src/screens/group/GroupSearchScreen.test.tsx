@@ -6,6 +6,7 @@ import { navigationProvider } from '@/providers/coreProviders';
 import type { ProviderContainer } from '@/providers/registry';
 import { routeNameOf } from '@/routes/pageStack';
 import { errorEnvelope, ok, refused } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -27,7 +28,7 @@ const group = (id: number, name: string, extra: Record<string, unknown> = {}) =>
   ...extra,
 });
 
-const HINT = 'Please enter the name of the group you want to search here.';
+const HINT = L.enterGroupNameForSearch;
 const field = () => screen.getByPlaceholderText(HINT);
 
 /** Home with the user's own groups, then its search action. */
@@ -36,7 +37,7 @@ async function openSearch(myGroups: unknown[] = []) {
   api.on('get', 'Users/7/Groups', onePage(myGroups));
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   fireEvent.press(screen.getByLabelText('search'));
   await screen.findByPlaceholderText(HINT);
   return app;
@@ -56,7 +57,7 @@ describe('group search', () => {
   it('opens focused with an empty body; typing sends nothing, the search action sends the name', async () => {
     await openSearch();
     expect(field().props.autoFocus).toBe(true);
-    expect(screen.queryByText('There is no search result.')).toBeNull();
+    expect(screen.queryByText(L.noSearchResults)).toBeNull();
     fireEvent.changeText(field(), 'Club');
     await api.settle();
     expect(await searches()).toEqual([]);
@@ -78,10 +79,10 @@ describe('group search', () => {
     await openSearch();
     api.on('get', 'Groups', onePage([]));
     searchFor();
-    await findText('There is no search result.');
+    await findText(L.noSearchResults);
     searchFor('Tue');
     await waitFor(async () => expect(await searches()).toHaveLength(2));
-    await findText('There is no search result.');
+    await findText(L.noSearchResults);
     searchFor('');
     await waitFor(async () => expect(await searches()).toHaveLength(3));
     expect((await searches()).map((r) => r.query)).toEqual([
@@ -158,7 +159,7 @@ describe('group search', () => {
     fireEvent.press(await findText('Tuesday Club description'));
     fireEvent.press(await findText('Join'));
     fireEvent.changeText(await screen.findByTestId('nickname-field'), 'Aki');
-    fireEvent.press(screen.getByText('Registration request'));
+    fireEvent.press(screen.getByText(L.requestJoin));
     await waitFor(() => expect(routeNames(container)).toEqual(['/home']), { timeout: 4000 });
     await waitFor(async () => expect(await groupLoads()).toBe(2));
     const join = (await api.requests()).find((r) => r.method === 'POST');

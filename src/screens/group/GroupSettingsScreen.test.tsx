@@ -17,6 +17,7 @@ import {
   tapText,
   topPage,
 } from './groupTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -81,7 +82,7 @@ describe('group settings', () => {
     await openSettings(Role.manager);
     api.on('put', `groups/${GROUP_ID}`, ok(null));
     fireEvent.press(screen.getByTestId('group-name'));
-    await findText('change name');
+    await findText(L.changeName);
     fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
     pressOk();
     await waitFor(async () => expect(await puts()).toEqual([{ ...emptyGroup, name: typed }]));
@@ -105,7 +106,7 @@ describe('group settings', () => {
     await openSettings(Role.manager);
     api.on('put', `groups/${GROUP_ID}`, errorEnvelope('Name already taken.'));
     fireEvent.press(screen.getByTestId('group-name'));
-    await findText('change name');
+    await findText(L.changeName);
     fireEvent.changeText(screen.getByTestId('dialog-input'), 'Other');
     pressOk();
     await findText('Name already taken.');
@@ -119,7 +120,7 @@ describe('group settings', () => {
     api.on('post', `groups/${GROUP_ID}/emblem`, ok('group_emblems/5-new.png'));
     fireEvent.press(screen.getByTestId('group-emblem'));
     await findText('Change emblem');
-    await tapText('Select a photo from album');
+    await tapText(L.selectPhotoFromAlbum);
     await waitFor(() =>
       expect(
         screen
@@ -149,10 +150,10 @@ describe('group settings', () => {
     async (typed) => {
       await openSettings(Role.master);
       fireEvent.press(screen.getByText('Delete'));
-      await findText('To delete a group, please enter the name of the group.');
+      await findText(L.enterGroupNameForDelete);
       fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
       pressOk();
-      await findText('Group name does not match.');
+      await findText(L.groupNameNotMatch);
       expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toEqual([]);
     },
   );
@@ -162,7 +163,7 @@ describe('group settings', () => {
     api.on('delete', `groups/${GROUP_ID}`, ok(null));
     api.on('get', 'Users/7/Groups', onePage([]));
     fireEvent.press(screen.getByText('Delete'));
-    await findText('To delete a group, please enter the name of the group.');
+    await findText(L.enterGroupNameForDelete);
     fireEvent.changeText(screen.getByTestId('dialog-input'), 'Tuesday Club');
     pressOk();
     await findText(getAppLocalizations().deleteGroupConfirm('Tuesday Club'));
@@ -177,7 +178,7 @@ describe('group settings', () => {
   it('a delete that is not confirmed sends nothing', async () => {
     await openSettings(Role.master);
     fireEvent.press(screen.getByText('Delete'));
-    await findText('To delete a group, please enter the name of the group.');
+    await findText(L.enterGroupNameForDelete);
     fireEvent.changeText(screen.getByTestId('dialog-input'), 'Tuesday Club');
     pressOk();
     fireEvent.press(await findText('Cancel'));

@@ -19,6 +19,7 @@ import {
   tapText,
   topPage,
 } from './groupTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -39,7 +40,7 @@ async function openDetails(viewerRole: number, member = bob, item = GroupUser.fr
   api.on('get', `Groups/${GROUP_ID}/MyInfo`, ok(memberJson(ME, 'Me', viewerRole)));
   api.on('get', `Groups/${GROUP_ID}/Users/${member.userId}`, ok(member));
   const opened = await openRoute(api, '/group-user-details', item);
-  await findText('Join Date');
+  await findText(L.joinDate);
   await waitFor(async () => expect((await sent(api, 'GET', `Groups/${GROUP_ID}/MyInfo`)).length).toBe(1));
   await api.settle();
   return opened;
@@ -59,10 +60,10 @@ describe('the member details', () => {
       new GroupUser({ groupId: GROUP_ID, userId: BOB, name: 'Bob' }),
     );
     await screen.findByTestId('member-loading');
-    expect(screen.queryByText('Join Date')).toBeNull();
+    expect(screen.queryByText(L.joinDate)).toBeNull();
     reply.release();
-    await findText('Join Date');
-    expect(screen.getByText('manager')).toBeTruthy();
+    await findText(L.joinDate);
+    expect(screen.getByText(L.manager)).toBeTruthy();
     expect(screen.getByText('Dormant')).toBeTruthy();
     expect(screen.getByText(/2026/)).toBeTruthy();
   });
@@ -77,15 +78,15 @@ describe('the member details', () => {
     await api.settle();
     expect({
       badge: screen.queryByTestId('camera-badge') !== null,
-      roleMenu: screen.queryByText('Change roles') !== null,
-      withdrawal: screen.queryByText('Forced withdrawal') !== null,
+      roleMenu: screen.queryByText(L.changeRole) !== null,
+      withdrawal: screen.queryByText(L.forceWithdrawal) !== null,
     }).toEqual(expected);
   });
 
   it('a member without rights gets no reaction from the portrait nor from another member’s nickname', async () => {
     await openDetails(Role.member);
     fireEvent.press(screen.getByTestId('member-portrait'));
-    fireEvent.press(reacts('nickname'));
+    fireEvent.press(reacts(L.nickname));
     await api.settle();
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -94,22 +95,22 @@ describe('the member details', () => {
     await openDetails(Role.master, memberJson(ME, 'Me', Role.master));
     fireEvent.press(reacts('Role'));
     await api.settle();
-    expect(screen.queryByText('Change roles')).toBeNull();
-    expect(screen.getByText('Forced withdrawal')).toBeTruthy();
+    expect(screen.queryByText(L.changeRole)).toBeNull();
+    expect(screen.getByText(L.forceWithdrawal)).toBeTruthy();
   });
 
   it('the own nickname changes as typed; an empty one sends nothing', async () => {
     await openDetails(Role.member, memberJson(ME, 'Me', Role.member));
     api.on('put', `groups/${GROUP_ID}/username`, ok(null));
-    fireEvent.press(reacts('nickname'));
-    await findText('Change the nickname');
+    fireEvent.press(reacts(L.nickname));
+    await findText(L.changeNickname);
     fireEvent.changeText(screen.getByTestId('dialog-input'), '');
     pressOk();
     await api.settle();
     expect(await sent(api, 'PUT', `groups/${GROUP_ID}/username`)).toEqual([]);
 
-    fireEvent.press(reacts('nickname'));
-    await findText('Change the nickname');
+    fireEvent.press(reacts(L.nickname));
+    await findText(L.changeNickname);
     fireEvent.changeText(screen.getByTestId('dialog-input'), ' Mika ');
     pressOk();
     await waitFor(() => expect(screen.getAllByText(' Mika ')).toHaveLength(2), { timeout: 4000 });
@@ -122,17 +123,17 @@ describe('the member details', () => {
     await openDetails(Role.master);
     api.on('put', `groups/${GROUP_ID}/UserRole`, ok(null));
     fireEvent.press(reacts('Role'));
-    await tapText('Change roles');
+    await tapText(L.changeRole);
     await screen.findByTestId('option-0');
     pressOk();
     await api.settle();
     expect(await sent(api, 'PUT', `groups/${GROUP_ID}/UserRole`)).toEqual([]);
 
     fireEvent.press(reacts('Role'));
-    await tapText('Change roles');
+    await tapText(L.changeRole);
     fireEvent.press(await screen.findByTestId('option-1'));
     pressOk();
-    await findText('manager');
+    await findText(L.manager);
     expect((await sent(api, 'PUT', `groups/${GROUP_ID}/UserRole`)).map((r) => r.body)).toEqual([
       { userId: BOB, role: Role.manager },
     ]);
@@ -142,33 +143,33 @@ describe('the member details', () => {
     await openDetails(Role.master);
     api.on('put', `groups/${GROUP_ID}/UserRole`, errorEnvelope('Not allowed.'));
     fireEvent.press(reacts('Role'));
-    await tapText('Change roles');
+    await tapText(L.changeRole);
     fireEvent.press(await screen.findByTestId('option-1'));
     pressOk();
     await findText('Not allowed.');
     pressOk();
     await waitFor(() => expect(screen.queryByText('Not allowed.')).toBeNull());
-    expect(screen.getByText('member')).toBeTruthy();
+    expect(screen.getByText(L.member)).toBeTruthy();
   });
 
   it('handing over the master role makes the member master; the viewer keeps the master rows', async () => {
     await openDetails(Role.master);
     api.on('post', `groups/${GROUP_ID}/EntrustMaster`, ok(null));
     fireEvent.press(reacts('Role'));
-    await tapText('Delegation of administrator');
+    await tapText(L.entrustMaster);
     await findText(l.entrustMasterConfirm('Bob'));
     pressOk();
     await findText('Master');
     expect((await sent(api, 'POST', `groups/${GROUP_ID}/EntrustMaster`)).map((r) => r.body)).toEqual([
       { userId: BOB },
     ]);
-    expect(screen.getByText('Forced withdrawal')).toBeTruthy();
+    expect(screen.getByText(L.forceWithdrawal)).toBeTruthy();
   });
 
   it('a confirmed removal sets the member deleted and closes the screen', async () => {
     const { container } = await openDetails(Role.master);
     api.on('put', `groups/${GROUP_ID}/UserState`, ok(null));
-    fireEvent.press(screen.getByText('Forced withdrawal'));
+    fireEvent.press(screen.getByText(L.forceWithdrawal));
     await findText(l.kickedOutConfirm('Bob'));
     pressOk();
     await waitFor(() => expect(topPage(container).name).toBe('/home'), { timeout: 4000 });

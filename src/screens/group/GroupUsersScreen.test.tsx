@@ -6,6 +6,7 @@ import { GroupUser } from '@/models/GroupUser';
 import { errorEnvelope, held, ok, type Reply } from '@/services/testing/apiTestServer';
 
 import { GROUP_ID, ME, Role, State, groupJson, memberJson, openRoute, sent, topPage } from './groupTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -40,16 +41,16 @@ describe('the members list', () => {
     await asManager();
     expect(screen.getAllByText('Tuesday Club').length).toBeGreaterThan(0);
     expect(row(1).getByText('Master')).toBeTruthy();
-    expect(row(ME).getByText('manager')).toBeTruthy();
-    expect(row(3).getByText('member')).toBeTruthy();
-    expect(row(4).getByText('member')).toBeTruthy();
-    expect(row(9).getByText('application')).toBeTruthy();
+    expect(row(ME).getByText(L.manager)).toBeTruthy();
+    expect(row(3).getByText(L.member)).toBeTruthy();
+    expect(row(4).getByText(L.member)).toBeTruthy();
+    expect(row(9).getByText(L.applied)).toBeTruthy();
     // Only the request has a trailing part.
     for (const id of [1, ME, 3, 4]) {
       expect(row(id).queryByText('Approve')).toBeNull();
-      expect(row(id).queryByText('Registered awaiting approval')).toBeNull();
+      expect(row(id).queryByText(L.waitingJoinApproval)).toBeNull();
     }
-    expect(row(9).getByText('Registration request')).toBeTruthy();
+    expect(row(9).getByText(L.requestJoin)).toBeTruthy();
   });
 
   it.each([
@@ -58,7 +59,7 @@ describe('the members list', () => {
   ])('%s sees the request waiting, without buttons', async (_who, myInfo) => {
     await openMembers(myInfo);
     await api.settle();
-    expect(row(9).getByText('Registered awaiting approval')).toBeTruthy();
+    expect(row(9).getByText(L.waitingJoinApproval)).toBeTruthy();
     expect(row(9).queryByText('Approve')).toBeNull();
     expect(row(9).queryByText('Reject')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { errorEnvelope, ok, refused, unavailableText } from '@/services/testing/
 
 import { GROUP_ID, openView, sent, topPage } from './groupTestUtils';
 import { LeagueCreateScreen } from './LeagueCreateScreen';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -82,13 +83,13 @@ describe('league creation', () => {
     const { pushed } = await openCreate();
     fireEvent.press(screen.getByTestId('use-custom-team'));
     expect(screen.queryByText('game')).toBeNull();
-    expect(screen.queryByText('Use of the transfer market')).toBeNull();
-    expect(screen.queryByText('currency')).toBeNull();
+    expect(screen.queryByText(L.useTransferMarket)).toBeNull();
+    expect(screen.queryByText(L.currency)).toBeNull();
     expect(screen.queryByTestId('initial-budget')).toBeNull();
 
     // Back on, the market stays unticked until ticked again.
     fireEvent.press(screen.getByTestId('use-custom-team'));
-    expect(screen.getByText('Use of the transfer market')).toBeTruthy();
+    expect(screen.getByText(L.useTransferMarket)).toBeTruthy();
     expect(screen.queryByTestId('initial-budget')).toBeNull();
     fireEvent.press(screen.getByTestId('use-custom-team'));
 

@@ -8,6 +8,7 @@ import { navigationProvider } from '@/providers/coreProviders';
 import type { ProviderContainer } from '@/providers/registry';
 import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
 import { RouteOptions } from '@/routes/RouteOptions';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 // Screen tests of the group screens run the whole app, signed in as user 7, and push the screen's
 // route on top of the home screen.
@@ -46,7 +47,7 @@ export async function openOverHome(api: Api, push: () => Promise<unknown>) {
   api.defaults();
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   let pushed!: Promise<unknown>;
   await act(async () => {
     pushed = push();

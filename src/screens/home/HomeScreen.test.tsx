@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -28,7 +29,7 @@ async function openHome(groups: unknown[]) {
   api.on('get', 'Users/7/Groups', onePage(groups));
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
 }
 
 /** The replies the group's own screen asks for. */
@@ -43,14 +44,14 @@ const groupLoads = async () => (await api.requests()).filter((r) => r.path === '
 describe('the home screen', () => {
   it('without groups shows the no-groups message', async () => {
     await openHome([]);
-    await findText(/^It does not have a registered group\./);
+    await findText(/^You are in no group yet\./);
   });
 
   it('an active membership enters the group', async () => {
     await openHome([group(5, 'Tuesday Club', ACTIVE)]);
     openableGroup(5);
     fireEvent.press(await findText('Tuesday Club'));
-    await findText('League does not have a');
+    await findText(L.noLeagues);
   });
 
   it.each([
@@ -61,15 +62,15 @@ describe('the home screen', () => {
   ])('a %s membership opens nothing but the no-permission message', async (_state, code) => {
     await openHome([group(5, 'Tuesday Club', code)]);
     fireEvent.press(await findText('Tuesday Club'));
-    await findText('You do not have permission.');
+    await findText(L.noAuthority);
   });
 
   it('a pending request shows the waiting text; withdrawing it posts the withdrawal and reloads the list', async () => {
     await openHome([group(6, 'Friday Club', APPLIED)]);
-    expect(await findText('Registered awaiting approval')).toBeTruthy();
+    expect(await findText(L.waitingJoinApproval)).toBeTruthy();
     api.on('post', 'groups/6/withdrawaljoin', ok(null));
     fireEvent.press(screen.getByText('Friday Club'));
-    fireEvent.press(await findText('Of the registration request cancellation'));
+    fireEvent.press(await findText(L.withdrawalJoinRequest));
     await waitFor(async () => expect(await groupLoads()).toBe(2), { timeout: 4000 });
     const withdrawal = (await api.requests()).find(
       (r) => r.method === 'POST' && r.path.includes('withdrawaljoin'),
@@ -81,7 +82,7 @@ describe('the home screen', () => {
     await openHome([group(6, 'Friday Club', APPLIED)]);
     api.on('post', 'groups/6/withdrawaljoin', errorEnvelope('The request was already approved.'));
     fireEvent.press(await findText('Friday Club'));
-    fireEvent.press(await findText('Of the registration request cancellation'));
+    fireEvent.press(await findText(L.withdrawalJoinRequest));
     await findText('The request was already approved.');
     expect(await groupLoads()).toBe(1);
   });
@@ -91,6 +92,6 @@ describe('the home screen', () => {
     fireEvent.press(await findText('Friday Club'));
     openableGroup(6);
     fireEvent.press(await findText('Look around'));
-    await findText('League does not have a');
+    await findText(L.noLeagues);
   });
 });

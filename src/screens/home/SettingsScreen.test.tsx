@@ -10,6 +10,7 @@ import { navigationProvider } from '@/providers/coreProviders';
 import type { ProviderContainer } from '@/providers/registry';
 import { routeNameOf } from '@/routes/pageStack';
 import { errorEnvelope, ok, refused, type Reply } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -23,7 +24,7 @@ async function openSettings() {
   api.defaults();
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   fireEvent.press(screen.getByLabelText('settings'));
   await findText('Check for updates');
   return app;
@@ -37,7 +38,7 @@ describe('app settings', () => {
   it('shows the version with its build number and the e-mail address', async () => {
     packageInfoFake.set({ version: '2.3.0', build: 41 });
     await openSettings();
-    await findText('The current version: 2.3.0.41');
+    await findText(`${L.currentVersion}: 2.3.0.41`);
     expect(screen.getByText('member@example.com')).toBeTruthy();
   });
 
@@ -45,20 +46,20 @@ describe('app settings', () => {
     api.defaults();
     setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
     renderApp();
-    await findText('My Groups');
+    await findText(L.myGroups);
     packageInfoFake.set({ unreadable: true });
     fireEvent.press(screen.getByLabelText('settings'));
-    await findText('The current version: ');
+    await findText(`${L.currentVersion}: `);
     await api.settle();
-    expect(screen.getByText('The current version: ')).toBeTruthy();
+    expect(screen.getByText(`${L.currentVersion}: `)).toBeTruthy();
     expect(screen.queryByText('member@example.com')).toBeNull();
   });
 
   it.each([
-    ['equal to the latest build', 3, 3, 'We are using the latest version.'],
-    ['above the latest build', 4, 3, 'We are using the latest version.'],
-    ['below the latest build', 2, 3, /^You can app update\./],
-    ['not a whole number (0)', 0, 1, /^You can app update\./],
+    ['equal to the latest build', 3, 3, L.usingLatestVersion],
+    ['above the latest build', 4, 3, L.usingLatestVersion],
+    ['below the latest build', 2, 3, /^An update of the app is available\./],
+    ['not a whole number (0)', 0, 1, /^An update of the app is available\./],
   ])('an installed build %s gets its dialog', async (_case, installed, latest, message) => {
     await openSettings();
     packageInfoFake.set({ build: installed });
@@ -77,7 +78,7 @@ describe('app settings', () => {
     api.on('get', path, versions(1, 1));
     const before = (await versionQueries()).length;
     fireEvent.press(screen.getByText('Check for updates'));
-    await findText('We are using the latest version.');
+    await findText(L.usingLatestVersion);
     expect((await versionQueries()).slice(before).map((r) => r.path)).toEqual([path]);
   });
 
@@ -88,7 +89,7 @@ describe('app settings', () => {
     await openSettings();
     api.on('get', 'appversions/android', versions(1, 2));
     fireEvent.press(screen.getByText('Check for updates'));
-    await findText(/^You can app update\./);
+    await findText(/^An update of the app is available\./);
     fireEvent.press(screen.getByText(button));
     await waitFor(() => expect(storeLinkFake.openCount).toBe(opened));
     expect(screen.getByText('Check for updates')).toBeTruthy();
@@ -112,8 +113,8 @@ describe('app settings', () => {
 
   it('cancelling the logout keeps the user signed in on the screen', async () => {
     await openSettings();
-    fireEvent.press(screen.getByText('Logout'));
-    await findText('Are you sure you want to log out?');
+    fireEvent.press(screen.getByText(L.logout));
+    await findText(L.logoutConfirm);
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     expect(await currentUser()).not.toBeNull();
@@ -122,26 +123,26 @@ describe('app settings', () => {
 
   it('a confirmed logout signs out and leaves the sign-in as the only page', async () => {
     const { container } = await openSettings();
-    fireEvent.press(screen.getByText('Logout'));
-    await findText('Are you sure you want to log out?');
-    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    fireEvent.press(screen.getByText(L.logout));
+    await findText(L.logoutConfirm);
+    fireEvent.press(screen.getAllByText(L.logout).at(-1)!);
     await findText('Sign in with Email');
     expect(await currentUser()).toBeNull();
     expect(routeNames(container)).toEqual(['/login']);
   });
 
-  it('"change Password" opens the password change for the signed-in address', async () => {
+  it('L.changePassword opens the password change for the signed-in address', async () => {
     const { container } = await openSettings();
     await findText('member@example.com');
-    fireEvent.press(screen.getByText('change Password'));
-    await findText('please enter a new password.');
+    fireEvent.press(screen.getByText(L.changePassword));
+    await findText(L.enterNewPassword);
     expect(routeNames(container)).toEqual(['/home', '/app-settings', '/change-password']);
   });
 
   it('the licences page shows the app and its version', async () => {
     packageInfoFake.set({ version: '2.3.0', build: 41 });
     await openSettings();
-    await findText('The current version: 2.3.0.41');
+    await findText(`${L.currentVersion}: 2.3.0.41`);
     fireEvent.press(screen.getByText('View licenses'));
     await findText('Brovant');
     expect(screen.getByText('2.3.0.41')).toBeTruthy();

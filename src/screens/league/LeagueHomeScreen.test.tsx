@@ -10,6 +10,7 @@ import { GROUP_ID, Role, State, groupJson, openRoute, sent, topPage } from '@/sc
 import { held, refused } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague, teamJson } from './leagueTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -95,7 +96,7 @@ describe('the league home', () => {
     expect(topPage(container).options?.params.groupId).toBe(GROUP_ID);
     expect(topPage(container).options?.params.leagueId).toBe(LEAGUE_ID);
 
-    fireEvent.press(await findText('League Delete'));
+    fireEvent.press(await findText(L.deleteLeague));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring League');
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await findText('Delete'));

@@ -7,6 +7,7 @@ import { GROUP_ID, Role, openOverHome, sent } from '@/screens/group/groupTestUti
 import { errorEnvelope, ok, type Reply } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, leagueJson, memberOf, serveLeague } from './leagueTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -35,24 +36,24 @@ describe('the league settings', () => {
   it('shows every value; a member taps without effect and sees no delete row', async () => {
     await openSettings(memberOf(Role.member));
     expect(screen.getByText('Euro (€)')).toBeTruthy();
-    expect(screen.getByText('Always display')).toBeTruthy();
+    expect(screen.getByText(L.alwaysShow)).toBeTruthy();
     expect(screen.getAllByText('None')).toHaveLength(2);
     expect(screen.getByText('2')).toBeTruthy();
-    fireEvent.press(screen.getByText('currency'));
+    fireEvent.press(screen.getByText(L.currency));
     expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(screen.queryByText('League Delete')).toBeNull();
+    expect(screen.queryByText(L.deleteLeague)).toBeNull();
   });
 
   it('a league without league players shows only its name and, to a manager, the delete row', async () => {
     await openSettings(memberOf(Role.manager), leagueJson({ useLeaguePlayer: false }));
-    await findText('League Delete');
-    expect(screen.queryByText('currency')).toBeNull();
-    expect(screen.queryByText('Team maximum number of people')).toBeNull();
+    await findText(L.deleteLeague);
+    expect(screen.queryByText(L.currency)).toBeNull();
+    expect(screen.queryByText(L.teamMaxPlayers)).toBeNull();
   });
 
   it('a new currency is sent with every other field empty and shown at once', async () => {
     await openSettings();
-    fireEvent.press(screen.getByText('currency'));
+    fireEvent.press(screen.getByText(L.currency));
     fireEvent.press(await screen.findByTestId('option-3'));
     fireEvent.press(screen.getByText('OK'));
     await findText('US Dollar ($)');
@@ -62,9 +63,9 @@ describe('the league settings', () => {
   });
 
   it.each([
-    ['the currency', 'currency', 1],
-    ['the visibility', 'Display the team funds', 1],
-    ['the renewal limit', 'The number of re-contract limit', 2],
+    ['the currency', L.currency, 1],
+    ['the visibility', L.showTeamBudget, 1],
+    ['the renewal limit', L.renewCountLimit, 2],
   ])('picking %s already set sends nothing', async (_what, row, option) => {
     await openSettings();
     fireEvent.press(screen.getByText(row));
@@ -86,7 +87,7 @@ describe('the league settings', () => {
   it('a refused update shows the message and keeps the value', async () => {
     await openSettings();
     api.on('put', `leagues/${LEAGUE_ID}`, errorEnvelope('Not allowed'));
-    fireEvent.press(screen.getByText('currency'));
+    fireEvent.press(screen.getByText(L.currency));
     fireEvent.press(await screen.findByTestId('option-3'));
     fireEvent.press(screen.getByText('OK'));
     await findText(/Not allowed/);
@@ -98,17 +99,17 @@ describe('the league settings', () => {
     ['in other case', 'spring league'],
   ])('a league name typed %s stops the deletion', async (_how, typed) => {
     await openSettings();
-    fireEvent.press(screen.getByText('League Delete'));
+    fireEvent.press(screen.getByText(L.deleteLeague));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), typed);
     fireEvent.press(screen.getByText('OK'));
-    await findText('League name does not match.');
+    await findText(L.leagueNameNotMatch);
     expect(await sent(api, 'DELETE', `leagues/${LEAGUE_ID}`)).toHaveLength(0);
   });
 
   it('a refused deletion shows the message and stays', async () => {
     await openSettings();
     api.on('delete', `leagues/${LEAGUE_ID}`, errorEnvelope('Has matches'));
-    fireEvent.press(screen.getByText('League Delete'));
+    fireEvent.press(screen.getByText(L.deleteLeague));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring League');
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await findText('Delete'));
@@ -117,8 +118,8 @@ describe('the league settings', () => {
   });
 
   it.each([
-    ['Team maximum number of people', '25'],
-    ['Team minimum number of people', '13'],
+    [L.teamMaxPlayers, '25'],
+    [L.teamMinPlayers, '13'],
   ])('%s of a league without one starts the picker at %s and sends the pick', async (row, start) => {
     await openSettings();
     fireEvent.press(screen.getByText(row));

@@ -6,6 +6,7 @@ import { GROUP_ID, Role, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague, teamJson } from './leagueTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -33,7 +34,7 @@ describe('the league team list', () => {
     expect(screen.getAllByText(/€/)).toHaveLength(1);
     expect(screen.queryByLabelText('team list actions')).toBeNull();
     fireEvent(screen.getByText('Red'), 'longPress');
-    expect(screen.queryByText('Administrators menu')).toBeNull();
+    expect(screen.queryByText(L.adminMenu)).toBeNull();
     fireEvent.press(screen.getByText('Red'));
     await waitFor(() => expect(topPage(container).name).toBe('/team'));
     expect(topPage(container).options?.params).toMatchObject({
@@ -62,7 +63,7 @@ describe('the league team list', () => {
     await openTeams(Role.manager);
     fireEvent.press(screen.getByLabelText('team list actions'));
     fireEvent.press(await findText('Disabled teams'));
-    await findText('Is disabled, there is no team');
+    await findText(L.noDisabledTeams);
   });
 
   it('switching a penalty on asks first; switching it off does not', async () => {
@@ -71,14 +72,14 @@ describe('the league team list', () => {
     api.on('post', 'leagueteams/22/marketpenalty', ok(false));
 
     fireEvent(screen.getByText('Red'), 'longPress');
-    fireEvent.press(await findText('The transfer market penalty applied'));
+    fireEvent.press(await findText(L.activeMarketPenalty));
     fireEvent.press(await screen.findByText('OK'));
     await waitFor(async () =>
       expect(await sent(api, 'POST', 'leagueteams/21/marketpenalty')).toHaveLength(1),
     );
 
     fireEvent(screen.getByText('Blue'), 'longPress');
-    fireEvent.press(await findText('The transfer market penalty canceled'));
+    fireEvent.press(await findText(L.deactiveMarketPenalty));
     await waitFor(async () =>
       expect(await sent(api, 'POST', 'leagueteams/22/marketpenalty')).toHaveLength(1),
     );
@@ -87,14 +88,14 @@ describe('the league team list', () => {
     // Once the busy indicator has gone, the sheet shows the state the reply gave.
     await act(() => new Promise((done) => setTimeout(done, PROGRESS_MIN_SHOW_MS * 2)));
     fireEvent(screen.getByText('Red'), 'longPress');
-    await findText('The transfer market penalty canceled');
+    await findText(L.deactiveMarketPenalty);
   });
 
   it('a refused penalty change shows the message', async () => {
     await openTeams(Role.manager);
     api.on('post', 'leagueteams/22/marketpenalty', errorEnvelope('No market'));
     fireEvent(screen.getByText('Blue'), 'longPress');
-    fireEvent.press(await findText('The transfer market penalty canceled'));
+    fireEvent.press(await findText(L.deactiveMarketPenalty));
     await findText(/No market/);
   });
 
@@ -113,12 +114,12 @@ describe('the league team list', () => {
       api.on('post', `leagues/${LEAGUE_ID}/changeteamproperty`, ok(null));
       const loads = (await sent(api, 'GET', `Leagues/${LEAGUE_ID}/Teams`)).length;
       fireEvent.press(screen.getByLabelText('team list actions'));
-      fireEvent.press(await findText('Change of the entire team of the fund (administrator)'));
+      fireEvent.press(await findText(L.changeAllTeamBudgetAdmin));
       fireEvent.press(await findText(step));
       fireEvent.press(screen.getByText('OK'));
       await findText(new RegExp(amount));
       fireEvent.press(screen.getByText('OK'));
-      await findText(`Funding of all of the teams have fluctuated only ${amount}.`);
+      await findText(L.allTeamBudgetChanged(amount));
       const [request] = await sent(api, 'POST', `leagues/${LEAGUE_ID}/changeteamproperty`);
       expect(request!.body).toEqual({
         leagueTeamId: null,
@@ -134,7 +135,7 @@ describe('the league team list', () => {
   it('a cancelled budget picker sends nothing', async () => {
     await openTeams(Role.master);
     fireEvent.press(screen.getByLabelText('team list actions'));
-    fireEvent.press(await findText('Change of the entire team of the fund (administrator)'));
+    fireEvent.press(await findText(L.changeAllTeamBudgetAdmin));
     fireEvent.press(await findText('Cancel'));
     await api.settle();
     expect(await sent(api, 'POST', `leagues/${LEAGUE_ID}/changeteamproperty`)).toHaveLength(0);

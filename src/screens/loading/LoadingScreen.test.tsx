@@ -8,6 +8,7 @@ import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { packageInfoFake } from '@/platform/testing/fakePackageInfo';
 import { errorEnvelope, ok, refused, unavailableText } from '@/services/testing/apiTestServer';
 import { debugLines } from '@/platform/testing/fakeDebugLog';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -16,10 +17,10 @@ jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/test
 
 const api = setupAppServer();
 
-const VERSION_IS_LOW = /^For app version is low/;
-const CAN_UPDATE = /^You can app update\./;
+const VERSION_IS_LOW = /^This version of the app can no longer be used/;
+const CAN_UPDATE = /^An update of the app is available\./;
 const SIGN_IN = 'Sign in with Email';
-const HOME = 'My Groups';
+const HOME = L.myGroups;
 
 const signIn = (emailVerified = true) =>
   setFakeUser({ uid: 'uid-1', email: 'member@example.com', emailVerified });
@@ -36,7 +37,7 @@ describe('the version gate', () => {
     fireEvent.press(screen.getByText('OK'));
     await findText('Retry');
     // Not a development build: no server switches.
-    expect(screen.queryByText('Retried in the local server')).toBeNull();
+    expect(screen.queryByText(L.retryToLocal)).toBeNull();
     expect(screen.queryByText(SIGN_IN)).toBeNull();
   });
 
@@ -102,9 +103,7 @@ describe('after the gate', () => {
   it('an unverified address is named in a dialog, then the sign-in screen opens', async () => {
     signIn(false);
     renderApp();
-    await findText(
-      /E-mail authentication is not completed\. Check the e-mail that was sent to member@example\.com/,
-    );
+    await findText(/Your e-mail address is not verified yet\. Open the e-mail sent to member@example\.com/);
     fireEvent.press(screen.getByText('OK'));
     await findText(SIGN_IN);
     expect((await api.requests()).some((r) => r.path === 'auth')).toBe(false);

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { calls, FakeAuthError, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
 import { refused, unavailableText } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -14,7 +15,7 @@ const api = setupAppServer();
 beforeEach(() => api.defaults());
 
 const EMAIL_BUTTON = 'Sign in with Email';
-const HOME = 'My Groups';
+const HOME = L.myGroups;
 const ADDRESS = 'player@example.com';
 
 async function openLogin() {
@@ -29,7 +30,7 @@ async function startWithEmail(address: string) {
 
 async function enterPassword(password: string) {
   fireEvent.changeText(await screen.findByTestId('password-field', {}, { timeout: 4000 }), password);
-  fireEvent.press(screen.getByText('Login'));
+  fireEvent.press(screen.getByText(L.signIn));
 }
 
 const ops = () => calls.map((c) => c.op);
@@ -45,7 +46,7 @@ describe('the sign-in screen', () => {
   it('an empty address asks for one and asks the provider nothing', async () => {
     await openLogin();
     await startWithEmail('');
-    await findText('Please enter your e-mail address.');
+    await findText(L.enterEmail);
     expect(ops()).toEqual([]);
   });
 
@@ -97,12 +98,12 @@ describe('the sign-in screen', () => {
     await openLogin();
     await startWithEmail(ADDRESS);
     await enterPassword('new-password');
-    await findText('password setting');
+    await findText(L.passwordSetting);
     expect(screen.getByText('Hello player!')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('new-password-field'), 'new-password');
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'new-password');
     fireEvent.press(screen.getByTestId('save-password'));
-    await findText(/^It has been sent to authenticate e-mail to player@example\.com\./);
+    await findText(/^A verification e-mail has been sent to player@example\.com\./);
     expect(ops()).toEqual([
       'fetchSignInMethods',
       'signInWithPassword',
@@ -180,9 +181,9 @@ describe('a provider that hides which addresses have accounts', () => {
   it('a new address is offered the sign-up, which creates the account and sends the verification e-mail', async () => {
     await failSignIn('new-password');
     fireEvent.press(screen.getByText('Create account'));
-    await findText('password setting');
+    await findText(L.passwordSetting);
     await setPasswords('new-password');
-    await findText(/^It has been sent to authenticate e-mail to player@example\.com\./);
+    await findText(/^A verification e-mail has been sent to player@example\.com\./);
     expect(ops()).toEqual([
       'fetchSignInMethods',
       'signInWithPassword',
@@ -197,7 +198,7 @@ describe('a provider that hides which addresses have accounts', () => {
     await failSignIn('wrong-pw');
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
-    expect(screen.queryByText('password setting')).toBeNull();
+    expect(screen.queryByText(L.passwordSetting)).toBeNull();
     await enterPassword('right-pw');
     await findText(HOME);
     expect(ops()).not.toContain('createAccount');
@@ -207,11 +208,11 @@ describe('a provider that hides which addresses have accounts', () => {
     identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw' });
     await failSignIn('wrong-pw');
     fireEvent.press(screen.getByText('Create account'));
-    await findText('password setting');
+    await findText(L.passwordSetting);
     await setPasswords('other-password');
     await findText('This e-mail is already registered.');
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('password setting')).toBeTruthy();
+    expect(screen.getByText(L.passwordSetting)).toBeTruthy();
     expect(ops()).not.toContain('sendVerificationEmail');
     expect(identitySignInFake.account(ADDRESS)?.password).toBe('right-pw');
     expect(await serviceSignIns()).toBe(0);
@@ -229,7 +230,7 @@ describe('the password screen', () => {
   it('a wrong password shows its message and the screen stays for another try', async () => {
     await openPasswordScreen();
     await enterPassword('wrong-pw');
-    await findText('Passwords do not match.');
+    await findText(L.wrongPassword);
     fireEvent.press(screen.getByText('OK'));
     await enterPassword('right-pw');
     await findText(HOME);
@@ -243,10 +244,10 @@ describe('the password screen', () => {
     async (button, sent) => {
       await openPasswordScreen({ verified: false });
       await enterPassword('right-pw');
-      await findText(/^E-mail authentication is not completed\./);
+      await findText(/^Your e-mail address is not verified yet\./);
       fireEvent.press(screen.getByText(button));
       if (sent.length > 0) {
-        await findText(/^It has been sent to authenticate e-mail to player@example\.com/);
+        await findText(/^A verification e-mail has been sent to player@example\.com/);
         fireEvent.press(screen.getByText('OK'));
       }
       await findText(EMAIL_BUTTON);
@@ -255,16 +256,16 @@ describe('the password screen', () => {
     },
   );
 
-  it('"I forgot the password" sends the reset e-mail only when confirmed, then closes', async () => {
+  it('L.forgotPassword sends the reset e-mail only when confirmed, then closes', async () => {
     await openPasswordScreen();
-    fireEvent.press(screen.getByText('I forgot the password'));
+    fireEvent.press(screen.getByText(L.forgotPassword));
     fireEvent.press(await findText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     expect(ops()).not.toContain('sendPasswordReset');
 
-    fireEvent.press(screen.getByText('I forgot the password'));
+    fireEvent.press(screen.getByText(L.forgotPassword));
     fireEvent.press(await findText('Reset'));
-    await findText('Reset password link has been sent. Please check your email.');
+    await findText(L.resetPasswordMailSended);
     fireEvent.press(screen.getByText('OK'));
     await findText(EMAIL_BUTTON);
     expect(ops()).toContain('sendPasswordReset');
@@ -273,9 +274,9 @@ describe('the password screen', () => {
   it('a reset e-mail that cannot be sent says so and the screen stays', async () => {
     await openPasswordScreen();
     identitySignInFake.reset();
-    fireEvent.press(screen.getByText('I forgot the password'));
+    fireEvent.press(screen.getByText(L.forgotPassword));
     fireEvent.press(await findText('Reset'));
-    await findText('It failed to mail forwarding.');
+    await findText(L.sendMailFailed);
     fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByTestId('password-field')).toBeTruthy();
   });

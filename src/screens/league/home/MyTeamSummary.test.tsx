@@ -4,6 +4,7 @@ import { findText, setupAppServer } from '@/app/appTestUtils';
 import { GROUP_ID, ME, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import { LEAGUE_ID, openLeague, serveLeague, teamJson } from '@/screens/league/leagueTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -11,7 +12,7 @@ jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing
 jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
 
 const api = setupAppServer();
-const CREATE = 'There is no I in team\nMake my team';
+const CREATE = `${L.noMyTeams}\n${L.createMyTeam}`;
 
 describe('my team summary', () => {
   it('a user without teams creates one and then sees it with budget and tickets', async () => {

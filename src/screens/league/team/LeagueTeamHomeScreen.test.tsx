@@ -14,6 +14,7 @@ import {
   teamJson,
   type Relation,
 } from './teamTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -26,16 +27,16 @@ const openMenu = async () =>
   fireEvent.press(await screen.findByLabelText('team actions', {}, { timeout: 4000 }));
 
 const menuTexts = [
-  'change name',
+  L.changeName,
   'Change emblem',
-  'Change of assets (administrator)',
-  'Change of re-contract ticket quantity (administrator)',
-  'Movement of the entire player (administrator)',
-  'The entire player release (administrator)',
-  'To enable the team (administrator)',
-  'Disable the team (administrator)',
-  'Change of team owner (administrator)',
-  'Team owner dismissal (administrator)',
+  L.changeBudgetAdmin,
+  L.changeRenewTicketAdmin,
+  L.moveAllPlayerAdmin,
+  L.releaseAllPlayerAdmin,
+  L.enableTeamAdmin,
+  L.disableTeamAdmin,
+  L.changeOwnerAdmin,
+  L.dismissOwnerAdmin,
 ];
 const shownEntries = () => menuTexts.filter((t) => screen.queryByText(t) !== null);
 
@@ -113,7 +114,7 @@ describe('the team home', () => {
 describe('renaming the team', () => {
   const rename = async (text: string) => {
     await openMenu();
-    fireEvent.press(await findText('change name'));
+    fireEvent.press(await findText(L.changeName));
     fireEvent.changeText(await screen.findByTestId('team-name-field'), text);
     fireEvent.press(screen.getByText('Change'));
   };
@@ -156,7 +157,7 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('post', `leagueteams/${TEAM_ID}/moveplayers/0`, ok(null));
     await openTeam(api);
-    await choose('The entire player release (administrator)');
+    await choose(L.releaseAllPlayerAdmin);
     await findText(/FA/);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(async () =>
@@ -174,7 +175,7 @@ describe('team administration', () => {
     );
     api.on('post', `leagueteams/${TEAM_ID}/moveplayers/22`, ok(null));
     await openTeam(api);
-    await choose('Movement of the entire player (administrator)');
+    await choose(L.moveAllPlayerAdmin);
     await findText('Blue Owls');
     expect(screen.getAllByText('Red Lions').length).toBeGreaterThan(1);
     fireEvent.press(screen.getByText('Blue Owls'));
@@ -189,7 +190,7 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('put', `leagueteams/${TEAM_ID}/enabled`, errorEnvelope('Not allowed', 3));
     await openTeam(api);
-    await choose('Disable the team (administrator)');
+    await choose(L.disableTeamAdmin);
     await findText('Are you sure you want to disable the team?');
     fireEvent.press(screen.getByText('OK'));
     await findText(/Not allowed/);
@@ -200,13 +201,11 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('put', `leagueteams/${TEAM_ID}/property`, ok(7));
     await openTeam(api);
-    await choose('Change of re-contract ticket quantity (administrator)');
-    await findText('Please enter the changed value.');
+    await choose(L.changeRenewTicketAdmin);
+    await findText(L.enterChangeValue);
     fireEvent.changeText(screen.getByTestId('number-field-input'), '3');
     fireEvent.press(screen.getByText('OK'));
-    await findText(
-      'Red Lions Are you sure that you want to change the Re-contract ticket of of the team only 3?',
-    );
+    await findText(L.changeTeamPropertyConfirm('Red Lions', L.renewTicket, '3'));
     const field = await screen.findByTestId('comment-field');
     fireEvent.changeText(field, 'x'.repeat(201));
     fireEvent.changeText(field, 'x'.repeat(200));
@@ -216,7 +215,7 @@ describe('team administration', () => {
     );
     const [request] = await sent(api, 'put', `leagueteams/${TEAM_ID}/property`);
     expect(request!.body).toMatchObject({ variation: 3, description: 'x'.repeat(200) });
-    await findText('Red Lions of the team Re-contract ticket of has fluctuated only 3.');
+    await findText(L.teamPropertyChanged('Red Lions', L.renewTicket, '3'));
     expect(screen.getByTestId('renew-ticket-row')).toHaveTextContent(/7/);
   });
 
@@ -227,7 +226,7 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('put', `leagueteams/${TEAM_ID}/property`, ok(5));
     await openTeam(api);
-    await choose('Change of re-contract ticket quantity (administrator)');
+    await choose(L.changeRenewTicketAdmin);
     fireEvent.changeText(await screen.findByTestId('number-field-input'), '1');
     fireEvent.press(screen.getByText('OK'));
     const field = await screen.findByTestId('comment-field');
@@ -239,7 +238,7 @@ describe('team administration', () => {
     await waitFor(async () =>
       expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/property`)).toHaveLength(1),
     );
-    await findText(/has fluctuated only 1/);
+    await findText(/changed by 1\./);
     const [request] = await sent(api, 'put', `leagueteams/${TEAM_ID}/property`);
     expect((request!.body as { description?: string | null }).description ?? null).toBe(description);
   });
@@ -247,8 +246,8 @@ describe('team administration', () => {
   it('gives the budget picker a tenth of the minimum player value as its step', async () => {
     serveTeam(api, 'manager');
     await openTeam(api);
-    await choose('Change of assets (administrator)');
-    await findText('Please enter the changed value.');
+    await choose(L.changeBudgetAdmin);
+    await findText(L.enterChangeValue);
     expect(screen.getByText(/^\+.*100K$/)).toBeTruthy();
     expect(screen.getByText(/^\+.*1M$/)).toBeTruthy();
   });
@@ -257,8 +256,8 @@ describe('team administration', () => {
     serveTeam(api, 'manager');
     api.on('get', `Leagues/${LEAGUE_ID}`, ok({ id: LEAGUE_ID, groupId: 5, name: 'L', minPlayerValue: 9 }));
     await openTeam(api);
-    await choose('Change of assets (administrator)');
+    await choose(L.changeBudgetAdmin);
     await api.settle();
-    expect(screen.queryByText('Please enter the changed value.')).toBeNull();
+    expect(screen.queryByText(L.enterChangeValue)).toBeNull();
   });
 });

@@ -44,6 +44,7 @@ import { getEmblem } from '@/utils/networkImages';
 import { changeTeamEmblem, LeagueTeamActionsMenu, type TeamHomeActions } from './LeagueTeamActionsMenu';
 import { LeagueTeamManagersView } from './LeagueTeamManagersView';
 import { LeagueTeamPlayerListView } from './LeagueTeamPlayerListView';
+import { LeagueTeamLineUpView } from './lineup/LeagueTeamLineUpView';
 
 export interface TeamRoles {
   league: League | null;
@@ -229,8 +230,7 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
   const { l } = useBuildContext();
   const showAuction = roles.marketState === 'inProgress' && (roles.isMaster || roles.isCoach);
   const tabs: TabData[] = [
-    // The lineup's own view fills this page.
-    { key: 'lineup', tab: <Text>{l.lineup}</Text>, child: <LineupSlot /> },
+    { key: 'lineup', tab: <Text>{l.lineup}</Text>, child: <LeagueTeamLineUpView /> },
     { key: 'squad', tab: <Text>{l.squad}</Text>, child: <LeagueTeamPlayerListView teamId={teamId} /> },
   ];
   if (showAuction) {
@@ -301,11 +301,6 @@ function TabPages({ tabs }: { tabs: TabData[] }) {
       ))}
     </View>
   );
-}
-
-/** Where the team's lineup shows; it renders nothing yet. */
-export function LineupSlot() {
-  return null;
 }
 
 function PropertyHistoryRow({

@@ -15,6 +15,7 @@ import {
   serveTeam,
   type Relation,
 } from './teamTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -42,7 +43,7 @@ async function openCoaches(relation: Relation) {
   return app;
 }
 
-const appointButton = () => screen.queryByText('Director Appointment');
+const appointButton = () => screen.queryByText(L.appointCoach);
 
 describe('the coaches tab', () => {
   it('lists the owner and the coaches with their roles and the count in the tab', async () => {
@@ -74,7 +75,7 @@ describe('the coaches tab', () => {
     await waitFor(() => expect(appointButton()).not.toBeNull());
     api.on('delete', `leagueteams/${TEAM_ID}/managers`, errorEnvelope('Still bidding'));
     fireEvent.press(screen.getByText('Bo'));
-    fireEvent.press(await findText('Director dismissed'));
+    fireEvent.press(await findText(L.dismissCoach));
     await findText(/Bo/);
     fireEvent.press(screen.getByText('Dismiss'));
     await findText(/Still bidding/);
@@ -94,8 +95,8 @@ describe('the coaches tab', () => {
       ]),
     );
     api.on('post', `leagueteams/${TEAM_ID}/managers`, ok(null));
-    fireEvent.press(await screen.findByText('Director Appointment'));
-    await findText('Please select the members to be appointed director.');
+    fireEvent.press(await screen.findByText(L.appointCoach));
+    await findText(L.selectMemberForAppointCoach);
     fireEvent.press(await findText('Cy'));
     await findText(/Cy/);
     fireEvent.press(screen.getByText('Appoint'));

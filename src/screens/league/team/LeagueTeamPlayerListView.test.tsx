@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findText, setupAppServer } from '@/app/appTestUtils';
 
 import { openTeam, playerJson, serveTeam } from './teamTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -45,7 +46,7 @@ describe('the squad list', () => {
   it('stores the chosen position order for every squad', async () => {
     await openSquad();
     await shownOrder();
-    await chooseSort('Position descending order');
+    await chooseSort(L.positionDesc);
     await waitFor(async () => expect(await shownOrder()).toEqual(['Max', 'Leo', 'Kai']));
     await waitFor(async () => expect(await AsyncStorage.getItem('teamPlayerSorting')).toBe('1'));
   });
@@ -65,14 +66,14 @@ describe('the squad list', () => {
   it('keeps the order and the preference when the choice is cancelled', async () => {
     await openSquad();
     await shownOrder();
-    await chooseSort('Position descending order', 'Cancel');
+    await chooseSort(L.positionDesc, 'Cancel');
     expect(await shownOrder()).toEqual(['Leo', 'Kai', 'Max']);
     expect(await AsyncStorage.getItem('teamPlayerSorting')).toBeNull();
   });
 
   it('shows only the message for an empty squad', async () => {
     await openSquad([]);
-    await findText('There is no team of players');
+    await findText(L.noPlayersInTeam);
     expect(screen.queryByLabelText('sort players')).toBeNull();
     expect(screen.queryByText(/Players/)).toBeNull();
   });

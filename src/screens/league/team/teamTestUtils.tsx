@@ -7,6 +7,7 @@ import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ok, type Reply } from '@/services/testing/apiTestServer';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 // The team screens run in the whole app, signed in as user 7 (ME), with the team home pushed over
 // the home screen under "/team".
@@ -88,7 +89,7 @@ export async function openTeam(api: Api, extra: Record<string, Reply> = {}, team
   for (const [path, reply] of Object.entries(extra)) api.on('get', path, reply);
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
-  await findText('My Groups');
+  await findText(L.myGroups);
   const group = app.container.listen(groupServiceProvider(GROUP_ID), () => undefined);
   await act(async () => {
     await group.read().fetchIfNotFetched();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { Competition } from '@/models/competition/Competition';
 import { Tournament } from '@/models/competition/Tournament';
@@ -103,7 +104,7 @@ describe('the final ranks screen, plain form over a knockout', () => {
     let closed: unknown;
     void pushed.then((result) => (closed = result));
     await waitFor(() => expect(rowOrder()).toEqual(['4', '1', '2', '3', '5']));
-    expect(screen.queryByText('Prize')).toBeNull();
+    expect(screen.queryByText(L.prize)).toBeNull();
     await confirmSave('competition_evaluate.save');
     await waitFor(() => expect(closed).toBe(true));
     const [close] = await sent(api, 'POST', CLOSE);
@@ -164,7 +165,7 @@ describe('the final ranks screen, points form over an exhibition', () => {
     const { pushed } = await open(true, 6);
     let closed: unknown;
     void pushed.then((result) => (closed = result));
-    await findText('Prize criteria');
+    await findText(L.prizeStandard);
     await waitFor(() =>
       expect(screen.getByTestId('competition_evaluate.criteria.max_prize')).toHaveTextContent(/3,000,000/),
     );
@@ -184,7 +185,7 @@ describe('the final ranks screen, points form over an exhibition', () => {
 
   it('resets the criteria when the prize type changes, and a row type change zeroes its prize', async () => {
     await open(true, 6);
-    await findText('Prize criteria');
+    await findText(L.prizeStandard);
     fireEvent.press(screen.getByTestId('competition_evaluate.criteria.prize_type'));
     fireEvent.press(await screen.findByTestId('option-1'));
     await waitFor(() =>

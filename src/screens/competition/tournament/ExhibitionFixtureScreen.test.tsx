@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { Fixture } from '@/models/competition/Fixture';
 import { ranksProvider } from '@/providers/competitionProviders';
@@ -93,7 +94,7 @@ async function newFixtureAgainstBears() {
   const app = await open();
   await waitFor(() => expect(screen.getByTestId(`${S}.side_a`)).toHaveTextContent('Lions'));
   await chooseSideB(0);
-  fireEvent.press(await findText('Selection of Director'));
+  fireEvent.press(await findText(L.selectCoach));
   const di = await findText('Di');
   await act(async () => {
     fireEvent.press(di);
@@ -125,7 +126,7 @@ describe('a new exhibition fixture', () => {
     expect(screen.getByTestId(`${S}.coach_a`)).toHaveTextContent('Me');
     for (const add of ['add_win', 'add_draw', 'add_lose']) await pressAndSettle(`${S}.${add}`, 20);
     await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1Win 1Draw 1Lose'));
-    expect(screen.getByText('Matches (3)')).toBeTruthy();
+    expect(screen.getByText(`${L.matches} (3)`)).toBeTruthy();
     const ranksBefore = (await sent(api, 'GET', `tournaments/${TOURNAMENT_ID}/ranks`)).length;
     await pressAndSettle(`${S}.action.edit`);
     await waitFor(() => expect(closed()).toBe(true));
@@ -146,13 +147,13 @@ describe('a new exhibition fixture', () => {
     api.on('post', 'fixtures', errorEnvelope('The competition is not in progress.'));
     const { container, closed } = await newFixtureAgainstBears();
     await pressAndSettle(`${S}.add_win`, 20);
-    await findText('Matches (1)');
+    await findText(`${L.matches} (1)`);
     await pressAndSettle(`${S}.action.edit`);
     await findText('The competition is not in progress.');
     expect(closed()).toBe('open');
     expect(topPage(container).name).toBe('/exhibition-fixture');
     expect(screen.getByTestId(`${S}.action.edit`)).toHaveTextContent('Save');
-    expect(screen.getByText('Matches (1)')).toBeTruthy();
+    expect(screen.getByText(`${L.matches} (1)`)).toBeTruthy();
   });
 
   it('needs no coach for a side without team and sends its rounds without user', async () => {
@@ -160,9 +161,9 @@ describe('a new exhibition fixture', () => {
     const { closed } = await open();
     await waitFor(() => expect(screen.getByTestId(`${S}.side_a`)).toHaveTextContent('Lions'));
     await chooseSideB(1);
-    await waitFor(() => expect(screen.getByTestId(`${S}.coach_b`)).toHaveTextContent('None'));
+    await waitFor(() => expect(screen.getByTestId(`${S}.coach_b`)).toHaveTextContent(L.none));
     await pressAndSettle(`${S}.add_win`, 20);
-    await findText('Matches (1)');
+    await findText(`${L.matches} (1)`);
     await pressAndSettle(`${S}.action.edit`);
     await waitFor(() => expect(closed()).toBe(true));
     const [save] = await sent(api, 'POST', 'fixtures');
@@ -170,8 +171,8 @@ describe('a new exhibition fixture', () => {
   });
 
   it.each([
-    ['adding a round without side B', `${S}.add_win`, 'The selection of teams and supervision is incorrect.'],
-    ['saving without side B', `${S}.action.edit`, 'The selection of teams and supervision is incorrect.'],
+    ['adding a round without side B', `${S}.add_win`, L.invalidTeamOrCoach],
+    ['saving without side B', `${S}.action.edit`, L.invalidTeamOrCoach],
   ])('refuses %s', async (_, button, message) => {
     await open();
     await waitFor(() => expect(screen.getByTestId(`${S}.side_a`)).toHaveTextContent('Lions'));
@@ -186,10 +187,10 @@ describe('a new exhibition fixture', () => {
     await chooseSideB(1);
     await waitFor(() => expect(screen.getByTestId(`${S}.side_b`)).toHaveTextContent('Cy'));
     fireEvent.press(screen.getByTestId(`${S}.action.edit`));
-    await findText('Please enter the match result.');
+    await findText(L.enterMatchResult);
     fireEvent.press(screen.getByText('OK'));
     await pressAndSettle(`${S}.add_win`, 20);
-    await findText('Matches (1)');
+    await findText(`${L.matches} (1)`);
     const field = await screen.findByTestId(`${S}.score_a.0`);
     fireEvent.changeText(field, '');
     fireEvent(field, 'blur');
@@ -197,9 +198,7 @@ describe('a new exhibition fixture', () => {
     fireEvent.changeText(screen.getByTestId(`${S}.score_b.0`), '3');
     await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1Lose'));
     fireEvent.press(screen.getByTestId(`${S}.side_b`));
-    await findText(
-      'In a state in which the game result has been entered, you will not be able to change the team.',
-    );
+    await findText(L.canNotChangeTeamAlreadyHasResult);
   });
 });
 
@@ -241,9 +240,9 @@ describe('a stored exhibition fixture', () => {
     expect(screen.queryByTestId(`${S}.delete`)).toBeNull();
     fireEvent.press(await screen.findByTestId(`${S}.action.edit`));
     fireEvent.press(await screen.findByTestId(`${S}.delete`));
-    await findText('Are you sure you want to delete the match result?');
+    await findText(L.deleteMatchResultConfirm);
     await act(async () => {
-      fireEvent.press(screen.getAllByText('Delete').pop()!);
+      fireEvent.press(screen.getAllByText(L.delete).pop()!);
       await new Promise((done) => setTimeout(done, 300));
     });
     await findText('Not allowed');
@@ -251,9 +250,9 @@ describe('a stored exhibition fixture', () => {
     fireEvent.press(screen.getByText('OK'));
     api.on('delete', 'fixtures/60', ok(0));
     fireEvent.press(screen.getByTestId(`${S}.delete`));
-    await findText('Are you sure you want to delete the match result?');
+    await findText(L.deleteMatchResultConfirm);
     await act(async () => {
-      fireEvent.press(screen.getAllByText('Delete').pop()!);
+      fireEvent.press(screen.getAllByText(L.delete).pop()!);
       await new Promise((done) => setTimeout(done, 300));
     });
     await waitFor(() => expect(closed()).toBe(true));

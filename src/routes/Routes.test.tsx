@@ -74,6 +74,8 @@ describe('the route table', () => {
       '/disabled-league-teams',
       '/team',
       '/lineup-edit',
+      '/matches',
+      '/tournament-team-details',
     ]);
   });
 

@@ -6,12 +6,14 @@ import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
+import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
+import { TournamentTeamDetailsScreen } from '@/screens/competition/tournament/TournamentTeamDetailsScreen';
 import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
 import { GroupHomeScreen } from '@/screens/group/GroupHomeScreen';
 import { GroupJoinScreen } from '@/screens/group/GroupJoinScreen';
@@ -24,6 +26,7 @@ import { MessageHandler } from '@/screens/home/MessageHandler';
 import { SettingsScreen } from '@/screens/home/SettingsScreen';
 import { DisabledLeagueTeamsScreen } from '@/screens/league/DisabledLeagueTeamsScreen';
 import { LeagueHomeScreen } from '@/screens/league/LeagueHomeScreen';
+import { MatchesScreen } from '@/screens/league/MatchesScreen';
 import { LeagueSettingsScreen } from '@/screens/league/LeagueSettingsScreen';
 import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen';
 import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
@@ -119,6 +122,11 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
   [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  ],
+  ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
+  [
+    '/tournament-team-details',
+    (s) => getRoute<TournamentTeam>(s, (team) => <TournamentTeamDetailsScreen team={team} />),
   ],
 ];
 

@@ -21,13 +21,13 @@ import { isGroupMember } from '@/screens/group/groupPermissions';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { LeagueBottomBar, type LeagueBottomItem } from './home/LeagueBottomBar';
+import { MyLastMatchesView } from './home/MyLastMatchesView';
 import { MyTeamSummary } from './home/MyTeamSummary';
 import { LeagueTeamListView } from './LeagueTeamListView';
 
 export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
-const MyLastMatchesSlot = (_: { leagueId: number }) => null;
 const MyCompetitionProgressSlot = () => null;
 const UpcomingTransferMarketSlot = (_: { leagueId: number }) => null;
 const CompetitionListSlot = (_: { leading: ReactNode }) => null;
@@ -106,7 +106,7 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >
         {isActiveMember && usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
-        {isActiveMember ? <MyLastMatchesSlot leagueId={leagueId} /> : null}
+        {isActiveMember ? <MyLastMatchesView leagueId={leagueId} /> : null}
         {isActiveMember ? <MyCompetitionProgressSlot /> : null}
         {usePlayers ? <UpcomingTransferMarketSlot leagueId={leagueId} /> : null}
       </ScrollView>

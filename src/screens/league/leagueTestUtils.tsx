@@ -70,6 +70,7 @@ export function serveLeague(
   api.on('get', `Leagues/${LEAGUE_ID}/Teams`, onePage(teams));
   api.on('get', `Leagues/${LEAGUE_ID}/DisabledTeams`, onePage([]));
   api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(null));
+  api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

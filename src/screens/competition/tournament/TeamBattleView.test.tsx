@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
-import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { Tournament } from '@/models/competition/Tournament';
 import { TournamentTeam } from '@/models/competition/TournamentTeam';
 import { RouteOptions } from '@/routes/RouteOptions';

@@ -9,7 +9,6 @@ const esm = [
   'until-async',
   '@open-draft',
   'gifted-charts-core',
-  'jotai',
   'color',
   'simple-swizzle',
   'is-arrayish',
@@ -20,7 +19,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/'],
   transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [
-    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|${esm.join('|')}))`,
+    `/node_modules/(?!(.pnpm|react-native|@react-native|expo|@expo|@react-navigation|${esm.join('|')}))`,
   ],
   moduleNameMapper: {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',

@@ -10,6 +10,10 @@ jest.mock('@/platform/messaging', () => require('@/platform/messagingFake'));
 jest.mock('@/platform/photoPicker', () => require('@/platform/photoPickerFake'));
 jest.mock('@/platform/storeLink', () => require('@/platform/storeLinkFake'));
 jest.mock('@/platform/imageShare', () => require('@/platform/imageShareFake'));
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/packageInfo', () => require('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => require('@/platform/testing/fakeIdentitySignIn'));
 // Drag and animation modules run on their JavaScript stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

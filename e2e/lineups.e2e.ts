@@ -11,6 +11,7 @@ import {
 } from './appPages';
 import { expect, startServer, test as base, type DevServer } from './harness';
 import { call } from './serviceCalls';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 // The seeded demo league: its first team is owned by the first demo account and coached by the third.
 const DEMO_PASSWORD = 'lineup-demo-pass';
@@ -60,9 +61,9 @@ const pitchOf = (page: Page) => page.getByTestId('lineup.pitch').last();
 async function addStarter(page: Page, fx: number, fy: number) {
   const box = (await pitchOf(page).boundingBox())!;
   await page.mouse.click(box.x + fx * box.width, box.y + fy * box.height);
-  await expect(page.getByText('Player registration')).toBeVisible();
+  await expect(page.getByText(L.registerPlayer)).toBeVisible();
   await page.getByTestId('option-0').click();
-  await expect(page.getByText('Player registration')).toHaveCount(0);
+  await expect(page.getByText(L.registerPlayer)).toHaveCount(0);
 }
 
 /** Every starter's name and centre as fractions of the pitch. */
@@ -115,8 +116,8 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await openTeamLineup(page, OWNER);
   await expect(page.getByTestId('lineup.formation')).toHaveText('Starting (0-0-0)');
   await page.getByLabel('Lineup', { exact: true }).click();
-  await page.getByLabel('Editing', { exact: true }).click();
-  await expect(page.getByText('Lineup editing')).toBeVisible();
+  await page.getByLabel(L.edit, { exact: true }).click();
+  await expect(page.getByText(L.editLineup)).toBeVisible();
 
   await addStarter(page, 0.3, 0.75);
   await addStarter(page, 0.7, 0.75);
@@ -141,7 +142,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await screenshotScreen(page, 'lineup-edit');
 
   await page.getByTestId('lineup_edit.action.save').click();
-  await expect(page.getByText('Lineup will be saved.')).toBeVisible();
+  await expect(page.getByText(L.lineupSaved)).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).last().click();
 
   // After a reload the app opens the league again; the team shows the saved lineup.
@@ -181,7 +182,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await openTeamLineup(coach, COACH);
   await expect(coach.getByTestId('lineup.formation')).toHaveText('Starting (2-1-1-0)');
   await expect(coach.getByTestId('lineup.action.menu')).toHaveCount(0);
-  await expect(coach.getByLabel('Editing', { exact: true })).toHaveCount(0);
+  await expect(coach.getByLabel(L.edit, { exact: true })).toHaveCount(0);
   await coach.getByLabel('Share the lineup', { exact: true }).click();
   await expect
     .poll(() => coach.evaluate(() => (window as unknown as { sharedFiles: File[] }).sharedFiles.length))

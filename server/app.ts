@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
 import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } from './auth/verifyToken';
@@ -20,16 +19,24 @@ import { registerDefaultImages } from './images/defaultImages';
 import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
+import { closingRoutes } from './routes/closing';
 import { devClockRoutes } from './routes/devClock';
+import { exhibitionRoutes } from './routes/exhibitions';
+import { fixtureRoutes } from './routes/fixtures';
 import { favoriteRoutes } from './routes/favorites';
 import { groupRoutes } from './routes/groups';
 import { leagueRoutes } from './routes/leagues';
 import { leagueTeamRoutes } from './routes/leagueTeams';
+import { matchListRoutes } from './routes/matchLists';
 import { memberRoutes } from './routes/members';
+import { rankRoutes } from './routes/ranks';
 import { playerListRoutes } from './routes/playerLists';
 import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
+import { transferMarketRoutes } from './routes/transferMarkets';
+import { teamBattleRoutes } from './routes/teamBattles';
+import { tournamentRoutes } from './routes/tournaments';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -134,9 +141,17 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       leagueRoutes(api, context);
       leagueTeamRoutes(api, context);
       teamAdminRoutes(api, context);
+      tournamentRoutes(api, context);
+      fixtureRoutes(api, context);
+      rankRoutes(api, context);
+      exhibitionRoutes(api, context);
+      teamBattleRoutes(api, context);
+      closingRoutes(api, context);
+      matchListRoutes(api, context);
       playerRoutes(api, context);
       favoriteRoutes(api, context);
       playerListRoutes(api, context);
+      transferMarketRoutes(api, context);
     },
     { prefix: '/v1' },
   );

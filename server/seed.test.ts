@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { DateTime } from '../src/models/DateTime';
 import { League } from '../src/models/League';
+import { LeagueTransferMarket } from '../src/models/LeagueTransferMarket';
 import { LeagueTeam } from '../src/models/LeagueTeam';
 import { Player } from '../src/models/player/Player';
 import { DEMO_ACCOUNTS, seedIfEmpty, type DemoAccount } from './seed';
@@ -52,6 +54,20 @@ describe('demo seed', () => {
     assert.equal(starters.length, 11);
     const members = await call(server.app, 'GET', `/v1/Groups/${group.id}/Members`, { as: 'uid4' });
     assert.ok((members.body.data as { state: number }[]).some((member) => member.state === 1));
+  });
+
+  it("runs a transfer market in the demo league beside last season's closed one", async () => {
+    const leagues = await call(server.app, 'GET', '/v1/Groups/1/Leagues', { as: 'uid4' });
+    const league = League.fromJson((leagues.body.data as unknown[])[0]);
+    const upcoming = await call(server.app, 'GET', `/v1/Leagues/${league.id}/TransferMarkets/Upcoming`, {
+      as: 'uid4',
+    });
+    const market = LeagueTransferMarket.fromJson(upcoming.body.data);
+    assert.equal(market.state, 'inProgress');
+    assert.ok(market.faSchedule.contains(DateTime.fromDate(server.app.clock.now())));
+    const list = await call(server.app, 'GET', `/v1/Leagues/${league.id}/TransferMarkets`, { as: 'uid4' });
+    const states = (list.body.data as unknown[]).map((json) => LeagueTransferMarket.fromJson(json).state);
+    assert.deepEqual(states, ['inProgress', 'closed']);
   });
 
   it('leaves a database that already holds users alone', async () => {

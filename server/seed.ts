@@ -4,6 +4,7 @@ import { isEmpty, now, type Db } from './db/openDatabase';
 import { ContractType, LineupType } from './db/players';
 import { Action, addCoach, changeProperty, insertTeam, PropertyType } from './db/teams';
 import { insertUser } from './db/users';
+import { seedPastMarket } from './seedPastMarket';
 import { seedPlayers } from './seedPlayers';
 
 export interface DemoAccount {
@@ -125,7 +126,8 @@ function insertLineup(db: Db, leaguePlayerIds: number[]): void {
 /**
  * Fills an empty database with a living demo league: a group with a master, a manager, members
  * and an applicant; a league with four squads of invented players, one team's lineup, and a
- * market with free agents, players for sale, an auction and a decision.
+ * market with free agents, players for sale, an auction and a decision, beside last season's
+ * closed market.
  * Returns false, touching nothing, when the database already holds users.
  */
 export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise<boolean> {
@@ -190,6 +192,7 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
       }
     });
     seedPlayers(db, leagueId, teamIds, squads, catalogue.slice(TEAM_NAMES.length * squadSize));
+    seedPastMarket(db, leagueId);
   })();
   return true;
 }

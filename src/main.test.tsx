@@ -9,8 +9,6 @@ import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('@/config/settings', () => ({ ...jest.requireActual('@/config/settings'), isDevelopment: true }));
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
 jest.mock('@/platform/firebaseApp', () => ({ firebaseApp: jest.fn(), firebaseAuth: jest.fn() }));
 jest.mock('./app/globalErrorHandler', () => ({ installGlobalErrorHandler: jest.fn() }));
 

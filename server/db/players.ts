@@ -263,3 +263,33 @@ export function contracts(db: Db, leaguePlayerId: number): ContractRow[] {
     .prepare('SELECT * FROM player_contracts WHERE league_player_id = ? ORDER BY created_date, id')
     .all(leaguePlayerId) as ContractRow[];
 }
+
+export interface PricedPlayer {
+  id: number;
+  team_id: number;
+  value: number;
+  buyout_fee: number | null;
+}
+
+/** The league's players in the given states. */
+export function leaguePlayersInStates(db: Db, leagueId: number, states: readonly number[]): PricedPlayer[] {
+  return db
+    .prepare(
+      `SELECT id, team_id, value, buyout_fee FROM league_players
+       WHERE league_id = ? AND state IN (${states.map(() => '?').join(', ')}) ORDER BY id`,
+    )
+    .all(leagueId, ...states) as PricedPlayer[];
+}
+
+export function setValueAndBuyoutFee(
+  db: Db,
+  leaguePlayerId: number,
+  value: number,
+  buyoutFee: number | null,
+): void {
+  db.prepare('UPDATE league_players SET value = ?, buyout_fee = ? WHERE id = ?').run(
+    value,
+    buyoutFee,
+    leaguePlayerId,
+  );
+}

@@ -229,4 +229,77 @@ CREATE TRIGGER IF NOT EXISTS players_names_update AFTER UPDATE ON players BEGIN
     VALUES (new.id, new.common_name, new.first_name, new.last_name);
 END;
 INSERT INTO player_names(player_names) VALUES ('rebuild');
+CREATE TABLE IF NOT EXISTS tournaments (
+  id INTEGER PRIMARY KEY,
+  competition_id INTEGER NOT NULL,
+  stage INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  legs INTEGER NOT NULL,
+  name TEXT,
+  random_seed INTEGER NOT NULL,
+  points_for_win INTEGER NOT NULL,
+  points_for_draw INTEGER NOT NULL,
+  points_for_lose INTEGER NOT NULL,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tournaments_competition ON tournaments(competition_id, stage);
+CREATE TABLE IF NOT EXISTS fixtures (
+  id INTEGER PRIMARY KEY,
+  tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL,
+  number INTEGER NOT NULL,
+  round INTEGER NOT NULL,
+  legs INTEGER NOT NULL,
+  competitor_a_id INTEGER,
+  competitor_b_id INTEGER,
+  competitor_a_fixture_number INTEGER,
+  competitor_b_fixture_number INTEGER,
+  winner_fixture_number INTEGER,
+  winner INTEGER NOT NULL DEFAULT 0,
+  created_date TEXT NOT NULL,
+  UNIQUE (tournament_id, number)
+);
+CREATE INDEX IF NOT EXISTS fixtures_competitor_a ON fixtures(competitor_a_id);
+CREATE INDEX IF NOT EXISTS fixtures_competitor_b ON fixtures(competitor_b_id);
+CREATE TABLE IF NOT EXISTS matches (
+  id INTEGER PRIMARY KEY,
+  fixture_id INTEGER NOT NULL REFERENCES fixtures(id) ON DELETE CASCADE,
+  leg INTEGER NOT NULL,
+  a_score INTEGER NOT NULL,
+  b_score INTEGER NOT NULL,
+  a_penalty_score INTEGER,
+  b_penalty_score INTEGER,
+  a_user_id INTEGER,
+  b_user_id INTEGER,
+  last_modified_user_id INTEGER,
+  created_date TEXT NOT NULL,
+  UNIQUE (fixture_id, leg)
+);
+CREATE TABLE IF NOT EXISTS goals (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+  number INTEGER NOT NULL,
+  league_team_id INTEGER NOT NULL,
+  league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
+  assist_league_player_id INTEGER REFERENCES league_players(id) ON DELETE SET NULL,
+  own_goal INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS goals_match ON goals(match_id, number);
+CREATE INDEX IF NOT EXISTS goals_player ON goals(league_player_id);
+CREATE INDEX IF NOT EXISTS goals_assist ON goals(assist_league_player_id);
+CREATE TABLE IF NOT EXISTS tournament_teams (
+  id INTEGER PRIMARY KEY,
+  tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+  number INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  UNIQUE (tournament_id, number)
+);
+CREATE TABLE IF NOT EXISTS tournament_team_members (
+  id INTEGER PRIMARY KEY,
+  team_id INTEGER NOT NULL REFERENCES tournament_teams(id) ON DELETE CASCADE,
+  competitor_id INTEGER NOT NULL,
+  role INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tournament_team_members_team ON tournament_team_members(team_id);
+CREATE INDEX IF NOT EXISTS tournament_team_members_competitor ON tournament_team_members(competitor_id);
 `;

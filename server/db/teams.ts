@@ -238,3 +238,12 @@ export function managers(
     )
     .all({ team: teamId, group: groupId, limit, offset }) as ManagerRow[];
 }
+
+/** The owner first, then the coaches. */
+export function teamUserIds(db: Db, teamId: number): number[] {
+  return (
+    db.prepare(`SELECT user_id FROM (${MANAGERS}) ORDER BY ord, user_id`).all({ team: teamId }) as {
+      user_id: number;
+    }[]
+  ).map((r) => r.user_id);
+}

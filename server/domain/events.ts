@@ -1,6 +1,7 @@
 import type { Db } from '../db/openDatabase';
 import { PlayerState } from '../db/players';
 import { endAuction, transfer } from './auctionEnd';
+import { marketClosings, marketOpenings } from './markets';
 import type { EventSource, TimedEvent } from './settle';
 
 function playerEvent(
@@ -27,4 +28,4 @@ const auctionEnds = playerEvent('extra_auction_end_date', PlayerState.auctioned,
 const decisionExpiries = playerEvent('transfer_decision_end_date', PlayerState.deciding, 3, transfer);
 
 /** Every kind of timed event; settlement asks each for its earliest due event. */
-export const EVENT_SOURCES: EventSource[] = [auctionEnds, decisionExpiries];
+export const EVENT_SOURCES: EventSource[] = [marketOpenings, auctionEnds, decisionExpiries, marketClosings];

@@ -30,6 +30,8 @@ export async function outcome<T>(
   try {
     return { [OUTCOME]: true, ok: true, value: read(result.data), pagination: result.pagination };
   } catch (e) {
+    // A reader that knows what to tell the user says it itself.
+    if (e instanceof BVException) return failedOutcome(new ApiError(null, e.message));
     const l = getAppLocalizations();
     const detail = e instanceof Error ? e.message : String(e);
     return failedOutcome(
@@ -39,6 +41,14 @@ export async function outcome<T>(
 }
 
 /** Readers for replies that carry no record. */
+/** The id of a record just created; without one the caller would open a record that does not exist. */
+export const aNewId = (data: unknown): number => {
+  if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
+    const l = getAppLocalizations();
+    throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
+  }
+  return data;
+};
 export const noData = (): null => null;
 export const anInteger = (data: unknown): number => {
   if (typeof data !== 'number' || !Number.isSafeInteger(data)) throw new TypeError('expected a whole number');

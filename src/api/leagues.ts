@@ -2,7 +2,7 @@ import { League } from '@/models/League';
 import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { noData, outcome, type ApiOutcome } from './apiCall';
+import { aNewId, noData, outcome, type ApiOutcome } from './apiCall';
 
 const auth = { appendAuthorization: true } as const;
 
@@ -16,4 +16,16 @@ export function updateLeague(leagueId: number, league: League): Promise<ApiOutco
 
 export function deleteLeague(leagueId: number): Promise<ApiOutcome<null>> {
   return outcome(brovantApi.delete(`leagues/${leagueId}`, auth), noData);
+}
+
+/** The league by the id the app remembered; null when the service has none. */
+export function getRememberedLeague(leagueId: number): Promise<ApiOutcome<League | null>> {
+  return outcome(brovantApi.get(`leagues/${leagueId}`, auth), (data) =>
+    data == null ? null : League.fromJson(data),
+  );
+}
+
+/** Creates a league; the reply is the new league's id. */
+export function createLeague(league: League): Promise<ApiOutcome<number>> {
+  return outcome(brovantApi.post('leagues', { ...auth, data: league }), aNewId);
 }

@@ -14,10 +14,6 @@ jest.mock('@/config/settings', () => ({
   devAccounts: [{ label: 'Test1', email: 'test1@brovant.test' }],
   devPassword: 'dev-password-from-env',
 }));
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
 
 const api = setupAppServer();
 afterEach(() => brovantApi.changeServer(Server.live));

@@ -12,12 +12,8 @@ import { ok, setupApiServer } from '@/services/testing/apiTestServer';
 
 import { App } from './App';
 
-// The whole app under test. Its platform modules are the fakes; each test file mocks them with
-//   jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-//   jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-//   jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-//   jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-// and its service is msw.
+// The whole app under test. Its platform modules are the fakes (jest.setup.js mocks them) and its
+// service is msw.
 
 export const versions = (min: number, latest: number) =>
   ok({ min: { version: '1.0.0', buildNumber: min }, latest: { version: '1.0.0', buildNumber: latest } });

@@ -1,22 +1,15 @@
 import type { BuildContext } from '@/extensions/BuildContextExtension';
-import { AppVersions } from '@/models/AppVersions';
-import { brovantApi } from '@/networking/brovantApi';
+import { getAppVersions } from '@/api/appVersions';
+import type { AppVersions } from '@/models/AppVersions';
 import { recordError } from '@/platform/crashReporting';
 import { buildNumber, versionPlatform } from '@/platform/packageInfo';
 import { StoreLink } from '@/platform/storeLink';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 
-/** The service's path of this platform's app versions; none on a platform without a store. */
-export function appVersionsPath(): string | null {
-  const platform = versionPlatform();
-  return platform ? `appversions/${platform}` : null;
-}
-
 /** The installed build and the published versions compared against it. */
 export async function installedBuildAgainst(
-  data: unknown,
+  versions: AppVersions,
 ): Promise<{ installed: number; versions: AppVersions }> {
-  const versions = AppVersions.fromJson(data);
   return { installed: await buildNumber(), versions };
 }
 
@@ -42,10 +35,10 @@ export async function showVersionIsLow(context: BuildContext): Promise<void> {
  * minimum shows anything. A failed request ends it silently.
  */
 export async function checkMinimumVersion(context: BuildContext): Promise<void> {
-  const path = appVersionsPath();
-  if (path === null) return;
-  const result = await brovantApi.get(path);
-  if (result.error) return;
-  const { installed, versions } = await installedBuildAgainst(result.data);
+  const platform = versionPlatform();
+  if (platform === null) return;
+  const result = await getAppVersions(platform);
+  if (!result.ok) return;
+  const { installed, versions } = await installedBuildAgainst(result.value);
   if (isBelow(installed, versions.min.buildNumber)) await showVersionIsLow(context);
 }

@@ -5,7 +5,14 @@ import { Divider } from 'react-native-paper';
 import type { Listenable, Provider } from '@/providers/registry';
 import type { Items } from '@/repositories/Items';
 
-import { CenteredProgress, LoadFailedMessage, OneEntryList, useRefreshableState } from './listStates';
+import {
+  CenteredProgress,
+  LoadFailedMessage,
+  OneEntryList,
+  rowKey,
+  useRefreshableState,
+  useScrollOffsets,
+} from './listStates';
 
 /** What the whole-list views need of their notifier (an `ItemsNotifier`). */
 export interface ItemsSource<T> extends Listenable {
@@ -13,12 +20,15 @@ export interface ItemsSource<T> extends Listenable {
   refresh(): Promise<unknown>;
 }
 
-type Entry<T> = { kind: 'top' } | { kind: 'item'; item: T; index: number };
+type Entry<T> = { kind: 'top' } | { kind: 'item'; item: T; key: string };
 
 export interface ItemsProviderListViewProps<T> {
   provider: Provider<ItemsSource<T>>;
   tileBuilder: (item: T) => ReactNode;
+  /** Keeps the list's scroll offset under this name in its page, so it opens where it was left. */
   pageStorageKey?: string;
+  /** The row's record key (its id by default), so a re-sorted row keeps its own state. */
+  itemKey?: (item: T) => string | number;
   topWidget?: ReactNode;
   noItemsWidget?: ReactNode;
 }
@@ -28,25 +38,31 @@ export function ItemsProviderListView<T>({
   provider,
   tileBuilder,
   pageStorageKey,
+  itemKey,
   topWidget,
   noItemsWidget,
 }: ItemsProviderListViewProps<T>) {
   const { state, refreshing, onRefresh } = useRefreshableState(provider);
+  const offsets = useScrollOffsets(pageStorageKey);
   const items = state.items;
 
   if (state.isLoaded && items && items.length > 0) {
     const entries: Entry<T>[] = topWidget != null ? [{ kind: 'top' }] : [];
-    items.forEach((item, index) => entries.push({ kind: 'item', item, index }));
+    const keyOf = rowKey(itemKey);
+    items.forEach((item, index) => entries.push({ kind: 'item', item, key: keyOf(item, index) }));
     return (
       <FlatList
         testID="items-list"
         key={pageStorageKey}
         data={entries}
-        keyExtractor={(entry) => (entry.kind === 'item' ? `item-${entry.index}` : entry.kind)}
+        keyExtractor={(entry) => (entry.kind === 'item' ? entry.key : entry.kind)}
         renderItem={({ item: entry }) => (
           <View>{entry.kind === 'top' ? topWidget : tileBuilder(entry.item)}</View>
         )}
         ItemSeparatorComponent={Divider}
+        contentOffset={offsets.saved}
+        onScroll={(event) => offsets.save(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         alwaysBounceVertical
         style={styles.fill}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -18,6 +18,8 @@ import {
   LoadingFooter,
   OneEntryList,
   useRefreshableState,
+  rowKey,
+  useScrollOffsets,
 } from './listStates';
 
 /** What the paged list needs of its notifier (a `PagedItemsNotifier`). */
@@ -30,10 +32,7 @@ export interface PagedListSource<T> extends Listenable {
 /** How close to the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_MORE_EXTENT = 200;
 
-// Scroll offsets of lists by their storage key, so a list shown again opens where it was left.
-const savedOffsets = new Map<string, number>();
-
-type Entry<T> = { kind: 'top' } | { kind: 'item'; item: T; index: number } | { kind: 'footer' };
+type Entry<T> = { kind: 'top' } | { kind: 'item'; item: T; key: string } | { kind: 'footer' };
 
 export interface PagedItemsProviderListViewProps<T> {
   provider: Provider<PagedListSource<T>>;
@@ -41,15 +40,24 @@ export interface PagedItemsProviderListViewProps<T> {
   /** Shown before the first load has started (search lists). */
   initWidget?: ReactNode;
   noItemsWidget?: ReactNode;
+  /** Keeps the list's scroll offset under this name in its page, so it opens where it was left. */
   pageStorageKey?: string;
+  /** The row's record key (its id by default), so a re-sorted row keeps its own state. */
+  itemKey?: (item: T) => string | number;
   showDivider?: boolean;
   shrinkWrap?: boolean;
   topWidget?: ReactNode;
 }
 
-function entriesOf<T>(state: PagedItems<T>, hasTop: boolean): Entry<T>[] {
+function entriesOf<T>(
+  state: PagedItems<T>,
+  hasTop: boolean,
+  itemKey: (item: T, index: number) => string,
+): Entry<T>[] {
   const entries: Entry<T>[] = hasTop ? [{ kind: 'top' }] : [];
-  (state.items ?? []).forEach((item, index) => entries.push({ kind: 'item', item, index }));
+  (state.items ?? []).forEach((item, index) =>
+    entries.push({ kind: 'item', item, key: itemKey(item, index) }),
+  );
   if (!state.hasReachedMax) entries.push({ kind: 'footer' });
   return entries;
 }
@@ -61,12 +69,14 @@ export function PagedItemsProviderListView<T>({
   initWidget,
   noItemsWidget,
   pageStorageKey,
+  itemKey,
   showDivider = true,
   shrinkWrap = false,
   topWidget,
 }: PagedItemsProviderListViewProps<T>) {
   const { state, refreshing, onRefresh } = useRefreshableState(provider);
   const read = useRead();
+  const offsets = useScrollOffsets(pageStorageKey);
 
   // Sizes of the shown list. A first page shorter than the screen sends no scroll events, so
   // layout and content changes check the distance to the end too.
@@ -84,10 +94,10 @@ export function PagedItemsProviderListView<T>({
         viewport: layoutMeasurement.height,
         offset: contentOffset.y,
       };
-      if (pageStorageKey) savedOffsets.set(pageStorageKey, contentOffset.y);
+      offsets.save(contentOffset.y);
       loadMoreWhenNearEnd();
     },
-    [pageStorageKey, loadMoreWhenNearEnd],
+    [offsets, loadMoreWhenNearEnd],
   );
 
   const items = state.items;
@@ -96,15 +106,15 @@ export function PagedItemsProviderListView<T>({
       <FlatList
         testID="paged-list"
         key={pageStorageKey}
-        data={entriesOf(state, topWidget != null)}
-        keyExtractor={(entry) => (entry.kind === 'item' ? `item-${entry.index}` : entry.kind)}
+        data={entriesOf(state, topWidget != null, rowKey(itemKey))}
+        keyExtractor={(entry) => (entry.kind === 'item' ? entry.key : entry.kind)}
         renderItem={({ item: entry }) => {
           if (entry.kind === 'top') return <View>{topWidget}</View>;
           if (entry.kind === 'footer') return <LoadingFooter />;
           return <View>{tileBuilder(entry.item)}</View>;
         }}
         ItemSeparatorComponent={showDivider ? Divider : null}
-        contentOffset={pageStorageKey ? { x: 0, y: savedOffsets.get(pageStorageKey) ?? 0 } : undefined}
+        contentOffset={offsets.saved}
         onScroll={onScroll}
         onLayout={(event) => {
           metrics.current.viewport = event.nativeEvent.layout.height;

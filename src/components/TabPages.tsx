@@ -5,8 +5,8 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 export interface TabPage {
   /** Stable key; test ids are `<screen>.tab.<key>` and `<screen>.page.<key>`. */
   readonly key: string;
-  /** A text label, or a view such as `ItemCountTab`. */
-  readonly tab: ReactNode;
+  /** A text label, a view such as `ItemCountTab`, or a view drawn from whether it is selected. */
+  readonly tab: ReactNode | ((selected: boolean) => ReactNode);
   readonly page: ReactNode;
 }
 
@@ -21,6 +21,8 @@ export interface TabPagesProps {
   onSelect?: (key: string) => void;
   /** Lets the tab bar scroll sideways instead of sharing the width (many tabs). */
   scrollable?: boolean;
+  /** Where the tab bar sits: above the pages, or below them as a bottom navigation bar. */
+  position?: 'top' | 'bottom';
 }
 
 /**
@@ -28,7 +30,15 @@ export interface TabPagesProps {
  * scroll position while another one shows. A selection that disappears (the tabs changed) falls
  * back to the first tab.
  */
-export function TabPages({ screen, tabs, initial, selected, onSelect, scrollable = false }: TabPagesProps) {
+export function TabPages({
+  screen,
+  tabs,
+  initial,
+  selected,
+  onSelect,
+  scrollable = false,
+  position = 'top',
+}: TabPagesProps) {
   const theme = useTheme();
   const [own, setOwn] = useState(initial);
   const wanted = selected ?? own;
@@ -37,6 +47,7 @@ export function TabPages({ screen, tabs, initial, selected, onSelect, scrollable
     setOwn(key);
     onSelect?.(key);
   };
+  const bottom = position === 'bottom';
   const buttons = tabs.map((t) => (
     <TouchableRipple
       key={t.key}
@@ -46,29 +57,34 @@ export function TabPages({ screen, tabs, initial, selected, onSelect, scrollable
       style={[
         styles.tab,
         scrollable ? styles.scrollTab : styles.fillTab,
-        t.key === current && { borderBottomColor: theme.colors.primary },
+        bottom && styles.bottomTab,
+        t.key === current && !bottom && { borderBottomColor: theme.colors.primary },
       ]}
       onPress={() => select(t.key)}
     >
-      <View>{typeof t.tab === 'string' ? <Text numberOfLines={1}>{t.tab}</Text> : t.tab}</View>
+      <View>{tabLabel(t.tab, t.key === current)}</View>
     </TouchableRipple>
   ));
+  const bar = scrollable ? (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      accessibilityRole="tablist"
+    >
+      {buttons}
+    </ScrollView>
+  ) : (
+    <View
+      style={[styles.bar, styles.row, bottom && { backgroundColor: theme.colors.elevation.level2 }]}
+      accessibilityRole="tablist"
+    >
+      {buttons}
+    </View>
+  );
   return (
     <View style={styles.page}>
-      {scrollable ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.bar}
-          accessibilityRole="tablist"
-        >
-          {buttons}
-        </ScrollView>
-      ) : (
-        <View style={[styles.bar, styles.row]} accessibilityRole="tablist">
-          {buttons}
-        </View>
-      )}
+      {bottom ? null : bar}
       {tabs.map((t) => (
         <View
           key={t.key}
@@ -78,8 +94,14 @@ export function TabPages({ screen, tabs, initial, selected, onSelect, scrollable
           {t.page}
         </View>
       ))}
+      {bottom ? bar : null}
     </View>
   );
+}
+
+function tabLabel(tab: TabPage['tab'], selected: boolean): ReactNode {
+  const shown = typeof tab === 'function' ? tab(selected) : tab;
+  return typeof shown === 'string' ? <Text numberOfLines={1}>{shown}</Text> : shown;
 }
 
 const styles = StyleSheet.create({
@@ -90,4 +112,5 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   fillTab: { flex: 1 },
   scrollTab: { paddingHorizontal: 16 },
+  bottomTab: { height: 56, justifyContent: 'center', paddingVertical: 0 },
 });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/localizations';
 import { useRead, useWatch, type Listenable, type Provider } from '@/providers/registry';
+import { usePageStorage } from '@/routes/pageStack';
 
 import { ListTileMessage } from './ListTileMessage';
 
@@ -118,3 +119,27 @@ const styles = StyleSheet.create({
   shrink: { flexGrow: 0 },
   grow: { flexGrow: 1 },
 });
+
+/** The key of a row: the given record key, else the record's `id`, else (no id) its position. */
+export function rowKey<T>(itemKey?: (item: T) => string | number): (item: T, index: number) => string {
+  return (item, index) => {
+    if (itemKey) return `item-${itemKey(item)}`;
+    const id = (item as { id?: unknown } | null)?.id;
+    return typeof id === 'number' || typeof id === 'string' ? `item-${id}` : `row-${index}`;
+  };
+}
+
+/** A list's scroll offset kept in its page under `storageKey` (nothing kept without a key or a page). */
+export function useScrollOffsets(storageKey: string | undefined) {
+  const storage = usePageStorage();
+  return useMemo(() => {
+    const name = storageKey === undefined ? undefined : `scroll:${storageKey}`;
+    const saved = name === undefined ? undefined : (storage?.get(name) as number | undefined);
+    return {
+      saved: name === undefined ? undefined : { x: 0, y: saved ?? 0 },
+      save: (y: number) => {
+        if (name !== undefined) storage?.set(name, y);
+      },
+    };
+  }, [storage, storageKey]);
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -211,6 +211,48 @@ describe('ItemsProviderListView', () => {
     });
     await pullToRefresh();
     expect(source.refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('list rows', () => {
+  // A row with state of its own: it counts its taps.
+  function Counter({ name }: { name: string }) {
+    const [taps, setTaps] = useState(0);
+    return <Text onPress={() => setTaps((n) => n + 1)}>{`${name}: ${taps}`}</Text>;
+  }
+  const rows = (names: string[]) => names.map((name, i) => ({ id: 10 + name.charCodeAt(0), name, order: i }));
+
+  it.each([
+    [
+      'the paged list',
+      (source: StateNotifier<never>) => (
+        <PagedItemsProviderListView
+          provider={autoDisposeProvider(() => source as unknown as FakePagedSource)}
+          tileBuilder={(row: unknown) => <Counter name={(row as { name: string }).name} />}
+        />
+      ),
+      (items: unknown[]) => new PagedItems({ items, isLoaded: true, hasReachedMax: true }),
+    ],
+    [
+      'the whole list',
+      (source: StateNotifier<never>) => (
+        <ItemsProviderListView
+          provider={autoDisposeProvider(() => source as unknown as FakeItemsSource)}
+          tileBuilder={(row: unknown) => <Counter name={(row as { name: string }).name} />}
+        />
+      ),
+      (items: unknown[]) => new Items({ items, isLoaded: true }),
+    ],
+  ])('of %s keep their state on their record when the list re-sorts', (_list, view, stateOf) => {
+    const source = new StateNotifier(stateOf(rows(['a', 'b'])) as never);
+    Object.assign(source, { refresh: jest.fn(), loadMore: jest.fn() });
+    renderWith(view(source));
+    fireEvent.press(screen.getByText('a: 0'));
+    act(() => {
+      source.state = stateOf(rows(['b', 'a'])) as never;
+    });
+    expect(screen.getByText('a: 1')).toBeTruthy();
+    expect(screen.getByText('b: 0')).toBeTruthy();
   });
 });
 

@@ -103,8 +103,11 @@ export async function runCommand<T>(
   return { status: 'done', value: marker.value };
 }
 
+/** A command runner bound to a screen (what `useCommand` gives). */
+export type Command = <T>(work: Work<T>, options?: CommandOptions<T>) => Promise<CommandResult<T>>;
+
 /** `runCommand` bound to the screen's context and provider container. */
-export function useCommand(): <T>(work: Work<T>, options?: CommandOptions<T>) => Promise<CommandResult<T>> {
+export function useCommand(): Command {
   const context = useBuildContext();
   const container = useProviderContainer();
   return useCallback(

@@ -1,3 +1,5 @@
+import type { Group } from '@/models/Group';
+import type { LeagueTeam } from '@/models/LeagueTeam';
 import { NavigationParams } from '@/services/NavigationService';
 
 import { buildContextFor } from './BuildContextExtension';
@@ -27,9 +29,21 @@ beforeEach(() => {
 });
 
 describe('route pushes of the view context', () => {
+  it('checks the item of a route of the table at compile time', () => {
+    const pushes = (group: Group, team: LeagueTeam) => [
+      context.pushNamed('/team', { initialWith: team }),
+      // @ts-expect-error the team home takes a league team
+      context.pushNamed('/team', { initialWith: group }),
+      // @ts-expect-error the group home takes a group
+      context.pushNamedAndRemoveUntil('/group', { initialWith: team }),
+    ];
+    expect(typeof pushes).toBe('function');
+  });
+
   it('passes given params on as they are and ignores the ids then', async () => {
     const params = new NavigationParams({ groupId: 1 });
-    await context.pushNamed('/league', { initialWith: 'league', groupId: 8, leagueId: 9, params });
+    // A name the route table does not know takes any item.
+    await context.pushNamed('/elsewhere', { initialWith: 'league', groupId: 8, leagueId: 9, params });
     const options = calls[0].options as { item: unknown; params: NavigationParams };
     expect(options.item).toBe('league');
     expect(options.params).toBe(params);
@@ -51,7 +65,7 @@ describe('route pushes of the view context', () => {
   });
 
   it('replaces the stack with the item, group and league only', async () => {
-    await context.pushNamedAndRemoveUntil('/league', {
+    await context.pushNamedAndRemoveUntil('/elsewhere', {
       initialWith: 'l',
       groupId: 1,
       leagueId: 2,

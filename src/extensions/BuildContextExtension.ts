@@ -3,6 +3,7 @@ import { useMemo, type ReactElement } from 'react';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { getLocale, lookupAppLocalizations, useLocale, type AppLocale } from '@/l10n/localizations';
 import { RouteOptions } from '@/routes/RouteOptions';
+import type { RouteItemOf } from '@/routes/Routes';
 import type { NavigationParams } from '@/services/NavigationService';
 import * as f from '@/utils/formatters';
 import type { DateLike } from '@/utils/formatters';
@@ -45,10 +46,14 @@ export interface BuildContext {
     view: ReactElement,
     options?: { fullscreenDialog?: boolean },
   ): Promise<R | undefined>;
-  pushNamed<T, R = unknown>(routeName: string, options?: PushNamedOptions<T>): Promise<R | undefined>;
-  pushNamedAndRemoveUntil<T, R = unknown>(
-    routeName: string,
-    options?: PushNamedOptions<T>,
+  /** A named push; for a name of the route table the compiler checks the item's type. */
+  pushNamed<T = unknown, R = unknown, N extends string = string>(
+    routeName: N,
+    options?: PushNamedOptions<RouteItemOf<N, T>>,
+  ): Promise<R | undefined>;
+  pushNamedAndRemoveUntil<T = unknown, R = unknown, N extends string = string>(
+    routeName: N,
+    options?: PushNamedOptions<RouteItemOf<N, T>>,
   ): Promise<R | undefined>;
 }
 

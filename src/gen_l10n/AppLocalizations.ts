@@ -563,4 +563,7 @@ export interface AppLocalizations {
   readonly wrongPasswordOrNoAccount: string;
   readonly yearAgo: string;
   readonly shareLineup: string;
+
+  readonly pageUnavailable: string;
+  readonly moreActions: string;
 }

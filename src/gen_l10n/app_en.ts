@@ -575,4 +575,7 @@ export const appLocalizationsEn: AppLocalizations = {
     'The password is wrong, or this e-mail is not registered yet.\nDo you want to create an account with this e-mail?',
   yearAgo: 'a year ago',
   shareLineup: 'Share the lineup',
+
+  pageUnavailable: 'This page cannot be shown.',
+  moreActions: 'More actions',
 };

@@ -576,4 +576,7 @@ export const appLocalizationsJa: AppLocalizations = {
     'パスワードが正しくないか、このメールはまだ登録されていません。\nこのメールでアカウントを作成しますか？',
   yearAgo: '1年前',
   shareLineup: 'ラインナップを共有',
+
+  pageUnavailable: 'このページは表示できません。',
+  moreActions: 'その他の操作',
 };

@@ -25,7 +25,7 @@ export interface GroupUserInit {
 
 const R = 'GroupUser';
 
-/** One member (or applicant) of a group. Compares by identity. */
+/** One member (or applicant) of a group. Compares by identity; a change makes a new record. */
 export class GroupUser {
   groupId: number | null;
   userId: number | null;
@@ -58,6 +58,10 @@ export class GroupUser {
       state: readByCode(o, 'state', R, GroupUserState),
       createdDate: readDateTime(o, 'createdDate', R),
     });
+  }
+
+  copyWith(changes: GroupUserInit): GroupUser {
+    return new GroupUser({ ...this, ...changes });
   }
 
   /** The provider key of this member. A member read without ids falls on 0, which names no one. */

@@ -17,7 +17,7 @@ export interface LeagueTeamInit {
 
 const R = 'LeagueTeam';
 
-/** One team of a league. Compares by identity; the team screens change it in place. */
+/** One team of a league. Compares by identity; a change makes a new record (`copyWith`). */
 export class LeagueTeam {
   /** 0 stands for no team (a free agent). */
   id: number;
@@ -68,6 +68,10 @@ export class LeagueTeam {
       createdDate: readString(o, 'createdDate', R) ?? '',
       enabled: readBool(o, 'enabled', R),
     });
+  }
+
+  copyWith(changes: LeagueTeamInit): LeagueTeam {
+    return new LeagueTeam({ ...this, ...changes });
   }
 
   /** The fields the service accepts; emblem, e-mail, creation date and enabled are not sent. */

@@ -1,3 +1,4 @@
+import { leagueTeamListPath } from '@/api/leagueTeams';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { Player } from '@/models/player/Player';
 import type { CancelToken } from '@/networking/cancelToken';
@@ -28,7 +29,7 @@ export class LeagueTeamPlayersProvider extends ItemsNotifier<Player> {
     readonly leagueTeamId: number,
     cancelToken?: CancelToken,
   ) {
-    super(cancelToken, Player.fromJson, `LeagueTeams/${leagueTeamId}/Players`);
+    super(cancelToken, Player.fromJson, leagueTeamListPath(leagueTeamId, 'Players'));
   }
 
   /** Re-sorts the shown squad at once, without a request. */

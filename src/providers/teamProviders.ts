@@ -1,3 +1,4 @@
+import { leagueTeamListPath, type LeagueTeamList } from '@/api/leagueTeams';
 import { PropertyHistory } from '@/models/PropertyHistory';
 import { TeamManager } from '@/models/TeamManager';
 import { Player } from '@/models/player/Player';
@@ -17,10 +18,10 @@ export const leagueTeamPlayersProvider = autoDisposeFamily(
   'leagueTeamPlayersProvider',
 );
 
-function pagedOfTeam<T>(list: string, itemFromJson: (json: unknown) => T, name: string) {
+function pagedOfTeam<T>(list: LeagueTeamList, itemFromJson: (json: unknown) => T, name: string) {
   return autoDisposeFamily(
     (ref: ProviderRef, leagueTeamId: number) =>
-      new PagedItemsNotifier(ref.cancelToken(), itemFromJson, `LeagueTeams/${leagueTeamId}/${list}`, {
+      new PagedItemsNotifier(ref.cancelToken(), itemFromJson, leagueTeamListPath(leagueTeamId, list), {
         autoLoad: true,
       }),
     name,

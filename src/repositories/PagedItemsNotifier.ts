@@ -48,6 +48,13 @@ export class PagedItemsNotifier<T> extends StateNotifier<PagedItems<T>> {
     return this.load(this.state.page + 1, false);
   }
 
+  /** Shows a change the service confirmed: each item `matches` picks becomes `next(item)`, a new record. */
+  replaceItems(matches: (item: T) => boolean, next: (item: T) => T): void {
+    const items = this.state.items;
+    if (!items?.some(matches)) return;
+    this.state = this.state.copyWith({ items: items.map((item) => (matches(item) ? next(item) : item)) });
+  }
+
   /** Sets a query parameter for the next request; null removes it. */
   setQueryParameter(name: string, value: unknown): void {
     if (value === null || value === undefined) delete this.queryParameters[name];

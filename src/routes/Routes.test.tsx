@@ -13,11 +13,6 @@ import { Routes } from '@/routes/Routes';
 import { held, ok } from '@/services/testing/apiTestServer';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 /** The app on its sign-in screen (nobody signed in), ready for pushes. */
@@ -74,6 +69,8 @@ describe('the route table', () => {
       '/disabled-league-teams',
       '/team',
       '/lineup-edit',
+      '/transfer-markets',
+      '/transfer-market-details',
       '/matches',
       '/tournament-team-details',
     ]);
@@ -172,5 +169,27 @@ describe('pushes', () => {
     await screen.findByTestId('test2-page');
     await expect(covered).resolves.toBeUndefined();
     await waitFor(() => expect(stackRoutes(container).map((r) => r.name)).toEqual(['/test2']));
+  });
+});
+
+describe('routes opened without the ids they need', () => {
+  it.each([
+    '/group',
+    '/group-settings',
+    '/group-users',
+    '/league',
+    '/league-settings',
+    '/disabled-league-teams',
+    '/team',
+  ])('%s shows its error page and asks the service for no record', async (name) => {
+    const app = await appOnLogin();
+    const before = (await api.requests()).length;
+    await act(async () => {
+      void getRouteNavigator().pushNamed(name, new RouteOptions(null));
+    });
+    await findText('This page cannot be shown.');
+    await api.settle();
+    expect((await api.requests()).slice(before).map((r) => r.path)).toEqual([]);
+    app.unmount();
   });
 });

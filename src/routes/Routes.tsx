@@ -9,6 +9,7 @@ import type { GroupUser } from '@/models/GroupUser';
 import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
@@ -33,6 +34,8 @@ import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueT
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
+import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
 
@@ -42,6 +45,10 @@ type RouteItemMap = Readonly<Record<string, unknown>>;
 export function getValue(map: RouteItemMap | null | undefined, key: string): unknown {
   return map != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
+
+declare const ITEM: unique symbol;
+/** A page route that records (for the compiler only) the type of the item its route takes. */
+type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
 
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
   return { settings, page, fullscreenDialog: false };
@@ -55,7 +62,7 @@ function getRoute<T>(
   settings: RouteSettings,
   builder: (item: T | undefined) => ReactElement,
   { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
-): PageRoute {
+): ItemRoute<T> {
   const options = settings.arguments;
   if (options !== undefined && options !== null && !(options instanceof RouteOptions)) {
     throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
@@ -68,8 +75,9 @@ function getRoute<T>(
 
 type RouteBuilder = (settings: RouteSettings) => PageRoute;
 
-// Matched by exact name, in this order. Screens of later features join the table with them.
-const table: readonly (readonly [string, RouteBuilder])[] = [
+// Matched by exact name, in this order. Screens of later features join the table with them; the
+// item type of each entry's `getRoute<T>` becomes the type `pushNamed` checks for that name.
+const table = [
   ['/test1', (s) => direct(s, <Test1Page />)],
   ['/test2', (s) => direct(s, <Test2Page />)],
   ['/', (s) => direct(s, <LoadingScreen />)],
@@ -123,12 +131,29 @@ const table: readonly (readonly [string, RouteBuilder])[] = [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
   ],
+  ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
+  [
+    '/transfer-market-details',
+    (s) =>
+      getRoute<LeagueTransferMarket>(s, (market) => (
+        <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
+      )),
+  ],
   ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
   [
     '/tournament-team-details',
     (s) => getRoute<TournamentTeam>(s, (team) => <TournamentTeamDetailsScreen team={team} />),
   ],
-];
+] as const satisfies readonly (readonly [string, RouteBuilder])[];
+
+type ItemOf<B> = B extends (settings: RouteSettings) => ItemRoute<infer T> ? T : undefined;
+
+/** Each route name of the table with the type of the item its screen takes. */
+export type RouteItems = { [E in (typeof table)[number] as E[0]]: ItemOf<E[1]> };
+export type RouteName = keyof RouteItems;
+
+/** The item type a push to `name` must give; names the table does not know yet take any `T`. */
+export type RouteItemOf<N extends string, T> = N extends RouteName ? RouteItems[N] : T;
 
 function NoRoutePage({ name }: { name: string }) {
   return (

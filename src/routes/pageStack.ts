@@ -1,11 +1,12 @@
 import {
   CommonActions,
+  NavigationRouteContext,
   StackActions,
   useNavigation,
   useRoute,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useContext, type ReactElement } from 'react';
 
 import type { RouteNavigator } from '@/extensions/routeNavigator';
 import type { RouteOptions } from '@/routes/RouteOptions';
@@ -38,6 +39,8 @@ interface PageEntry {
   result: unknown;
   seen: boolean;
   readonly settle: (result: unknown) => void;
+  /** What the page's views keep while the page exists (scroll offsets of its lists). */
+  readonly storage: Map<string, unknown>;
 }
 
 const pages = new Map<string, PageEntry>();
@@ -96,6 +99,7 @@ export function createStackRouteNavigator(navigator: NavigatorRef, routes: PageG
         result: undefined,
         seen: false,
         settle: (r) => resolve(r as R | undefined),
+        storage: new Map(),
       });
     });
     const params: PageParams = { pageKey };
@@ -127,6 +131,13 @@ function whenReady(navigator: NavigatorRef): Promise<void> {
       resolve();
     }, 10);
   });
+}
+
+/** The storage of the page the caller is on; none outside a page of the stack. */
+export function usePageStorage(): Map<string, unknown> | null {
+  const route = useContext(NavigationRouteContext);
+  const key = (route?.params as PageParams)?.pageKey;
+  return key === undefined ? null : (pages.get(key)?.storage ?? null);
 }
 
 /** Closes the calling page; its opener's push resolves with `result` (nothing when left out). */

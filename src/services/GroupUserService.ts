@@ -1,11 +1,11 @@
-import { GroupUser } from '@/models/GroupUser';
+import { GroupUser, type GroupUserInit } from '@/models/GroupUser';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { GroupUserKey } from '@/providers/keys';
 
 import { fetchData } from './serviceResult';
 import { ChangeNotifierService } from './StateService';
 
-/** One member of a group, loaded into the record that the member screen already shows. */
+/** One member of a group, loaded anew; until then the screen shows the record it was opened with. */
 export class GroupUserService extends ChangeNotifierService<GroupUser> {
   constructor(
     readonly key: GroupUserKey,
@@ -16,17 +16,12 @@ export class GroupUserService extends ChangeNotifierService<GroupUser> {
 
   protected async loadInternal(): Promise<void> {
     const { groupId, userId } = this.key;
-    const read = GroupUser.fromJson(await fetchData(`Groups/${groupId}/Users/${userId}`, this.cancelToken));
-    const shown = this.value;
-    if (!shown) {
-      this.value = read;
-      return;
-    }
-    // The same record object stays: the screen holds it.
-    shown.name = read.name;
-    shown.portrait = read.portrait;
-    shown.role = read.role;
-    shown.state = read.state;
-    shown.createdDate = read.createdDate;
+    this.value = GroupUser.fromJson(await fetchData(`Groups/${groupId}/Users/${userId}`, this.cancelToken));
+  }
+
+  /** A change that went through: the member becomes a new record (from `shown` while none is loaded). */
+  changed(shown: GroupUser, changes: GroupUserInit): void {
+    this.value = (this.value ?? shown).copyWith(changes);
+    this.notifyListeners();
   }
 }

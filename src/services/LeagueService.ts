@@ -14,6 +14,11 @@ export type CurrencyFormatType = 'normal' | 'compact';
 /** Money of a league before it is loaded is shown in euro. */
 const EURO_LEAGUE = new League({ currency: 'euro' });
 
+/** The one format of a league's money in the app's language (euro while its currency is unknown). */
+export function leagueMoneyFormat(league: League | null): Intl.NumberFormat {
+  return (league?.currency == null ? EURO_LEAGUE : league).numberFormat();
+}
+
 /** One league, its settings commands, and its money formats. */
 export class LeagueService extends StateService<League> {
   constructor(
@@ -69,7 +74,7 @@ export class LeagueService extends StateService<League> {
   }
 
   get numberFormat(): Intl.NumberFormat {
-    return this.moneyLeague.numberFormat();
+    return leagueMoneyFormat(this.state);
   }
 
   compactNumberFormat({ decimalDigits }: { decimalDigits?: number } = {}): Intl.NumberFormat {

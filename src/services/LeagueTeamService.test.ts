@@ -41,7 +41,7 @@ describe('LeagueTeamService', () => {
     ['budget', 'budget', 50, 150, { budget: 150, renewTickets: 2 }, 0],
     ['renewTicket', 'renewTicket', 1, 3, { budget: 100, renewTickets: 3 }, 1],
   ] as const)(
-    'changeProperty %s writes the new total and tells the listeners',
+    'changeProperty %s gives the service a new record with the new total and tells the listeners',
     async (_n, type, variation, total, expected, index) => {
       const service = await loadedTeam();
       const team = service.state;
@@ -57,24 +57,25 @@ describe('LeagueTeamService', () => {
           body: { leagueTeamId: null, type: index, variation, description: 'prize' },
         },
       ]);
-      expect(service.state).toBe(team);
+      expect(service.state).not.toBe(team);
       expect(service.state).toEqual(expect.objectContaining(expected));
+      expect(team).toEqual(expect.objectContaining({ budget: 100, renewTickets: 2 }));
       expect(listener).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('changeEmblem uploads for the team it is given and writes the new name into that team', async () => {
+  it('changeEmblem uploads for the team it is given and gives the new name, leaving records as they are', async () => {
     const service = await loadedTeam();
     const other = new LeagueTeam({ id: 9, emblem: 'old.png' });
     api.on('post', 'leagueteams/9/emblem', ok('9-new.png'));
-    await service.changeEmblem(new Uint8Array([1, 2]), { team: other });
+    expect(await service.changeEmblem(new Uint8Array([1, 2]), { team: other })).toBe('9-new.png');
     expect(await after(1)).toEqual([
       expect.objectContaining({
         path: 'leagueteams/9/emblem',
         body: { file: { name: '9.png', type: 'image/png', size: 2 } },
       }),
     ]);
-    expect(other.emblem).toBe('9-new.png');
+    expect(other.emblem).toBe('old.png');
     expect(service.state?.emblem).toBe('t.png');
   });
 

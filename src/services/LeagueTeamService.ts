@@ -1,12 +1,18 @@
 import { LeagueTeam } from '@/models/LeagueTeam';
 import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import {
+  appointMaster,
+  changeTeamProperty,
+  dismissMaster,
+  getLeagueTeam,
+  renameLeagueTeam,
+  uploadTeamEmblem,
+} from '@/api/leagueTeams';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { Reader } from '@/providers/registry';
 
-import { imageUploadForm } from './imageUploadForm';
-import { dataOf, fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** One league team and its administrative commands. */
@@ -20,7 +26,7 @@ export class LeagueTeamService extends StateService<LeagueTeam> {
   }
 
   protected async fetchInternal(): Promise<LeagueTeam> {
-    return LeagueTeam.fromJson(await fetchData(`LeagueTeams/${this.leagueTeamId}`, this.cancelToken));
+    return valueOf(await getLeagueTeam(this.leagueTeamId, this.cancelToken));
   }
 
   setLeagueTeam(team: LeagueTeam): void {
@@ -31,15 +37,22 @@ export class LeagueTeamService extends StateService<LeagueTeam> {
     return this.state?.leagueId ?? 0;
   }
 
-  /** Uploads the PNG bytes for `team` (the team named, not the service's); its emblem takes the new name. */
-  async changeEmblem(cropped: Uint8Array, { team }: { team: LeagueTeam }): Promise<void> {
-    const data = dataOf(
-      await brovantApi.post(`leagueteams/${team.id}/emblem`, {
-        data: imageUploadForm(cropped, `${team.id}.png`),
-        appendAuthorization: true,
-      }),
-    );
-    if (typeof data === 'string') team.emblem = data;
+  /**
+   * Uploads the PNG bytes for `team` (the team named, not the service's) and gives the emblem's new
+   * name; when it is the service's team, the service's record takes it.
+   */
+  async changeEmblem(cropped: Uint8Array, { team }: { team: LeagueTeam }): Promise<string | null> {
+    const data = valueOf(await uploadTeamEmblem(team.id, cropped));
+    if (data === null) return null;
+    if (team.id === this.leagueTeamId) this.state = (this.state ?? team).copyWith({ emblem: data });
+    return data;
+  }
+
+  /** Renames the team; the reply's data is the name the team now has. */
+  async changeName(name: string): Promise<void> {
+    const data = valueOf(await renameLeagueTeam(this.leagueTeamId, name));
+    const team = this.state;
+    if (team) this.state = team.copyWith({ name: data });
   }
 
   /** Adds `variation` to the team's budget or renew tickets; the reply is the new total. */
@@ -58,36 +71,20 @@ export class LeagueTeamService extends StateService<LeagueTeam> {
       variation,
       description,
     });
-    const total = dataOf(
-      await brovantApi.put(`leagueteams/${this.leagueTeamId}/property`, {
-        data: body,
-        appendAuthorization: true,
-        cancelToken: this.cancelToken,
-      }),
-    );
+    const total = valueOf(await changeTeamProperty(this.leagueTeamId, body, this.cancelToken));
     const team = this.state;
-    if (!team || typeof total !== 'number') return;
-    if (propertyType === 'budget') team.budget = total;
-    else if (propertyType === 'renewTicket') team.renewTickets = total;
-    else return;
-    // The same record changed in place: tell the team home explicitly.
-    this.notifyListeners();
+    if (!team || total === null) return;
+    if (propertyType === 'budget') this.state = team.copyWith({ budget: total });
+    else if (propertyType === 'renewTicket') this.state = team.copyWith({ renewTickets: total });
   }
 
   async changeMaster(userId: number): Promise<void> {
-    succeeded(
-      await brovantApi.post(`leagueteams/${this.leagueTeamId}/master`, {
-        data: { userId },
-        appendAuthorization: true,
-      }),
-    );
+    valueOf(await appointMaster(this.leagueTeamId, userId));
     void this.fetch();
   }
 
   async dismissMaster(): Promise<void> {
-    succeeded(
-      await brovantApi.delete(`leagueteams/${this.leagueTeamId}/master`, { appendAuthorization: true }),
-    );
+    valueOf(await dismissMaster(this.leagueTeamId));
     void this.fetch();
   }
 }

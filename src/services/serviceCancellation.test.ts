@@ -62,7 +62,7 @@ describe('a load cancelled by the owner of the service', () => {
 describe('GroupUserService', () => {
   const key = new GroupUserKey(1, 3);
 
-  it('copies the reply into the record the screen shows', async () => {
+  it('replaces the record shown with the reply, leaving the shown record as it was', async () => {
     api.on('get', 'Groups/1/Users/3', ok({ groupId: 1, userId: 3, name: 'Kim', role: 2, state: 2 }));
     const service = new GroupUserService(key);
     const shown = new GroupUser({ groupId: 1, userId: 3, name: 'K' });
@@ -70,10 +70,24 @@ describe('GroupUserService', () => {
     const listener = jest.fn();
     service.addListener(listener);
     await service.load();
-    expect(service.value).toBe(shown);
-    expect(shown).toEqual(expect.objectContaining({ name: 'Kim', role: 'manager', state: 'active' }));
+    expect(service.value).not.toBe(shown);
+    expect(service.value).toEqual(expect.objectContaining({ name: 'Kim', role: 'manager', state: 'active' }));
+    expect(shown.name).toBe('K');
     expect(listener).toHaveBeenCalledTimes(2);
     expect((await api.requests()).map((r) => r.path)).toEqual(['Groups/1/Users/3']);
+  });
+
+  it('a confirmed change makes a new record from the loaded one, or from the shown one before that', async () => {
+    const service = new GroupUserService(key);
+    const shown = new GroupUser({ groupId: 1, userId: 3, name: 'K', role: 'member' });
+    const listener = jest.fn();
+    service.addListener(listener);
+    service.changed(shown, { role: 'manager' });
+    expect(service.value).toEqual(expect.objectContaining({ name: 'K', role: 'manager' }));
+    service.changed(shown, { name: 'Kim' });
+    expect(service.value).toEqual(expect.objectContaining({ name: 'Kim', role: 'manager' }));
+    expect(shown).toEqual(expect.objectContaining({ name: 'K', role: 'member' }));
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the record as it was after a failed load', async () => {

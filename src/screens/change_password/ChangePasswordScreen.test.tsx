@@ -7,11 +7,6 @@ import { calls, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn
 import { RouteOptions } from '@/routes/RouteOptions';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 /** The pending result comes back wrapped, so that awaiting the opening does not wait for it. */

@@ -2,33 +2,27 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
-import { getAppLocalizations } from '@/l10n/localizations';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { createGroup } from '@/api/groups';
 import { usePageClose } from '@/routes/pageStack';
-import { dataOf } from '@/services/serviceResult';
-import { BVException } from '@/utils/BVException';
 
 export const GROUP_NAME_MAX_LENGTH = 20;
 export const GROUP_DESCRIPTION_MAX_LENGTH = 200;
 
 /** Creates the group on the service; resolves with the request's group carrying the new id. */
-export async function createGroup(request: Group): Promise<Group> {
-  const data = dataOf(await brovantApi.post('groups', { data: request, appendAuthorization: true }));
-  // Without a usable id the opener would enter a group that does not exist.
-  if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
-    const l = getAppLocalizations();
-    throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
-  }
-  return request.copyWith({ id: data });
+export async function createGroupFrom(request: Group): Promise<Group> {
+  // Without a usable id the opener would enter a group that does not exist: the reader refuses it.
+  return request.copyWith({ id: valueOf(await createGroup(request)) });
 }
 
 /** A new group from a name and a description; closes with the created group. */
 export function GroupCreateScreen() {
   const context = useBuildContext();
+  const command = useCommand();
   const close = usePageClose();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -41,10 +35,8 @@ export function GroupCreateScreen() {
       return;
     }
     const request = new Group({ id: 0, name, description });
-    await showProgressDialogWithBackgroundWork(context, createGroup(request), {
-      onDone: (group) => close(group),
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    const result = await command(() => createGroupFrom(request));
+    if (result.status === 'done') close(result.value);
   };
 
   return (

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { gameTitleText } from '@/models/GameTitle';
@@ -20,15 +21,18 @@ import { isGroupManager, isGroupMember } from './groupPermissions';
 
 /** One group: its header, its leagues, and for its managers the settings and league creation. */
 export function GroupHomeScreen({ group }: { group?: Group }) {
+  if (group?.id == null) return <RouteErrorPage screen="group_home" />;
+  return <GroupHome groupId={group.id} group={group} />;
+}
+
+function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
   const context = useBuildContext();
   const read = useRead();
   const close = usePageClose();
-  // Fixed for the life of the screen.
-  const [groupId] = useState(() => group?.id ?? 0);
   const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
 
   useEffect(() => {
-    if (group) void read(groupServiceProvider(groupId)).setGroup(group);
+    void read(groupServiceProvider(groupId)).setGroup(group);
     // Once, with the route's record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,11 +8,6 @@ import { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const club = new Group({ id: 5, name: 'Tuesday Club', description: 'Weekly league nights' });

@@ -2,29 +2,25 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Group } from '@/models/Group';
 import { GroupJoin } from '@/models/GroupJoin';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { joinGroup } from '@/api/groups';
 import { currentUser } from '@/platform/identity';
 import { usePageClose } from '@/routes/pageStack';
-import { succeeded } from '@/services/serviceResult';
 
 /** Sends the signed-in user's request to join the group under `nickname`. */
 export async function requestJoin(groupId: number, nickname: string): Promise<void> {
-  succeeded(
-    await brovantApi.post(`groups/${groupId}/join`, {
-      data: new GroupJoin(nickname),
-      appendAuthorization: true,
-    }),
-  );
+  valueOf(await joinGroup(groupId, new GroupJoin(nickname)));
 }
 
 /** Asks to join a group under a nickname; closes with true once the request has been sent. */
 export function GroupJoinScreen({ group }: { group: Group | undefined }) {
   const context = useBuildContext();
+  const command = useCommand();
   const close = usePageClose();
   const [nickname, setNickname] = useState('');
   const l = context.l;
@@ -50,10 +46,8 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
       await showSimpleDialog(context, l.enterNickname);
       return;
     }
-    await showProgressDialogWithBackgroundWork(context, requestJoin(groupId, nickname), {
-      onDone: () => close(true),
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    const result = await command(() => requestJoin(groupId, nickname));
+    if (result.status === 'done') close(true);
   };
 
   return (

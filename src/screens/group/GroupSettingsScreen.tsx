@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupsProvider } from '@/providers/groupProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import type { GroupService } from '@/services/GroupService';
 import { getGroupEmblem } from '@/utils/networkImages';
@@ -21,11 +22,15 @@ const DESCRIPTION_MAX_LENGTH = 200;
 
 /** The group's emblem, name and description; managers edit them, the master deletes the group. */
 export function GroupSettingsScreen() {
+  const groupId = useNavigationParams()?.groupId;
+  if (groupId == null) return <RouteErrorPage screen="group_settings" />;
+  return <GroupSettings groupId={groupId} />;
+}
+
+function GroupSettings({ groupId }: { groupId: number }) {
   const context = useBuildContext();
   const theme = useTheme();
-  const read = useRead();
   const close = usePageClose();
-  const groupId = useNavigationParams()?.groupId ?? 0;
   const service = useWatch(groupServiceProvider(groupId));
   const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const manager = isGroupManager(state);
@@ -33,17 +38,13 @@ export function GroupSettingsScreen() {
   const group = state?.group;
   const { l } = context;
 
-  const run = (work: Promise<unknown>, onDone?: () => unknown) =>
-    showProgressDialogWithBackgroundWork(context, work, {
-      onDone,
-      onError: (message) => showSimpleDialog(context, message),
-    });
+  const command = useCommand();
 
   const changeEmblem = async () => {
     if (!manager) return;
     const bytes = await pickPhoto(context, { title: l.changeEmblem });
     if (!bytes || bytes.length === 0) return;
-    await run(service.changeEmblem(bytes));
+    await command(() => service.changeEmblem(bytes));
   };
 
   const changeName = async () => {
@@ -68,7 +69,7 @@ export function GroupSettingsScreen() {
 
   // Only the given field is set; the service keeps every field left empty.
   const update = (target: GroupService, change: { name: string } | { description: string }) =>
-    run(target.update(new Group({ id: 0, ...change })));
+    command(() => target.update(new Group({ id: 0, ...change })));
 
   const remove = async (name: string) => {
     const typed = await showSimpleInputDialog(context, true, {
@@ -80,12 +81,11 @@ export function GroupSettingsScreen() {
       await showSimpleDialog(context, l.groupNameNotMatch);
       return;
     }
-    const confirmed = await showSimpleDialog(context, l.deleteGroupConfirm(name), { showCancelButton: true });
-    if (!confirmed) return;
-    await run(service.delete(), () => {
-      void read(groupsProvider).refresh();
-      void context.pushNamedAndRemoveUntil('/home');
+    const result = await command(() => service.delete(), {
+      confirm: l.deleteGroupConfirm(name),
+      refresh: [groupsProvider],
     });
+    if (result.status === 'done') void context.pushNamedAndRemoveUntil('/home');
   };
 
   return (

@@ -1,20 +1,20 @@
-import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
 import {
   showSimpleDialog,
   showSimpleInputDialog,
   showSimpleMenuDialog,
   showSingleSelectionDialog,
 } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
 import { groupUserStateText } from '@/models/GroupUserState';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { uploadPortrait } from '@/api/groups';
 import { useNavigationParams } from '@/providers/coreProviders';
 import {
   activedGroupUsersProvider,
@@ -22,11 +22,9 @@ import {
   groupUserServiceProvider,
 } from '@/providers/groupProviders';
 import { GroupUserKey } from '@/providers/keys';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
-import { imageUploadForm } from '@/services/imageUploadForm';
-import { dataOf } from '@/services/serviceResult';
 import { getPortrait } from '@/utils/networkImages';
 
 import { ImageBox } from './ImageBox';
@@ -34,51 +32,40 @@ import { isGroupManager, isGroupMaster } from './groupPermissions';
 
 type RoleAction = 'changeRole' | 'entrustMaster';
 
-/** Uploads a member's portrait; the reply names the stored image. */
-export async function uploadPortrait(groupId: number, userId: number, bytes: Uint8Array): Promise<unknown> {
-  return dataOf(
-    await brovantApi.post(`groups/${groupId}/Portraits/${userId}`, {
-      data: imageUploadForm(bytes, `${userId}.png`),
-      appendAuthorization: true,
-    }),
-  );
-}
-
 /** One member of a group, loaded again; its own nickname, and the managers' and master's changes. */
 export function GroupUserDetailsScreen({ member: routeMember }: { member?: GroupUser }) {
   const context = useBuildContext();
-  const read = useRead();
   const close = usePageClose();
   const groupId = useNavigationParams()?.groupId ?? routeMember?.groupId ?? 0;
   const key = routeMember?.key ?? new GroupUserKey(groupId, 0);
   const groupService = useWatch(groupServiceProvider(groupId));
   const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const userService = useWatch(groupUserServiceProvider(key));
-  // The route's record shows until the reply fills it in.
-  useState(() => {
-    if (routeMember) userService.setValue(routeMember);
-  });
-  // The member record is edited in place after each change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const command = useCommand();
   const { l } = context;
 
   const member = userService.value ?? routeMember;
   const manager = isGroupManager(groupState);
   const master = isGroupMaster(groupState);
 
-  const run = <T,>(work: Promise<T>, onDone: (result: T) => unknown) =>
-    showProgressDialogWithBackgroundWork(context, work, {
-      onDone,
-      onError: (message) => showSimpleDialog(context, message),
-    });
+  // The route's record shows until the reply replaces it.
+  const change = async <T,>(
+    target: GroupUser,
+    work: () => Promise<T>,
+    changes: (value: T) => Parameters<typeof userService.changed>[1],
+  ) => {
+    const result = await command(work);
+    if (result.status === 'done') userService.changed(target, changes(result.value));
+  };
 
   const changePortrait = async (target: GroupUser) => {
     const bytes = await pickPhoto(context);
     if (!bytes || bytes.length === 0) return;
-    await run(uploadPortrait(groupId, target.userId ?? 0, bytes), (path) => {
-      if (typeof path === 'string') target.portrait = path;
-      redraw();
-    });
+    await change(
+      target,
+      () => uploadPortrait(groupId, target.userId ?? 0, bytes).then(valueOf),
+      (path) => (typeof path === 'string' ? { portrait: path } : {}),
+    );
   };
 
   const changeName = async (target: GroupUser) => {
@@ -88,10 +75,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       defaultInputText: target.name ?? '',
     });
     if (!name) return;
-    await run(groupService.changeUserName(name), () => {
-      target.name = name;
-      redraw();
-    });
+    await change(
+      target,
+      () => groupService.changeUserName(name),
+      () => ({ name }),
+    );
   };
 
   const changeRole = async (target: GroupUser) => {
@@ -105,10 +93,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       { initialSelected: target.role },
     );
     if (role === undefined || role === target.role) return;
-    await run(groupService.changeUserRole(target.userId ?? 0, role), () => {
-      target.role = role;
-      redraw();
-    });
+    await change(
+      target,
+      () => groupService.changeUserRole(target.userId ?? 0, role),
+      () => ({ role }),
+    );
   };
 
   const entrustMaster = async (target: GroupUser) => {
@@ -116,10 +105,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await run(groupService.entrustMaster(target.userId ?? 0), () => {
-      target.role = 'master';
-      redraw();
-    });
+    await change(
+      target,
+      () => groupService.entrustMaster(target.userId ?? 0),
+      () => ({ role: 'master' }),
+    );
   };
 
   const showRoleMenu = async (target: GroupUser) => {
@@ -136,10 +126,10 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await run(groupService.changeUserState(target.userId ?? 0, 'deleted'), () => {
-      void read(activedGroupUsersProvider(target.groupId ?? groupId)).refresh();
-      close();
+    const result = await command(() => groupService.changeUserState(target.userId ?? 0, 'deleted'), {
+      refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
+    if (result.status === 'done') close();
   };
 
   const body = () => {

@@ -3,43 +3,41 @@ import { Appbar, Button, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
-import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { Group } from '@/models/Group';
 import { groupMemberRoleText } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
 import { groupUserStateText } from '@/models/GroupUserState';
-import { brovantApi } from '@/networking/brovantApi';
+import { decideJoin, type JoinDecision } from '@/api/groups';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupUsersProvider } from '@/providers/groupProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
-import { succeeded } from '@/services/serviceResult';
 import { getPortrait } from '@/utils/networkImages';
 
 import { isGroupManager } from './groupPermissions';
 
-type JoinDecision = 'approve' | 'reject';
-
-/** Decides a join request: POST "groups/{groupId}/approve/{userId}" or ".../reject/{userId}". */
-export async function decideJoin(decision: JoinDecision, groupId: number, userId: number): Promise<void> {
-  succeeded(await brovantApi.post(`groups/${groupId}/${decision}/${userId}`, { appendAuthorization: true }));
-}
-
 /** The group's members and join requests; managers decide the requests in the list. */
 export function GroupUsersScreen({ group }: { group?: Group }) {
+  const groupId = useNavigationParams()?.groupId;
+  if (groupId == null) return <RouteErrorPage screen="group_users" />;
+  return <GroupUsers groupId={groupId} group={group} />;
+}
+
+function GroupUsers({ groupId, group }: { groupId: number; group?: Group }) {
   const context = useBuildContext();
-  const read = useRead();
+  const command = useCommand();
   const close = usePageClose();
-  const groupId = useNavigationParams()?.groupId ?? 0;
   const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   const decide = (decision: JoinDecision, user: GroupUser) => {
     const rowGroupId = user.groupId ?? groupId;
-    void showProgressDialogWithBackgroundWork(context, decideJoin(decision, rowGroupId, user.userId ?? 0), {
-      onDone: () => void read(groupUsersProvider(rowGroupId)).refresh(),
-      onError: (message) => showSimpleDialog(context, message),
+    if (user.userId == null) return;
+    const userId = user.userId;
+    void command(() => decideJoin(rowGroupId, decision, userId), {
+      refresh: [groupUsersProvider(rowGroupId)],
     });
   };
 

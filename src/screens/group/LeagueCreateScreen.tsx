@@ -4,16 +4,14 @@ import { Appbar, Button, Checkbox, HelperText, Text, TextInput } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
-import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Currency } from '@/models/Currency';
 import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
-import { brovantApi } from '@/networking/brovantApi';
+import { createLeague } from '@/api/leagues';
 import { usePageClose } from '@/routes/pageStack';
-import { dataOf } from '@/services/serviceResult';
-import { BVException } from '@/utils/BVException';
 
 const MAX_NAME_LENGTH = 48;
 
@@ -50,6 +48,7 @@ function initialLeague(groupId: number): League {
 /** Creates a league in the group; closes with the created `League`, or with nothing when left. */
 export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   const context = useBuildContext();
+  const command = useCommand();
   const close = usePageClose();
   const { l } = context;
   const [league, setLeague] = useState(() => initialLeague(groupId));
@@ -87,17 +86,9 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
     if (validateLeagueName(name) !== null) return;
     const toSend = league.copyWith({ name });
     setLeague(toSend);
-    const work = brovantApi.post('leagues', { data: toSend, appendAuthorization: true }).then((result) => {
-      const id = dataOf(result);
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-        throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
-      }
-      return id;
-    });
-    await showProgressDialogWithBackgroundWork(context, work, {
-      onDone: (id) => close(toSend.copyWith({ id })),
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    // A reply without a usable id is a failure: the reader refuses it.
+    const result = await command(() => createLeague(toSend));
+    if (result.status === 'done') close(toSend.copyWith({ id: result.value }));
   };
 
   const save = () => {

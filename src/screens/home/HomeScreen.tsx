@@ -5,27 +5,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
-import { brovantApi } from '@/networking/brovantApi';
+import { withdrawJoin } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
 import { useRead } from '@/providers/registry';
 import { GroupCreateScreen } from '@/screens/group/GroupCreateScreen';
-import { succeeded } from '@/services/serviceResult';
 import { getGroupEmblem } from '@/utils/networkImages';
 
 type AppliedChoice = 'withdrawalJoin' | 'lookAround';
 
-/** Withdraws the signed-in user's pending join request. */
-export async function withdrawalJoin(groupId: number): Promise<void> {
-  succeeded(await brovantApi.post(`groups/${groupId}/withdrawaljoin`, { appendAuthorization: true }));
-}
-
 /** The signed-in user's groups, and the ways to find, create and enter one. */
 export function HomeScreen() {
   const context = useBuildContext();
+  const command = useCommand();
   const read = useRead();
   const l = context.l;
 
@@ -46,10 +41,10 @@ export function HomeScreen() {
       { title: group.name },
     );
     if (choice === 'withdrawalJoin') {
-      await showProgressDialogWithBackgroundWork(context, withdrawalJoin(group.id ?? 0), {
-        onDone: refreshGroups,
-        onError: (message) => showSimpleDialog(context, message),
-      });
+      if (group.id != null) {
+        const groupId = group.id;
+        await command(() => withdrawJoin(groupId), { refresh: [groupsProvider] });
+      }
     } else if (choice === 'lookAround') {
       await enterGroup(group);
     }

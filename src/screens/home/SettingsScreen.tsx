@@ -7,7 +7,7 @@ import { showProgressDialog } from '@/components/ProgressDialog';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { manualAddress } from '@/config/settings';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
-import { brovantApi } from '@/networking/brovantApi';
+import { getAppVersions } from '@/api/appVersions';
 import { recordError } from '@/platform/crashReporting';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { currentUser } from '@/platform/identity';
@@ -23,10 +23,9 @@ export async function checkForUpdates(context: BuildContext): Promise<void> {
   const dialog = await showProgressDialog(context);
   let outcome: { installed: number; latest: number | null } | null = null;
   try {
-    const path = versionPlatform() === 'ios' ? 'appversions/ios' : 'appversions/android';
-    const result = await brovantApi.get(path);
-    if (!result.error) {
-      const { installed, versions } = await installedBuildAgainst(result.data);
+    const result = await getAppVersions(versionPlatform() === 'ios' ? 'ios' : 'android');
+    if (result.ok) {
+      const { installed, versions } = await installedBuildAgainst(result.value);
       outcome = { installed, latest: versions.latest.buildNumber };
     }
   } catch (e) {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { navigationParamsProvider } from '@/providers/coreProviders';
@@ -15,10 +16,14 @@ import { TeamEmblem } from './TeamEmblem';
 
 /** The disabled teams of a league; a team's home is where it is enabled again. */
 export function DisabledLeagueTeamsScreen() {
+  const params = useWatch(navigationParamsProvider);
+  if (params?.leagueId == null) return <RouteErrorPage screen="disabled_teams" />;
+  return <DisabledLeagueTeams leagueId={params.leagueId} groupId={params.groupId ?? null} />;
+}
+
+function DisabledLeagueTeams({ leagueId, groupId }: { leagueId: number; groupId: number | null }) {
   const context = useBuildContext();
   const close = usePageClose();
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
 
   return (
     <View style={styles.page}>
@@ -38,8 +43,8 @@ export function DisabledLeagueTeamsScreen() {
               onPress={() =>
                 void context.pushNamed('/team', {
                   initialWith: team,
-                  groupId: params?.groupId,
-                  leagueId: params?.leagueId,
+                  groupId,
+                  leagueId,
                   leagueTeamId: team.id,
                 })
               }

@@ -12,11 +12,6 @@ import { held, refused } from '@/services/testing/apiTestServer';
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague, teamJson } from './leagueTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const lastVisited = () => AsyncStorage.getItem('lastVisitedLeagueId');
 const tabs = () => screen.queryAllByRole('tab').length;
@@ -91,7 +86,7 @@ describe('the league home', () => {
     fireEvent.press(screen.getByText('Spring League'));
     await findText('My team');
     const before = (await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length;
-    fireEvent.press(screen.getByLabelText('league settings'));
+    fireEvent.press(screen.getByLabelText('Settings'));
     await waitFor(() => expect(topPage(container).name).toBe('/league-settings'));
     expect(topPage(container).options?.params.groupId).toBe(GROUP_ID);
     expect(topPage(container).options?.params.leagueId).toBe(LEAGUE_ID);
@@ -113,7 +108,7 @@ describe('the league home', () => {
     const league = await count(`Leagues/${LEAGUE_ID}`);
     const myTeams = await count(`leagues/${LEAGUE_ID}/myteams`);
     const market = await count(`Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`);
-    const list = screen.getByTestId('LeagueHomeListView');
+    const list = screen.getByTestId('league_home.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await api.settle();
     expect(await count(`leagues/${LEAGUE_ID}/myteams`)).toBe(myTeams + 1);

@@ -1,8 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { RouteErrorPage } from '@/components/RouteErrorPage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { TabPages, type TabPage } from '@/components/TabPages';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { League } from '@/models/League';
 import * as preferences from '@/platform/preferences';
@@ -18,9 +22,9 @@ import {
 import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupMember } from '@/screens/group/groupPermissions';
-import { iconByCodePoint } from '@/utils/iconByCodePoint';
+import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
+import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
-import { LeagueBottomBar, type LeagueBottomItem } from './home/LeagueBottomBar';
 import { MyLastMatchesView } from './home/MyLastMatchesView';
 import { MyTeamSummary } from './home/MyTeamSummary';
 import { LeagueTeamListView } from './LeagueTeamListView';
@@ -29,12 +33,18 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyCompetitionProgressSlot = () => null;
-const UpcomingTransferMarketSlot = (_: { leagueId: number }) => null;
 const CompetitionListSlot = (_: { leading: ReactNode }) => null;
 const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
 export function LeagueHomeScreen({ league }: { league?: League }) {
+  const params = useWatch(navigationParamsProvider);
+  const leagueId = league?.id ?? params?.leagueId;
+  if (leagueId == null) return <RouteErrorPage screen="league_home" />;
+  return <LeagueHome leagueId={leagueId} league={league} />;
+}
+
+function LeagueHome({ leagueId, league }: { leagueId: number; league?: League }) {
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();
@@ -42,15 +52,11 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
   const close = usePageClose();
   const navigation = useNavigation();
   const params = useWatch(navigationParamsProvider);
-  const [leagueId] = useState(() => league?.id ?? params?.leagueId ?? 0);
-  const [selectedIndex, setSelectedIndex] = useState(0);
 
   const shown =
     useWatch(leagueServiceProvider(leagueId), (s) => s.state) ?? league ?? new League({ id: leagueId });
   useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
-  const groupId = params?.groupId ?? shown.groupId ?? 0;
-  const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
-  const isActiveMember = isGroupMember(groupState);
+  const groupId = params?.groupId ?? shown.groupId ?? null;
 
   useEffect(() => {
     // The preference names a league exactly while its home exists.
@@ -63,9 +69,15 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
 
   const goHome = () => void context.pushNamedAndRemoveUntil('/home');
   const leading = navigation.canGoBack() ? (
-    <Appbar.BackAction onPress={() => close()} />
+    <Appbar.BackAction testID="league_home.back" accessibilityLabel={l.back} onPress={() => close()} />
   ) : (
-    <IconButton icon="apps" size={24} accessibilityLabel="apps" onPress={goHome} />
+    <IconButton
+      icon="apps"
+      size={24}
+      testID="league_home.apps"
+      accessibilityLabel={l.myGroups}
+      onPress={goHome}
+    />
   );
 
   const onRefresh = () => {
@@ -79,7 +91,7 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
     const result = await context.pushNamed('/league-settings', { groupId, leagueId });
     if (result !== 'deleted') return;
     if (navigation.canGoBack()) {
-      void read(leaguesProvider(groupId)).refresh();
+      if (groupId != null) void read(leaguesProvider(groupId)).refresh();
       close();
     } else {
       goHome();
@@ -88,67 +100,95 @@ export function LeagueHomeScreen({ league }: { league?: League }) {
 
   const usePlayers = shown.useLeaguePlayer === true;
   const home = (
-    <View style={styles.page}>
-      <Appbar.Header>
-        {leading}
-        <Appbar.Content title={shown.name ?? ''} />
-        <Appbar.Action
-          icon="cog"
-          size={24}
-          accessibilityLabel="league settings"
-          onPress={() => void openSettings()}
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      screen="league_home"
+      title={shown.name ?? ''}
+      leading={leading}
+      actions={[{ key: 'settings', icon: 'cog', label: l.settings, onPress: openSettings }]}
+    >
       <ScrollView
-        testID="LeagueHomeListView"
+        testID="league_home.list"
         alwaysBounceVertical
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >
-        {isActiveMember && usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
-        {isActiveMember ? <MyLastMatchesView leagueId={leagueId} /> : null}
-        {isActiveMember ? <MyCompetitionProgressSlot /> : null}
-        {usePlayers ? <UpcomingTransferMarketSlot leagueId={leagueId} /> : null}
+        {groupId != null ? (
+          <PersonalCards groupId={groupId} leagueId={leagueId} usePlayers={usePlayers} />
+        ) : null}
+        {usePlayers ? <UpcomingTransferMarket /> : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 
-  const pages: { item: LeagueBottomItem; page: ReactNode }[] = [
-    { item: { key: 'home', icon: 'home', label: l.leagueHome }, page: home },
+  const tab = (key: string, icon: MaterialCommunityIconName, label: string) => ({
+    key,
+    tab: (selected: boolean) => <BottomTab icon={icon} label={label} selected={selected} />,
+  });
+  const pages: TabPage[] = [
+    { ...tab('home', 'home', l.leagueHome), page: home },
     {
-      item: { key: 'competition', icon: iconByCodePoint(985518) ?? 'trophy', label: l.competition },
+      ...tab('competition', iconByCodePoint(985518) ?? 'trophy', l.competition),
       page: <CompetitionListSlot leading={leading} />,
     },
   ];
   if (usePlayers) {
     pages.push(
       {
-        item: { key: 'team', icon: iconByCodePoint(985723) ?? 'shield', label: l.team },
+        ...tab('team', iconByCodePoint(985723) ?? 'shield', l.team),
         page: <LeagueTeamListView league={shown} leading={leading} />,
       },
       {
-        item: { key: 'player', icon: iconByCodePoint(985161) ?? 'account', label: l.player },
+        ...tab('player', iconByCodePoint(985161) ?? 'account', l.player),
         page: <LeaguePlayerTabSlot league={shown} leading={leading} />,
       },
     );
   }
-  const current = Math.min(selectedIndex, pages.length - 1);
+  return <TabPages screen="league_home" tabs={pages} initial="home" position="bottom" />;
+}
 
+/** The cards about the user's own part in the league, shown to active members of its group. */
+function PersonalCards({
+  groupId,
+  leagueId,
+  usePlayers,
+}: {
+  groupId: number;
+  leagueId: number;
+  usePlayers: boolean;
+}) {
+  const isActiveMember = isGroupMember(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  if (!isActiveMember) return null;
   return (
-    <View style={styles.page}>
-      {pages.map(({ item, page }, i) => (
-        // Every page stays mounted so that its scroll position and state survive switching.
-        <View key={item.key} style={i === current ? styles.page : styles.hidden}>
-          {page}
-        </View>
-      ))}
-      <LeagueBottomBar items={pages.map((p) => p.item)} selected={current} onSelect={setSelectedIndex} />
+    <>
+      {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
+      <MyLastMatchesView leagueId={leagueId} />
+      <MyCompetitionProgressSlot />
+    </>
+  );
+}
+
+function BottomTab({
+  icon,
+  label,
+  selected,
+}: {
+  icon: MaterialCommunityIconName;
+  label: string;
+  selected: boolean;
+}) {
+  const theme = useTheme();
+  const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.bottomTab}>
+      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <Text variant="labelSmall" style={{ color }}>
+        {label}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  hidden: { display: 'none' },
   grow: { flexGrow: 1 },
+  bottomTab: { alignItems: 'center' },
 });

@@ -9,11 +9,6 @@ import { errorEnvelope, ok, type Reply } from '@/services/testing/apiTestServer'
 import { LEAGUE_ID, leagueJson, memberOf, serveLeague } from './leagueTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 async function openSettings(myInfo: Reply = memberOf(Role.manager), league = leagueJson()) {

@@ -1,14 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { showNumberPickerDialog, showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import {
   showSimpleDialog,
   showSimpleInputDialog,
   showSingleSelectionDialog,
 } from '@/components/simpleDialogs';
-import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { Currency } from '@/models/Currency';
 import { League, type LeagueInit } from '@/models/League';
@@ -22,7 +23,6 @@ import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
-import type { LeagueService } from '@/services/LeagueService';
 
 const CURRENCY_LABELS: readonly [Currency, string][] = [
   ['koreanWon', 'Korean Won (₩)'],
@@ -50,29 +50,22 @@ type Field = keyof Pick<
   | 'maxRenewCount'
 >;
 
-/** Sends the league with only `field` set; the service merges the saved value into the league shown. */
-async function update<F extends Field>(
-  context: BuildContext,
-  service: LeagueService,
-  field: F,
-  value: LeagueInit[F],
-) {
-  await showProgressDialogWithBackgroundWork(context, service.update(new League({ [field]: value })), {
-    onError: (message) => showSimpleDialog(context, message),
-  });
-}
-
 /** A league's settings; the group's managers change them one at a time or delete the league. */
 export function LeagueSettingsScreen() {
+  const params = useWatch(navigationParamsProvider);
+  if (params?.leagueId == null || params.groupId == null) return <RouteErrorPage screen="league_settings" />;
+  return <LeagueSettings leagueId={params.leagueId} groupId={params.groupId} />;
+}
+
+function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: number }) {
   const context = useBuildContext();
   const l = context.l;
   const theme = useTheme();
   const close = usePageClose();
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
+  const command = useCommand();
   const service = useWatch(leagueServiceProvider(leagueId));
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(params?.groupId ?? 0), (s) => s.state));
+  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   if (!league) {
     return (
@@ -85,7 +78,9 @@ export function LeagueSettingsScreen() {
     );
   }
 
-  const set = <F extends Field>(field: F, value: LeagueInit[F]) => update(context, service, field, value);
+  // Only `field` is sent; the service merges the saved value into the league shown.
+  const set = <F extends Field>(field: F, value: LeagueInit[F]) =>
+    command(() => service.update(new League({ [field]: value })));
   const money = league.numberFormat();
   const compactMoney = league.compactNumberFormat();
 
@@ -163,14 +158,8 @@ export function LeagueSettingsScreen() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    let failed = false;
-    await showProgressDialogWithBackgroundWork(context, service.delete(), {
-      onError: async (message) => {
-        failed = true;
-        await showSimpleDialog(context, message);
-      },
-    });
-    if (!failed) close('deleted');
+    const result = await command(() => service.delete());
+    if (result.status === 'done') close('deleted');
   };
 
   const row = (title: string, value: string, change: () => Promise<void>) => (

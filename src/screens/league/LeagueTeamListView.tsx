@@ -4,15 +4,14 @@ import { Appbar, List, Menu, Modal, Portal, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
 import { openDialog } from '@/components/dialogStack';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
-import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useCommand, type Command } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
-import { brovantApi } from '@/networking/brovantApi';
+import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import {
@@ -22,7 +21,6 @@ import {
 } from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
-import { dataOf, succeeded } from '@/services/serviceResult';
 
 import { TeamEmblem } from './TeamEmblem';
 
@@ -33,6 +31,7 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();
+  const command = useCommand();
   const leagueId = league.id ?? 0;
   const params = useWatch(navigationParamsProvider);
   const groupId = params?.groupId ?? league.groupId ?? 0;
@@ -54,7 +53,7 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
     if (action === 'disabledTeams') {
       await context.pushNamed('/disabled-league-teams', { leagueId: leagueId });
     } else {
-      await changeAllTeamBudget(context, read, league);
+      await changeAllTeamBudget(context, command, read, league);
     }
   };
 
@@ -110,7 +109,9 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
               ) : null
             }
             onPress={() => openTeam(team)}
-            onLongPress={manager ? () => void showLeagueTeamBottomSheet(context, team) : undefined}
+            onLongPress={
+              manager ? () => void showLeagueTeamBottomSheet(context, command, read, team) : undefined
+            }
           />
         )}
       />
@@ -118,19 +119,7 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
   );
 }
 
-/** Runs a request under the progress dialog; false after showing the failure. */
-async function sendWithProgress<T>(context: BuildContext, request: () => Promise<T>): Promise<T | undefined> {
-  let failed = false;
-  const result = await showProgressDialogWithBackgroundWork(context, request(), {
-    onError: async (message) => {
-      failed = true;
-      await showSimpleDialog(context, message);
-    },
-  });
-  return failed ? undefined : result;
-}
-
-async function changeAllTeamBudget(context: BuildContext, read: Reader, league: League) {
+async function changeAllTeamBudget(context: BuildContext, command: Command, read: Reader, league: League) {
   const l = context.l;
   const leagueId = league.id ?? 0;
   const service = read(leagueServiceProvider(leagueId));
@@ -143,43 +132,33 @@ async function changeAllTeamBudget(context: BuildContext, read: Reader, league: 
   });
   if (amount === undefined) return;
   const text = service.currencyFormat(amount);
-  if (!(await showSimpleDialog(context, l.changeAllTeamBudgetConfirm(text), { showCancelButton: true })))
-    return;
   const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
-  const done = await sendWithProgress(context, async () => {
-    succeeded(
-      await brovantApi.post(`leagues/${leagueId}/changeteamproperty`, {
-        data: body,
-        appendAuthorization: true,
-      }),
-    );
-    return true;
+  await command(() => changeAllTeamsProperty(leagueId, body), {
+    confirm: l.changeAllTeamBudgetConfirm(text),
+    refresh: [leagueTeamsProvider(leagueId)],
+    success: l.allTeamBudgetChanged(text),
   });
-  if (!done) return;
-  void read(leagueTeamsProvider(leagueId)).refresh();
-  await showSimpleDialog(context, l.allTeamBudgetChanged(text));
 }
 
-async function setMarketPenalty(context: BuildContext, team: LeagueTeam) {
+async function toggleMarketPenalty(context: BuildContext, command: Command, read: Reader, team: LeagueTeam) {
   const wanted = team.hasMarketPenalty !== true;
-  if (wanted) {
-    const ok = await showSimpleDialog(context, context.l.activeMarketPenaltyConfirm(team.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!ok) return;
-  }
-  const state = await sendWithProgress(context, async () =>
-    dataOf(
-      await brovantApi.post(`leagueteams/${team.id}/marketpenalty`, {
-        data: wanted,
-        appendAuthorization: true,
-      }),
-    ),
+  const result = await command(() => setMarketPenalty(team.id, wanted), {
+    confirm: wanted ? context.l.activeMarketPenaltyConfirm(team.name ?? '') : undefined,
+  });
+  if (result.status !== 'done' || result.value === null || team.leagueId == null) return;
+  const state = result.value;
+  read(leagueTeamsProvider(team.leagueId)).replaceItems(
+    (row) => row.id === team.id,
+    (row) => row.copyWith({ hasMarketPenalty: state }),
   );
-  if (typeof state === 'boolean') team.hasMarketPenalty = state;
 }
 
-async function showLeagueTeamBottomSheet(context: BuildContext, team: LeagueTeam) {
+async function showLeagueTeamBottomSheet(
+  context: BuildContext,
+  command: Command,
+  read: Reader,
+  team: LeagueTeam,
+) {
   const l = context.l;
   const chosen = await openDialog<boolean>(
     (close) => (
@@ -198,7 +177,7 @@ async function showLeagueTeamBottomSheet(context: BuildContext, team: LeagueTeam
     ),
     false,
   );
-  if (chosen) await setMarketPenalty(context, team);
+  if (chosen) await toggleMarketPenalty(context, command, read, team);
 }
 
 const styles = StyleSheet.create({

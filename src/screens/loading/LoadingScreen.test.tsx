@@ -10,11 +10,6 @@ import { errorEnvelope, ok, refused, unavailableText } from '@/services/testing/
 import { debugLines } from '@/platform/testing/fakeDebugLog';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const VERSION_IS_LOW = /^This version of the app can no longer be used/;
@@ -162,7 +157,7 @@ describe('after the gate', () => {
     signIn();
     renderApp();
     // Alone on the stack, the league home leads to the home screen by its apps button.
-    expect(await screen.findByLabelText('apps', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByLabelText(L.myGroups, {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByText(HOME)).toBeNull();
   });
 });

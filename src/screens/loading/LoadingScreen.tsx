@@ -2,18 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import {
-  isBelow,
-  installedBuildAgainst,
-  appVersionsPath,
-  openStorePage,
-  showVersionIsLow,
-} from '@/app/versionGate';
+import { isBelow, installedBuildAgainst, openStorePage, showVersionIsLow } from '@/app/versionGate';
 import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
 import { ReversedRaisedButton } from '@/components/ReversedRaisedButton';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { getBuildContext, useBuildContext } from '@/extensions/BuildContextExtension';
-import { brovantApi, Server } from '@/networking/brovantApi';
+import { Server } from '@/networking/brovantApi';
+import { getAppVersions } from '@/api/appVersions';
+import { changeServer } from '@/api/serverChoice';
+import { versionPlatform } from '@/platform/packageInfo';
 import { recordError } from '@/platform/crashReporting';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { currentUser, type IdentityUser } from '@/platform/identity';
@@ -49,7 +46,7 @@ export function LoadingScreen() {
   }, []);
 
   const retryOn = (server: Server) => () => {
-    brovantApi.changeServer(server);
+    changeServer(server);
     void checkVersion();
   };
 
@@ -85,16 +82,16 @@ async function runSequence(read: Reader, setState: (s: LoadingState) => void) {
 
 async function checkVersionThenGo(read: Reader, setState: (s: LoadingState) => void) {
   setState('loading');
-  const path = appVersionsPath();
-  if (path === null) {
+  const platform = versionPlatform();
+  if (platform === null) {
     setState('hasError');
     return;
   }
   let gate: Awaited<ReturnType<typeof installedBuildAgainst>>;
   try {
-    const result = await brovantApi.get(path);
-    if (result.error) throw new Error(result.error.toString());
-    gate = await installedBuildAgainst(result.data);
+    const result = await getAppVersions(platform);
+    if (!result.ok) throw new Error(result.error.toString());
+    gate = await installedBuildAgainst(result.value);
   } catch (e) {
     // An error envelope or unreadable versions end the same way as a failed request.
     await showSimpleDialog(ctx(), errorText(e));

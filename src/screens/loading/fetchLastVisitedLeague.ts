@@ -1,5 +1,5 @@
-import { League } from '@/models/League';
-import { brovantApi } from '@/networking/brovantApi';
+import { getRememberedLeague } from '@/api/leagues';
+import type { League } from '@/models/League';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { getInt } from '@/platform/preferences';
 
@@ -8,9 +8,8 @@ export async function fetchLastVisitedLeague(): Promise<League | null> {
   try {
     const id = await getInt('lastVisitedLeagueId');
     if (id === null) return null;
-    const result = await brovantApi.get(`leagues/${id}`, { appendAuthorization: true });
-    if (result.data == null) return null;
-    return League.fromJson(result.data);
+    const result = await getRememberedLeague(id);
+    return result.ok ? result.value : null;
   } catch (e) {
     debugLog(`Last visited league not read: ${describeFailure(e)}`);
     return null;

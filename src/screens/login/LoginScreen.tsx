@@ -10,7 +10,8 @@ import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/comp
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { devAccounts, devPassword } from '@/config/settings';
-import { brovantApi, Server } from '@/networking/brovantApi';
+import { Server } from '@/networking/brovantApi';
+import { apiRoot, changeServer } from '@/api/serverChoice';
 import type { IdentityUser } from '@/platform/identity';
 import {
   fetchSignInMethods,
@@ -149,7 +150,7 @@ export function LoginScreen() {
   };
 
   const chooseServer = (next: Server) => {
-    brovantApi.changeServer(next);
+    changeServer(next);
     setServer(next);
   };
 
@@ -208,7 +209,7 @@ export function LoginScreen() {
           <View style={styles.providers}>{Platform.OS === 'ios' ? [apple, google] : [google, apple]}</View>
           {Routes.isDevelopment ? (
             <View style={styles.dev}>
-              <Text style={styles.white}>{`Api root: ${brovantApi.baseAddress}`}</Text>
+              <Text style={styles.white}>{`Api root: ${apiRoot()}`}</Text>
               {devAccounts.map((account) => (
                 <Button
                   key={account.email}

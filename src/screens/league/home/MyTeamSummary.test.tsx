@@ -6,11 +6,6 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import { LEAGUE_ID, openLeague, serveLeague, teamJson } from '@/screens/league/leagueTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const CREATE = `${L.noMyTeams}\n${L.createMyTeam}`;
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { ListTileMessage } from '@/components/ListTileMessage';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
-import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { showSimpleInputDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { MyTeam } from '@/models/states/MyTeam';
@@ -24,6 +24,7 @@ const TICKET_ICON = iconByCodePoint(984342) ?? 'ticket';
 /** The user's own team in the league with its budget and tickets, and the teams the user coaches. */
 export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId: number }) {
   const context = useBuildContext();
+  const command = useCommand();
   const l = context.l;
   const service = useWatch(myTeamServiceProvider(leagueId));
   const myTeam = useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
@@ -50,9 +51,7 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
   const createTeam = async () => {
     const name = await showSimpleInputDialog(context, true, { title: l.createMyTeam, inputLabel: l.name });
     if (!name) return;
-    await showProgressDialogWithBackgroundWork(context, service.createTeam(name), {
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    await command(() => service.createTeam(name));
   };
 
   const teams = (team: MyTeam) => (

@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { Appbar, Menu, TextInput } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
-import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
+import { showContentDialog } from '@/components/simpleDialogs';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { LeagueTeam } from '@/models/LeagueTeam';
-import { brovantApi } from '@/networking/brovantApi';
 import { myTeamServiceProvider } from '@/providers/leagueProviders';
 import { leagueTeamServiceProvider } from '@/providers/teamProviders';
-import { BVException } from '@/utils/BVException';
 
 import {
   changeMaster,
@@ -74,19 +71,7 @@ export function leagueTeamActions(
   return actions;
 }
 
-/** PUT "leagueteams/{id}/name"; the reply's data is the name the team now has. */
-export async function renameLeagueTeam(teamId: number, name: string): Promise<string> {
-  const result = await brovantApi.put(`leagueteams/${teamId}/name`, {
-    data: { name },
-    appendAuthorization: true,
-  });
-  if (result.error) throw BVException.fromApiError(result.error);
-  return String(result.data);
-}
-
-export interface TeamHomeActions extends TeamHome {
-  rebuild: () => void;
-}
+export type TeamHomeActions = TeamHome;
 
 export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
   const { context, read } = home;
@@ -105,31 +90,16 @@ export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
     { title: l.changeTeamName, confirmText: l.change },
   );
   if (!confirmed || text === '' || text === team.name) return;
-  const progress = await showProgressDialog(context);
-  let failure: string | null = null;
-  try {
-    team.name = await renameLeagueTeam(team.id, text);
-  } catch (e) {
-    failure = e instanceof Error ? e.message : String(e);
-  }
-  await progress.hide();
-  if (failure !== null) {
-    await showSimpleDialog(context, failure);
-    return;
-  }
-  home.rebuild();
-  void read(myTeamServiceProvider(team.leagueId ?? 0)).refresh();
+  await home.command(() => read(leagueTeamServiceProvider(team.id)).changeName(text), {
+    refresh: team.leagueId != null ? [myTeamServiceProvider(team.leagueId)] : [],
+  });
 }
 
 export async function changeTeamEmblem(home: TeamHomeActions, team: LeagueTeam) {
   const { context, read, teamId } = home;
   const cropped = await pickPhoto(context, { title: context.l.changeEmblem });
   if (!cropped) return;
-  await showProgressDialogWithBackgroundWork(
-    context,
-    read(leagueTeamServiceProvider(teamId)).changeEmblem(cropped, { team }),
-    { onDone: home.rebuild, onError: (message) => showSimpleDialog(context, message) },
-  );
+  await home.command(() => read(leagueTeamServiceProvider(teamId)).changeEmblem(cropped, { team }));
 }
 
 export async function runLeagueTeamAction(home: TeamHomeActions, team: LeagueTeam, action: LeagueTeamAction) {
@@ -174,7 +144,12 @@ export function LeagueTeamActionsMenu({
 }) {
   const [open, setOpen] = useState(false);
   const anchor = (
-    <Appbar.Action icon="dots-vertical" accessibilityLabel="team actions" onPress={() => setOpen(true)} />
+    <Appbar.Action
+      icon="dots-vertical"
+      testID="team_home.action.menu"
+      accessibilityLabel={home.context.l.moreActions}
+      onPress={() => setOpen(true)}
+    />
   );
   if (!open) return anchor;
   return (

@@ -17,11 +17,6 @@ import {
 } from './teamTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const MASTER = 1;
@@ -38,7 +33,7 @@ async function openCoaches(relation: Relation) {
   );
   api.on('get', `Groups/${GROUP_ID}/Users/40`, ok({ groupId: GROUP_ID, userId: 40, name: 'Bo' }));
   const app = await openTeam(api);
-  fireEvent.press(await screen.findByTestId('tab-coach'));
+  fireEvent.press(await screen.findByTestId('team_home.tab.coach'));
   await findText('Bo');
   return app;
 }
@@ -51,7 +46,7 @@ describe('the coaches tab', () => {
     expect(screen.getAllByText('Ann').length).toBeGreaterThan(0);
     // The tab's label and Bo's role.
     expect(screen.getAllByText('Coach')).toHaveLength(2);
-    expect(screen.getByTestId('tab-coach')).toHaveTextContent(/\(2\)/);
+    expect(screen.getByTestId('team_home.tab.coach')).toHaveTextContent(/\(2\)/);
   });
 
   it.each<[Relation, string]>([

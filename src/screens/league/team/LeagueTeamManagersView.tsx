@@ -3,20 +3,19 @@ import { FAB, List } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { useCommand } from '@/components/useCommand';
 import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { GroupUser } from '@/models/GroupUser';
 import type { TeamManager } from '@/models/TeamManager';
 import { teamManagerRoleText } from '@/models/TeamManagerRole';
-import { brovantApi } from '@/networking/brovantApi';
+import { appointManager, dismissManager } from '@/api/leagueTeams';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { leagueTeamManagersProvider } from '@/providers/teamProviders';
-import { succeeded } from '@/services/serviceResult';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getPortrait } from '@/utils/networkImages';
 
@@ -28,30 +27,9 @@ const DISMISS_ICON = 0xf000d;
 
 type ManagerMenuType = 'showMemberDetails' | 'dismissCoach';
 
-/** POST "leagueteams/{id}/managers": makes the member a coach of the league team. */
-export async function appointManager(leagueTeamId: number, managerUserId: number): Promise<void> {
-  succeeded(
-    await brovantApi.post(`leagueteams/${leagueTeamId}/managers`, {
-      data: { managerUserId },
-      appendAuthorization: true,
-    }),
-  );
-}
-
-/** DELETE "leagueteams/{id}/managers": the coach no longer coaches the league team. */
-export async function dismissManager(leagueTeamId: number, managerUserId: number): Promise<void> {
-  succeeded(
-    await brovantApi.delete(`leagueteams/${leagueTeamId}/managers`, {
-      data: { managerUserId },
-      appendAuthorization: true,
-    }),
-  );
-}
-
 /** The league team's owner and coaches; the owner appoints and dismisses the coaches. */
 export function LeagueTeamManagersView() {
   const context = useBuildContext();
-  const read = useRead();
   const params = useNavigationParams();
   const leagueId = params?.leagueId ?? 0;
   const leagueTeamId = params?.leagueTeamId ?? 0;
@@ -62,7 +40,8 @@ export function LeagueTeamManagersView() {
   const isMaster = myTeam?.primaryTeam?.id != null && myTeam.primaryTeam.id === leagueTeamId;
   const l = context.l;
 
-  const reload = () => void read(leagueTeamManagersProvider(leagueTeamId)).refresh();
+  const command = useCommand();
+  const managers = [leagueTeamManagersProvider(leagueTeamId)];
 
   const enterGroupUser = (manager: TeamManager) =>
     void context.pushNamed('/group-user-details', {
@@ -85,10 +64,9 @@ export function LeagueTeamManagersView() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await showProgressDialogWithBackgroundWork(context, appointManager(leagueTeamId, member.userId ?? 0), {
-      onDone: reload,
-      onError: (message) => showSimpleDialog(context, message),
-    });
+    if (member.userId == null) return;
+    const userId = member.userId;
+    await command(() => appointManager(leagueTeamId, userId), { refresh: managers });
   };
 
   const onTapManager = async (manager: TeamManager) => {
@@ -114,10 +92,9 @@ export function LeagueTeamManagersView() {
       showCancelButton: true,
     });
     if (!confirmed) return;
-    await showProgressDialogWithBackgroundWork(ctx, dismissManager(leagueTeamId, manager.userId ?? 0), {
-      onDone: reload,
-      onError: (message) => showSimpleDialog(ctx, message),
-    });
+    if (manager.userId == null) return;
+    const userId = manager.userId;
+    await command(() => dismissManager(leagueTeamId, userId), { refresh: managers });
   };
 
   return (

@@ -6,11 +6,6 @@ import { findText, setupAppServer } from '@/app/appTestUtils';
 import { openTeam, playerJson, serveTeam } from './teamTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 // Value order: Leo, Kai, Max; position order: Max, Leo, Kai.
@@ -20,7 +15,7 @@ const NAMES = /^(Kai|Leo|Max)$/;
 async function openSquad(players: unknown[] = squad) {
   serveTeam(api, 'member', { players });
   await openTeam(api);
-  fireEvent.press(await screen.findByTestId('tab-squad'));
+  fireEvent.press(await screen.findByTestId('team_home.tab.squad'));
 }
 
 const shownOrder = async () => {

@@ -3,20 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
 import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
+import type { Command } from '@/components/useCommand';
 import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
-import { brovantApi } from '@/networking/brovantApi';
+import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
 import { activedGroupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, leagueTeamsProvider } from '@/providers/leagueProviders';
 import type { Reader } from '@/providers/registry';
 import { leagueTeamPlayersProvider, leagueTeamServiceProvider } from '@/providers/teamProviders';
-import { succeeded } from '@/services/serviceResult';
 import { getEmblem } from '@/utils/networkImages';
 
 import { showListChoiceDialog } from './showListChoiceDialog';
@@ -30,22 +29,7 @@ export interface TeamHome {
   read: Reader;
   teamId: number;
   league: League | null;
-}
-
-const showError = (context: BuildContext) => (message: string) => showSimpleDialog(context, message);
-
-/** POST "leagueteams/{id}/moveplayers/{target}": every player goes to the target team, or is released with 0. */
-export async function moveAllPlayers(teamId: number, targetTeamId: number): Promise<void> {
-  succeeded(
-    await brovantApi.post(`leagueteams/${teamId}/moveplayers/${targetTeamId}`, { appendAuthorization: true }),
-  );
-}
-
-/** PUT "leagueteams/{id}/enabled". */
-export async function setTeamEnabled(teamId: number, enabled: boolean): Promise<void> {
-  succeeded(
-    await brovantApi.put(`leagueteams/${teamId}/enabled`, { data: { enabled }, appendAuthorization: true }),
-  );
+  command: Command;
 }
 
 // Left untouched, the comment stays absent; erased, it is sent as an empty text.
@@ -100,26 +84,25 @@ export async function changeProperty(home: TeamHome, team: LeagueTeam, type: Lea
     true,
   );
   if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(
-    context,
-    read(leagueTeamServiceProvider(teamId)).changeProperty({
-      propertyType: type,
-      variation: value,
-      description: comment,
-    }),
-    {
-      onDone: () => showSimpleDialog(context, l.teamPropertyChanged(team.name ?? '', propertyText, amount)),
-      onError: showError(context),
-    },
+  const description = comment;
+  await home.command(
+    () =>
+      read(leagueTeamServiceProvider(teamId)).changeProperty({
+        propertyType: type,
+        variation: value,
+        description,
+      }),
+    { success: l.teamPropertyChanged(team.name ?? '', propertyText, amount) },
   );
 }
 
 export function pickTargetTeam(home: TeamHome): Promise<LeagueTeam | undefined> {
   const { context, league } = home;
+  if (league?.id == null) return Promise.resolve(undefined);
   return showListChoiceDialog<LeagueTeam>(
     context,
     context.l.selectTeam,
-    leagueTeamsProvider(league?.id ?? 0),
+    leagueTeamsProvider(league.id),
     (team, choose) => (
       <SelectionDialogItem
         leading={getEmblem(team.emblem)}
@@ -132,38 +115,29 @@ export function pickTargetTeam(home: TeamHome): Promise<LeagueTeam | undefined> 
 }
 
 export async function movePlayers(home: TeamHome, team: LeagueTeam, target: LeagueTeam | null) {
-  const { context, read, teamId } = home;
-  const confirmed = await showSimpleDialog(
-    context,
-    context.l.moveAllPlayerConfirm(team.name ?? '', target ? (target.name ?? '') : FREE_AGENT),
-    { showCancelButton: true },
-  );
-  if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(context, moveAllPlayers(teamId, target?.id ?? 0), {
-    onDone: () => void read(leagueTeamPlayersProvider(teamId)).refresh(),
-    onError: showError(context),
+  const { context, teamId } = home;
+  // Target 0 releases every player.
+  await home.command(() => moveAllPlayers(teamId, target?.id ?? 0), {
+    confirm: context.l.moveAllPlayerConfirm(team.name ?? '', target ? (target.name ?? '') : FREE_AGENT),
+    refresh: [leagueTeamPlayersProvider(teamId)],
   });
 }
 
 export async function toggleEnabled(home: TeamHome, team: LeagueTeam, enabled: boolean) {
-  const { context } = home;
-  const l = context.l;
-  const confirmed = await showSimpleDialog(context, enabled ? l.enableTeamConfirm : l.disableTeamConfirm, {
-    showCancelButton: true,
-  });
-  if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(context, setTeamEnabled(team.id, enabled), {
-    onError: showError(context),
+  const l = home.context.l;
+  await home.command(() => setTeamEnabled(team.id, enabled), {
+    confirm: enabled ? l.enableTeamConfirm : l.disableTeamConfirm,
   });
 }
 
 export async function changeMaster(home: TeamHome) {
   const { context, read, teamId, league } = home;
   const l = context.l;
+  if (league?.groupId == null) return;
   const member = await showListChoiceDialog<GroupUser>(
     context,
     l.selectMemberForAppointOwner,
-    activedGroupUsersProvider(league?.groupId ?? 0),
+    activedGroupUsersProvider(league.groupId),
     (user, choose) => <SelectionDialogItem title={user.name ?? ''} onTap={choose} />,
   );
   if (!member) return;
@@ -172,11 +146,9 @@ export async function changeMaster(home: TeamHome) {
     showCancelButton: true,
   });
   if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(
-    context,
-    read(leagueTeamServiceProvider(teamId)).changeMaster(member.userId ?? 0),
-    { onError: showError(context) },
-  );
+  if (member.userId == null) return;
+  const userId = member.userId;
+  await home.command(() => read(leagueTeamServiceProvider(teamId)).changeMaster(userId));
 }
 
 export async function dismissMaster(home: TeamHome, team: LeagueTeam) {
@@ -187,13 +159,7 @@ export async function dismissMaster(home: TeamHome, team: LeagueTeam) {
     showCancelButton: true,
   });
   if (!confirmed) return;
-  await showProgressDialogWithBackgroundWork(
-    context,
-    read(leagueTeamServiceProvider(teamId)).dismissMaster(),
-    {
-      onError: showError(context),
-    },
-  );
+  await home.command(() => read(leagueTeamServiceProvider(teamId)).dismissMaster());
 }
 
 const styles = StyleSheet.create({

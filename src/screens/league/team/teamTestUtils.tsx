@@ -54,12 +54,14 @@ export function serveTeam(
     market = Market.none as number,
     players = [] as unknown[],
     managers = [] as unknown[],
+    histories = [] as unknown[],
+    league = leagueJson(),
   } = {},
 ) {
   const owns = relation === 'owner' || relation === 'owning manager';
   const manages = relation === 'manager' || relation === 'owning manager';
   api.on('get', `LeagueTeams/${TEAM_ID}`, ok(team));
-  api.on('get', `Leagues/${LEAGUE_ID}`, ok(leagueJson()));
+  api.on('get', `Leagues/${LEAGUE_ID}`, ok(league));
   api.on('get', `Groups/${GROUP_ID}`, ok({ id: GROUP_ID, name: 'Tuesday Club' }));
   api.on(
     'get',
@@ -80,11 +82,15 @@ export function serveTeam(
   api.on('get', `LeagueTeams/${TEAM_ID}/Players`, ok(players));
   api.on('get', `LeagueTeams/${TEAM_ID}/BidPlayers`, onePage([]));
   api.on('get', `LeagueTeams/${TEAM_ID}/Managers`, onePage(managers));
-  api.on('get', `LeagueTeams/${TEAM_ID}/PropertyHistories`, onePage([]));
+  api.on('get', `LeagueTeams/${TEAM_ID}/PropertyHistories`, onePage(histories));
 }
 
 /** Signs in, holds the group's state as the league home would, and opens the team home. */
-export async function openTeam(api: Api, extra: Record<string, Reply> = {}, team = teamJson()) {
+export async function openTeam(
+  api: Api,
+  extra: Record<string, Reply> = {},
+  team: Record<string, unknown> | null = teamJson(),
+) {
   api.defaults();
   for (const [path, reply] of Object.entries(extra)) api.on('get', path, reply);
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
@@ -97,7 +103,7 @@ export async function openTeam(api: Api, extra: Record<string, Reply> = {}, team
   await act(async () => {
     void getRouteNavigator().pushNamed(
       '/team',
-      new RouteOptions(LeagueTeam.fromJson(team), GROUP_ID, LEAGUE_ID, { leagueTeamId: TEAM_ID }),
+      new RouteOptions(team && LeagueTeam.fromJson(team), GROUP_ID, LEAGUE_ID, { leagueTeamId: TEAM_ID }),
     );
   });
   return app;

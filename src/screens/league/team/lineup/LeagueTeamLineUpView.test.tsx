@@ -12,6 +12,7 @@ import { held, ok } from '@/services/testing/apiTestServer';
 
 import { GROUP_ID, LEAGUE_ID, openTeam, serveTeam, TEAM_ID, type Relation } from '../teamTestUtils';
 import { layOutPitch, squadPlayer } from './lineupTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -103,7 +104,7 @@ describe('the lineup tab', () => {
     expect(screen.queryByTestId(dial ? 'lineup.action.share' : 'lineup.action.menu')).toBeNull();
     if (!dial) return;
     fireEvent.press(screen.getByLabelText('Lineup'));
-    expect(await screen.findByLabelText('Editing')).toBeTruthy();
+    expect(await screen.findByLabelText(L.edit)).toBeTruthy();
     expect(screen.getByLabelText('Share the lineup')).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { openTeam, sent, serveTeam, TEAM_ID } from '../teamTestUtils';
 import { layOutPitch, PITCH, squadPlayer } from './lineupTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
@@ -29,7 +30,7 @@ async function openEditor(players: unknown[]) {
   await findText(/^Starting \(/);
   fireEvent.press(await screen.findByTestId('lineup.action.menu'));
   fireEvent.press(await screen.findByTestId('lineup.action.edit'));
-  await findText('Lineup editing');
+  await findText(L.editLineup);
   return layOutPitch();
 }
 
@@ -90,36 +91,36 @@ describe('the lineup editor', () => {
   it('adds a starter where the pitch is tapped, from the players not in the lineup in position order', async () => {
     const pitch = await openEditor([AL, BO, CID, DAN, { ...squadPlayer(5, 'Eli', 9), lt: 2, lx: 0, ly: 0 }]);
     tapPitch(pitch, 0.5, 0.1);
-    expect(await offered('Player registration')).toEqual(['Cid', 'Bo', 'Al', 'Dan']);
+    expect(await offered(L.registerPlayer)).toEqual(['Cid', 'Bo', 'Al', 'Dan']);
     await choose(1);
     await waitFor(() => expect(editor().getByTestId('lineup.marker.2')).toHaveTextContent('BO'));
     expect(formation()).toHaveTextContent('Starting (0-0-1)');
 
     tapMarker(2);
-    expect(await offered('Players change')).toEqual(['Except Bo lineup', 'Cid', 'Al', 'Dan']);
+    expect(await offered(L.changePlayer)).toEqual([L.exceptPlayerFromLineup('Bo'), 'Cid', 'Al', 'Dan']);
   });
 
   it('swaps a starter in place, and offers the replaced player again', async () => {
     const pitch = await openEditor([{ ...AL, lt: 1, lx: 127, ly: 200 }, BO, CID]);
     tapMarker(1);
-    expect(await offered('Players change')).toEqual(['Except Al lineup', 'Cid', 'Bo']);
+    expect(await offered(L.changePlayer)).toEqual([L.exceptPlayerFromLineup('Al'), 'Cid', 'Bo']);
     await choose(1);
     await waitFor(() => expect(editor().getByTestId('lineup.marker.3')).toHaveTextContent('CID'));
     expect(editor().queryByTestId('lineup.marker.1')).toBeNull();
     expect(formation()).toHaveTextContent('Starting (1-0-0)');
     tapPitch(pitch, 0.2, 0.2);
-    expect(await offered('Player registration')).toEqual(['Bo', 'Al']);
+    expect(await offered(L.registerPlayer)).toEqual(['Bo', 'Al']);
   });
 
   it('takes a player out, and offers the player again at the next tap', async () => {
     await openEditor([{ ...AL, lt: 1, lx: 127, ly: 200 }, BO]);
     tapMarker(1);
-    await offered('Players change');
+    await offered(L.changePlayer);
     await choose(0);
     await waitFor(() => expect(editor().queryByTestId('lineup.marker.1')).toBeNull());
     expect(formation()).toHaveTextContent('Starting (0-0-0)');
     fireEvent.press(editor().getByTestId('lineup.slot.4'));
-    expect(await offered('Player registration')).toEqual(['Bo', 'Al']);
+    expect(await offered(L.registerPlayer)).toEqual(['Bo', 'Al']);
     await choose(1);
     await waitFor(() => expect(editor().getByTestId('lineup.slot.4')).toHaveTextContent('AL'));
   });
@@ -128,9 +129,9 @@ describe('the lineup editor', () => {
     const eleven = Array.from({ length: 11 }, (_, i) => starter(i + 20));
     const pitch = await openEditor([...eleven, CID]);
     tapPitch(pitch, 0.5, 0.5);
-    await message('Advance players can not be more than 11 people.');
+    await message(L.startingCannotBeExceedEleven);
     tapMarker(24);
-    expect(await offered('Players change')).toEqual(['Except P24 lineup', 'Cid']);
+    expect(await offered(L.changePlayer)).toEqual([L.exceptPlayerFromLineup('P24'), 'Cid']);
     await choose(1);
     await waitFor(() => expect(editor().getByTestId('lineup.marker.3')).toHaveTextContent('CID'));
     expect(editor().getAllByTestId(/^lineup\.marker\./)).toHaveLength(11);
@@ -142,11 +143,11 @@ describe('the lineup editor', () => {
       { ...BO, lt: 2, lx: 0, ly: 0 },
     ]);
     tapPitch(pitch, 0.5, 0.5);
-    await message('We do not have any players that can be another registration.');
+    await message(L.noPlayersForRegister);
     fireEvent.press(editor().getByTestId('lineup.slot.1'));
-    await message('We do not have any players that can be another registration.');
+    await message(L.noPlayersForRegister);
     fireEvent.press(editor().getByTestId('lineup.slot.0'));
-    expect(await offered('Players change')).toEqual(['Except Bo lineup']);
+    expect(await offered(L.changePlayer)).toEqual([L.exceptPlayerFromLineup('Bo')]);
   });
 
   it('drags a marker to the edges and keeps it on the pitch', async () => {
@@ -176,16 +177,16 @@ describe('the lineup editor', () => {
   it('saves the lineup in lineup order, refreshes the squad and stays open', async () => {
     const pitch = await openEditor([{ ...AL, lt: 2, lx: 3, ly: 0 }, BO, CID]);
     tapPitch(pitch, 0.5, 0.5);
-    await offered('Player registration');
+    await offered(L.registerPlayer);
     await choose(0);
     fireEvent.press(editor().getByTestId('lineup.slot.0'));
-    await offered('Player registration');
+    await offered(L.registerPlayer);
     await choose(0);
     await waitFor(() => expect(editor().getByTestId('lineup.slot.0')).toHaveTextContent('BO'));
     const squadLoads = (await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).length;
     api.on('post', LINEUP, ok(null));
     await save();
-    await message('Lineup will be saved.');
+    await message(L.lineupSaved);
     expect(await savedBodies()).toEqual([
       {
         players: [
@@ -196,7 +197,7 @@ describe('the lineup editor', () => {
       },
     ]);
     expect((await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).length).toBeGreaterThan(squadLoads);
-    expect(screen.getByText('Lineup editing')).toBeTruthy();
+    expect(screen.getByText(L.editLineup)).toBeTruthy();
   });
 
   it('shows a refused save and keeps the edited lineup', async () => {
@@ -204,7 +205,7 @@ describe('the lineup editor', () => {
     api.on('post', LINEUP, errorEnvelope('A lineup has at most 11 starters.'));
     await save();
     await message('A lineup has at most 11 starters.');
-    expect(screen.queryByText('Lineup will be saved.')).toBeNull();
+    expect(screen.queryByText(L.lineupSaved)).toBeNull();
     expect(editor().getByTestId('lineup.marker.1')).toHaveTextContent('AL');
   });
 });

@@ -1,0 +1,243 @@
+import type { LeagueRow } from '../db/leagues';
+import type { Db } from '../db/openDatabase';
+import {
+  addContract,
+  ContractType,
+  leaguePlayersInStates,
+  PlayerState,
+  setValueAndBuyoutFee,
+} from '../db/players';
+import {
+  firstDueMarket,
+  MarketState,
+  setMarketState,
+  upcomingMarket,
+  type MarketSettings,
+  type TransferMarketRow,
+} from '../db/transferMarkets';
+import {
+  objectBody,
+  optionalInteger,
+  requiredBoolean,
+  requiredInteger,
+  requiredName,
+  type JsonObject,
+} from '../http/body';
+import { badRequest, forbidden } from '../http/HttpError';
+import { marketEffects } from './marketEffects';
+import type { EventSource } from './settle';
+
+export const MARKET_NAME_MAX = 48;
+
+/** Percent bounds of the six rates, as the editor offers them. */
+const RATE_BOUNDS = {
+  initialBuyoutFeeRate: [0, 1000],
+  salesChargeRate: [0, 100],
+  maxProfitMarginRate: [100, 1000],
+  penaltyMaxProfitMarginRate: [100, 1000],
+  releaseCoverageRate: [0, 100],
+  renewPriceRate: [0, 200],
+} as const;
+
+/** Rates arrive as binary fractions; six decimals decide, so 0.29 × 100 counts as 29. */
+export function round6(x: number): number {
+  return Math.round(x * 1e6) / 1e6;
+}
+
+function rate(body: JsonObject, key: keyof typeof RATE_BOUNDS): number {
+  const value = body[key];
+  const [min, max] = RATE_BOUNDS[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`"${key}" must be a number.`);
+  const percent = round6(value * 100);
+  if (percent < min || percent > max) throw badRequest(`"${key}" must be from ${min / 100} to ${max / 100}.`);
+  return value;
+}
+
+function date(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  const time = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) throw badRequest(`"${key}" must be an ISO-8601 date and time.`);
+  return new Date(time).toISOString();
+}
+
+/** A sub-period is in use with both dates inside the whole market, or not in use with neither. */
+function subPeriod(
+  body: JsonObject,
+  openingKey: string,
+  closingKey: string,
+  whole: [string, string],
+): [string | null, string | null] {
+  const opening = date(body, openingKey);
+  const closing = date(body, closingKey);
+  if (opening === null && closing === null) return [null, null];
+  if (opening === null || closing === null) {
+    throw badRequest(`"${openingKey}" and "${closingKey}" are sent together or not at all.`);
+  }
+  if (opening > closing || opening < whole[0] || closing > whole[1]) {
+    throw badRequest(`"${openingKey}" to "${closingKey}" must lie inside the market.`);
+  }
+  return [opening, closing];
+}
+
+/** Reads and judges a market body for `league` against the editor's bounds. */
+export function marketSettings(raw: unknown, league: LeagueRow): MarketSettings {
+  const body = objectBody(raw);
+  const name = requiredName(body, 'name', MARKET_NAME_MAX);
+  const base = Math.floor(league.min_player_value / 10);
+  const minIncrement = requiredInteger(
+    body,
+    'minIncrement',
+    Math.max(1, Math.floor(base / 10)),
+    Math.max(1, base * 10),
+  );
+  const useAuctionCycle = requiredBoolean(body, 'useAuctionCycle');
+  const period = requiredInteger(body, 'auctionPeriodMinutes', 1, 1440);
+  const bidding = requiredInteger(body, 'biddingAvailableMinutes', 0, period);
+  const newBidding = requiredInteger(body, 'newBiddingAvailableMinutes', 0, period);
+  const extra = optionalInteger(body, 'extraBiddingMinutes', 0, 60) ?? 0;
+  const decision = requiredInteger(body, 'decisionMinutes', 0, 1440);
+  const opening = date(body, 'openingDate');
+  const closing = date(body, 'closingDate');
+  if (opening === null || closing === null) throw badRequest('"openingDate" and "closingDate" are required.');
+  if (opening >= closing) throw badRequest('"openingDate" must be before "closingDate".');
+  const whole: [string, string] = [opening, closing];
+  const renewal = subPeriod(body, 'renewalOpeningDate', 'renewalClosingDate', whole);
+  const nfs = subPeriod(body, 'nfsOpeningDate', 'nfsClosingDate', whole);
+  const fs = subPeriod(body, 'fsOpeningDate', 'fsClosingDate', whole);
+  const fa = subPeriod(body, 'faOpeningDate', 'faClosingDate', whole);
+  return {
+    league_id: league.id,
+    name,
+    min_increment: minIncrement,
+    initial_buyout_fee_rate: rate(body, 'initialBuyoutFeeRate'),
+    sales_charge_rate: rate(body, 'salesChargeRate'),
+    max_profit_margin_rate: rate(body, 'maxProfitMarginRate'),
+    penalty_max_profit_margin_rate: rate(body, 'penaltyMaxProfitMarginRate'),
+    release_coverage_rate: rate(body, 'releaseCoverageRate'),
+    renew_price_rate: rate(body, 'renewPriceRate'),
+    use_auction_cycle: useAuctionCycle ? 1 : 0,
+    auction_period_minutes: period,
+    bidding_available_minutes: bidding,
+    new_bidding_available_minutes: newBidding,
+    extra_bidding_minutes: extra,
+    decision_minutes: decision,
+    opening_date: opening,
+    closing_date: closing,
+    renewal_opening_date: renewal[0],
+    renewal_closing_date: renewal[1],
+    nfs_opening_date: nfs[0],
+    nfs_closing_date: nfs[1],
+    fs_opening_date: fs[0],
+    fs_closing_date: fs[1],
+    fa_opening_date: fa[0],
+    fa_closing_date: fa[1],
+  };
+}
+
+/** A league trades in one market at a time, and only when it uses markets at all. */
+export function requireNewMarketAllowed(db: Db, league: LeagueRow): void {
+  if (!league.use_transfer_market) throw forbidden('This league does not use transfer markets.');
+  if (upcomingMarket(db, league.id)) {
+    throw forbidden('The league already has a scheduled or running transfer market.');
+  }
+}
+
+export function requireNotClosed(market: TransferMarketRow): void {
+  if (market.state === MarketState.closed) throw forbidden('The transfer market is already closed.');
+}
+
+/** Closing by hand: running auctions end now, then the market ends now. */
+export function closeMarket(db: Db, market: TransferMarketRow, at: string): void {
+  marketEffects.closing(db, market, at);
+  setMarketState(db, market.id, MarketState.closed, at);
+}
+
+/** A scheduled market opens at its opening date. */
+export const marketOpenings: EventSource = (db, now) => {
+  const market = firstDueMarket(db, MarketState.scheduled, 'opening_date', now, false);
+  if (!market) return null;
+  return {
+    at: market.opening_date,
+    order: 1,
+    id: market.id,
+    apply: (d, at) => {
+      setMarketState(d, market.id, MarketState.inProgress);
+      marketEffects.opened(d, market, at);
+    },
+  };
+};
+
+/** A running market closes once its closing instant has passed (the instant itself is inside). */
+export const marketClosings: EventSource = (db, now) => {
+  const market = firstDueMarket(db, MarketState.inProgress, 'closing_date', now, true);
+  if (!market) return null;
+  return {
+    at: market.closing_date,
+    order: 4,
+    id: market.id,
+    apply: (d) => setMarketState(d, market.id, MarketState.closed),
+  };
+};
+
+export interface DepreciationRates {
+  valueRate: number;
+  buyoutFeeRate: number;
+}
+
+export function depreciationRates(raw: unknown): DepreciationRates {
+  const body = objectBody(raw);
+  const read = (key: keyof DepreciationRates): number => {
+    const value = body[key];
+    if (typeof value !== 'number' || !(value >= 0 && value < 1)) {
+      throw badRequest(`"${key}" must be a number from 0 up to, not including, 1.`);
+    }
+    return value;
+  };
+  return { valueRate: read('valueRate'), buyoutFeeRate: read('buyoutFeeRate') };
+}
+
+/**
+ * A player's value and buyout fee after a depreciation, rounded down: the value stays at least the
+ * league's minimum and the fee at least the new value, and neither rises.
+ */
+export function depreciated(
+  value: number,
+  buyoutFee: number | null,
+  rates: DepreciationRates,
+  minPlayerValue: number,
+): { value: number; buyoutFee: number | null } {
+  const newValue = Math.min(
+    value,
+    Math.max(minPlayerValue, Math.floor(round6(value * (1 - rates.valueRate)))),
+  );
+  const newFee =
+    buyoutFee === null
+      ? null
+      : Math.min(buyoutFee, Math.max(newValue, Math.floor(round6(buyoutFee * (1 - rates.buyoutFeeRate)))));
+  return { value: newValue, buyoutFee: newFee };
+}
+
+export function requireNoUpcomingMarket(db: Db, leagueId: number): void {
+  if (upcomingMarket(db, leagueId)) {
+    throw forbidden('Player values can only fall while no transfer market is scheduled or running.');
+  }
+}
+
+/** Lowers every free or contracted player of the league, with a history entry for each change. */
+export function depreciateLeague(db: Db, league: LeagueRow, rates: DepreciationRates): void {
+  for (const player of leaguePlayersInStates(db, league.id, [PlayerState.none, PlayerState.contracted])) {
+    const next = depreciated(player.value, player.buyout_fee, rates, league.min_player_value);
+    if (next.value === player.value && next.buyoutFee === player.buyout_fee) continue;
+    setValueAndBuyoutFee(db, player.id, next.value, next.buyoutFee);
+    addContract(
+      db,
+      player.id,
+      ContractType.depreciated,
+      player.value,
+      next.value,
+      player.team_id,
+      player.team_id,
+    );
+  }
+}

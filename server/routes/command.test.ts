@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import type { FastifyRequest } from 'fastify';
+
+import { Clock } from '../clock';
+import type { UserRow } from '../db/users';
+import { openDatabase } from '../db/openDatabase';
+import type { EventSource } from '../domain/settle';
+import { HttpError, badRequest, forbidden, notFound } from '../http/HttpError';
+import { runCommand, type CommandSteps } from './command';
+import type { RouteContext } from './RouteContext';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-command-'));
+after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function setUp(events: EventSource[] = []) {
+  const db = openDatabase(path.join(dir, `${Math.random().toString(36).slice(2)}.sqlite`));
+  db.exec('CREATE TABLE IF NOT EXISTS notes (text TEXT NOT NULL)');
+  const clock = new Clock();
+  clock.set('2026-03-01T10:00:00.000Z');
+  const context = { db, clock, events } as unknown as RouteContext;
+  const notes = () => (db.prepare('SELECT text FROM notes').all() as { text: string }[]).map((r) => r.text);
+  const write = (text: string) => db.prepare('INSERT INTO notes (text) VALUES (?)').run(text);
+  return { db, clock, context, notes, write };
+}
+
+const user = { id: 1 } as UserRow;
+const request = (body: unknown, caller: UserRow | null = user) =>
+  ({ body, user: caller }) as unknown as FastifyRequest;
+
+const statusOf = (run: () => unknown): number | 'ok' => {
+  try {
+    run();
+    return 'ok';
+  } catch (e) {
+    if (e instanceof HttpError) return e.status;
+    throw e;
+  }
+};
+
+describe('runCommand', () => {
+  // Each row lets the steps from `passing` on refuse; the first refusing step decides the status.
+  const refusing = {
+    load: notFound('no'),
+    authorize: forbidden('no right'),
+    body: badRequest('bad'),
+    rule: forbidden('rule'),
+  };
+  for (const [passing, expected] of [
+    [0, 404],
+    [1, 403],
+    [2, 400],
+    [3, 403],
+    [4, 'ok'],
+  ] as const) {
+    it(`with ${passing} steps passing the reply is ${expected}, and a refusal stores nothing`, () => {
+      const { context, notes, write } = setUp();
+      const step = (index: number, error: HttpError) => {
+        // Every step writes first: a refusal must take back what earlier steps did.
+        write(`step ${index}`);
+        if (index >= passing) throw error;
+      };
+      const steps: CommandSteps<string, string, string> = {
+        load: () => (step(0, refusing.load), 'loaded'),
+        authorize: () => step(1, refusing.authorize),
+        body: () => (step(2, refusing.body), 'body'),
+        rule: () => step(3, refusing.rule),
+        apply: (loaded, body) => (write('applied'), `${loaded}+${body}`),
+      };
+      assert.equal(
+        statusOf(() => runCommand(context, request({}), steps)),
+        expected,
+      );
+      assert.deepEqual(notes(), expected === 'ok' ? ['step 0', 'step 1', 'step 2', 'step 3', 'applied'] : []);
+    });
+  }
+
+  it('refuses a caller without a user record before loading anything', () => {
+    const { context } = setUp();
+    let loaded = false;
+    const status = statusOf(() =>
+      runCommand(context, request({}, null), { load: () => ((loaded = true), null) }),
+    );
+    assert.equal(status, 403);
+    assert.equal(loaded, false);
+  });
+
+  it('settles due events inside its own transaction, before loading, at the clock time', () => {
+    const log: string[] = [];
+    let pending = true;
+    const { context, db, notes, write } = setUp([
+      () =>
+        pending
+          ? {
+              at: '2026-03-01T09:00:00.000Z',
+              order: 1,
+              id: 1,
+              apply: (_db, at) => {
+                pending = false;
+                log.push(`settled in transaction: ${db.inTransaction} at ${at}`);
+                write('settled');
+              },
+            }
+          : null,
+    ]);
+    const reply = runCommand(context, request({ x: 1 }), {
+      load: () => log.push('load'),
+      body: (raw) => raw,
+      apply: (_l, body, _u, now) => (write('applied'), { body, now: now.toISOString() }),
+    });
+    assert.deepEqual(log, ['settled in transaction: true at 2026-03-01T09:00:00.000Z', 'load']);
+    assert.deepEqual(notes(), ['settled', 'applied']);
+    assert.deepEqual((reply as { data: unknown }).data, { body: { x: 1 }, now: '2026-03-01T10:00:00.000Z' });
+  });
+
+  it('takes back the settlement with a refused command (the request hook settles for good before)', () => {
+    let pending = true;
+    const { context, notes, write } = setUp([
+      () =>
+        pending
+          ? {
+              at: '2026-03-01T09:00:00.000Z',
+              order: 1,
+              id: 1,
+              apply: () => ((pending = false), write('settled')),
+            }
+          : null,
+    ]);
+    const status = statusOf(() =>
+      runCommand(context, request({}), {
+        load: () => {
+          throw notFound('gone');
+        },
+      }),
+    );
+    assert.equal(status, 404);
+    assert.deepEqual(notes(), []);
+  });
+});

@@ -1,0 +1,180 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth/identityHook';
+import {
+  deleteFixture,
+  findFixture,
+  fixtureLegs,
+  saveExhibitionFixture,
+  type FixtureRow,
+  type Round,
+} from '../db/fixtures';
+import type { Db } from '../db/openDatabase';
+import { findTeam, myTeams, teamUserIds } from '../db/teams';
+import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../db/competitions';
+import { findTournament } from '../db/tournaments';
+import { Winner } from '../domain/advancement';
+import { TournamentType } from '../domain/fixturePlan';
+import { objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
+import { success } from '../http/envelope';
+import { badRequest, forbidden, notFound } from '../http/HttpError';
+import { competitorJson } from '../records/competitionJson';
+import { requireInProgress, requireTournament, type TournamentScope } from '../rules/fixtureAccess';
+import { isOwner, isTeamCoach } from '../rules/teamAccess';
+import { runCommand } from './command';
+import type { RouteContext } from './RouteContext';
+
+const MAX_SCORE = 99;
+const MAX_ID = Number.MAX_SAFE_INTEGER;
+
+interface ExhibitionScope extends TournamentScope {
+  body: JsonObject;
+  existing: FixtureRow | null;
+}
+
+/** An exhibition's winner is the side that won more rounds; equal wins are a draw. */
+export function exhibitionWinner(rounds: readonly Pick<Round, 'aScore' | 'bScore'>[]): number {
+  const aWins = rounds.filter((r) => r.aScore > r.bScore).length;
+  const bWins = rounds.filter((r) => r.aScore < r.bScore).length;
+  return aWins > bWins ? Winner.competitorA : aWins < bWins ? Winner.competitorB : Winner.draw;
+}
+
+const isRecordedCoach = (db: Db, fixture: FixtureRow, userId: number) =>
+  fixtureLegs(db, fixture.id).some((m) => m.a_user_id === userId || m.b_user_id === userId);
+
+/** The recorded coaches of a fixture with league teams, or the sides' users without, may change it. */
+function requireFixtureEditor(db: Db, scope: TournamentScope, fixture: FixtureRow, userId: number): void {
+  const allowed =
+    scope.competition.use_league_team === 1
+      ? isRecordedCoach(db, fixture, userId)
+      : fixture.a_user_id === userId || fixture.b_user_id === userId;
+  if (!allowed) throw forbidden('Only the players of this fixture can change it.');
+}
+
+function teamUsers(db: Db, competitor: CompetitorRow | undefined): Set<number> {
+  const teamId = competitor?.league_team_id ?? null;
+  return new Set(teamId === null ? [] : teamUserIds(db, teamId));
+}
+
+function readRounds(body: JsonObject): JsonObject[] {
+  const raw = body.matches;
+  if (!Array.isArray(raw) || raw.length === 0)
+    throw badRequest('An exhibition fixture needs at least one round.');
+  return raw.map(objectBody);
+}
+
+export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+
+  app.post('/fixtures', async (request) =>
+    runCommand(context, request, {
+      load: (): ExhibitionScope => {
+        const body = objectBody(request.body);
+        const id = optionalInteger(body, 'id', 0, MAX_ID) || null;
+        const existing = id === null ? null : (findFixture(db, id) ?? null);
+        if (id !== null && !existing) throw notFound('There is no such fixture.');
+        const tournamentId = existing?.tournament_id ?? requiredInteger(body, 'tournamentId', 1, MAX_ID);
+        if (!findTournament(db, tournamentId)) throw badRequest('"tournamentId" names no tournament.');
+        if (
+          existing &&
+          body.tournamentId !== undefined &&
+          body.tournamentId !== null &&
+          body.tournamentId !== tournamentId
+        ) {
+          throw badRequest('"tournamentId" is not the fixture\'s tournament.');
+        }
+        return { ...requireTournament(db, tournamentId), body, existing };
+      },
+      authorize: (scope, user) => {
+        if (scope.existing) return requireFixtureEditor(db, scope, scope.existing, user.id);
+        // A new fixture is recorded by side A: its team's owner or coach, or its user without teams.
+        const sideA = findCompetitor(db, optionalInteger(scope.body, 'competitorAId', 1, MAX_ID) ?? 0);
+        const team = sideA?.league_team_id ? findTeam(db, sideA.league_team_id) : undefined;
+        const allowed =
+          scope.competition.use_league_team === 1
+            ? team !== undefined && (isOwner(db, team, user.id) || isTeamCoach(db, team, user.id))
+            : sideA?.user_id === user.id;
+        if (!allowed) throw forbidden('A new exhibition fixture is recorded by the player of side A.');
+      },
+      body: (_raw, { body, existing, competition }, user) => {
+        const sideId = (key: string) => {
+          const competitor = findCompetitor(db, requiredInteger(body, key, 1, MAX_ID));
+          if (competitor?.competition_id !== competition.id)
+            throw badRequest(`"${key}" is no competitor of this competition.`);
+          return competitor;
+        };
+        const a = sideId('competitorAId');
+        const b = sideId('competitorBId');
+        if (a.id === b.id) throw badRequest('The two sides must be different competitors.');
+        if (existing && (existing.competitor_a_id !== a.id || existing.competitor_b_id !== b.id)) {
+          throw badRequest('The sides of a recorded fixture cannot change.');
+        }
+        const leagueTeams = competition.use_league_team === 1;
+        const [coachesA, coachesB] = [teamUsers(db, a), teamUsers(db, b)];
+        const rounds = readRounds(body).map((round): Round => {
+          const aUserId = optionalInteger(round, 'aUserId', 0, MAX_ID) || null;
+          const bUserId = optionalInteger(round, 'bUserId', 0, MAX_ID) || null;
+          if (leagueTeams) {
+            if (aUserId === null || !coachesA.has(aUserId))
+              throw badRequest("Coach A must run side A's team.");
+            if (!existing && aUserId !== user.id)
+              throw badRequest('The recorder of a new fixture is its coach A.');
+            if (b.league_team_id === null ? bUserId !== null : bUserId === null || !coachesB.has(bUserId)) {
+              throw badRequest("Coach B must run side B's team, or be empty when it has none.");
+            }
+            if (aUserId === bUserId) throw badRequest('The two coaches must differ.');
+          }
+          return {
+            aScore: requiredInteger(round, 'aScore', 0, MAX_SCORE),
+            bScore: requiredInteger(round, 'bScore', 0, MAX_SCORE),
+            aUserId: leagueTeams ? aUserId : a.user_id,
+            bUserId: leagueTeams ? bUserId : b.user_id,
+          };
+        });
+        const winner = requiredInteger(body, 'winner', 0, 4);
+        if (winner !== exhibitionWinner(rounds))
+          throw badRequest('"winner" does not follow from the rounds.');
+        return { a: a.id, b: b.id, winner, rounds };
+      },
+      rule: ({ tournament, competition }) => {
+        if (tournament.type !== TournamentType.exhibition)
+          throw forbidden('Only exhibitions take fixtures like this.');
+        requireInProgress(competition);
+      },
+      apply: ({ tournament, existing }, { a, b, winner, rounds }, user) =>
+        saveExhibitionFixture(db, tournament.id, existing?.id ?? null, { a, b }, winner, rounds, user.id),
+    }),
+  );
+
+  app.delete('/fixtures/:fixtureId', async (request) =>
+    runCommand(context, request, {
+      load: () => {
+        const fixture = findFixture(db, pathId(request.params, 'fixtureId'));
+        if (!fixture) throw notFound('There is no such fixture.');
+        return { fixture, ...requireTournament(db, fixture.tournament_id) };
+      },
+      authorize: (scope, user) => requireFixtureEditor(db, scope, scope.fixture, user.id),
+      rule: ({ tournament, competition }) => {
+        if (tournament.type !== TournamentType.exhibition)
+          throw forbidden('Only exhibition fixtures can be deleted.');
+        requireInProgress(competition);
+      },
+      apply: ({ fixture }) => {
+        deleteFixture(db, fixture.id);
+        return fixture.id;
+      },
+    }),
+  );
+
+  app.get('/tournaments/:tournamentId/MyCompetitors', async (request) => {
+    const user = caller(request);
+    const { competition } = requireTournament(db, pathId(request.params, 'tournamentId'));
+    const teams = new Set(myTeams(db, competition.league_id, user.id).map((t) => t.id));
+    const mine = competitionCompetitors(db, competition.id).filter((c) =>
+      competition.use_league_team === 1
+        ? c.league_team_id !== null && teams.has(c.league_team_id)
+        : c.user_id === user.id,
+    );
+    return success(mine.map(competitorJson));
+  });
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth/identityHook';
+import { careerGoals, competitionGoals, playedGames, rankedPlayer, seatedCompetitorIds } from '../db/ranks';
+import type { Db } from '../db/openDatabase';
+import { findTeam } from '../db/teams';
+import { TournamentType } from '../domain/fixturePlan';
+import { attackPointRanks, standings, type ScoredGoal } from '../domain/standings';
+import { pathId } from '../http/body';
+import { success } from '../http/envelope';
+import { badRequest } from '../http/HttpError';
+import { pageRequest, pagination } from '../http/paging';
+import { queryText } from '../http/query';
+import { attackPointRankJson, rankJson } from '../records/rankJson';
+import { requireCompetition } from '../rules/competitionAccess';
+import { requireTournament } from '../rules/fixtureAccess';
+import { requireLeague } from '../rules/teamAccess';
+import { competitionCompetitors } from '../db/competitions';
+import type { RouteContext } from './RouteContext';
+
+function groupOf(query: unknown): number | null {
+  const text = queryText(query, 'type');
+  if (text === null || text === '') return null;
+  if (!/^[0-9]{1,4}$/.test(text)) throw badRequest('"type" must be a group number.');
+  return Number(text);
+}
+
+function attackPointReplies(db: Db, goals: readonly ScoredGoal[], kind: 'goal' | 'assist') {
+  return attackPointRanks(goals, kind).map((row) =>
+    attackPointRankJson(row, rankedPlayer(db, row.leaguePlayerId), findTeam(db, row.leagueTeamId)),
+  );
+}
+
+export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
+  app.get('/tournaments/:tournamentId/ranks', async (request) => {
+    caller(request);
+    const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
+    if (tournament.type === TournamentType.teamBattle) return success([]);
+    const group = tournament.type === TournamentType.groupStage ? groupOf(request.query) : null;
+    const exhibition = tournament.type === TournamentType.exhibition;
+    const seated = exhibition ? null : seatedCompetitorIds(db, tournament.id, group);
+    const competitors = competitionCompetitors(db, tournament.competition_id).filter(
+      (c) => seated === null || seated.has(c.id),
+    );
+    const points = {
+      win: tournament.points_for_win,
+      draw: tournament.points_for_draw,
+      lose: tournament.points_for_lose,
+    };
+    const rows = standings(
+      competitors.map((c) => c.id),
+      playedGames(db, tournament.id, group),
+      points,
+    );
+    const byId = new Map(competitors.map((c) => [c.id, c]));
+    // An exhibition's table lists only those who have played, so an empty one reads as no results.
+    return success(
+      rows.filter((r) => !exhibition || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r)),
+    );
+  });
+
+  for (const [path, kind] of [
+    ['GoalRanks', 'goal'],
+    ['AssistRanks', 'assist'],
+  ] as const) {
+    app.get(`/Competitions/:competitionId/${path}`, async (request) => {
+      caller(request);
+      const competition = requireCompetition(db, pathId(request.params, 'competitionId'));
+      return success(attackPointReplies(db, competitionGoals(db, competition.id), kind));
+    });
+
+    app.get(`/Leagues/:leagueId/Career${path}`, async (request) => {
+      caller(request);
+      const league = requireLeague(db, pathId(request.params, 'leagueId'));
+      const page = pageRequest(request.query);
+      const rows = attackPointReplies(db, careerGoals(db, league.id), kind);
+      return success(rows.slice(page.offset, page.offset + page.limit), pagination(page, rows.length));
+    });
+  }
+}

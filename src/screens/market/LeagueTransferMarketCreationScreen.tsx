@@ -1,0 +1,336 @@
+import { useReducer, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Divider, List, Text, TextInput, useTheme } from 'react-native-paper';
+import { DatePickerModal, en, ja, ko, registerTranslation } from 'react-native-paper-dates';
+
+import { createTransferMarket, updateTransferMarket } from '@/api/transferMarkets';
+import { CardWithTitle } from '@/components/CardWithTitle';
+import { showNumberPickerDialog } from '@/components/numberPickers';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import { DateTime } from '@/models/DateTime';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import {
+  TransferMarketScheduleType,
+  transferMarketScheduleTypeText,
+} from '@/models/TransferMarketScheduleType';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useRead } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+
+import {
+  defaultIncrement,
+  overallBound,
+  setAuctionPeriod,
+  setBiddingAvailable,
+  setField,
+  setPercent,
+  setPeriodDays,
+  workingCopy,
+  writeRates,
+  type RateKey,
+} from './marketForm';
+
+registerTranslation('en', en);
+registerTranslation('ja', ja);
+registerTranslation('ko', ko);
+
+const TITLE_MAX = 48;
+
+interface NumberRow {
+  key: string;
+  title: string;
+  value: number;
+  min: number;
+  max: number;
+  base: number;
+  /** None: 10, 5 and 1 times the base. */
+  increments?: readonly number[] | null;
+  show: (value: number) => string;
+  pickerShow?: (value: number) => string;
+  set: (value: number) => void;
+}
+
+function copyBack(record: LeagueTransferMarket, m: LeagueTransferMarket): void {
+  record.name = m.name;
+  record.leagueId = m.leagueId;
+  for (const type of TransferMarketScheduleType.values) {
+    const from = m.scheduleOf(type);
+    const to = record.scheduleOf(type);
+    to.start = from.start;
+    to.end = from.end;
+    to.isValid = from.isValid;
+  }
+  record.minIncrement = m.minIncrement;
+  record.useAuctionCycle = m.useAuctionCycle;
+  record.auctionPeriodMinutes = m.auctionPeriodMinutes;
+  record.biddingAvailableMinutes = m.biddingAvailableMinutes;
+  record.newBiddingAvailableMinutes = m.newBiddingAvailableMinutes;
+  record.extraBiddingMinutes = m.extraBiddingMinutes;
+  record.decisionMinutes = m.decisionMinutes;
+  record.initialBuyoutFeeRate = m.initialBuyoutFeeRate;
+  record.salesChargeRate = m.salesChargeRate;
+  record.maxProfitMarginRate = m.maxProfitMarginRate;
+  record.penaltyMaxProfitMarginRate = m.penaltyMaxProfitMarginRate;
+  record.releaseCoverageRate = m.releaseCoverageRate;
+  record.renewPriceRate = m.renewPriceRate;
+}
+
+const periodText = (context: BuildContext, d: DateTime) =>
+  `${context.formatShortDate(d)}\n${context.formatTimeOfDay(d)}`;
+
+/** The form that creates a market or changes one; closes with true after a save. */
+export function LeagueTransferMarketCreationScreen({
+  market: record,
+  leagueId,
+}: {
+  market?: LeagueTransferMarket;
+  leagueId: number;
+}) {
+  const context = useBuildContext();
+  const { l } = context;
+  const theme = useTheme();
+  const read = useRead();
+  const command = useCommand();
+  const close = usePageClose();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [form] = useState(() => {
+    const league = read(leagueServiceProvider(record?.leagueId ?? leagueId)).state;
+    const now = DateTime.now();
+    const copy = workingCopy(record, leagueId, league?.minPlayerValue ?? null, now);
+    return {
+      ...copy,
+      league,
+      base: defaultIncrement(league?.minPlayerValue ?? null),
+      bound: overallBound(now, copy.market.fullSchedule.start),
+    };
+  });
+  const { market: m, percents, league } = form;
+  const [picking, setPicking] = useState<TransferMarketScheduleType | null>(null);
+
+  const money = (v: number) => league?.numberFormat().format(v) ?? String(v);
+  const compactMoney = (v: number) => league?.compactNumberFormat().format(v) ?? String(v);
+  const minutes = (v: number) => context.hourMinuteFromMinutes(v);
+  const compactMinutes = (v: number) => context.hourMinuteFromMinutes(v, { compact: true });
+  const percent = (v: number) => `${v}%`;
+  const change = (apply: () => void) => {
+    apply();
+    redraw();
+  };
+
+  const minuteRow = (
+    key: string,
+    title: string,
+    value: number | null,
+    max: number,
+    set: (v: number) => void,
+    increments: readonly number[] | null = [60, 10, 1],
+  ): NumberRow => ({
+    key,
+    title,
+    value: value ?? 0,
+    min: 0,
+    max,
+    base: 1,
+    increments,
+    show: minutes,
+    pickerShow: compactMinutes,
+    set,
+  });
+  const period = m.auctionPeriodMinutes ?? 0;
+  const auctionRows: NumberRow[] = [
+    {
+      key: 'minIncrement',
+      title: l.minimumBidIncrement,
+      value: m.minIncrement ?? 0,
+      // A league whose smallest value is under 100 would give steps of 0 and an increment of 0.
+      min: Math.max(1, Math.trunc(form.base / 10)),
+      max: Math.max(1, form.base * 10),
+      base: Math.max(1, Math.trunc(form.base / 10)),
+      show: money,
+      pickerShow: compactMoney,
+      set: (v) => setField(m, 'minIncrement', v),
+    },
+  ];
+  const cycleRows: NumberRow[] = [
+    minuteRow('auctionPeriod', l.auctionPeriod, m.auctionPeriodMinutes, 1440, (v) => setAuctionPeriod(m, v)),
+    ...(m.useAuctionCycle
+      ? [
+          minuteRow('bidAvailable', l.bidAvailableTime, m.biddingAvailableMinutes, period, (v) =>
+            setBiddingAvailable(m, v),
+          ),
+          minuteRow('newBidAvailable', l.newBidAvailableTime, m.newBiddingAvailableMinutes, period, (v) =>
+            setField(m, 'newBiddingAvailableMinutes', v),
+          ),
+        ]
+      : []),
+    minuteRow(
+      'extraBid',
+      l.extraBidAvailableTime,
+      m.extraBiddingMinutes,
+      60,
+      (v) => setField(m, 'extraBiddingMinutes', v),
+      null,
+    ),
+    minuteRow('decision', l.decisionTime, m.decisionMinutes, 1440, (v) => setField(m, 'decisionMinutes', v)),
+  ];
+  const rateRow = (key: RateKey, title: string, min: number, max: number, wide: boolean): NumberRow => ({
+    key,
+    title,
+    value: percents[key],
+    min,
+    max,
+    base: 1,
+    increments: wide ? [100, 10, 1] : null,
+    show: percent,
+    set: (v) => setPercent(percents, key, v),
+  });
+  const rateRows: NumberRow[] = [
+    rateRow('initialBuyoutFeeRate', l.initialBuyoutPriceRate, 0, 1000, true),
+    rateRow('salesChargeRate', l.saleChargeRate, 0, 100, false),
+    rateRow('maxProfitMarginRate', l.maxProfitMarginRate, 100, 1000, true),
+    rateRow('penaltyMaxProfitMarginRate', l.penaltyMaxProfitMarginRate, 100, 1000, true),
+    rateRow('releaseCoverageRate', l.releaseCompensationRate, 0, 100, false),
+    rateRow('renewPriceRate', l.renewPriceRate, 0, 200, false),
+  ];
+
+  const pickNumber = async (row: NumberRow) => {
+    const result = await showNumberPickerDialog(row.base, context, row.value, row.title, {
+      minValue: row.min,
+      maxValue: row.max,
+      increments: row.increments ?? null,
+      compactNumberFormat: row.pickerShow ?? row.show,
+    });
+    if (result?.value != null) change(() => row.set(result.value!));
+  };
+
+  const numberItem = (row: NumberRow) => (
+    <List.Item
+      key={row.key}
+      testID={`market_editor.row.${row.key}`}
+      title={row.title}
+      onPress={() => void pickNumber(row)}
+      right={() => <Text style={[styles.value, { color: theme.colors.primary }]}>{row.show(row.value)}</Text>}
+    />
+  );
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (!m.name) {
+      await showSimpleDialog(context, l.enterTransferMarketTitle);
+      return;
+    }
+    writeRates(m, percents);
+    const result = await command(() => (m.id !== 0 ? updateTransferMarket(m) : createTransferMarket(m)));
+    if (result.status !== 'done') return;
+    if (record) copyBack(record, m);
+    close(true);
+  };
+
+  const pickingSchedule = picking ? m.scheduleOf(picking) : null;
+  const pickerRange =
+    picking === 'full'
+      ? { startDate: form.bound.first.toDate(), endDate: form.bound.last.toDate() }
+      : { startDate: m.fullSchedule.start?.toDate(), endDate: m.fullSchedule.end?.toDate() };
+
+  const periodRow = (type: TransferMarketScheduleType) => {
+    const s = m.scheduleOf(type);
+    return (
+      <View key={type} testID={`market_editor.period.${type}`}>
+        <View style={styles.periodHead}>
+          <Text
+            style={styles.grow}
+          >{`${transferMarketScheduleTypeText(type, l)} (${context.days(s.days)})`}</Text>
+          <Checkbox.Android
+            testID={`market_editor.period.${type}.use`}
+            status={s.isValid ? 'checked' : 'unchecked'}
+            disabled={type === 'full'}
+            onPress={() => change(() => (s.isValid = !s.isValid))}
+          />
+        </View>
+        {s.isValid ? (
+          <Button testID={`market_editor.period.${type}.range`} onPress={() => setPicking(type)}>
+            {s.start && s.end
+              ? `${periodText(context, s.start)} ~ ${periodText(context, s.end)}`
+              : l.setDateRange}
+          </Button>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <ScreenFrame
+      screen="market_editor"
+      title={m.id === 0 ? l.createTransferMarket : l.transferMarketSettings}
+      trailing={
+        <Button testID="market_editor.save" onPress={() => void save()}>
+          {context.ml.saveButtonLabel}
+        </Button>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <CardWithTitle title={l.title}>
+          <TextInput
+            testID="market_editor.name"
+            defaultValue={m.name ?? ''}
+            placeholder={l.transferMarketTitle}
+            maxLength={TITLE_MAX}
+            mode="flat"
+            underlineColor="transparent"
+            right={<TextInput.Icon icon="pencil" />}
+            onChangeText={(text) => setField(m, 'name', text)}
+          />
+        </CardWithTitle>
+        <CardWithTitle title={l.schedule}>
+          {TransferMarketScheduleType.values.map((type, i) => (
+            <View key={type}>
+              {i > 0 ? <Divider /> : null}
+              {periodRow(type)}
+            </View>
+          ))}
+        </CardWithTitle>
+        <CardWithTitle title={l.auctionSettings}>
+          {auctionRows.map(numberItem)}
+          <List.Item
+            title={l.useAuctionCycle}
+            testID="market_editor.useAuctionCycle"
+            onPress={() => change(() => setField(m, 'useAuctionCycle', !m.useAuctionCycle))}
+            right={() => <Checkbox.Android status={m.useAuctionCycle ? 'checked' : 'unchecked'} />}
+          />
+          {cycleRows.map(numberItem)}
+        </CardWithTitle>
+        <CardWithTitle title={l.contractSettings}>{rateRows.map(numberItem)}</CardWithTitle>
+      </ScrollView>
+      {picking && pickingSchedule ? (
+        <DatePickerModal
+          locale={context.locale}
+          mode="range"
+          visible
+          label={transferMarketScheduleTypeText(picking, l)}
+          saveLabel={context.ml.saveButtonLabel}
+          validRange={pickerRange}
+          startDate={
+            pickingSchedule.start && pickingSchedule.end ? pickingSchedule.start.toDate() : undefined
+          }
+          endDate={pickingSchedule.start && pickingSchedule.end ? pickingSchedule.end.toDate() : undefined}
+          onDismiss={() => setPicking(null)}
+          onConfirm={({ startDate, endDate }) => {
+            const type = picking;
+            setPicking(null);
+            if (startDate && endDate) change(() => setPeriodDays(m, type, startDate, endDate));
+          }}
+        />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 8, padding: 8 },
+  grow: { flex: 1 },
+  periodHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  value: { alignSelf: 'center' },
+});

@@ -1,0 +1,173 @@
+import { useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
+
+import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import {
+  TransferMarketScheduleType,
+  transferMarketScheduleTypeText,
+} from '@/models/TransferMarketScheduleType';
+import { transferMarketStateText } from '@/models/TransferMarketState';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import {
+  leagueServiceProvider,
+  transferMarketsProvider,
+  upcommingTransferMarketProvider,
+} from '@/providers/leagueProviders';
+import { useProviderContainer, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { isGroupManager } from '@/screens/group/groupPermissions';
+
+import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
+import { ratePercentText } from './marketForm';
+
+/** The menu's actions, in menu order. */
+export const TRANSFER_MARKET_ACTIONS = ['edit', 'close', 'delete'] as const;
+export type TransferMarketAction = (typeof TRANSFER_MARKET_ACTIONS)[number];
+
+function Item({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.grow}>{title}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** One market's settings, read-only; managers may edit, close or delete it while it is not closed. */
+export function TransferMarketDetailsScreen({ market }: { market: LeagueTransferMarket }) {
+  const context = useBuildContext();
+  const { l } = context;
+  const command = useCommand();
+  const container = useProviderContainer();
+  const close = usePageClose();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const params = useWatch(navigationParamsProvider);
+  const leagueId = params?.leagueId ?? market.leagueId ?? 0;
+  const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
+  const manager = isGroupManager(useWatch(groupServiceProvider(params?.groupId ?? 0), (s) => s.state));
+  const showMenu = manager && market.state !== 'closed';
+  const minutes = (v: number | null) => context.hourMinuteFromMinutes(v ?? 0);
+
+  const edit = async () => {
+    const saved = await context.push<boolean>(
+      '/transfer-market-create',
+      <LeagueTransferMarketCreationScreen market={market} leagueId={leagueId} />,
+      { fullscreenDialog: true },
+    );
+    if (saved !== true) return;
+    await runRefreshes(container, [
+      upcommingTransferMarketProvider(leagueId),
+      transferMarketsProvider(leagueId),
+    ]);
+    redraw();
+  };
+
+  const closeMarket = async () => {
+    const result = await command(() => closeTransferMarket(market.id ?? 0), {
+      confirm: l.closeTransferMarketConfirm,
+    });
+    if (result.status === 'done') close('updated');
+  };
+
+  const deleteMarket = async () => {
+    const typed = await showSimpleInputDialog(context, true, {
+      supportingText: l.enterTransferMarketTitleForDelete,
+      inputLabel: l.name,
+    });
+    if (typed === undefined) return;
+    if (typed !== market.name) {
+      await showSimpleDialog(context, l.transferMarketTitleNotMatch);
+      return;
+    }
+    const confirmed = await showSimpleDialog(context, l.deleteTransferMarketConfirm(market.name ?? ''), {
+      confirmText: l.delete,
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    const result = await command(() => deleteTransferMarket(market.id ?? 0));
+    if (result.status === 'done') close('deleted');
+  };
+
+  const openMenu = async () => {
+    const labels: Record<TransferMarketAction, string> = { edit: l.edit, close: l.close, delete: l.delete };
+    const action = await showSimpleMenuDialog(
+      context,
+      TRANSFER_MARKET_ACTIONS.map((value) => ({ value, label: labels[value] })),
+    );
+    if (action) await { edit, close: closeMarket, delete: deleteMarket }[action]();
+  };
+
+  const cycle = market.useAuctionCycle === true;
+  const rates: [string, number | null][] = [
+    [l.initialBuyoutPriceRate, market.initialBuyoutFeeRate],
+    [l.saleChargeRate, market.salesChargeRate],
+    [l.maxProfitMarginRate, market.maxProfitMarginRate],
+    [l.penaltyMaxProfitMarginRate, market.penaltyMaxProfitMarginRate],
+    [l.releaseCompensationRate, market.releaseCoverageRate],
+    [l.renewPriceRate, market.renewPriceRate],
+  ];
+
+  return (
+    <ScreenFrame
+      screen="market_details"
+      title={market.name ?? ''}
+      trailing={
+        showMenu ? (
+          <IconButton
+            testID="market_details.menu"
+            icon="dots-vertical"
+            accessibilityLabel={l.transferMarketSettings}
+            onPress={() => void openMenu()}
+          />
+        ) : null
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Item title={l.transferMarketTitle} value={market.name ?? ''} />
+        <Item title={l.state} value={transferMarketStateText(market.state, l)} />
+        <Divider />
+        {TransferMarketScheduleType.values.map((type) => {
+          const s = market.scheduleOf(type);
+          const value =
+            s.isValid && s.start && s.end
+              ? `${context.formatShortDateWithTime(s.start)}\n${context.formatShortDateWithTime(s.end)}\n${context.days(s.days)}`
+              : l.none;
+          return <Item key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
+        })}
+        <Divider />
+        <Item
+          title={l.minimumBidIncrement}
+          value={league?.numberFormat().format(market.minIncrement ?? 0) ?? String(market.minIncrement ?? 0)}
+        />
+        <Item title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
+        <Item title={cycle ? l.auctionPeriod : l.auctionTime} value={minutes(market.auctionPeriodMinutes)} />
+        {cycle ? (
+          <>
+            <Item title={l.bidAvailableTime} value={minutes(market.biddingAvailableMinutes)} />
+            <Item title={l.newBidAvailableTime} value={minutes(market.newBiddingAvailableMinutes)} />
+            <Item title={l.extraBidAvailableTime} value={minutes(market.extraBiddingMinutes)} />
+          </>
+        ) : null}
+        <Item title={l.decisionTime} value={minutes(market.decisionMinutes)} />
+        <Divider />
+        {rates.map(([title, rate]) => (
+          <Item key={title} title={title} value={`${ratePercentText(rate)}%`} />
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 8 },
+  grow: { flex: 1 },
+  item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
+  value: { textAlign: 'right' },
+});

@@ -1,0 +1,263 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { depreciatePlayers } from '@/api/transferMarkets';
+import { CardWithTitle } from '@/components/CardWithTitle';
+import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
+import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import { DateTime } from '@/models/DateTime';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import {
+  TransferMarketScheduleType,
+  transferMarketScheduleTypeText,
+} from '@/models/TransferMarketScheduleType';
+import { transferMarketStateText } from '@/models/TransferMarketState';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
+import { useProviderContainer, useWatch } from '@/providers/registry';
+import { isGroupManager } from '@/screens/group/groupPermissions';
+
+import { auctionRounds, roundWindow } from './auctionRounds';
+import { depreciationInput } from './depreciationInput';
+import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
+import { useOpenMarketDetails } from './useOpenMarketDetails';
+
+const percentShown = (rate: number) => Math.round(rate * 100 * 1e6) / 1e6;
+
+function RateFields({
+  initial,
+  onChange,
+}: {
+  initial: { value: string; fee: string };
+  onChange: (texts: { value: string; fee: string }) => void;
+}) {
+  const { l } = useBuildContext();
+  const [value, setValue] = useState(initial.value);
+  const [fee, setFee] = useState(initial.fee);
+  return (
+    <View style={styles.fields}>
+      <TextInput
+        testID="market_card.depreciation.value"
+        label={l.playerValueDepreciationRate}
+        keyboardType="numeric"
+        value={value}
+        right={<TextInput.Affix text="%" />}
+        onChangeText={(t) => {
+          setValue(t);
+          onChange({ value: t, fee });
+        }}
+      />
+      <TextInput
+        testID="market_card.depreciation.fee"
+        label={l.playerBuyoutFeeDepreciationRate}
+        keyboardType="numeric"
+        value={fee}
+        right={<TextInput.Affix text="%" />}
+        onChangeText={(t) => {
+          setFee(t);
+          onChange({ value, fee: t });
+        }}
+      />
+    </View>
+  );
+}
+
+function RoundRow({
+  context,
+  market,
+  label,
+  length,
+  now,
+  testID,
+}: {
+  context: BuildContext;
+  market: LeagueTransferMarket;
+  label: string;
+  length: number;
+  now: DateTime;
+  testID: string;
+}) {
+  const rounds = auctionRounds(market, now);
+  const line = (prefix: string, start: DateTime | undefined) => {
+    const w = start ? roundWindow(market, start, length) : null;
+    return w
+      ? `${prefix}${context.formatShortMonthDayWithTime(w.start)} ~ ${context.formatShortMonthDayWithTime(w.end)}`
+      : `${prefix}${context.l.none}`;
+  };
+  return (
+    <View style={styles.round} testID={testID}>
+      <Text>{label}</Text>
+      <Text variant="bodySmall">{line('Curr: ', rounds?.currentStart)}</Text>
+      <Text variant="bodySmall">{line('Next: ', rounds?.nextStart)}</Text>
+    </View>
+  );
+}
+
+function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress: () => void }) {
+  const context = useBuildContext();
+  const { l } = context;
+  // Each redraw works the rounds out afresh from the clock.
+  const now = DateTime.now();
+  return (
+    <Pressable testID="market_card.market" onPress={onPress} style={styles.body}>
+      <View style={styles.head}>
+        <Text variant="headlineSmall" style={styles.grow} testID="market_card.name">
+          {market.name ?? ''}
+        </Text>
+        <Text testID="market_card.state">{transferMarketStateText(market.state, l)}</Text>
+      </View>
+      <Divider />
+      {TransferMarketScheduleType.values.map((type) => {
+        const s = market.scheduleOf(type);
+        if (type !== 'full' && !s.isValid) return null;
+        return (
+          <View key={type} style={styles.period} testID={`market_card.period.${type}`}>
+            <Text>{`${transferMarketScheduleTypeText(type, l)} (${context.days(s.days)})`}</Text>
+            {s.isValid && s.start && s.end ? (
+              <Text>{`${context.formatShortMonthDayWithTime(s.start)} ~ ${context.formatShortMonthDayWithTime(s.end)}`}</Text>
+            ) : null}
+          </View>
+        );
+      })}
+      {market.useAuctionCycle ? (
+        <>
+          <Divider />
+          {(
+            [
+              ['auction', l.auctionTime, market.auctionPeriodMinutes],
+              ['bid', l.bidAvailableTime, market.biddingAvailableMinutes],
+              ['newBid', l.newBidAvailableTime, market.newBiddingAvailableMinutes],
+            ] as const
+          ).map(([key, label, length]) => (
+            <RoundRow
+              key={key}
+              testID={`market_card.round.${key}`}
+              context={context}
+              market={market}
+              label={label}
+              length={length ?? 0}
+              now={now}
+            />
+          ))}
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The league's running or next transfer market on the league home. */
+export function UpcomingTransferMarket() {
+  const context = useBuildContext();
+  const { l } = context;
+  const container = useProviderContainer();
+  const command = useCommand();
+  const params = useWatch(navigationParamsProvider);
+  const leagueId = params?.leagueId ?? 0;
+  const groupId = params?.groupId ?? 0;
+  const service = useWatch(upcommingTransferMarketProvider(leagueId));
+  const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
+  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  const openDetails = useOpenMarketDetails(groupId, leagueId);
+  // A first fetch that finds no market leaves the state as it was, so its end is awaited here.
+  const [fetched, setFetched] = useState(service.fetched);
+  useEffect(() => {
+    let live = true;
+    void service
+      .fetchIfNotFetched()
+      .catch(() => undefined)
+      .finally(() => live && setFetched(true));
+    return () => {
+      live = false;
+    };
+  }, [service]);
+
+  const create = async () => {
+    const saved = await context.push<boolean>(
+      '/transfer-market-create',
+      <LeagueTransferMarketCreationScreen leagueId={leagueId} />,
+      { fullscreenDialog: true },
+    );
+    if (saved === true) await runRefreshes(container, [upcommingTransferMarketProvider(leagueId)]);
+  };
+
+  const depreciate = async () => {
+    let fields = { value: '10', fee: '30' };
+    const content = <RateFields initial={fields} onChange={(texts) => (fields = texts)} />;
+    const confirmed = await showContentDialog(context, content, true, {
+      title: l.depreciationRate,
+      confirmText: l.depreciate,
+    });
+    if (!confirmed) return;
+    const rates = depreciationInput(fields.value, fields.fee);
+    if (!rates) {
+      await showSimpleDialog(context, l.invalidDepreciationRateRange);
+      return;
+    }
+    await command(() => depreciatePlayers(leagueId, rates), {
+      confirm: l.depreciatePlayerValueConfirm(
+        percentShown(rates.valueRate),
+        percentShown(rates.buyoutFeeRate),
+      ),
+      success: l.playerValueDepreciated,
+    });
+  };
+
+  const openList = () => void context.pushNamed('/transfer-markets', { groupId, leagueId });
+
+  let body;
+  if (!fetched && !service.fetched) {
+    body = <ActivityIndicator style={styles.spinner} />;
+  } else if (market) {
+    body = <MarketBody market={market} onPress={() => void openDetails(market)} />;
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <Text testID="market_card.none">{l.noScheduledMarket}</Text>
+        {manager ? (
+          <>
+            <Button testID="market_card.create" onPress={() => void create()}>
+              {l.createTransferMarket}
+            </Button>
+            <Button testID="market_card.depreciate" onPress={() => void depreciate()}>
+              {l.depreciatePlayerValue}
+            </Button>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="market_card">
+      <CardWithTitle
+        title={l.transferMarket}
+        actions={[
+          <IconButton
+            key="list"
+            testID="market_card.list"
+            icon="dots-horizontal-circle-outline"
+            size={18}
+            accessibilityLabel={l.transferMarkets}
+            onPress={openList}
+          />,
+        ]}
+      >
+        {body}
+      </CardWithTitle>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12, gap: 6 },
+  empty: { padding: 12, alignItems: 'center', gap: 4 },
+  fields: { gap: 8 },
+  grow: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  period: { gap: 2 },
+  round: { gap: 2 },
+  spinner: { padding: 16 },
+});

@@ -1,0 +1,36 @@
+import type { DateTime } from '@/models/DateTime';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+
+const MINUTE_MS = 60_000;
+
+export interface AuctionRounds {
+  /** Negative before the opening; 0 for a cycle of 0 minutes. */
+  round: number;
+  currentStart: DateTime;
+  nextStart: DateTime;
+}
+
+/** The current and the next round of the market's auction cycle at `now`. */
+export function auctionRounds(market: LeagueTransferMarket, now: DateTime): AuctionRounds | null {
+  const opening = market.fullSchedule.start?.toLocal();
+  if (!opening) return null;
+  const period = market.auctionPeriodMinutes ?? 0;
+  // Whole minutes, the fraction dropped towards zero: 30 s before the opening is minute 0.
+  const elapsed = Math.trunc((now.epochMicroseconds - opening.epochMicroseconds) / (MINUTE_MS * 1000));
+  const round = period === 0 ? 0 : Math.floor(elapsed / period) || 0;
+  return {
+    round,
+    currentStart: opening.addMilliseconds(round * period * MINUTE_MS),
+    nextStart: opening.addMilliseconds((round + 1) * period * MINUTE_MS),
+  };
+}
+
+/** A round's window for a row of `lengthMinutes`, or null when its start lies in no auction period. */
+export function roundWindow(
+  market: LeagueTransferMarket,
+  start: DateTime,
+  lengthMinutes: number,
+): { start: DateTime; end: DateTime } | null {
+  const inAuction = [market.nfsSchedule, market.fsSchedule, market.faSchedule].some((s) => s.contains(start));
+  return inAuction ? { start, end: start.addMilliseconds(lengthMinutes * MINUTE_MS) } : null;
+}

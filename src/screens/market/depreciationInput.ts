@@ -1,0 +1,17 @@
+import type { PlayerDepreciation } from '@/api/transferMarkets';
+
+/** A field's text as a number; text that is no number counts as 0. */
+function numberOf(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  const value = Number(trimmed);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** The two percents as rates, or null unless both lie in [0, 1). */
+export function depreciationInput(valueText: string, buyoutFeeText: string): PlayerDepreciation | null {
+  const valueRate = numberOf(valueText) / 100;
+  const buyoutFeeRate = numberOf(buyoutFeeText) / 100;
+  const inRange = (r: number) => r >= 0 && r < 1;
+  return inRange(valueRate) && inRange(buyoutFeeRate) ? { valueRate, buyoutFeeRate } : null;
+}

@@ -8,26 +8,8 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-import { call } from './serviceCalls';
+import { call, newLeague } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
-
-const newLeague = (groupId: number, name: string) => ({
-  id: null,
-  groupId,
-  name,
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
 
 const back = (page: Page) => page.getByLabel('Back').last().click();
 

@@ -18,3 +18,22 @@ export async function call(
   expect(envelope.error ?? null).toBeNull();
   return envelope.data;
 }
+
+/** The body of a new league with league players and a transfer market. */
+export const newLeague = (groupId: number, name: string) => ({
+  id: null,
+  groupId,
+  name,
+  gameTitle: 2,
+  useLeaguePlayer: true,
+  allowPlayerDuplication: false,
+  useTransferMarket: true,
+  currency: 2,
+  initialBudget: 500_000_000,
+  minPlayerValue: 10_000_000,
+  createdDate: null,
+  teamMinPlayers: null,
+  teamMaxPlayers: null,
+  teamPropertyVisibility: 2,
+  maxRenewCount: null,
+});

@@ -20,6 +20,8 @@ import { ImageStore } from './images/imageStore';
 import { appVersionRoutes } from './routes/appVersions';
 import { authRoutes } from './routes/auth';
 import { closingRoutes } from './routes/closing';
+import { competitionRoutes } from './routes/competitions';
+import { competitorRoutes } from './routes/competitors';
 import { devClockRoutes } from './routes/devClock';
 import { exhibitionRoutes } from './routes/exhibitions';
 import { fixtureRoutes } from './routes/fixtures';
@@ -37,6 +39,7 @@ import { teamAdminRoutes } from './routes/teamAdmin';
 import { transferMarketRoutes } from './routes/transferMarkets';
 import { teamBattleRoutes } from './routes/teamBattles';
 import { tournamentRoutes } from './routes/tournaments';
+import { tournamentSettingsRoutes } from './routes/tournamentSettings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -148,6 +151,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       teamBattleRoutes(api, context);
       closingRoutes(api, context);
       matchListRoutes(api, context);
+      competitionRoutes(api, context);
+      competitorRoutes(api, context);
+      tournamentSettingsRoutes(api, context);
       playerRoutes(api, context);
       favoriteRoutes(api, context);
       playerListRoutes(api, context);

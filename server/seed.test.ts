@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DateTime } from '../src/models/DateTime';
+import { Competition } from '../src/models/competition/Competition';
 import { League } from '../src/models/League';
 import { LeagueTransferMarket } from '../src/models/LeagueTransferMarket';
 import { LeagueTeam } from '../src/models/LeagueTeam';
@@ -68,6 +69,27 @@ describe('demo seed', () => {
     const list = await call(server.app, 'GET', `/v1/Leagues/${league.id}/TransferMarkets`, { as: 'uid4' });
     const states = (list.body.data as unknown[]).map((json) => LeagueTransferMarket.fromJson(json).state);
     assert.deepEqual(states, ['inProgress', 'closed']);
+  });
+
+  it('gives the demo league a competition taking entries and one under way, with their competitors', async () => {
+    const [league] = server.app.db.prepare('SELECT id FROM leagues').all() as { id: number }[];
+    const reply = await call(server.app, 'GET', `/v1/Leagues/${league.id}/Competitions`, { as: 'uid4' });
+    const competitions = (reply.body.data as unknown[]).map((json) => Competition.fromJson(json));
+    assert.deepEqual(
+      competitions.map((c) => [c.name, c.state]),
+      [
+        ['Winter Cup', 'acceptingCompetitors'],
+        ['Demo Season', 'inProgress'],
+      ],
+    );
+    const counts = [];
+    for (const competition of competitions) {
+      const entries = await call(server.app, 'GET', `/v1/Competitions/${competition.id}/Competitors`, {
+        as: 'uid4',
+      });
+      counts.push((entries.body.data as unknown[]).length);
+    }
+    assert.deepEqual(counts, [2, 4]);
   });
 
   it('leaves a database that already holds users alone', async () => {

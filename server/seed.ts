@@ -5,6 +5,7 @@ import { ContractType, LineupType } from './db/players';
 import { Action, addCoach, changeProperty, insertTeam, PropertyType } from './db/teams';
 import { insertUser } from './db/users';
 import { seedPastMarket } from './seedPastMarket';
+import { seedCompetitions, type SeedEntrant } from './seedCompetitions';
 import { seedPlayers } from './seedPlayers';
 
 export interface DemoAccount {
@@ -164,10 +165,12 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
     });
     const catalogue = insertCatalogue(db);
     const squadSize = SQUAD_POSITIONS.length;
+    const entrants: SeedEntrant[] = [];
     const teamIds: number[] = [];
     const squads: number[][] = [];
     TEAM_NAMES.forEach((name, i) => {
       const teamId = insertTeam(db, leagueId, name, users[i], 500 * MILLION);
+      entrants.push({ userId: users[i], name: DEMO_ACCOUNTS[i].displayName, teamId, teamName: name });
       const squad = insertSquad(
         db,
         leagueId,
@@ -191,6 +194,7 @@ export async function seedIfEmpty(db: Db, createAccount: CreateAccount): Promise
         changeProperty(db, teamId, PropertyType.renewTicket, Action.changedByManager, 2, 'Welcome tickets');
       }
     });
+    seedCompetitions(db, groupId, leagueId, users[0], entrants);
     seedPlayers(db, leagueId, teamIds, squads, catalogue.slice(TEAM_NAMES.length * squadSize));
     seedPastMarket(db, leagueId);
   })();

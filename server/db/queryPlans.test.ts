@@ -17,6 +17,22 @@ describe('query plans', () => {
     const world = await groupWorld(app);
     const leagueId = await createLeague(app, world.groupId);
     const teamId = await createTeam(app, 'member', leagueId, 'Plans');
+    const competition = await call(app, 'POST', '/v1/competitions', {
+      as: 'master',
+      body: {
+        groupId: world.groupId,
+        leagueId,
+        name: 'Plans Cup',
+        type: 2,
+        useLeagueTeam: true,
+        usePlayerStats: true,
+      },
+    });
+    const competitionId = (competition.body.data as { id: number }).id;
+    await call(app, 'POST', '/v1/competitors', {
+      as: 'member',
+      body: { competitionId, userId: world.ids.member },
+    });
     const paths = [
       `/v1/Users/${world.ids.member}/Groups`,
       `/v1/Groups/${world.groupId}`,
@@ -31,10 +47,14 @@ describe('query plans', () => {
       `/v1/LeagueTeams/${teamId}/Players`,
       `/v1/LeagueTeams/${teamId}/Managers`,
       `/v1/LeagueTeams/${teamId}/PropertyHistories`,
+      `/v1/Leagues/${leagueId}/Competitions`,
+      `/v1/Competitions/${competitionId}`,
+      `/v1/Competitions/${competitionId}/Competitors`,
     ];
     for (const path of paths)
       assert.equal((await call(app, 'GET', path, { as: 'member' })).status, 200, path);
     await call(app, 'GET', `/v1/Leagues/${leagueId}/DisabledTeams`, { as: 'master' });
+    await call(app, 'GET', `/v1/Competitions/${competitionId}/TargetUsers`, { as: 'master' });
 
     // Every table may grow; a list or detail query reaches rows through an index.
     const LARGE = (

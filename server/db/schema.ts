@@ -161,6 +161,37 @@ CREATE TABLE IF NOT EXISTS transfer_markets (
 CREATE INDEX IF NOT EXISTS transfer_markets_league ON transfer_markets(league_id, state);
 CREATE INDEX IF NOT EXISTS transfer_markets_opening ON transfer_markets(state, opening_date);
 CREATE INDEX IF NOT EXISTS transfer_markets_closing ON transfer_markets(state, closing_date);
+CREATE TABLE IF NOT EXISTS competitions (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  master_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  state INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  use_league_team INTEGER NOT NULL,
+  use_player_stats INTEGER NOT NULL,
+  opening_date TEXT,
+  closing_date TEXT,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS competitions_league ON competitions(league_id);
+CREATE INDEX IF NOT EXISTS competitions_group ON competitions(group_id);
+CREATE INDEX IF NOT EXISTS competitions_master ON competitions(master_user_id);
+
+CREATE TABLE IF NOT EXISTS competitors (
+  id INTEGER PRIMARY KEY,
+  competition_id INTEGER NOT NULL REFERENCES competitions(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  name TEXT,
+  league_team_id INTEGER REFERENCES league_teams(id) ON DELETE SET NULL,
+  team_name TEXT,
+  rank INTEGER,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS competitors_competition ON competitors(competition_id, user_id);
+CREATE INDEX IF NOT EXISTS competitors_user ON competitors(user_id);
+CREATE INDEX IF NOT EXISTS competitors_team ON competitors(league_team_id);
 CREATE TABLE IF NOT EXISTS player_auctions (
   id INTEGER PRIMARY KEY,
   league_player_id INTEGER NOT NULL REFERENCES league_players(id) ON DELETE CASCADE,
@@ -231,7 +262,7 @@ END;
 INSERT INTO player_names(player_names) VALUES ('rebuild');
 CREATE TABLE IF NOT EXISTS tournaments (
   id INTEGER PRIMARY KEY,
-  competition_id INTEGER NOT NULL,
+  competition_id INTEGER NOT NULL REFERENCES competitions(id) ON DELETE CASCADE,
   stage INTEGER NOT NULL,
   type INTEGER NOT NULL,
   legs INTEGER NOT NULL,

@@ -71,6 +71,9 @@ describe('the route table', () => {
       '/lineup-edit',
       '/transfer-markets',
       '/transfer-market-details',
+      '/competition',
+      '/competition-competitor-add',
+      '/tournament-settings',
       '/matches',
       '/tournament-team-details',
     ]);

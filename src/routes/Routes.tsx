@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
+import type { Competition } from '@/models/competition/Competition';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
 import type { TournamentTeam } from '@/models/competition/TournamentTeam';
@@ -16,6 +17,9 @@ import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { TournamentTeamDetailsScreen } from '@/screens/competition/tournament/TournamentTeamDetailsScreen';
 import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
+import { CompetitionCompetitorSelectionScreen } from '@/screens/competition/CompetitionCompetitorSelectionScreen';
+import { CompetitionHomeScreen } from '@/screens/competition/CompetitionHomeScreen';
+import { TournamentSettingsScreen } from '@/screens/competition/TournamentSettingsScreen';
 import { GroupHomeScreen } from '@/screens/group/GroupHomeScreen';
 import { GroupJoinScreen } from '@/screens/group/GroupJoinScreen';
 import { GroupSearchScreen } from '@/screens/group/GroupSearchScreen';
@@ -138,6 +142,15 @@ const table = [
       getRoute<LeagueTransferMarket>(s, (market) => (
         <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
       )),
+  ],
+  [
+    '/competition',
+    (s) => getRoute<Competition>(s, (competition) => <CompetitionHomeScreen competition={competition} />),
+  ],
+  ['/competition-competitor-add', (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />)],
+  [
+    '/tournament-settings',
+    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
   ],
   ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
   [

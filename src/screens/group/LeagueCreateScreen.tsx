@@ -12,15 +12,9 @@ import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
 import { createLeague } from '@/api/leagues';
 import { usePageClose } from '@/routes/pageStack';
+import { validateName } from '@/utils/validateName';
 
-const MAX_NAME_LENGTH = 48;
-
-/** The name check; these texts read the same in every language. */
-export function validateLeagueName(value: string): string | null {
-  if (value.length === 0) return 'Name is required.';
-  if (value.length > MAX_NAME_LENGTH) return 'A name is less than 48 characters.';
-  return null;
-}
+export const validateLeagueName = validateName;
 
 const currencies: readonly (readonly [string, Currency])[] = [
   ['EUR (€)', 'euro'],

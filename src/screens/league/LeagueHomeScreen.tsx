@@ -21,6 +21,7 @@ import {
 } from '@/providers/leagueProviders';
 import { useRead, useRefresh, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
+import { CompetitionListView } from '@/screens/competition/CompetitionListView';
 import { isGroupMember } from '@/screens/group/groupPermissions';
 import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
@@ -33,7 +34,6 @@ export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
 const MyCompetitionProgressSlot = () => null;
-const CompetitionListSlot = (_: { leading: ReactNode }) => null;
 const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
@@ -128,7 +128,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
     { ...tab('home', 'home', l.leagueHome), page: home },
     {
       ...tab('competition', iconByCodePoint(985518) ?? 'trophy', l.competition),
-      page: <CompetitionListSlot leading={leading} />,
+      page: <CompetitionListView leading={leading} />,
     },
   ];
   if (usePlayers) {

@@ -85,6 +85,14 @@ describe('the matches screen', () => {
         match(4, 1, 0, { aTeamId: 21, aTeamName: 'Lions', bTeamId: 22, bTeamName: 'Bears' }),
       ]),
     );
+    // The competition home that a row opens.
+    api.on('get', 'Competitions/4', ok({ id: 4, groupId: 5, leagueId: LEAGUE_ID, name: 'Cup 4', state: 3 }));
+    api.on('get', 'Competitions/4/Competitors', ok([]));
+    api.on('get', 'Competitions/4/tournaments', ok([]));
+    api.on('get', 'Groups/5', ok({ id: 5, name: 'Tuesday Club' }));
+    // Asked for before the competition (and its group) has loaded.
+    api.on('get', 'Groups/0', { status: 404 });
+    api.on('get', 'Groups/5/MyInfo', ok({ groupId: 5, userId: ME, name: 'Me', role: 3, state: 2 }));
     const { container } = await openOverHome(api, () =>
       getRouteNavigator().pushNamed('/matches', new RouteOptions(undefined, 5, LEAGUE_ID)),
     );

@@ -60,7 +60,14 @@ export function serveLeague(
     myInfo = memberOf(Role.member),
     myTeams = [] as unknown[],
     teams = [] as unknown[],
-  }: { league?: Record<string, unknown>; myInfo?: Reply; myTeams?: unknown[]; teams?: unknown[] } = {},
+    competitions = [] as unknown[],
+  }: {
+    league?: Record<string, unknown>;
+    myInfo?: Reply;
+    myTeams?: unknown[];
+    teams?: unknown[];
+    competitions?: unknown[];
+  } = {},
 ) {
   api.on('get', `Leagues/${LEAGUE_ID}`, ok(league));
   api.on('get', `Groups/${GROUP_ID}`, ok(groupJson()));
@@ -69,6 +76,7 @@ export function serveLeague(
   api.on('get', `leagues/${LEAGUE_ID}/myteams`, ok(myTeams));
   api.on('get', `Leagues/${LEAGUE_ID}/Teams`, onePage(teams));
   api.on('get', `Leagues/${LEAGUE_ID}/DisabledTeams`, onePage([]));
+  api.on('get', `Leagues/${LEAGUE_ID}/Competitions`, onePage(competitions));
   api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(null));
   api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
 }

@@ -1,0 +1,153 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  enterPassword,
+  expectHomeScreen,
+  expectLoginScreen,
+  pressDialogButton,
+  screenshotScreen,
+  startWithEmail,
+} from './appPages';
+import { expect, test } from './harness';
+import { call, newLeague } from './serviceCalls';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
+
+const newTeam = (leagueId: number, name: string) => ({
+  id: 0,
+  leagueId,
+  name,
+  masterUserId: null,
+  masterName: '',
+  budget: null,
+  renewTickets: null,
+  hasMarketPenalty: null,
+});
+
+async function signInThroughApp(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await expectLoginScreen(page);
+  await startWithEmail(page, email);
+  await enterPassword(page, password);
+  await expectHomeScreen(page);
+}
+
+async function openCompetitions(page: Page) {
+  await page.getByText('Cup Club').click();
+  await page.getByText('Cup League').click();
+  await page.getByText('Competition', { exact: true }).last().click();
+}
+
+const competitors = (page: Page) => page.getByTestId(/^competition_competitors\.row\.\d+$/);
+
+test('a manager creates a competition, members join and leave, and the manager starts it', async ({
+  page,
+  browser,
+  emulator,
+  server,
+}) => {
+  const accounts = [];
+  for (let i = 0; i < 4; i++) {
+    const account = await emulator.createVerifiedAccount();
+    const token = await emulator.signIn(account.email, account.password);
+    const me = (await call(page.request, token, 'GET', 'auth?platform=unknown')) as { id: number };
+    accounts.push({ ...account, token, id: me.id });
+  }
+  const [master, joiner, third, fourth] = accounts;
+  const api: APIRequestContext = page.request;
+  const groupId = (await call(api, master.token, 'POST', 'groups', {
+    id: 0,
+    name: 'Cup Club',
+    description: 'Cups on Fridays.',
+  })) as number;
+  const leagueId = (await call(
+    api,
+    master.token,
+    'POST',
+    'leagues',
+    newLeague(groupId, 'Cup League'),
+  )) as number;
+  const nicknames = ['Joiner', 'Third', 'Fourth'];
+  for (const [i, member] of [joiner, third, fourth].entries()) {
+    await call(api, member.token, 'POST', `groups/${groupId}/join`, { nickname: nicknames[i] });
+    await call(api, master.token, 'POST', `groups/${groupId}/approve/${member.id}`);
+  }
+  await call(api, master.token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Master United'));
+  await call(api, joiner.token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Joiner Rovers'));
+
+  // The manager creates the competition from the league home; it opens accepting competitors.
+  await signInThroughApp(page, master.email, master.password);
+  await openCompetitions(page);
+  await expect(page.getByText(L.noCompetitions)).toBeVisible();
+  await page.getByTestId('competition_list.action.create').click();
+  await expect(page.getByText(L.useCustomTeam)).toBeVisible();
+  await page.getByTestId('competition_create.name').fill('Friday Cup');
+  await page.getByTestId('competition_create.action.create').click();
+  await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup');
+  await expect(page.getByText(L.noCompetitors)).toBeVisible();
+  await expect(page.getByTestId('competition_competitors.join')).toBeVisible();
+  await screenshotScreen(page, 'competition-home-new');
+
+  // A second member joins with his league team, withdraws, and joins again.
+  const other = await browser.newContext({ baseURL: server.url });
+  const memberPage = await other.newPage();
+  await signInThroughApp(memberPage, joiner.email, joiner.password);
+  await openCompetitions(memberPage);
+  await memberPage.getByText('Friday Cup').click();
+  await memberPage.getByTestId('competition_competitors.join').click();
+  await expect(competitors(memberPage)).toHaveCount(1);
+  await expect(competitors(memberPage).first()).toContainText('Joiner Rovers');
+  await memberPage.getByTestId('competition_competitors.leave').click();
+  await expect(memberPage.getByText(L.noCompetitors)).toBeVisible();
+  await memberPage.getByTestId('competition_competitors.join').click();
+  await expect(memberPage.getByTestId('competition_competitors.leave')).toBeVisible();
+  // Not a manager: no competitors menu, no delete, no editing.
+  await expect(memberPage.getByTestId('competition_home.action.competitors')).toHaveCount(0);
+  await memberPage.getByTestId('competition_home.tab.info').click();
+  await expect(memberPage.getByTestId('competition_info.state.value')).toHaveText(L.recruitingCompetitors);
+  await expect(memberPage.getByTestId('competition_info.delete')).toHaveCount(0);
+  await memberPage.getByTestId('competition_info.name').click();
+  await expect(memberPage.getByTestId('dialog-input')).toHaveCount(0);
+  await screenshotScreen(memberPage, 'competition-info-member');
+
+  // The manager adds the remaining members and a dummy.
+  await page.getByTestId('competition_home.action.competitors').click();
+  await page.getByTestId('competition_home.menu.addCompetitor').click();
+  await expect(page.getByTestId('competitor_selection.title')).toHaveText('Add Participant (0/3)');
+  await page.getByTestId('competitor_selection.action.select_all').click();
+  await expect(page.getByTestId('competitor_selection.title')).toHaveText('Add Participant (3/3)');
+  await page.getByTestId('competitor_selection.action.save').click();
+  await expect(page.getByText('Are you sure you want to add participants 3 people?')).toBeVisible();
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup');
+  await expect(competitors(page)).toHaveCount(4);
+  await page.getByTestId('competition_home.action.competitors').click();
+  await page.getByTestId('competition_home.menu.addDummyCompetitor').click();
+  await expect(competitors(page)).toHaveCount(5);
+  await expect(page.getByText(/^Dummy\d+$/)).toBeVisible();
+  await screenshotScreen(page, 'competition-competitors');
+
+  // Renames it (an empty name is refused), then starts it.
+  await page.getByTestId('competition_home.tab.info').click();
+  await page.getByTestId('competition_info.name').click();
+  await page.getByTestId('dialog-input').fill('');
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByText('Name is required.')).toBeVisible();
+  await pressDialogButton(page, 'OK');
+  await page.getByTestId('competition_info.name').click();
+  await page.getByTestId('dialog-input').fill('Friday Cup 2026');
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup 2026');
+  await page.getByTestId('competition_info.state').click();
+  await page.getByText(L.changeToInProgress).click();
+  await expect(page.getByText(/When you start the tournament/)).toBeVisible();
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByTestId('competition_info.state.value')).toHaveText(L.inProgress);
+  await screenshotScreen(page, 'competition-info-started');
+
+  const [stored] = (await call(api, master.token, 'GET', `Leagues/${leagueId}/Competitions`)) as {
+    name: string;
+    state: number;
+  }[];
+  expect([stored!.name, stored!.state]).toEqual(['Friday Cup 2026', 3]);
+  await other.close();
+});

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth/identityHook';
+import {
+  CompetitionState,
+  competitorOf,
+  countLeagueCompetitions,
+  deleteCompetition,
+  findCompetition,
+  insertCompetition,
+  leagueCompetitions,
+  setCompetitionState,
+  updateCompetition,
+  type CompetitionRow,
+} from '../db/competitions';
+import { findGroup } from '../db/groups';
+import type { Db } from '../db/openDatabase';
+import { mayChangeState } from '../domain/competitionStates';
+import {
+  objectBody,
+  oneOf,
+  optionalBoolean,
+  optionalString,
+  pathId,
+  requiredBoolean,
+  requiredInteger,
+  type JsonObject,
+} from '../http/body';
+import { success } from '../http/envelope';
+import { badRequest, forbidden } from '../http/HttpError';
+import { pageRequest, pagination } from '../http/paging';
+import { competitionJson } from '../records/competitionJson';
+import { refuseFinished, requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
+import { requireGroupManager } from '../rules/groupAccess';
+import { requireLeague } from '../rules/teamAccess';
+import { runCommand } from './command';
+import type { RouteContext } from './RouteContext';
+
+export const MAX_COMPETITION_NAME = 48;
+
+/** A name as entered: 1 to 48 UTF-16 units, blanks included. */
+export function competitionName(body: JsonObject, required: boolean): string | null {
+  const name = optionalString(body, 'name', MAX_COMPETITION_NAME);
+  if (name === '' || (required && name === null)) throw badRequest('"name" must not be empty.');
+  return name;
+}
+
+function toJson(db: Db, row: CompetitionRow, userId: number) {
+  return competitionJson(row, competitorOf(db, row.id, userId)?.id ?? null);
+}
+
+export function competitionRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+
+  app.post('/competitions', async (request) =>
+    runCommand(context, request, {
+      load: () => null,
+      authorize: (_loaded, user) => {
+        const body = objectBody(request.body);
+        const groupId = requiredInteger(body, 'groupId', 1, Number.MAX_SAFE_INTEGER);
+        if (!findGroup(db, groupId)) throw badRequest('"groupId" names no group.');
+        requireGroupManager(db, groupId, user.id);
+      },
+      body: (raw) => {
+        const body = objectBody(raw);
+        const groupId = requiredInteger(body, 'groupId');
+        const leagueId = requiredInteger(body, 'leagueId', 1, Number.MAX_SAFE_INTEGER);
+        const league = db.prepare('SELECT group_id FROM leagues WHERE id = ?').get(leagueId) as
+          { group_id: number } | undefined;
+        if (league?.group_id !== groupId) throw badRequest('"leagueId" is no league of that group.');
+        const type = requiredInteger(body, 'type');
+        oneOf(type, [1, 2], 'type');
+        return {
+          group_id: groupId,
+          league_id: leagueId,
+          name: competitionName(body, true)!,
+          type,
+          use_league_team: requiredBoolean(body, 'useLeagueTeam') ? 1 : 0,
+          use_player_stats: requiredBoolean(body, 'usePlayerStats') ? 1 : 0,
+          opening_date: optionalString(body, 'openingDate', 40),
+          closing_date: optionalString(body, 'closingDate', 40),
+        };
+      },
+      apply: (_loaded, body, user) => {
+        const id = insertCompetition(db, {
+          ...body,
+          master_user_id: user.id,
+          state: CompetitionState.acceptingCompetitors,
+        });
+        return toJson(db, findCompetition(db, id)!, user.id);
+      },
+    }),
+  );
+
+  app.get('/Competitions/:competitionId', async (request) => {
+    const user = caller(request);
+    return success(toJson(db, requireCompetition(db, pathId(request.params, 'competitionId')), user.id));
+  });
+
+  app.put('/competitions/:competitionId', async (request) =>
+    runCommand(context, request, {
+      load: () => requireCompetition(db, pathId(request.params, 'competitionId')),
+      authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
+      body: (raw) => {
+        const body = objectBody(raw);
+        return {
+          name: competitionName(body, false),
+          usePlayerStats: optionalBoolean(body, 'usePlayerStats'),
+        };
+      },
+      rule: refuseFinished,
+      apply: (competition, body) => {
+        const stats = competition.use_league_team === 1 ? body.usePlayerStats : null;
+        updateCompetition(db, competition.id, {
+          name: body.name,
+          use_player_stats: stats === null ? null : stats ? 1 : 0,
+        });
+        return null;
+      },
+    }),
+  );
+
+  app.delete('/Competitions/:competitionId', async (request) =>
+    runCommand(context, request, {
+      load: () => requireCompetition(db, pathId(request.params, 'competitionId')),
+      authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
+      apply: (competition) => {
+        deleteCompetition(db, competition.id);
+        return null;
+      },
+    }),
+  );
+
+  app.post('/competitions/:competitionId/state/:code', async (request) =>
+    runCommand(context, request, {
+      load: () => ({
+        competition: requireCompetition(db, pathId(request.params, 'competitionId')),
+        code: pathId(request.params, 'code'),
+      }),
+      authorize: ({ competition }, user) => requireCompetitionManager(db, competition, user.id),
+      rule: ({ competition, code }) => {
+        if (!mayChangeState(competition.state, code)) {
+          throw forbidden('The competition cannot move to that state from its current one.');
+        }
+      },
+      apply: ({ competition, code }) => {
+        setCompetitionState(db, competition.id, code);
+        return null;
+      },
+    }),
+  );
+
+  app.get('/Leagues/:leagueId/Competitions', async (request) => {
+    caller(request);
+    const league = requireLeague(db, pathId(request.params, 'leagueId'));
+    const page = pageRequest(request.query);
+    const rows = leagueCompetitions(db, league.id, page.limit, page.offset);
+    return success(
+      rows.map((row) => competitionJson(row, null)),
+      pagination(page, countLeagueCompetitions(db, league.id)),
+    );
+  });
+}

@@ -1,0 +1,258 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth/identityHook';
+import {
+  competitionCompetitors,
+  competitorOf,
+  deleteCompetitor,
+  insertCompetitor,
+  setCompetitorTeamName,
+  setCompetitorUser,
+  targetUsers,
+  type CompetitionRow,
+} from '../db/competitions';
+import { findMember } from '../db/groups';
+import type { Db } from '../db/openDatabase';
+import { ownedTeam } from '../db/teams';
+import { acceptsCompetitors } from '../domain/competitionStates';
+import {
+  objectBody,
+  optionalInteger,
+  optionalString,
+  pathId,
+  requiredInteger,
+  UNREADABLE_BODY,
+} from '../http/body';
+import { success } from '../http/envelope';
+import { badRequest, forbidden } from '../http/HttpError';
+import { competitorJson } from '../records/competitionJson';
+import {
+  isCompetitionManager,
+  requireCompetition,
+  requireCompetitionManager,
+  refuseFinished,
+  requireCompetitor,
+} from '../rules/competitionAccess';
+import { isActiveMember, requireMember } from '../rules/groupAccess';
+import { runCommand } from './command';
+import type { RouteContext } from './RouteContext';
+
+/** A member who may be entered: active in the group and not competing yet (400 otherwise). */
+function newEntrant(db: Db, competition: CompetitionRow, userId: number): string {
+  const member = findMember(db, competition.group_id, userId);
+  if (!isActiveMember(member)) throw badRequest(`User ${userId} is no member of the group.`);
+  if (competitorOf(db, competition.id, userId)) throw badRequest(`${member.name} competes already.`);
+  return member.name;
+}
+
+export function competitorRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+  const competitionOf = (request: { params: unknown }) =>
+    requireCompetition(db, pathId(request.params, 'competitionId'));
+
+  app.get('/Competitions/:competitionId/Competitors', async (request) => {
+    caller(request);
+    return success(competitionCompetitors(db, competitionOf(request).id).map(competitorJson));
+  });
+
+  app.get('/Competitions/:competitionId/TargetUsers', async (request) =>
+    runCommand(context, request, {
+      load: () => competitionOf(request),
+      authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
+      apply: (competition) =>
+        targetUsers(db, competition).map((row) => ({
+          userId: row.user_id,
+          name: row.name,
+          teamId: row.team_id,
+          teamName: row.team_name,
+          teamEmblem: row.team_emblem,
+        })),
+    }),
+  );
+
+  app.post('/competitions/:competitionId/competitors', async (request) =>
+    runCommand(context, request, {
+      load: () => competitionOf(request),
+      authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
+      body: (raw, competition) => {
+        if (raw === UNREADABLE_BODY || !Array.isArray(raw) || raw.length === 0) {
+          throw badRequest('The body must be a non-empty list of competitors.');
+        }
+        const seen = new Set<number>();
+        return raw.map((item) => {
+          const entry = objectBody(item);
+          const userId = requiredInteger(entry, 'userId', 1, Number.MAX_SAFE_INTEGER);
+          if (seen.has(userId)) throw badRequest(`User ${userId} is listed twice.`);
+          seen.add(userId);
+          const name = newEntrant(db, competition, userId);
+          const teamId = optionalInteger(entry, 'leagueTeamId', 1, Number.MAX_SAFE_INTEGER);
+          const team = teamId === null ? undefined : ownedTeam(db, competition.league_id, userId);
+          if (teamId !== null && team?.id !== teamId) {
+            throw badRequest(`Team ${teamId} is not the team of user ${userId} in this league.`);
+          }
+          return { userId, name, teamId, teamName: team?.name ?? null };
+        });
+      },
+      rule: refuseFinished,
+      apply: (competition, entries) => {
+        for (const entry of entries) {
+          insertCompetitor(db, {
+            competition_id: competition.id,
+            user_id: entry.userId,
+            name: entry.name,
+            league_team_id: entry.teamId,
+            team_name: entry.teamName,
+          });
+        }
+        return null;
+      },
+    }),
+  );
+
+  app.post('/competitors', async (request) =>
+    runCommand(context, request, {
+      load: () => {
+        const body = objectBody(request.body);
+        const competitionId = requiredInteger(body, 'competitionId', 1, Number.MAX_SAFE_INTEGER);
+        try {
+          return requireCompetition(db, competitionId);
+        } catch {
+          throw badRequest('"competitionId" names no competition.');
+        }
+      },
+      authorize: (competition, user) => {
+        const userId = optionalInteger(objectBody(request.body), 'userId');
+        if (userId === null) requireCompetitionManager(db, competition, user.id);
+        else if (userId === user.id) requireMember(db, competition.group_id, user.id);
+        else throw forbidden('Only the user himself can join a competition.');
+      },
+      body: (raw) => {
+        const body = objectBody(raw);
+        return {
+          joining: optionalInteger(body, 'userId') !== null,
+          teamName: optionalString(body, 'teamName', 200),
+        };
+      },
+      rule: (competition, body, user) => {
+        refuseFinished(competition);
+        if (!body.joining) return;
+        if (!acceptsCompetitors(competition.state)) {
+          throw forbidden('The competition does not accept competitors now.');
+        }
+        if (competitorOf(db, competition.id, user.id)) throw forbidden('You compete already.');
+        if (competition.use_league_team === 1 && !ownedTeam(db, competition.league_id, user.id)) {
+          throw forbidden('You need a team of your own in this league to join.');
+        }
+      },
+      apply: (competition, body, user) => {
+        if (!body.joining) {
+          insertCompetitor(db, {
+            competition_id: competition.id,
+            user_id: null,
+            name: null,
+            league_team_id: null,
+            team_name: null,
+          });
+          return null;
+        }
+        const team =
+          competition.use_league_team === 1 ? ownedTeam(db, competition.league_id, user.id) : undefined;
+        insertCompetitor(db, {
+          competition_id: competition.id,
+          user_id: user.id,
+          name: findMember(db, competition.group_id, user.id)!.name,
+          league_team_id: team?.id ?? null,
+          team_name: team ? team.name : body.teamName,
+        });
+        return null;
+      },
+    }),
+  );
+
+  app.put('/competitors', async (request) =>
+    runCommand(context, request, {
+      load: () => {
+        const body = objectBody(request.body);
+        const competitor = requireCompetitor(db, requiredInteger(body, 'id', 1, Number.MAX_SAFE_INTEGER));
+        return { competitor, competition: requireCompetition(db, competitor.competition_id) };
+      },
+      authorize: ({ competition }, user) => requireCompetitionManager(db, competition, user.id),
+      body: (raw, { competition }) => {
+        const userId = requiredInteger(objectBody(raw), 'userId', 1, Number.MAX_SAFE_INTEGER);
+        return { userId, name: newEntrant(db, competition, userId) };
+      },
+      rule: ({ competition }) => refuseFinished(competition),
+      apply: ({ competitor, competition }, body) => {
+        const withTeams = competition.use_league_team === 1;
+        const team = withTeams ? ownedTeam(db, competition.league_id, body.userId) : undefined;
+        setCompetitorUser(db, competitor.id, {
+          user_id: body.userId,
+          name: body.name,
+          league_team_id: withTeams ? (team?.id ?? null) : competitor.league_team_id,
+          team_name: withTeams ? (team?.name ?? null) : competitor.team_name,
+        });
+        return null;
+      },
+    }),
+  );
+
+  const competitorOfPath = (request: { params: unknown }) => {
+    const competitor = requireCompetitor(db, pathId(request.params, 'competitorId'));
+    return { competitor, competition: requireCompetition(db, competitor.competition_id) };
+  };
+
+  app.put('/competitors/:competitorId/teamname', async (request) =>
+    runCommand(context, request, {
+      load: () => competitorOfPath(request),
+      authorize: ({ competitor, competition }, user) => {
+        if (competitor.user_id === user.id || isCompetitionManager(db, competition, user.id)) return;
+        throw forbidden('Only a manager or the competitor himself can rename the team.');
+      },
+      body: (raw) => {
+        const teamName = optionalString(objectBody(raw), 'teamName', 200);
+        if (teamName === null) throw badRequest('"teamName" is required.');
+        return teamName;
+      },
+      rule: ({ competition }) => {
+        refuseFinished(competition);
+        if (competition.use_league_team === 1) {
+          throw forbidden('Competitors play with their league teams here.');
+        }
+      },
+      apply: ({ competitor }, teamName) => {
+        setCompetitorTeamName(db, competitor.id, teamName);
+        return null;
+      },
+    }),
+  );
+
+  app.delete('/competitors/:competitorId', async (request) =>
+    runCommand(context, request, {
+      load: () => competitorOfPath(request),
+      authorize: ({ competition }, user) => requireCompetitionManager(db, competition, user.id),
+      rule: ({ competition }) => refuseFinished(competition),
+      apply: ({ competitor }) => {
+        deleteCompetitor(db, competitor.id);
+        return null;
+      },
+    }),
+  );
+
+  app.post('/competitions/:competitionId/leave', async (request) =>
+    runCommand(context, request, {
+      load: () => competitionOf(request),
+      authorize: (competition, user) => {
+        if (!competitorOf(db, competition.id, user.id)) throw forbidden('You do not compete here.');
+      },
+      rule: (competition) => {
+        if (!acceptsCompetitors(competition.state)) {
+          throw forbidden('Competitors can leave only while the competition accepts them.');
+        }
+      },
+      apply: (competition, _body, user) => {
+        deleteCompetitor(db, competitorOf(db, competition.id, user.id)!.id);
+        return null;
+      },
+    }),
+  );
+}

@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { Appbar, Menu } from 'react-native-paper';
+
+import { ItemCountTab } from '@/components/ItemCountTab';
+import { KeepAliveWidget } from '@/components/KeepAliveWidget';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { TabPages, type TabPage } from '@/components/TabPages';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { Competition } from '@/models/competition/Competition';
+import { Competitor } from '@/models/competition/Competitor';
+import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { AuthService } from '@/services/AuthService';
+
+import { CompetitionCompetitorListView } from './CompetitionCompetitorListView';
+import { CompetitionInfoView } from './CompetitionInfoView';
+import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } from './competitionRules';
+
+// Tabs built elsewhere; each slot renders nothing until its view exists.
+const CompetitionTournamentsTabSlot = (_: { competitionId: number }) => null;
+const CompetitionStatisticsTabSlot = (_: { competitionId: number }) => null;
+
+/** One competition: its information, tournaments, statistics and competitors. */
+export function CompetitionHomeScreen({ competition }: { competition?: Competition }) {
+  const context = useBuildContext();
+  const { l } = context;
+  const read = useRead();
+  const command = useCommand();
+  const [competitionId] = useState(() => competition?.id ?? 0);
+  // Fixed at opening: a later statistics switch shows the next time.
+  const [statistics] = useState(() => showsStatistics(competition));
+  const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    const service = read(competitionServiceProvider(competitionId));
+    if (competition) service.setCompetition(competition);
+    void service.fetchIfNotFetched();
+    // Once, with the route's record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const current =
+    useWatch(competitionServiceProvider(competitionId), (s) => s.state) ??
+    competition ??
+    new Competition({ id: competitionId });
+  const groupState = useWatch(groupServiceProvider(current.groupId ?? 0), (s) => s.state);
+  const manager = managesCompetition(groupState, current, AuthService.userId);
+  const competitorCount = useWatch(competitorsProvider(competitionId), (s) => s.state.items?.length ?? 0);
+
+  const refreshCompetitors = () => void read(competitorsProvider(competitionId)).refresh();
+
+  const addCompetitors = async () => {
+    const result = await context.pushNamed('/competition-competitor-add', { competitionId });
+    if (result === true) refreshCompetitors();
+  };
+
+  const addDummy = async () => {
+    const dummy = new Competitor({ id: 0, competitionId });
+    await command(() => read(competitionServiceProvider(competitionId)).addCompetitor(dummy), {
+      refresh: [competitorsProvider(competitionId)],
+    });
+  };
+
+  const choose = (work: () => Promise<void>) => {
+    setMenuOpen(false);
+    void work();
+  };
+
+  const anchor = (
+    <Appbar.Action
+      icon="dots-vertical"
+      testID="competition_home.action.competitors"
+      accessibilityLabel={l.addCompetitor}
+      onPress={() => setMenuOpen(true)}
+    />
+  );
+  // Mounted only while open, so that it always opens measured afresh.
+  const competitorsMenu =
+    tab !== 'competitors' || !manager ? null : !menuOpen ? (
+      anchor
+    ) : (
+      <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
+        <Menu.Item
+          testID="competition_home.menu.addCompetitor"
+          title={l.addCompetitor}
+          onPress={() => choose(addCompetitors)}
+        />
+        <Menu.Item
+          testID="competition_home.menu.addDummyCompetitor"
+          title={l.addDummyCompetitor}
+          onPress={() => choose(addDummy)}
+        />
+      </Menu>
+    );
+
+  const tabs: TabPage[] = [
+    { key: 'info', tab: l.info, page: <CompetitionInfoView /> },
+    {
+      key: 'tournament',
+      tab: l.tournament,
+      page: (
+        <KeepAliveWidget>
+          <CompetitionTournamentsTabSlot competitionId={competitionId} />
+        </KeepAliveWidget>
+      ),
+    },
+  ];
+  if (statistics) {
+    tabs.push({
+      key: 'stats',
+      tab: l.stats,
+      page: (
+        <KeepAliveWidget>
+          <CompetitionStatisticsTabSlot competitionId={competitionId} />
+        </KeepAliveWidget>
+      ),
+    });
+  }
+  tabs.push({
+    key: 'competitors',
+    tab: <ItemCountTab label={l.competitors} count={competitorCount} />,
+    page: <CompetitionCompetitorListView competition={competition ?? current} />,
+  });
+
+  return (
+    <ScreenFrame screen="competition_home" title={current.name ?? ''} trailing={competitorsMenu}>
+      <TabPages
+        screen="competition_home"
+        tabs={tabs}
+        selected={tab}
+        onSelect={(key) => setTab(key as CompetitionTab)}
+      />
+    </ScreenFrame>
+  );
+}

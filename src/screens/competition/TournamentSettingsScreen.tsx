@@ -1,0 +1,126 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, List, Text, useTheme } from 'react-native-paper';
+
+import { showNumberPickerDialog } from '@/components/numberPickers';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { Tournament, type TournamentInit } from '@/models/competition/Tournament';
+import { tournamentTypeText } from '@/models/competition/TournamentType';
+import {
+  competitionServiceProvider,
+  tournamentServiceProvider,
+  tournamentsProvider,
+} from '@/providers/competitionProviders';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { AuthService } from '@/services/AuthService';
+
+import { managesCompetition, tournamentLabel } from './competitionRules';
+import { askNewName, confirmDeleteByName } from './nameDialogs';
+
+type Points = 'pointsForWin' | 'pointsForDraw' | 'pointsForLose';
+
+/** One tournament's name and points, and its deletion, for the competition's managers. */
+export function TournamentSettingsScreen({ tournamentId }: { tournamentId: number }) {
+  const context = useBuildContext();
+  const { l } = context;
+  const theme = useTheme();
+  const read = useRead();
+  const command = useCommand();
+  const close = usePageClose();
+  const params = useWatch(navigationParamsProvider);
+  const service = tournamentServiceProvider(tournamentId);
+  const fetched = useWatch(service, (s) => s.fetched || s.state !== null);
+  const tournament = useWatch(service, (s) => s.state);
+  const competitionId = params?.competitionId ?? tournament?.competitionId ?? 0;
+  const competition = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
+  const groupState = useWatch(
+    groupServiceProvider(params?.groupId ?? competition?.groupId ?? 0),
+    (s) => s.state,
+  );
+  const manager = managesCompetition(groupState, competition, AuthService.userId);
+
+  useEffect(() => {
+    void read(competitionServiceProvider(competitionId)).fetchIfNotFetched();
+  }, [read, competitionId]);
+
+  // The competition's tournament list shows names too, so it follows every change.
+  const update = (changes: TournamentInit) =>
+    command(() => read(service).update(new Tournament(changes)), {
+      refresh: [tournamentsProvider(competitionId)],
+    });
+
+  const body = () => {
+    if (!fetched || tournament === null) {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator />
+        </View>
+      );
+    }
+    const label = tournamentLabel(tournament);
+    const value = (text: string, key: string) => (
+      <Text testID={`tournament_settings.${key}.value`} style={{ color: theme.colors.primary }}>
+        {text}
+      </Text>
+    );
+    const changeName = async () => {
+      const name = await askNewName(context, label);
+      if (name !== undefined) await update({ name });
+    };
+    const changePoints = async (field: Points, title: string) => {
+      const picked = await showNumberPickerDialog(1, context, tournament[field], title, { minValue: 0 });
+      if (picked?.value != null) await update({ [field]: picked.value });
+    };
+    const remove = async () => {
+      if (!(await confirmDeleteByName(context, label))) return;
+      const result = await command(() => read(service).delete(), {
+        refresh: [tournamentsProvider(tournament.competitionId ?? competitionId)],
+      });
+      if (result.status === 'done') close(true);
+    };
+    const points: [Points, string][] = [
+      ['pointsForWin', l.pointsForWin],
+      ['pointsForDraw', l.pointsForDraw],
+      ['pointsForLose', l.pointsForLose],
+    ];
+    return (
+      <ScrollView>
+        <List.Item
+          testID="tournament_settings.name"
+          title={l.name}
+          right={() => value(label, 'name')}
+          onPress={manager ? () => void changeName() : undefined}
+        />
+        <List.Item title={l.type} right={() => <Text>{tournamentTypeText(tournament.type, l)}</Text>} />
+        <List.Item title={l.stage} right={() => <Text>{String(tournament.stage ?? '')}</Text>} />
+        {points.map(([field, title]) => (
+          <List.Item
+            key={field}
+            testID={`tournament_settings.${field}`}
+            title={title}
+            right={() => value(String(tournament[field] ?? ''), field)}
+            onPress={manager ? () => void changePoints(field, title) : undefined}
+          />
+        ))}
+        {manager && competition?.state !== 'finished' ? (
+          <List.Item testID="tournament_settings.delete" title={l.delete} onPress={() => void remove()} />
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <ScreenFrame screen="tournament_settings" title={l.tournamentSettings}>
+      {body()}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,11 @@
+export const MAX_NAME_LENGTH = 48;
+
+/**
+ * The name check of leagues, competitions and tournaments, on the text as entered (not trimmed)
+ * and counted in UTF-16 units; these texts read the same in every language.
+ */
+export function validateName(value: string): string | null {
+  if (value.length === 0) return 'Name is required.';
+  if (value.length > MAX_NAME_LENGTH) return 'A name is less than 48 characters.';
+  return null;
+}

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { sent, topPage } from '@/screens/group/groupTestUtils';
+import { pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { ok } from '@/services/testing/apiTestServer';
 
 import {
@@ -33,11 +33,7 @@ async function finishWith(tournaments: unknown[]) {
   const app = await openCompetition(api, running);
   fireEvent.press(await screen.findByTestId('competition_home.tab.info'));
   fireEvent.press(await screen.findByTestId('competition_info.state'));
-  const entry = await screen.findByText(L.changeToFinished);
-  await act(async () => {
-    fireEvent.press(entry);
-    await new Promise((done) => setTimeout(done, 20));
-  });
+  await pressAndSettle(await screen.findByText(L.changeToFinished), 20);
   return app;
 }
 
@@ -51,11 +47,7 @@ describe('finishing a competition', () => {
     api.on('post', `Competitions/${COMPETITION_ID}/CompetitorRanks`, ok(null));
     api.on('get', `Competitions/${COMPETITION_ID}`, ok(competitionJson({ state: 4 })));
     fireEvent.press(await screen.findByTestId('competition_evaluate.save'));
-    const confirm = await findText('OK');
-    await act(async () => {
-      fireEvent.press(confirm);
-      await new Promise((done) => setTimeout(done, 300));
-    });
+    await pressAndSettle(await findText('OK'));
     await waitFor(
       () => expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.finished),
       WAIT,
@@ -73,10 +65,7 @@ describe('finishing a competition', () => {
     expect(dialog.getAllByText(/^[ABC]$/).map((label) => label.props.children)).toEqual(['C', 'B', 'A']);
     expect(screen.getByTestId('option-0').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('option-1'));
-    await act(async () => {
-      fireEvent.press(screen.getByText('OK'));
-      await new Promise((done) => setTimeout(done, 20));
-    });
+    await pressAndSettle(screen.getByText('OK'), 20);
     await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
     // The final ranks are those of the chosen tournament.
     await waitFor(async () => expect(await sent(api, 'GET', 'tournaments/52/ranks')).toHaveLength(1), WAIT);

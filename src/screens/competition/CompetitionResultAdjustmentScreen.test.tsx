@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { Competition } from '@/models/competition/Competition';
 import { Tournament } from '@/models/competition/Tournament';
 import { competitionServiceProvider } from '@/providers/competitionProviders';
-import { openView, sent, topPage } from '@/screens/group/groupTestUtils';
+import { openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
@@ -67,12 +67,7 @@ function open(useLeagueTeam: boolean, type: number) {
 
 async function confirmSave(button: string) {
   fireEvent.press(screen.getByTestId(button));
-  const ok = await findText('OK');
-  // The busy indicator comes and goes on its own timer.
-  await act(async () => {
-    fireEvent.press(ok);
-    await new Promise((done) => setTimeout(done, 300));
-  });
+  await pressAndSettle(await findText('OK'));
 }
 
 const rowOrder = () =>

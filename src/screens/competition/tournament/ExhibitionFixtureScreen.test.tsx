@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { Fixture } from '@/models/competition/Fixture';
 import { ranksProvider } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
-import { openView, sent, topPage } from '@/screens/group/groupTestUtils';
+import { openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { ExhibitionFixtureScreen } from './ExhibitionFixtureScreen';
@@ -76,18 +76,11 @@ async function open(fixture: Fixture | null = null, state: 'inProgress' | 'finis
   return { ...app, closed: () => closed };
 }
 
-/** Presses and lets the dialogs, the busy indicator and the awaited checks come and go. */
-async function pressAndSettle(testID: string, wait = 300) {
-  const target = await screen.findByTestId(testID);
-  await act(async () => {
-    fireEvent.press(target);
-    await new Promise((done) => setTimeout(done, wait));
-  });
-}
+const pressId = async (testID: string, ms?: number) => pressAndSettle(await screen.findByTestId(testID), ms);
 
 async function chooseSideB(option: number) {
   fireEvent.press(await screen.findByTestId(`${S}.side_b`));
-  await pressAndSettle(`option-${option}`, 20);
+  await pressId(`option-${option}`, 20);
 }
 
 async function newFixtureAgainstBears() {
@@ -95,11 +88,7 @@ async function newFixtureAgainstBears() {
   await waitFor(() => expect(screen.getByTestId(`${S}.side_a`)).toHaveTextContent('Lions'));
   await chooseSideB(0);
   fireEvent.press(await findText(L.selectCoach));
-  const di = await findText('Di');
-  await act(async () => {
-    fireEvent.press(di);
-    await new Promise((done) => setTimeout(done, 20));
-  });
+  await pressAndSettle(await findText('Di'), 20);
   await waitFor(() => expect(screen.getByTestId(`${S}.coach_b`)).toHaveTextContent('Di'));
   return app;
 }
@@ -124,11 +113,11 @@ describe('a new exhibition fixture', () => {
     const { container, closed } = await newFixtureAgainstBears();
     const standings = container.listen(ranksProvider(new TournamentRankKey(TOURNAMENT_ID)), () => undefined);
     expect(screen.getByTestId(`${S}.coach_a`)).toHaveTextContent('Me');
-    for (const add of ['add_win', 'add_draw', 'add_lose']) await pressAndSettle(`${S}.${add}`, 20);
+    for (const add of ['add_win', 'add_draw', 'add_lose']) await pressId(`${S}.${add}`, 20);
     await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1Win 1Draw 1Lose'));
     expect(screen.getByText(`${L.matches} (3)`)).toBeTruthy();
     const ranksBefore = (await sent(api, 'GET', `tournaments/${TOURNAMENT_ID}/ranks`)).length;
-    await pressAndSettle(`${S}.action.edit`);
+    await pressId(`${S}.action.edit`);
     await waitFor(() => expect(closed()).toBe(true));
     const [save] = await sent(api, 'POST', 'fixtures');
     expect(save.body).toEqual({
@@ -146,9 +135,9 @@ describe('a new exhibition fixture', () => {
   it('keeps the screen open in edit mode with its rounds when the save fails', async () => {
     api.on('post', 'fixtures', errorEnvelope('The competition is not in progress.'));
     const { container, closed } = await newFixtureAgainstBears();
-    await pressAndSettle(`${S}.add_win`, 20);
+    await pressId(`${S}.add_win`, 20);
     await findText(`${L.matches} (1)`);
-    await pressAndSettle(`${S}.action.edit`);
+    await pressId(`${S}.action.edit`);
     await findText('The competition is not in progress.');
     expect(closed()).toBe('open');
     expect(topPage(container).name).toBe('/exhibition-fixture');
@@ -162,9 +151,9 @@ describe('a new exhibition fixture', () => {
     await waitFor(() => expect(screen.getByTestId(`${S}.side_a`)).toHaveTextContent('Lions'));
     await chooseSideB(1);
     await waitFor(() => expect(screen.getByTestId(`${S}.coach_b`)).toHaveTextContent(L.none));
-    await pressAndSettle(`${S}.add_win`, 20);
+    await pressId(`${S}.add_win`, 20);
     await findText(`${L.matches} (1)`);
-    await pressAndSettle(`${S}.action.edit`);
+    await pressId(`${S}.action.edit`);
     await waitFor(() => expect(closed()).toBe(true));
     const [save] = await sent(api, 'POST', 'fixtures');
     expect(save.body).toMatchObject({ competitorBId: 3, winner: 1, matches: [round(1, 0, ME, null)] });
@@ -189,7 +178,7 @@ describe('a new exhibition fixture', () => {
     fireEvent.press(screen.getByTestId(`${S}.action.edit`));
     await findText(L.enterMatchResult);
     fireEvent.press(screen.getByText('OK'));
-    await pressAndSettle(`${S}.add_win`, 20);
+    await pressId(`${S}.add_win`, 20);
     await findText(`${L.matches} (1)`);
     const field = await screen.findByTestId(`${S}.score_a.0`);
     fireEvent.changeText(field, '');
@@ -241,20 +230,14 @@ describe('a stored exhibition fixture', () => {
     fireEvent.press(await screen.findByTestId(`${S}.action.edit`));
     fireEvent.press(await screen.findByTestId(`${S}.delete`));
     await findText(L.deleteMatchResultConfirm);
-    await act(async () => {
-      fireEvent.press(screen.getAllByText(L.delete).pop()!);
-      await new Promise((done) => setTimeout(done, 300));
-    });
+    await pressAndSettle(screen.getAllByText(L.delete).pop()!);
     await findText('Not allowed');
     expect(closed()).toBe('open');
     fireEvent.press(screen.getByText('OK'));
     api.on('delete', 'fixtures/60', ok(0));
     fireEvent.press(screen.getByTestId(`${S}.delete`));
     await findText(L.deleteMatchResultConfirm);
-    await act(async () => {
-      fireEvent.press(screen.getAllByText(L.delete).pop()!);
-      await new Promise((done) => setTimeout(done, 300));
-    });
+    await pressAndSettle(screen.getAllByText(L.delete).pop()!);
     await waitFor(() => expect(closed()).toBe(true));
     expect(fixture.id).toBe(0);
   });

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { Tournament } from '@/models/competition/Tournament';
 import { TournamentTeam } from '@/models/competition/TournamentTeam';
 import { RouteOptions } from '@/routes/RouteOptions';
-import { openOverHome, openView, sent, topPage } from '@/screens/group/groupTestUtils';
+import { openOverHome, openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { TeamBattleView } from './TeamBattleView';
@@ -33,20 +33,8 @@ function serveTeams() {
   api.on('get', `Competitions/${COMPETITION_ID}/Competitors`, ok([]));
 }
 
-async function press(testID: string) {
-  const target = await screen.findByTestId(testID);
-  await act(async () => {
-    fireEvent.press(target);
-    await new Promise((done) => setTimeout(done, 300));
-  });
-}
-
-async function back() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('tournament_team.back'));
-    await new Promise((done) => setTimeout(done, 20));
-  });
-}
+const press = async (testID: string) => pressAndSettle(await screen.findByTestId(testID));
+const back = () => pressAndSettle(screen.getByTestId('tournament_team.back'), 20);
 
 describe('the team battle view', () => {
   it('asks for each team once and opens it; a failed ask opens nothing and is asked again', async () => {

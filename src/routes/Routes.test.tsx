@@ -76,6 +76,8 @@ describe('the route table', () => {
       '/competition',
       '/competition-competitor-add',
       '/tournament-settings',
+      '/matches',
+      '/tournament-team-details',
     ]);
   });
 

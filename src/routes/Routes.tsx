@@ -7,6 +7,7 @@ import { isDevelopment } from '@/config/settings';
 import type { Competition } from '@/models/competition/Competition';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
+import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
@@ -57,6 +58,14 @@ const SettingsScreen = lazy(() =>
 const DisabledLeagueTeamsScreen = lazy(() =>
   import('@/screens/league/DisabledLeagueTeamsScreen').then((m) => ({
     default: m.DisabledLeagueTeamsScreen,
+  })),
+);
+const MatchesScreen = lazy(() =>
+  import('@/screens/league/MatchesScreen').then((m) => ({ default: m.MatchesScreen })),
+);
+const TournamentTeamDetailsScreen = lazy(() =>
+  import('@/screens/competition/tournament/TournamentTeamDetailsScreen').then((m) => ({
+    default: m.TournamentTeamDetailsScreen,
   })),
 );
 const LeagueHomeScreen = lazy(() =>
@@ -179,6 +188,11 @@ const table = [
   [
     '/tournament-settings',
     (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
+  ],
+  ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
+  [
+    '/tournament-team-details',
+    (s) => getRoute<TournamentTeam>(s, (team) => <TournamentTeamDetailsScreen team={team} />),
   ],
 ] as const satisfies readonly (readonly [string, RouteBuilder])[];
 

@@ -27,14 +27,14 @@ import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket'
 import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
+import { MyCompetitionProgressView } from './home/MyCompetitionProgressView';
+import { MyLastMatchesView } from './home/MyLastMatchesView';
 import { MyTeamSummary } from './home/MyTeamSummary';
 import { LeagueTeamListView } from './LeagueTeamListView';
 
 export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
-const MyLastMatchesSlot = (_: { leagueId: number }) => null;
-const MyCompetitionProgressSlot = () => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
 export function LeagueHomeScreen({ league }: { league?: League }) {
@@ -161,8 +161,8 @@ function PersonalCards({
   return (
     <>
       {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
-      <MyLastMatchesSlot leagueId={leagueId} />
-      <MyCompetitionProgressSlot />
+      <MyLastMatchesView leagueId={leagueId} />
+      <MyCompetitionProgressView />
     </>
   );
 }

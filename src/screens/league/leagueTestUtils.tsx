@@ -83,6 +83,8 @@ export function serveLeague(
   ]) {
     api.on('get', `Leagues/${LEAGUE_ID}/${list}`, onePage([]));
   }
+  api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok([]));
+  api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

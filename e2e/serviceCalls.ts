@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import { leagueTeamWire, leagueWire } from '../src/testing/wireRecords';
 
 /** A REST call as the holder of `idToken`; resolves with the reply's data. */
 export async function call(
@@ -20,35 +21,10 @@ export async function call(
 }
 
 /** The body of a new league with league players and a transfer market. */
-export const newLeague = (groupId: number, name: string) => ({
-  id: null,
-  groupId,
-  name,
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
+export const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });
 
 /** The body of a new league team with every server-set key empty. */
-export const newTeam = (leagueId: number, name: string) => ({
-  id: 0,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterName: '',
-  budget: null,
-  renewTickets: null,
-  hasMarketPenalty: null,
-});
+export const newTeam = (leagueId: number, name: string) => leagueTeamWire({ leagueId, name, masterName: '' });
 
 export interface SignedUpAccount {
   email: string;

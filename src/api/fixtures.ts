@@ -1,8 +1,9 @@
+import type { Fixture } from '@/models/competition/Fixture';
 import { FixtureTeamUsers } from '@/models/competition/FixtureTeamUsers';
 import { Winner } from '@/models/competition/Winner';
 import { brovantApi } from '@/networking/brovantApi';
 
-import { noData, outcome, type ApiOutcome } from './apiCall';
+import { anInteger, noData, outcome, type ApiOutcome } from './apiCall';
 
 const auth = { appendAuthorization: true } as const;
 
@@ -17,4 +18,13 @@ export function setFixtureWinner(fixtureId: number, winner: Winner): Promise<Api
     brovantApi.put(`fixtures/${fixtureId}/winner`, { ...auth, data: { winner: Winner.indexOf(winner) } }),
     noData,
   );
+}
+
+/** Creates or replaces an exhibition fixture with its rounds; the reply is the fixture's id. */
+export function saveExhibitionFixture(fixture: Fixture): Promise<ApiOutcome<number>> {
+  return outcome(brovantApi.post('fixtures', { ...auth, data: fixture }), anInteger);
+}
+
+export function deleteExhibitionFixture(fixtureId: number): Promise<ApiOutcome<number>> {
+  return outcome(brovantApi.delete(`fixtures/${fixtureId}`, auth), anInteger);
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
+import { pressAndSettle, topPage } from '@/screens/group/groupTestUtils';
 import { ok } from '@/services/testing/apiTestServer';
 
 import {

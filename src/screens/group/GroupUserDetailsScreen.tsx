@@ -19,6 +19,7 @@ import { useNavigationParams } from '@/providers/coreProviders';
 import {
   activedGroupUsersProvider,
   groupServiceProvider,
+  groupUsersProvider,
   groupUserServiceProvider,
 } from '@/providers/groupProviders';
 import { GroupUserKey } from '@/providers/keys';
@@ -54,7 +55,10 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     work: () => Promise<T>,
     changes: (value: T) => Parameters<typeof userService.changed>[1],
   ) => {
-    const result = await command(work);
+    // Name, portrait and role show in the member lists too.
+    const result = await command(work, {
+      refresh: [groupUsersProvider(groupId), activedGroupUsersProvider(groupId)],
+    });
     if (result.status === 'done') userService.changed(target, changes(result.value));
   };
 

@@ -23,6 +23,8 @@ describe('my team summary', () => {
     expect(screen.getByText('€3K')).toBeTruthy();
     const [body] = await sent(api, 'POST', 'LeagueTeams');
     expect(body.body).toMatchObject({ leagueId: LEAGUE_ID, name: 'A' });
+    // The league's team list below shows the new team too.
+    await waitFor(async () => expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/Teams`)).toHaveLength(2));
   });
 
   it.each([

@@ -11,7 +11,11 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { MyTeam } from '@/models/states/MyTeam';
 import type { MyTeamService } from '@/services/MyTeamService';
-import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
+import {
+  leagueServiceProvider,
+  leagueTeamsProvider,
+  myTeamServiceProvider,
+} from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
@@ -51,7 +55,7 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
   const createTeam = async () => {
     const name = await showSimpleInputDialog(context, true, { title: l.createMyTeam, inputLabel: l.name });
     if (!name) return;
-    await command(() => service.createTeam(name));
+    await command(() => service.createTeam(name), { refresh: [leagueTeamsProvider(leagueId)] });
   };
 
   const teams = (team: MyTeam) => (

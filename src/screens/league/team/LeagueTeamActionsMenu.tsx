@@ -5,7 +5,7 @@ import { pickPhoto } from '@/components/pickPhoto';
 import { showContentDialog } from '@/components/simpleDialogs';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { LeagueTeam } from '@/models/LeagueTeam';
-import { myTeamServiceProvider } from '@/providers/leagueProviders';
+import { leagueTeamsProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
 import { leagueTeamServiceProvider } from '@/providers/teamProviders';
 
 import {
@@ -91,7 +91,8 @@ export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
   );
   if (!confirmed || text === '' || text === team.name) return;
   await home.command(() => read(leagueTeamServiceProvider(team.id)).changeName(text), {
-    refresh: team.leagueId != null ? [myTeamServiceProvider(team.leagueId)] : [],
+    refresh:
+      team.leagueId != null ? [myTeamServiceProvider(team.leagueId), leagueTeamsProvider(team.leagueId)] : [],
   });
 }
 

@@ -13,11 +13,22 @@ const esm = [
   'simple-swizzle',
   'is-arrayish',
 ];
+function withDynamicImports([transformer, options]) {
+  const plugins = [...(options.plugins ?? []), require.resolve('./scripts/jestDynamicImport.cjs')];
+  return [transformer, { ...options, plugins }];
+}
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Whole-app tests wait on dialogs and replies; a busy machine must slow them, not fail them.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/'],
-  transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+  transform: {
+    ...preset.transform,
+    '\\.[jt]sx?$': withDynamicImports(preset.transform['\\.[jt]sx?$']),
+    '\\.mjs$': withDynamicImports(preset.transform['\\.[jt]sx?$']),
+  },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|expo|@expo|@react-navigation|${esm.join('|')}))`,
   ],

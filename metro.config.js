@@ -10,4 +10,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? context.resolveRequest(context, 'html2canvas-pro', platform)
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
+// The Japanese and Korean messages stay UTF-8 text in the bundle instead of six-byte \u escapes.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

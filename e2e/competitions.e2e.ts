@@ -112,11 +112,11 @@ test('a manager creates a competition, members join and leave, and the manager s
   // The manager adds the remaining members and a dummy.
   await page.getByTestId('competition_home.action.competitors').click();
   await page.getByTestId('competition_home.menu.addCompetitor').click();
-  await expect(page.getByTestId('competitor_selection.title')).toHaveText('Add Participant (0/3)');
+  await expect(page.getByTestId('competitor_selection.title')).toHaveText(`${L.addCompetitor} (0/3)`);
   await page.getByTestId('competitor_selection.action.select_all').click();
-  await expect(page.getByTestId('competitor_selection.title')).toHaveText('Add Participant (3/3)');
+  await expect(page.getByTestId('competitor_selection.title')).toHaveText(`${L.addCompetitor} (3/3)`);
   await page.getByTestId('competitor_selection.action.save').click();
-  await expect(page.getByText('Are you sure you want to add participants 3 people?')).toBeVisible();
+  await expect(page.getByText(L.addCompetitorsConfirm(3))).toBeVisible();
   await pressDialogButton(page, 'OK');
   await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup');
   await expect(competitors(page)).toHaveCount(4);
@@ -139,7 +139,7 @@ test('a manager creates a competition, members join and leave, and the manager s
   await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup 2026');
   await page.getByTestId('competition_info.state').click();
   await page.getByText(L.changeToInProgress).click();
-  await expect(page.getByText(/When you start the tournament/)).toBeVisible();
+  await expect(page.getByText(/A started competition cannot go back/)).toBeVisible();
   await pressDialogButton(page, 'OK');
   await expect(page.getByTestId('competition_info.state.value')).toHaveText(L.inProgress);
   await screenshotScreen(page, 'competition-info-started');

@@ -1,9 +1,15 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePort, startAuthEmulator } from '../scripts/stack.cjs';
+import { freePort, ROOT, startAuthEmulator } from '../scripts/stack.cjs';
 import { exportWeb } from './webExport';
+
+function preferredPort(): number {
+  const digest = createHash('sha256').update(ROOT).digest();
+  return 20000 + (digest.readUInt16BE(0) % 20000);
+}
 
 export const AUTH_EMULATOR_URL_ENV = 'BROVANT_E2E_AUTH_EMULATOR';
 export const WEB_DIR_ENV = 'BROVANT_E2E_WEB_DIR';
@@ -15,7 +21,8 @@ export const WEB_DIR_ENV = 'BROVANT_E2E_WEB_DIR';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-e2e-'));
-  const port = await freePort();
+  // The same port run after run keeps the build settings, and so the web build's cache, the same.
+  const port = await freePort('127.0.0.1', preferredPort());
   const emulator = await startAuthEmulator({ host: '127.0.0.1', port, workDir: path.join(workDir, 'auth') });
   const emulatorUrl = `http://127.0.0.1:${port}`;
   try {

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import { leagueWire } from '../src/testing/wireRecords';
 
 /** A REST call as the holder of `idToken`; resolves with the reply's data. */
 export async function call(
@@ -20,20 +21,4 @@ export async function call(
 }
 
 /** The body of a new league with league players and a transfer market. */
-export const newLeague = (groupId: number, name: string) => ({
-  id: null,
-  groupId,
-  name,
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-});
+export const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,15 +9,31 @@ export interface WebExportOptions {
   outDir: string;
   /** Build-time app settings (EXPO_PUBLIC_*). */
   env: Record<string, string>;
+  /** Writes a source map beside each bundle (for the start-up bench's module sizes). */
+  sourceMaps?: boolean;
+}
+
+export function metroCacheDir(env: Record<string, string>): string {
+  const settings = JSON.stringify(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
+  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  return path.join(ROOT, 'node_modules', '.cache', 'e2e-metro', key);
 }
 
 /** Builds the web app with `expo export`, as a static folder the development server can serve. */
-export async function exportWeb({ outDir, env }: WebExportOptions): Promise<void> {
+export async function exportWeb({ outDir, env, sourceMaps = false }: WebExportOptions): Promise<void> {
   // Metro caches transforms in the temporary folder with the EXPO_PUBLIC_ values already inlined,
-  // so a build with other settings needs a cache of its own.
-  const cacheDir = path.join(outDir, '..', 'metro-tmp');
+  // so each set of build settings keeps a cache of its own, kept between runs.
+  const cacheDir = metroCacheDir(env);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const child = spawn(bin('expo'), args, {
     cwd: ROOT,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -21,12 +21,13 @@ function bin(name) {
  * @param {string} [host]
  * @returns {Promise<number>}
  */
-function freePort(host = '127.0.0.1') {
+function freePort(host = '127.0.0.1', preferred = 0) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, host, () => {
+    // A preferred port that is taken gives way to any free one.
+    probe.on('error', (error) => (preferred ? freePort(host).then(resolve, reject) : reject(error)));
+    probe.listen(preferred, host, () => {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       probe.close(() => resolve(port));

@@ -241,3 +241,14 @@ export function saveExhibitionFixture(
 export function deleteFixture(db: Db, id: number): void {
   db.prepare('DELETE FROM fixtures WHERE id = ?').run(id);
 }
+
+/** Whether the competitor sits in any fixture. */
+export function isSeated(db: Db, competitorId: number): boolean {
+  return (
+    db
+      .prepare(
+        'SELECT 1 FROM fixtures WHERE competitor_a_id = ? UNION ALL SELECT 1 FROM fixtures WHERE competitor_b_id = ? LIMIT 1',
+      )
+      .get(competitorId, competitorId) !== undefined
+  );
+}

@@ -33,6 +33,21 @@ describe('query plans', () => {
       as: 'member',
       body: { competitionId, userId: world.ids.member },
     });
+    await call(app, 'POST', '/v1/competitors', { as: 'master', body: { competitionId, userId: null } });
+    const seats = (
+      app.db.prepare('SELECT id FROM competitors WHERE competition_id = ?').all(competitionId) as {
+        id: number;
+      }[]
+    ).map(({ id }) => ({ id, group: 0 }));
+    await call(app, 'POST', `/v1/competitions/${competitionId}/createtournament`, {
+      as: 'master',
+      body: { type: 2, competitors: seats },
+    });
+    const fixture = app.db.prepare('SELECT id, tournament_id FROM fixtures').get() as {
+      id: number;
+      tournament_id: number;
+    };
+    const tournamentId = fixture.tournament_id;
     const paths = [
       `/v1/Users/${world.ids.member}/Groups`,
       `/v1/Groups/${world.groupId}`,
@@ -50,6 +65,16 @@ describe('query plans', () => {
       `/v1/Leagues/${leagueId}/Competitions`,
       `/v1/Competitions/${competitionId}`,
       `/v1/Competitions/${competitionId}/Competitors`,
+      `/v1/Tournaments/${tournamentId}/Fixtures`,
+      `/v1/Tournaments/${tournamentId}/Fixtures?page=1`,
+      `/v1/tournaments/${tournamentId}/ranks`,
+      `/v1/tournaments/${tournamentId}/MyCompetitors`,
+      `/v1/fixtures/${fixture.id}/teamusers`,
+      `/v1/Competitions/${competitionId}/GoalRanks`,
+      `/v1/Leagues/${leagueId}/CareerAssistRanks`,
+      `/v1/Leagues/${leagueId}/RemainMatches`,
+      `/v1/Users/${world.ids.member}/Leagues/${leagueId}/LastMatches/5`,
+      `/v1/Matches?leagueId=${leagueId}&userId=${world.ids.member}`,
     ];
     for (const path of paths)
       assert.equal((await call(app, 'GET', path, { as: 'member' })).status, 200, path);

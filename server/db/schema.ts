@@ -281,8 +281,8 @@ CREATE TABLE IF NOT EXISTS fixtures (
   number INTEGER NOT NULL,
   round INTEGER NOT NULL,
   legs INTEGER NOT NULL,
-  competitor_a_id INTEGER,
-  competitor_b_id INTEGER,
+  competitor_a_id INTEGER REFERENCES competitors(id) ON DELETE SET NULL,
+  competitor_b_id INTEGER REFERENCES competitors(id) ON DELETE SET NULL,
   competitor_a_fixture_number INTEGER,
   competitor_b_fixture_number INTEGER,
   winner_fixture_number INTEGER,
@@ -328,7 +328,7 @@ CREATE TABLE IF NOT EXISTS tournament_teams (
 CREATE TABLE IF NOT EXISTS tournament_team_members (
   id INTEGER PRIMARY KEY,
   team_id INTEGER NOT NULL REFERENCES tournament_teams(id) ON DELETE CASCADE,
-  competitor_id INTEGER NOT NULL,
+  competitor_id INTEGER NOT NULL REFERENCES competitors(id) ON DELETE CASCADE,
   role INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tournament_team_members_team ON tournament_team_members(team_id);

@@ -11,9 +11,12 @@ import {
   targetUsers,
   type CompetitionRow,
 } from '../db/competitions';
+import { isSeated } from '../db/fixtures';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import { ownedTeam } from '../db/teams';
+import { competitionTournaments } from '../db/tournamentSettings';
+import { removeCompetitorMatches } from '../domain/bracketChanges';
 import { acceptsCompetitors } from '../domain/competitionStates';
 import {
   objectBody,
@@ -231,7 +234,11 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
       load: () => competitorOfPath(request),
       authorize: ({ competition }, user) => requireCompetitionManager(db, competition, user.id),
       rule: ({ competition }) => refuseFinished(competition),
-      apply: ({ competitor }) => {
+      apply: ({ competitor, competition }) => {
+        // His seats empty and his team memberships go through their foreign keys.
+        for (const tournament of competitionTournaments(db, competition.id)) {
+          removeCompetitorMatches(db, tournament, competitor.id);
+        }
         deleteCompetitor(db, competitor.id);
         return null;
       },
@@ -244,9 +251,12 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
       authorize: (competition, user) => {
         if (!competitorOf(db, competition.id, user.id)) throw forbidden('You do not compete here.');
       },
-      rule: (competition) => {
+      rule: (competition, _body, user) => {
         if (!acceptsCompetitors(competition.state)) {
           throw forbidden('Competitors can leave only while the competition accepts them.');
+        }
+        if (isSeated(db, competitorOf(db, competition.id, user.id)!.id)) {
+          throw forbidden('A competitor seated in a tournament cannot leave.');
         }
       },
       apply: (competition, _body, user) => {

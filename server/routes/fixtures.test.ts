@@ -297,6 +297,26 @@ describe('fixtures, legs and winners', () => {
     );
   });
 
+  it('empties the seats and deletes the legs of a deleted competitor, who cannot leave while seated', async () => {
+    await saveLeg(1, { aScore: 1 });
+    await setWinner(1, 1);
+    setCompetitionState(app(), world.competitionId, 1);
+    assert.equal(
+      (await call(app(), 'POST', `/v1/competitions/${world.competitionId}/leave`, { as: 'member' })).status,
+      403,
+    );
+    assert.equal(
+      (await call(app(), 'DELETE', `/v1/competitors/${world.competitors[0]}`, { as: 'manager' })).status,
+      200,
+    );
+    const [first, final, third] = [await fixture(1), await fixture(3), await fixture(4)];
+    assert.deepEqual(
+      [first.competitorAId, first.competitorBId, first.winner, final.competitorAId, third.competitorAId],
+      [null, world.competitors[1], 'none', null, null],
+    );
+    assert.equal(count(app(), 'matches'), 0);
+  });
+
   it('shows the fixtures in pages, newest first, when asked for a page', async () => {
     const reply = await call(app(), 'GET', `/v1/Tournaments/${tournamentId}/Fixtures?page=1`, {
       as: 'outsider',

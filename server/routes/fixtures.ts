@@ -2,32 +2,25 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import {
+  countFixtures,
+  deleteMatch,
   findFixture,
   findMatch,
   fixtureLegs,
   matchGoals,
-  saveFixtureChanges,
-  saveLeg,
-  deleteFixture,
-  deleteMatch,
-  countFixtures,
   pagedFixtures,
+  saveLeg,
   tournamentFixtures,
   type FixtureRow,
 } from '../db/fixtures';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import { squad } from '../db/players';
-import { teamUserIds } from '../db/teams';
 import { findCompetitor, type CompetitionRow } from '../db/competitions';
+import { teamUserIds } from '../db/teams';
 import type { TournamentRow } from '../db/tournaments';
-import {
-  AdvancementRefusal,
-  changeSeat,
-  decideFixture,
-  Winner,
-  type BracketFixture,
-} from '../domain/advancement';
+import { changeSeat, decideFixture, Winner } from '../domain/advancement';
+import { bracketOf, removeCompetitorMatches, saveBracket } from '../domain/bracketChanges';
 import { TournamentType } from '../domain/fixturePlan';
 import { readLegResult, type LegContext } from '../domain/matchResult';
 import { objectBody, oneOf, optionalInteger, pathId, requiredInteger } from '../http/body';
@@ -59,38 +52,6 @@ const bothSeated = (fixture: FixtureRow) =>
 
 function requireBothSeated(fixture: FixtureRow): void {
   if (!bothSeated(fixture)) throw forbidden('Both seats of the fixture must be filled first.');
-}
-
-function bracketOf(db: Db, tournamentId: number): BracketFixture[] {
-  const played = new Set(
-    (
-      db
-        .prepare(
-          'SELECT DISTINCT m.fixture_id AS id FROM matches m JOIN fixtures f ON f.id = m.fixture_id WHERE f.tournament_id = ?',
-        )
-        .all(tournamentId) as { id: number }[]
-    ).map((r) => r.id),
-  );
-  return tournamentFixtures(db, tournamentId).map((f) => ({
-    number: f.number,
-    type: f.type,
-    competitorAId: f.competitor_a_id,
-    competitorBId: f.competitor_b_id,
-    competitorAFixtureNumber: f.competitor_a_fixture_number,
-    competitorBFixtureNumber: f.competitor_b_fixture_number,
-    winnerFixtureNumber: f.winner_fixture_number,
-    winner: f.winner,
-    hasResult: played.has(f.id),
-  }));
-}
-
-function saveBracket(db: Db, tournamentId: number, change: () => BracketFixture[]): void {
-  try {
-    saveFixtureChanges(db, tournamentId, change());
-  } catch (error) {
-    if (error instanceof AdvancementRefusal) throw forbidden(error.message);
-    throw error;
-  }
 }
 
 /** Who may play a side: the team's owner and coaches, or the competitor's user without a team. */
@@ -284,22 +245,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         refuseFinished(competition);
       },
       apply: ({ tournament, competitor }) => {
-        // Latest rounds first, so that a winner is taken back only once what it fed is cleared.
-        const seated = tournamentFixtures(db, tournament.id)
-          .filter((f) => f.competitor_a_id === competitor.id || f.competitor_b_id === competitor.id)
-          .sort((a, b) => b.round - a.round || b.number - a.number);
-        for (const fixture of seated) {
-          if (tournament.type === TournamentType.exhibition) {
-            deleteFixture(db, fixture.id);
-            continue;
-          }
-          for (const leg of fixtureLegs(db, fixture.id)) deleteMatch(db, leg.id);
-          if (fixture.winner !== Winner.none) {
-            saveBracket(db, tournament.id, () =>
-              decideFixture(bracketOf(db, tournament.id), fixture.number, Winner.none),
-            );
-          }
-        }
+        removeCompetitorMatches(db, tournament, competitor.id);
         return null;
       },
     }),

@@ -5,8 +5,6 @@ import { AttackPointRank } from '../../src/models/competition/AttackPointRank';
 import { MatchSummary } from '../../src/models/competition/MatchSummary';
 import { RemainMatches } from '../../src/models/RemainMatches';
 import { PlayerRecord } from '../../src/models/player/PlayerRecord';
-import { playerRecords } from '../db/ranks';
-import { playerRecordJson } from '../records/rankJson';
 import { competitionWorld, setCompetitionState, type CompetitionWorld } from '../testing/competitionWorld';
 import { call, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -146,16 +144,17 @@ describe('match lists and career ranks', () => {
       (await career()).map((r) => [r.leaguePlayerId, r.attackPoint, r.pos]),
       [[squad.squad[0], 1, 1]],
     );
-    const records = () =>
-      playerRecords(app().db, squad.squad[0]).map((row) =>
-        PlayerRecord.fromJson(playerRecordJson(row, undefined)),
-      );
+    const records = async () =>
+      (
+        (await call(app(), 'GET', `/v1/LeaguePlayers/${squad.squad[0]}/Stats`, { as: 'outsider' })).body
+          .data as unknown[]
+      ).map((json) => PlayerRecord.fromJson(json));
     assert.deepEqual(
-      records().map((r) => [r.competitionId, r.competitionName, r.teamId, r.goals, r.assists]),
-      [[world.competitionId, 'Cup', squad.teamId, 1, 0]],
+      (await records()).map((r) => [r.competitionId, r.competitionName, r.teamName, r.goals, r.assists]),
+      [[world.competitionId, 'Cup', 'member XI', 1, 0]],
     );
     app().db.prepare('UPDATE competitions SET type = 2').run();
     assert.deepEqual(await career(), []);
-    assert.deepEqual(records(), []);
+    assert.deepEqual(await records(), []);
   });
 });

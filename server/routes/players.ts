@@ -12,7 +12,8 @@ import {
   leaguePlayerOf,
   type LeaguePlayerRow,
 } from '../db/players';
-import { ownedTeam, type TeamRow } from '../db/teams';
+import { playerRecords } from '../db/ranks';
+import { findTeam, ownedTeam, type TeamRow } from '../db/teams';
 import { judgeBid, placeBid, type BidTarget } from '../domain/bids';
 import {
   cancelPlayerAuction,
@@ -53,6 +54,7 @@ import { pageRequest, pagination } from '../http/paging';
 import { bidJson } from '../records/bidJson';
 import { contractJson } from '../records/contractJson';
 import { playerJson } from '../records/playerJson';
+import { playerRecordJson } from '../records/rankJson';
 import { isOwner, requireLeague } from '../rules/teamAccess';
 import {
   requireLeagueManager,
@@ -290,10 +292,13 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
     return success(contracts(db, player.id).map(contractJson));
   });
 
-  // Records come from official competitions, which this server does not hold yet.
   app.get('/LeaguePlayers/:leaguePlayerId/Stats', async (request) => {
     caller(request);
-    requireLeaguePlayer(db, pathId(request.params, 'leaguePlayerId'));
-    return success([]);
+    const { player } = requireLeaguePlayer(db, pathId(request.params, 'leaguePlayerId'));
+    return success(
+      playerRecords(db, player.id).map((row) =>
+        playerRecordJson(row, row.team_id === null ? undefined : findTeam(db, row.team_id)),
+      ),
+    );
   });
 }

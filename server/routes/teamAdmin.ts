@@ -14,7 +14,9 @@ import {
   setMarketPenalty,
   setTeamEnabled,
   setTeamMaster,
+  type TeamRow,
 } from '../db/teams';
+import type { UserRow } from '../db/users';
 import {
   MAX_AMOUNT,
   objectBody,
@@ -30,6 +32,7 @@ import { isActiveMember } from '../rules/groupAccess';
 import { changeByManager } from '../rules/properties';
 import { requireLeagueManager, requireTeam } from '../rules/teamAccess';
 import { requiredUserId } from '../rules/users';
+import { runCommand } from './command';
 import { inTransaction, type RouteContext } from './RouteContext';
 
 /** The "type" of a property change counts budget as 0 and renew tickets as 1. */
@@ -43,39 +46,49 @@ function moveTarget(db: Db, params: unknown) {
   return target;
 }
 
-export function teamAdminRoutes(app: FastifyInstance, { db }: RouteContext): void {
-  app.put('/leagueteams/:teamId/property', async (request) => {
-    const user = caller(request);
-    const teamId = pathId(request.params, 'teamId');
-    const total = inTransaction(db, () => {
-      requireLeagueManager(db, requireTeam(db, teamId), user.id);
-      const body = objectBody(request.body);
-      const type = requiredInteger(body, 'type');
-      oneOf(type, [0, 1], 'type');
-      const variation = requiredInteger(body, 'variation', -MAX_AMOUNT, MAX_AMOUNT);
-      const description = optionalString(body, 'description', 200);
-      return changeByManager(db, teamId, WIRE_PROPERTY[type], variation, description);
-    });
-    return success(total);
-  });
+export function teamAdminRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+  const loadTeam = (params: unknown) => () => requireTeam(db, pathId(params, 'teamId'));
+  const leagueManager = (team: TeamRow, user: UserRow) => requireLeagueManager(db, team, user.id);
 
-  app.post('/leagueteams/:teamId/master', async (request) => {
-    const user = caller(request);
-    const teamId = pathId(request.params, 'teamId');
-    inTransaction(db, () => {
-      const team = requireTeam(db, teamId);
-      requireLeagueManager(db, team, user.id);
-      const targetId = requiredUserId(db, objectBody(request.body), 'userId');
-      if (!isActiveMember(findMember(db, team.group_id, targetId))) {
-        throw forbidden('Only active members of the group can own a team.');
-      }
-      const owned = ownedTeam(db, team.league_id, targetId);
-      if (owned && owned.id !== teamId) throw forbidden('That member already owns a team in this league.');
-      setTeamMaster(db, teamId, targetId);
-      removeCoach(db, teamId, targetId);
-    });
-    return success(null);
-  });
+  app.put('/leagueteams/:teamId/property', async (request) =>
+    runCommand(context, request, {
+      load: loadTeam(request.params),
+      authorize: leagueManager,
+      body: (raw) => {
+        const body = objectBody(raw);
+        const type = requiredInteger(body, 'type');
+        oneOf(type, [0, 1], 'type');
+        return {
+          type: WIRE_PROPERTY[type],
+          variation: requiredInteger(body, 'variation', -MAX_AMOUNT, MAX_AMOUNT),
+          description: optionalString(body, 'description', 200),
+        };
+      },
+      apply: (team, change) =>
+        changeByManager(db, team.id, change.type, change.variation, change.description),
+    }),
+  );
+
+  app.post('/leagueteams/:teamId/master', async (request) =>
+    runCommand(context, request, {
+      load: loadTeam(request.params),
+      authorize: leagueManager,
+      body: (raw) => requiredUserId(db, objectBody(raw), 'userId'),
+      rule: (team, targetId) => {
+        if (!isActiveMember(findMember(db, team.group_id, targetId))) {
+          throw forbidden('Only active members of the group can own a team.');
+        }
+        const owned = ownedTeam(db, team.league_id, targetId);
+        if (owned && owned.id !== team.id) throw forbidden('That member already owns a team in this league.');
+      },
+      apply: (team, targetId) => {
+        setTeamMaster(db, team.id, targetId);
+        removeCoach(db, team.id, targetId);
+        return null;
+      },
+    }),
+  );
 
   app.delete('/leagueteams/:teamId/master', async (request) => {
     const user = caller(request);

@@ -84,6 +84,8 @@ describe('team battles', () => {
       [[mine, 'member nick', 'member XI']],
     );
     assert.equal((await add(999, mine)).status, 400);
+    assert.equal((await call(app(), 'DELETE', `/v1/competitors/${mine}`, { as: 'manager' })).status, 200);
+    assert.deepEqual(await members(b), []);
     assert.equal((await add(a, 999)).status, 400);
   });
 });

@@ -3,41 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { addSquad, createLeague, createTeam, groupWorld, type GroupWorld } from './fixtures';
 import { signIn } from './testServer';
 
-/** Competitions and competitors are made by their own routes; these tests place the rows directly. */
-const TABLES = `
-CREATE TABLE IF NOT EXISTS competitions (
-  id INTEGER PRIMARY KEY,
-  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
-  league_id INTEGER NOT NULL REFERENCES leagues(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  master_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
-  state INTEGER NOT NULL,
-  type INTEGER NOT NULL,
-  use_league_team INTEGER NOT NULL,
-  use_player_stats INTEGER NOT NULL,
-  opening_date TEXT,
-  closing_date TEXT,
-  created_date TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS competitions_league ON competitions(league_id);
-CREATE INDEX IF NOT EXISTS competitions_group ON competitions(group_id);
-CREATE INDEX IF NOT EXISTS competitions_master ON competitions(master_user_id);
-
-CREATE TABLE IF NOT EXISTS competitors (
-  id INTEGER PRIMARY KEY,
-  competition_id INTEGER NOT NULL REFERENCES competitions(id) ON DELETE CASCADE,
-  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
-  name TEXT,
-  league_team_id INTEGER REFERENCES league_teams(id) ON DELETE SET NULL,
-  team_name TEXT,
-  rank INTEGER,
-  created_date TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS competitors_competition ON competitors(competition_id, user_id);
-CREATE INDEX IF NOT EXISTS competitors_user ON competitors(user_id);
-CREATE INDEX IF NOT EXISTS competitors_team ON competitors(league_team_id);
-`;
-
 export interface CompetitionWorld extends GroupWorld {
   leagueId: number;
   competitionId: number;
@@ -56,13 +21,13 @@ export interface CompetitionOptions {
   dummies?: number;
 }
 
+/** Competitions and competitors have routes of their own; these tests place the rows directly. */
 export async function competitionWorld(
   app: FastifyInstance,
   options: CompetitionOptions = {},
 ): Promise<CompetitionWorld> {
   const world = await groupWorld(app);
   const leagueId = await createLeague(app, world.groupId);
-  app.db.exec(TABLES);
   const competitionId = Number(
     app.db
       .prepare(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { call, signIn } from './testServer';
+import { leagueWire } from '../../src/testing/wireRecords';
 
 export interface GroupWorld {
   groupId: number;
@@ -43,23 +44,7 @@ export async function groupWorld(app: FastifyInstance, name = 'Fixture FC'): Pro
   return { groupId, ids };
 }
 
-export const LEAGUE_BODY = {
-  id: null,
-  groupId: 0,
-  name: 'Fixture League',
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  allowPlayerDuplication: false,
-  useTransferMarket: true,
-  currency: 2,
-  initialBudget: 500_000_000,
-  minPlayerValue: 10_000_000,
-  createdDate: null,
-  teamMinPlayers: null,
-  teamMaxPlayers: null,
-  teamPropertyVisibility: 2,
-  maxRenewCount: null,
-};
+export const LEAGUE_BODY = leagueWire();
 
 export async function createLeague(
   app: FastifyInstance,

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,19 +18,8 @@ import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordSc
 import { CompetitionCompetitorSelectionScreen } from '@/screens/competition/CompetitionCompetitorSelectionScreen';
 import { CompetitionHomeScreen } from '@/screens/competition/CompetitionHomeScreen';
 import { TournamentSettingsScreen } from '@/screens/competition/TournamentSettingsScreen';
-import { GroupHomeScreen } from '@/screens/group/GroupHomeScreen';
-import { GroupJoinScreen } from '@/screens/group/GroupJoinScreen';
-import { GroupSearchScreen } from '@/screens/group/GroupSearchScreen';
-import { GroupSettingsScreen } from '@/screens/group/GroupSettingsScreen';
-import { GroupUserDetailsScreen } from '@/screens/group/GroupUserDetailsScreen';
-import { GroupUsersScreen } from '@/screens/group/GroupUsersScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageHandler } from '@/screens/home/MessageHandler';
-import { SettingsScreen } from '@/screens/home/SettingsScreen';
-import { DisabledLeagueTeamsScreen } from '@/screens/league/DisabledLeagueTeamsScreen';
-import { LeagueHomeScreen } from '@/screens/league/LeagueHomeScreen';
-import { LeagueSettingsScreen } from '@/screens/league/LeagueSettingsScreen';
-import { LeagueTeamHomeScreen } from '@/screens/league/team/LeagueTeamHomeScreen';
 import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
@@ -39,6 +28,43 @@ import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDeta
 import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
 import type { PageRoute, RouteSettings } from './pageStack';
+
+// Screens beyond the start-up path load when first opened (a bundle of their own on web).
+const GroupHomeScreen = lazy(() =>
+  import('@/screens/group/GroupHomeScreen').then((m) => ({ default: m.GroupHomeScreen })),
+);
+const GroupJoinScreen = lazy(() =>
+  import('@/screens/group/GroupJoinScreen').then((m) => ({ default: m.GroupJoinScreen })),
+);
+const GroupSearchScreen = lazy(() =>
+  import('@/screens/group/GroupSearchScreen').then((m) => ({ default: m.GroupSearchScreen })),
+);
+const GroupSettingsScreen = lazy(() =>
+  import('@/screens/group/GroupSettingsScreen').then((m) => ({ default: m.GroupSettingsScreen })),
+);
+const GroupUserDetailsScreen = lazy(() =>
+  import('@/screens/group/GroupUserDetailsScreen').then((m) => ({ default: m.GroupUserDetailsScreen })),
+);
+const GroupUsersScreen = lazy(() =>
+  import('@/screens/group/GroupUsersScreen').then((m) => ({ default: m.GroupUsersScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('@/screens/home/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
+const DisabledLeagueTeamsScreen = lazy(() =>
+  import('@/screens/league/DisabledLeagueTeamsScreen').then((m) => ({
+    default: m.DisabledLeagueTeamsScreen,
+  })),
+);
+const LeagueHomeScreen = lazy(() =>
+  import('@/screens/league/LeagueHomeScreen').then((m) => ({ default: m.LeagueHomeScreen })),
+);
+const LeagueSettingsScreen = lazy(() =>
+  import('@/screens/league/LeagueSettingsScreen').then((m) => ({ default: m.LeagueSettingsScreen })),
+);
+const LeagueTeamHomeScreen = lazy(() =>
+  import('@/screens/league/team/LeagueTeamHomeScreen').then((m) => ({ default: m.LeagueTeamHomeScreen })),
+);
 
 type RouteItemMap = Readonly<Record<string, unknown>>;
 
@@ -52,7 +78,7 @@ declare const ITEM: unique symbol;
 type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
 
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
-  return { settings, page, fullscreenDialog: false };
+  return { settings, page: <Suspense fallback={null}>{page}</Suspense>, fullscreenDialog: false };
 }
 
 /**
@@ -69,7 +95,7 @@ function getRoute<T>(
     throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
   }
   const item = (options ?? undefined)?.item as T | undefined;
-  const screen = builder(item);
+  const screen = <Suspense fallback={null}>{builder(item)}</Suspense>;
   const page = options?.params ? <RouteScope params={options.params}>{screen}</RouteScope> : screen;
   return { settings, page, fullscreenDialog };
 }

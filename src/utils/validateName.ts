@@ -6,6 +6,6 @@ export const MAX_NAME_LENGTH = 48;
  */
 export function validateName(value: string): string | null {
   if (value.length === 0) return 'Name is required.';
-  if (value.length > MAX_NAME_LENGTH) return 'A name is less than 48 characters.';
+  if (value.length > MAX_NAME_LENGTH) return 'A name must be at most 48 characters.';
   return null;
 }

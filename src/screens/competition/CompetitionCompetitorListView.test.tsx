@@ -85,7 +85,8 @@ describe('the competitors tab', () => {
     api.on('get', competitorsPath, ok([theirs, mine]));
     fireEvent.press(screen.getByTestId('competition_competitors.join'));
     await screen.findByTestId('dialog-input');
-    fireEvent.press(screen.getByText(L.participation));
+    // The dialog's confirmation, drawn above the join button of the same name.
+    fireEvent.press(screen.getAllByText(L.participation).at(-1)!);
     await screen.findByTestId('competition_competitors.leave');
     const [request] = await sent(api, 'POST', 'competitors');
     expect(request!.body).toEqual({

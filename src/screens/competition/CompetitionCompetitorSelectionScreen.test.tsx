@@ -40,9 +40,9 @@ describe('the competitor selection', () => {
   it('counts ticks in the title and turns select all into save', async () => {
     await openSelection([candidate(1, 'Ann', 21), candidate(2, 'Bob')]);
     await findText('Ann');
-    expect(title()).toHaveTextContent('Add Participant (0/2)');
+    expect(title()).toHaveTextContent(`${L.addCompetitor} (0/2)`);
     fireEvent.press(screen.getByText('Bob'));
-    expect(title()).toHaveTextContent('Add Participant (1/2)');
+    expect(title()).toHaveTextContent(`${L.addCompetitor} (1/2)`);
     expect(screen.getByTestId('competitor_selection.action.save')).toBeTruthy();
     await settled();
   });
@@ -52,7 +52,7 @@ describe('the competitor selection', () => {
     await findText('Ann');
     fireEvent.press(screen.getByTestId('competitor_selection.action.select_all'));
     fireEvent.press(screen.getByTestId('competitor_selection.action.save'));
-    fireEvent.press(await findText('Are you sure you want to add participants 2 people?'));
+    fireEvent.press(await findText(L.addCompetitorsConfirm(2)));
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
     expect(await pushed).toBe(true);
@@ -74,7 +74,7 @@ describe('the competitor selection', () => {
       await list.props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(screen.queryByText('Cy')).toBeNull(), WAIT);
-    expect(title()).toHaveTextContent('Add Participant (1/2)');
+    expect(title()).toHaveTextContent(`${L.addCompetitor} (1/2)`);
     await settled();
   });
 
@@ -87,12 +87,12 @@ describe('the competitor selection', () => {
     fireEvent.press(await findText('OK'));
     await findText(/Already competing/);
     fireEvent.press(screen.getByText('OK'));
-    expect(title()).toHaveTextContent('Add Participant (1/1)');
+    expect(title()).toHaveTextContent(`${L.addCompetitor} (1/1)`);
   });
 
   it('an empty candidate list shows its message and a title without a count', async () => {
     await openSelection([]);
     await findText(L.noCompetitorsForAdd);
-    expect(title()).toHaveTextContent(/^Add Participant$/);
+    expect(title()).toHaveTextContent(new RegExp(`^${L.addCompetitor}$`));
   });
 });

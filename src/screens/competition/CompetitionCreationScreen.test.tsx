@@ -72,7 +72,7 @@ describe('the competition list', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring Cup');
     api.on('get', listPath, onePage([]));
     fireEvent.press(screen.getByText('OK'));
-    await findText(/Spring Cup to delete the tournament/);
+    await findText(/This deletes the competition Spring Cup/);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(topPage(container).name).toBe('/league'), WAIT);
     await findText(L.noCompetitions);
@@ -82,7 +82,7 @@ describe('the competition list', () => {
 describe('the competition creation', () => {
   it.each([
     ['', 'Name is required.'],
-    ['x'.repeat(49), 'A name is less than 48 characters.'],
+    ['x'.repeat(49), 'A name must be at most 48 characters.'],
   ])('refuses %j with its message and sends nothing', async (name, message) => {
     await openCreation();
     create(name);

@@ -117,7 +117,7 @@ describe('the competition home', () => {
 describe('the competition information', () => {
   it.each([
     ['empty', '', 'Name is required.'],
-    ['49 units long', 'x'.repeat(49), 'A name is less than 48 characters.'],
+    ['49 units long', 'x'.repeat(49), 'A name must be at most 48 characters.'],
   ])('a rename that is %s is refused before sending', async (_what, typed, message) => {
     await openInfo();
     fireEvent.press(screen.getByTestId('competition_info.name'));
@@ -168,7 +168,7 @@ describe('the competition information', () => {
     const start = async () => {
       fireEvent.press(screen.getByTestId('competition_info.state'));
       fireEvent.press(await screen.findByText(L.changeToInProgress));
-      await findText(/When you start the tournament/);
+      await findText(/A started competition cannot go back/);
     };
     await start();
     fireEvent.press(screen.getByText('Cancel'));
@@ -215,7 +215,7 @@ describe('the competition information', () => {
     fireEvent.press(screen.getByTestId('competition_info.delete'));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring Cup');
     fireEvent.press(screen.getByText('OK'));
-    await findText(/Spring Cup to delete the tournament/);
+    await findText(/This deletes the competition Spring Cup/);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
     expect(await pushed).toBe(true);

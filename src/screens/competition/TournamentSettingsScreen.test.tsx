@@ -122,7 +122,7 @@ describe('the tournament settings', () => {
     fireEvent.press(await screen.findByTestId('tournament_settings.delete'));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Stage 2');
     fireEvent.press(screen.getByText('OK'));
-    await findText(/Stage 2 to delete the tournament/);
+    await findText(/This deletes the competition Stage 2/);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
     expect(await pushed).toBe(true);

@@ -54,9 +54,9 @@ describe('competition rules', () => {
     ['', 'Name is required.'],
     [' ', null],
     ['x'.repeat(48), null],
-    ['x'.repeat(49), 'A name is less than 48 characters.'],
+    ['x'.repeat(49), 'A name must be at most 48 characters.'],
     ['😀'.repeat(24), null],
-    ['😀'.repeat(24) + 'x', 'A name is less than 48 characters.'],
+    ['😀'.repeat(24) + 'x', 'A name must be at most 48 characters.'],
     ['  padded  ', null],
   ])('the name %j checks as %s', (name, message) => {
     expect(validateName(name)).toBe(message);

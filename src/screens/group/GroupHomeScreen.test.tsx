@@ -6,16 +6,13 @@ import { League } from '@/models/League';
 import { held, ok, refused } from '@/services/testing/apiTestServer';
 
 import { GROUP_ID, ME, Role, State, groupJson, memberJson, openRoute, sent, topPage } from './groupTestUtils';
+import { leagueWire } from '@/testing/wireRecords';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
 
-const leagueJson = (id: number, name: string, gameTitle: number) => ({
-  id,
-  groupId: GROUP_ID,
-  name,
-  gameTitle,
-});
+const leagueJson = (id: number, name: string, gameTitle: number) =>
+  leagueWire({ id, groupId: GROUP_ID, name, gameTitle });
 
 function serveGroup(myInfo: Parameters<typeof api.on>[2], leagues: unknown[] = []) {
   api.on('get', `Groups/${GROUP_ID}`, ok(groupJson()));

@@ -55,7 +55,7 @@ describe('league creation', () => {
 
   it.each([
     ['', 'Name is required.'],
-    ['x'.repeat(49), 'A name is less than 48 characters.'],
+    ['x'.repeat(49), 'A name must be at most 48 characters.'],
   ])('the name %j is refused with its message and nothing is sent', async (name, message) => {
     await openCreate();
     typeName(name);

@@ -12,6 +12,7 @@ import {
   openOverHome,
 } from '@/screens/group/groupTestUtils';
 import { ok, type Reply } from '@/services/testing/apiTestServer';
+import { leagueTeamWire, leagueWire } from '@/testing/wireRecords';
 
 // The league screens run in the whole app, signed in as user 7, over the home screen.
 
@@ -19,36 +20,29 @@ type Api = ReturnType<typeof setupAppServer>;
 
 export const LEAGUE_ID = 11;
 
-export const leagueJson = (changes: Record<string, unknown> = {}) => ({
-  id: LEAGUE_ID,
-  groupId: GROUP_ID,
-  name: 'Spring League',
-  gameTitle: 2,
-  useLeaguePlayer: true,
-  currency: 2,
-  initialBudget: 500000000,
-  minPlayerValue: 15,
-  teamMaxPlayers: null,
-  teamMinPlayers: null,
-  teamPropertyVisibility: 1,
-  maxRenewCount: 2,
-  ...changes,
-});
+export const leagueJson = (changes: Record<string, unknown> = {}) =>
+  leagueWire({
+    id: LEAGUE_ID,
+    groupId: GROUP_ID,
+    name: 'Spring League',
+    minPlayerValue: 15,
+    teamPropertyVisibility: 1,
+    maxRenewCount: 2,
+    ...changes,
+  });
 
-export const teamJson = (id: number, name: string, changes: Record<string, unknown> = {}) => ({
-  id,
-  leagueId: LEAGUE_ID,
-  name,
-  emblem: null,
-  masterUserId: 30,
-  masterName: 'Ann',
-  masterEmail: 'ann@example.com',
-  budget: 2000000,
-  renewTickets: 3,
-  hasMarketPenalty: false,
-  enabled: true,
-  ...changes,
-});
+export const teamJson = (id: number, name: string, changes: Record<string, unknown> = {}) =>
+  leagueTeamWire({
+    id,
+    leagueId: LEAGUE_ID,
+    name,
+    masterUserId: 30,
+    masterName: 'Ann',
+    masterEmail: 'ann@example.com',
+    budget: 2000000,
+    renewTickets: 3,
+    ...changes,
+  });
 
 export const memberOf = (role: number, state: number = State.active) => ok(memberJson(ME, 'Me', role, state));
 

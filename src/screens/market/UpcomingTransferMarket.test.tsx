@@ -70,7 +70,7 @@ describe('the upcoming-market card', () => {
     api.on('get', UPCOMING, ok(marketJson({ useAuctionCycle: false })));
     api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
     api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok({}));
-    const list = screen.getByTestId('LeagueHomeListView');
+    const list = screen.getByTestId('league_home.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.queryByTestId('market_card.round.auction')).toBeNull());
   });

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findText, onePage, renderApp, type setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
@@ -7,6 +7,7 @@ import { setFakeUser } from '@/platform/testing/fakeIdentity';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { ok, type Reply } from '@/services/testing/apiTestServer';
+import { leagueTeamWire, leagueWire } from '@/testing/wireRecords';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 // The team screens run in the whole app, signed in as user 7 (ME), with the team home pushed over
@@ -21,27 +22,26 @@ export const ME = 7;
 export const Market = { none: 0, scheduled: 1, inProgress: 2, closed: 3 } as const;
 export const Role = { master: 1, manager: 2, member: 3 } as const;
 
-export const teamJson = (changes: Record<string, unknown> = {}) => ({
-  id: TEAM_ID,
-  leagueId: LEAGUE_ID,
-  name: 'Red Lions',
-  emblem: null,
-  masterUserId: 30,
-  masterName: 'Ann',
-  budget: 5000000,
-  renewTickets: 4,
-  enabled: true,
-  ...changes,
-});
+export const teamJson = (changes: Record<string, unknown> = {}) =>
+  leagueTeamWire({
+    id: TEAM_ID,
+    leagueId: LEAGUE_ID,
+    name: 'Red Lions',
+    masterUserId: 30,
+    masterName: 'Ann',
+    budget: 5000000,
+    renewTickets: 4,
+    ...changes,
+  });
 
-export const leagueJson = (changes: Record<string, unknown> = {}) => ({
-  id: LEAGUE_ID,
-  groupId: GROUP_ID,
-  name: 'Spring League',
-  gameTitle: 2,
-  minPlayerValue: 1000000,
-  ...changes,
-});
+export const leagueJson = (changes: Record<string, unknown> = {}) =>
+  leagueWire({
+    id: LEAGUE_ID,
+    groupId: GROUP_ID,
+    name: 'Spring League',
+    minPlayerValue: 1000000,
+    ...changes,
+  });
 
 export type Relation = 'owner' | 'coach' | 'member' | 'manager' | 'owning manager';
 
@@ -108,6 +108,10 @@ export async function openTeam(
   });
   return app;
 }
+
+/** Opens the app bar's menu of team actions. */
+export const openMenu = async () =>
+  fireEvent.press(await screen.findByLabelText('More actions', {}, { timeout: 4000 }));
 
 export async function sent(api: Api, method: string, path: string) {
   return (await api.requests()).filter((r) => r.method === method.toUpperCase() && r.path === path);

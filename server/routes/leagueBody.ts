@@ -47,9 +47,9 @@ export function leagueSettings(raw: unknown): LeagueSettings {
 export function newLeague(raw: unknown, groupId: number): NewLeague {
   const body = objectBody(raw);
   const settings = leagueSettings(body);
-  if (settings.name === null) throw badRequest('"name" is required.');
+  if (settings.name === null) throw badRequest('The name is required.');
   const gameTitle = optionalInteger(body, 'gameTitle');
-  if (gameTitle === null) throw badRequest('"gameTitle" is required.');
+  if (gameTitle === null) throw badRequest('The game title is required.');
   oneOf(gameTitle, GAME_TITLES, 'gameTitle');
   const useLeaguePlayer = optionalBoolean(body, 'useLeaguePlayer') ?? false;
   const useTransferMarket = useLeaguePlayer && (optionalBoolean(body, 'useTransferMarket') ?? false);
@@ -57,7 +57,7 @@ export function newLeague(raw: unknown, groupId: number): NewLeague {
   const minPlayers = settings.team_min_players;
   const maxPlayers = settings.team_max_players;
   if (minPlayers !== null && maxPlayers !== null && minPlayers > maxPlayers) {
-    throw badRequest('"teamMinPlayers" must not be above "teamMaxPlayers".');
+    throw badRequest('The team min players must not be above the team max players.');
   }
   return {
     group_id: groupId,

@@ -70,19 +70,31 @@ describe('group settings', () => {
     expect(screen.queryByText('Delete') !== null).toBe(deletes);
   });
 
-  it.each([
-    ['Wednesday Club', 'Wednesday Club'],
-    ['', ''],
-  ])('a rename to %j sends only the name and shows it', async (typed, shown) => {
+  it.each([['Wednesday Club', 'Wednesday Club']])(
+    'a rename to %j sends only the name and shows it',
+    async (typed, shown) => {
+      await openSettings(Role.manager);
+      api.on('put', `groups/${GROUP_ID}`, ok(null));
+      fireEvent.press(screen.getByTestId('group-name'));
+      await findText(L.changeName);
+      fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
+      pressOk();
+      await waitFor(async () => expect(await puts()).toEqual([{ ...emptyGroup, name: typed }]));
+      await waitFor(() => expect(screen.queryAllByText('Tuesday Club')).toHaveLength(0));
+      if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(['', '   '])('a rename to %j is refused as at creation and sends nothing', async (typed) => {
     await openSettings(Role.manager);
-    api.on('put', `groups/${GROUP_ID}`, ok(null));
     fireEvent.press(screen.getByTestId('group-name'));
     await findText(L.changeName);
+    expect(screen.getByTestId('dialog-input').props.maxLength).toBe(20);
     fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
     pressOk();
-    await waitFor(async () => expect(await puts()).toEqual([{ ...emptyGroup, name: typed }]));
-    await waitFor(() => expect(screen.queryAllByText('Tuesday Club')).toHaveLength(0));
-    if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    await findText(L.enterGroupName);
+    await api.settle();
+    expect(await puts()).toEqual([]);
   });
 
   it('the description is limited to 200 characters and sent alone', async () => {

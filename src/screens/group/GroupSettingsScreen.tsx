@@ -4,6 +4,8 @@ import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
 import { useCommand } from '@/components/useCommand';
+import { showNameInputDialog } from '@/components/showNameInputDialog';
+import { GROUP_NAME_MAX_LENGTH } from './GroupCreateScreen';
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -49,9 +51,11 @@ function GroupSettings({ groupId }: { groupId: number }) {
 
   const changeName = async () => {
     if (!manager) return;
-    const name = await showSimpleInputDialog(context, true, {
+    const name = await showNameInputDialog(context, {
       title: l.changeName,
-      defaultInputText: group?.name ?? '',
+      current: group?.name ?? '',
+      maxLength: GROUP_NAME_MAX_LENGTH,
+      check: (text) => (text.trim() === '' ? l.enterGroupName : null),
     });
     if (name !== undefined) await update(service, { name });
   };

@@ -100,6 +100,7 @@ describe('the member details', () => {
     api.on('put', `groups/${GROUP_ID}/username`, ok(null));
     fireEvent.press(reacts(L.nickname));
     await findText(L.changeNickname);
+    expect(screen.getByTestId('dialog-input').props.maxLength).toBe(48);
     fireEvent.changeText(screen.getByTestId('dialog-input'), '');
     pressOk();
     await api.settle();

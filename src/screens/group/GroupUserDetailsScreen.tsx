@@ -4,11 +4,12 @@ import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
 import { pickPhoto } from '@/components/pickPhoto';
 import {
   showSimpleDialog,
-  showSimpleInputDialog,
   showSimpleMenuDialog,
   showSingleSelectionDialog,
 } from '@/components/simpleDialogs';
+import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
+import { MAX_NAME_LENGTH } from '@/utils/validateName';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
@@ -74,11 +75,12 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
 
   const changeName = async (target: GroupUser) => {
     if (AuthService.user?.id == null || AuthService.user.id !== target.userId) return;
-    const name = await showSimpleInputDialog(context, true, {
+    const name = await showNameInputDialog(context, {
       title: l.changeNickname,
-      defaultInputText: target.name ?? '',
+      current: target.name ?? '',
+      maxLength: MAX_NAME_LENGTH,
     });
-    if (!name) return;
+    if (name === undefined) return;
     await change(
       target,
       () => groupService.changeUserName(name),

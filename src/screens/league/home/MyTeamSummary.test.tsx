@@ -30,6 +30,13 @@ describe('my team summary', () => {
   it.each([
     ['closed without a name', () => fireEvent.press(screen.getByText('Cancel'))],
     ['confirmed empty', () => fireEvent.press(screen.getByText('OK'))],
+    [
+      'confirmed with blanks only',
+      () => {
+        fireEvent.changeText(screen.getByTestId('dialog-input'), '   ');
+        fireEvent.press(screen.getByText('OK'));
+      },
+    ],
   ])('a name dialog %s sends nothing', async (_how, answer) => {
     serveLeague(api);
     await openLeague(api);

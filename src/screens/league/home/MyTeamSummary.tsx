@@ -18,6 +18,7 @@ import {
 } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
+import { MAX_NAME_LENGTH } from '@/utils/validateName';
 
 import { TeamEmblem } from '../TeamEmblem';
 
@@ -53,8 +54,12 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
     void context.pushNamed('/team', { initialWith: team, groupId, leagueId, leagueTeamId: team.id });
 
   const createTeam = async () => {
-    const name = await showSimpleInputDialog(context, true, { title: l.createMyTeam, inputLabel: l.name });
-    if (!name) return;
+    const name = await showSimpleInputDialog(context, true, {
+      title: l.createMyTeam,
+      inputLabel: l.name,
+      maxLength: MAX_NAME_LENGTH,
+    });
+    if (!name || name.trim() === '') return;
     await command(() => service.createTeam(name), { refresh: [leagueTeamsProvider(leagueId)] });
   };
 

@@ -40,3 +40,12 @@ export async function enterPassword(page: Page, password: string): Promise<void>
 export async function pressDialogButton(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).last().click();
 }
+
+/** Signs in through the app's own e-mail pages and waits for the home screen. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expectLoginScreen(page);
+  await startWithEmail(page, email);
+  await enterPassword(page, password);
+  await expectHomeScreen(page);
+}

@@ -9,19 +9,8 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-import { call, newLeague } from './serviceCalls';
+import { call, newLeague, newTeam } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
-
-const newTeam = (leagueId: number, name: string) => ({
-  id: 0,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterName: '',
-  budget: null,
-  renewTickets: null,
-  hasMarketPenalty: null,
-});
 
 async function signInThroughApp(page: Page, email: string, password: string) {
   await page.goto('/');

@@ -22,3 +22,41 @@ export async function call(
 
 /** The body of a new league with league players and a transfer market. */
 export const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });
+
+/** The body of a new league team with every server-set key empty. */
+export const newTeam = (leagueId: number, name: string) => ({
+  id: 0,
+  leagueId,
+  name,
+  masterUserId: null,
+  masterName: '',
+  budget: null,
+  renewTickets: null,
+  hasMarketPenalty: null,
+});
+
+export interface SignedUpAccount {
+  email: string;
+  password: string;
+  token: string;
+  id: number;
+}
+
+/** New verified accounts of the emulator, each signed in with the service once. */
+export async function signedUpAccounts(
+  emulator: {
+    createVerifiedAccount(): Promise<{ email: string; password: string }>;
+    signIn(email: string, password: string): Promise<string>;
+  },
+  request: APIRequestContext,
+  count: number,
+): Promise<SignedUpAccount[]> {
+  const accounts: SignedUpAccount[] = [];
+  for (let i = 0; i < count; i++) {
+    const account = await emulator.createVerifiedAccount();
+    const token = await emulator.signIn(account.email, account.password);
+    const me = (await call(request, token, 'GET', 'auth?platform=unknown')) as { id: number };
+    accounts.push({ email: account.email, password: account.password, token, id: me.id });
+  }
+  return accounts;
+}

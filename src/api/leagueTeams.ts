@@ -1,10 +1,11 @@
 import { LeagueTeam } from '@/models/LeagueTeam';
+import { Player } from '@/models/player/Player';
 import type { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 import { imageUploadForm } from '@/services/imageUploadForm';
 
-import { noData, outcome, type ApiOutcome } from './apiCall';
+import { listOf, noData, outcome, type ApiOutcome } from './apiCall';
 
 const auth = { appendAuthorization: true } as const;
 
@@ -96,5 +97,13 @@ export function changeAllTeamsProperty(
   return outcome(
     brovantApi.post(`leagues/${leagueId}/changeteamproperty`, { ...auth, data: variation }),
     noData,
+  );
+}
+
+/** A league team's players; a reply without data is none. */
+export function getLeagueTeamPlayers(leagueTeamId: number): Promise<ApiOutcome<Player[] | null>> {
+  const players = listOf(Player.fromJson);
+  return outcome(brovantApi.get(leagueTeamListPath(leagueTeamId, 'Players'), auth), (data) =>
+    data == null ? null : players(data),
   );
 }

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 
 import type { PlayerKey } from '@/providers/keys';
-import { playerFavorieServiceProvider } from '@/providers/playerProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { runRefreshes } from '@/components/useCommand';
+import { favoritePlayersProvider, playerFavorieServiceProvider } from '@/providers/playerProviders';
+import { useProviderContainer, useRead, useWatch } from '@/providers/registry';
 
 const RED = '#F44336';
 
@@ -18,6 +19,9 @@ export function PlayerFavoriteButton({
   const provider = playerFavorieServiceProvider(playerKey);
   const favorite = useWatch(provider, (service) => service.state);
   const read = useRead();
+  const container = useProviderContainer();
+  // The app bar is light, so the heart without the red outline takes the bar's text colour.
+  const plain = useTheme().colors.onSurface;
   if (favorite === null) {
     return (
       <View style={styles.spinner} testID="favorite-loading">
@@ -29,12 +33,13 @@ export function PlayerFavoriteButton({
     <IconButton
       testID="favorite-button"
       icon={favorite ? 'heart' : 'heart-outline'}
-      iconColor={favorite || redOutline ? RED : '#FFFFFF'}
+      iconColor={favorite || redOutline ? RED : plain}
       accessibilityState={{ checked: favorite }}
-      // The service restores the mark on failure; no message is shown.
+      // The service restores the mark on failure; no message is shown. A shown favourites list follows.
       onPress={() =>
         void read(provider)
           .toggle()
+          .then(() => runRefreshes(container, [favoritePlayersProvider(playerKey.leagueId)]))
           .catch(() => undefined)
       }
     />

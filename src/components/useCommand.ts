@@ -14,6 +14,8 @@ export type Refresh = Provider<unknown> | (() => unknown);
 export interface CommandOptions<T> {
   /** Asked first (OK / cancel); cancelling sends nothing. */
   confirm?: string;
+  /** The confirmation's button, naming the action (OK when missing). */
+  confirmText?: string;
   /** Shown after success. */
   success?: string | ((value: T) => string);
   /** Refreshed after success, before the caller goes on. */
@@ -71,7 +73,10 @@ export async function runCommand<T>(
   options: CommandOptions<T> = {},
 ): Promise<CommandResult<T>> {
   if (options.confirm !== undefined) {
-    const confirmed = await showSimpleDialog(context, options.confirm, { showCancelButton: true });
+    const confirmed = await showSimpleDialog(context, options.confirm, {
+      showCancelButton: true,
+      confirmText: options.confirmText,
+    });
     if (!confirmed) return { status: 'cancelled' };
   }
   let failure: string | null = null;

@@ -44,7 +44,9 @@ export const authEmulatorAddress =
 export const firebaseOptions = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || (isDevelopment ? 'demo-api-key' : ''),
   // The popup sign-in of browsers needs an auth domain, also against the emulator.
-  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || (isDevelopment ? 'demo-brovant.firebaseapp.com' : undefined),
+  authDomain:
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ||
+    (isDevelopment ? 'demo-brovant.firebaseapp.com' : undefined),
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || (isDevelopment ? 'demo-brovant' : ''),
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || undefined,
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || undefined,
@@ -100,3 +102,8 @@ export const webActsAsPlatform: 'android' | 'ios' =
 
 /** Address of the user manual's web page. */
 export const manualAddress = process.env.EXPO_PUBLIC_MANUAL_ADDRESS ?? '';
+
+/** The encyclopedia whose articles explain tournament kinds and seeding. */
+export const encyclopediaAddress = withoutTrailingSlash(
+  process.env.EXPO_PUBLIC_ENCYCLOPEDIA_ADDRESS ?? 'https://en.wikipedia.org',
+);

@@ -8,6 +8,7 @@ export interface MaterialLocalizations {
   readonly saveButtonLabel: string;
   readonly deleteButtonTooltip: string;
   readonly viewLicensesButtonLabel: string;
+  readonly continueButtonLabel: string;
 }
 
 const en: MaterialLocalizations = {
@@ -17,6 +18,7 @@ const en: MaterialLocalizations = {
   saveButtonLabel: 'Save',
   deleteButtonTooltip: 'Delete',
   viewLicensesButtonLabel: 'View licenses',
+  continueButtonLabel: 'Continue',
 };
 
 const ja: MaterialLocalizations = {
@@ -26,6 +28,7 @@ const ja: MaterialLocalizations = {
   saveButtonLabel: '保存',
   deleteButtonTooltip: '削除',
   viewLicensesButtonLabel: 'ライセンスを表示',
+  continueButtonLabel: '続行',
 };
 
 const ko: MaterialLocalizations = {
@@ -35,6 +38,7 @@ const ko: MaterialLocalizations = {
   saveButtonLabel: '저장',
   deleteButtonTooltip: '삭제',
   viewLicensesButtonLabel: '라이선스 보기',
+  continueButtonLabel: '계속',
 };
 
 const byLocale: Record<AppLocale, MaterialLocalizations> = { en, ja, ko };

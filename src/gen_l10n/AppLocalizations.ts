@@ -562,6 +562,8 @@ export interface AppLocalizations {
   readonly wrongPassword: string;
   readonly wrongPasswordOrNoAccount: string;
   readonly yearAgo: string;
+  readonly refresh: string;
+  readonly search: string;
   readonly shareLineup: string;
 
   readonly pageUnavailable: string;

@@ -574,6 +574,8 @@ export const appLocalizationsEn: AppLocalizations = {
   wrongPasswordOrNoAccount:
     'The password is wrong, or this e-mail is not registered yet.\nDo you want to create an account with this e-mail?',
   yearAgo: 'a year ago',
+  refresh: 'Refresh',
+  search: 'Search',
   shareLineup: 'Share the lineup',
 
   pageUnavailable: 'This page cannot be shown.',

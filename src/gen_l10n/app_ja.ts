@@ -575,6 +575,8 @@ export const appLocalizationsJa: AppLocalizations = {
   wrongPasswordOrNoAccount:
     'パスワードが正しくないか、このメールはまだ登録されていません。\nこのメールでアカウントを作成しますか？',
   yearAgo: '1年前',
+  refresh: '更新',
+  search: '検索',
   shareLineup: 'ラインナップを共有',
 
   pageUnavailable: 'このページは表示できません。',

@@ -575,6 +575,8 @@ export const appLocalizationsKo: AppLocalizations = {
   wrongPasswordOrNoAccount:
     '비밀번호가 올바르지 않거나 아직 등록되지 않은 이메일입니다.\n이 이메일로 계정을 생성하시겠습니까?',
   yearAgo: '1년 전',
+  refresh: '새로고침',
+  search: '검색',
   shareLineup: '라인업 공유',
 
   pageUnavailable: '이 페이지를 표시할 수 없습니다.',

@@ -11,9 +11,9 @@ const progress = {
 
 /** All fixtures of one tournament, in display order, grouped into rounds per type and linked to their feeders. */
 export class FixturesProvider extends ItemsNotifier<Fixture> {
-  /** The highest round any load of this member has seen; it never goes down. */
+  /** The highest round of the last load. */
   maxRound = 0;
-  /** Rounds per fixture type, ascending; a type that a reload no longer has keeps its rounds. */
+  /** Rounds per fixture type of the last load, ascending; a reload drops types it no longer has. */
   fixtureMap = new Map<number, TournamentRound[]>();
 
   constructor(
@@ -25,7 +25,7 @@ export class FixturesProvider extends ItemsNotifier<Fixture> {
 
   protected override onTransition(items: Fixture[]): Fixture[] {
     const ordered = orderFixtures(items, progress);
-    const bracket = groupFixtureRounds(ordered, { fixtureMap: this.fixtureMap, maxRound: this.maxRound });
+    const bracket = groupFixtureRounds(ordered);
     this.fixtureMap = new Map(
       [...bracket.fixtureMap].map(([type, rounds]) => [
         type,

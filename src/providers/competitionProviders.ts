@@ -1,3 +1,5 @@
+import { valueOf } from '@/api/apiCall';
+import { getMyCompetitors } from '@/api/tournaments';
 import { Competition } from '@/models/competition/Competition';
 import { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
 import { Fixture } from '@/models/competition/Fixture';
@@ -12,7 +14,7 @@ import { CompetitorsProvider } from './CompetitorsProvider';
 import { FixturesProvider } from './FixturesProvider';
 import type { TournamentRankKey, TournamentTeamKey } from './keys';
 import { RanksProvider } from './RanksProvider';
-import { autoDisposeFamily } from './registry';
+import { asyncFamily, autoDisposeFamily } from './registry';
 import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
 
 export const competitionServiceProvider = autoDisposeFamily(
@@ -91,3 +93,9 @@ export const tournamentTeamMembersProvider = autoDisposeFamily((ref, key: Tourna
   const competitors = ref.watch(competitorsProvider(key.competitionId), (n) => n.state).items;
   return new TournamentTeamMembersProvider(key.teamId, competitors, token);
 }, 'tournamentTeamMembersProvider');
+
+/** The signed-in user's competitors in one tournament, loaded once per member. */
+export const myCompetitors = asyncFamily(
+  async (ref, tournamentId: number) => valueOf(await getMyCompetitors(tournamentId, ref.cancelToken())),
+  'myCompetitors',
+);

@@ -48,19 +48,23 @@ describe('FixturesProvider', () => {
     expect(provider.state.isLoaded).toBe(true);
   });
 
-  it('keeps what an earlier load left when a reload fails, and the rounds of a type a reload no longer has', async () => {
+  it('shows only what the last load sent, and keeps it when a reload fails', async () => {
     api.on('get', 'Tournaments/40/Fixtures', ok(knockout));
     const provider = new FixturesProvider(40);
     await provider.fetchIfNotFetched();
     api.on('get', 'Tournaments/40/Fixtures', ok([fixture(1)]));
     await provider.refresh();
     expect(provider.fixtureMap.get(0)?.map((r) => r.round)).toEqual([1]);
-    expect(provider.fixtureMap.get(1)?.map((r) => r.round)).toEqual([2]);
-    expect(provider.maxRound).toBe(2);
+    expect(provider.fixtureMap.has(1)).toBe(false);
+    expect(provider.maxRound).toBe(1);
     api.on('get', 'Tournaments/40/Fixtures', refused(500));
     await provider.refresh();
     expect(provider.state.errorMessage).toBe(unavailableText());
-    expect(provider.fixtureMap.size).toBe(2);
+    expect(provider.fixtureMap.size).toBe(1);
+    api.on('get', 'Tournaments/40/Fixtures', ok([fixture(5, { type: 1, round: 2 })]));
+    await provider.refresh();
+    expect([...provider.fixtureMap.keys()]).toEqual([1]);
+    expect(provider.fixtureMap.has(0)).toBe(false);
   });
 });
 

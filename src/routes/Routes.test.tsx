@@ -68,12 +68,16 @@ describe('the route table', () => {
       '/league-settings',
       '/disabled-league-teams',
       '/team',
+      '/player',
+      '/player-search',
       '/lineup-edit',
       '/transfer-markets',
       '/transfer-market-details',
       '/competition',
       '/competition-competitor-add',
       '/tournament-settings',
+      '/matches',
+      '/tournament-team-details',
     ]);
   });
 

@@ -7,8 +7,10 @@ import { isDevelopment } from '@/config/settings';
 import type { Competition } from '@/models/competition/Competition';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
+import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import type { Player } from '@/models/player/Player';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
@@ -24,6 +26,8 @@ import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueT
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
+import { PlayerDetailsScreen } from '@/screens/player/PlayerDetailsScreen';
+import { PlayerSearchScreen } from '@/screens/players/PlayerSearchScreen';
 import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
 import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
@@ -54,6 +58,14 @@ const SettingsScreen = lazy(() =>
 const DisabledLeagueTeamsScreen = lazy(() =>
   import('@/screens/league/DisabledLeagueTeamsScreen').then((m) => ({
     default: m.DisabledLeagueTeamsScreen,
+  })),
+);
+const MatchesScreen = lazy(() =>
+  import('@/screens/league/MatchesScreen').then((m) => ({ default: m.MatchesScreen })),
+);
+const TournamentTeamDetailsScreen = lazy(() =>
+  import('@/screens/competition/tournament/TournamentTeamDetailsScreen').then((m) => ({
+    default: m.TournamentTeamDetailsScreen,
   })),
 );
 const LeagueHomeScreen = lazy(() =>
@@ -155,6 +167,8 @@ const table = [
   ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
   ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
   ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
+  ['/player', (s) => getRoute<Player>(s, (player) => <PlayerDetailsScreen player={player} />)],
+  ['/player-search', (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true })],
   [
     '/lineup-edit',
     (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
@@ -175,6 +189,11 @@ const table = [
   [
     '/tournament-settings',
     (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
+  ],
+  ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
+  [
+    '/tournament-team-details',
+    (s) => getRoute<TournamentTeam>(s, (team) => <TournamentTeamDetailsScreen team={team} />),
   ],
 ] as const satisfies readonly (readonly [string, RouteBuilder])[];
 

@@ -183,6 +183,12 @@ describe('Player', () => {
     expect(p.pesDbUrl).toMatch(/\/pes2021\/\?id=7511$/);
     expect(p.fifaIndexUrl).toMatch(/\/player\/158023$/);
   });
+
+  it('has no outside page for a missing id, never an address with "null" or 0', () => {
+    const p = Player.fromJson({ ...playerJson, pp: null, fp: undefined });
+    expect(p.pesDbUrl).toBeNull();
+    expect(p.fifaIndexUrl).toBeNull();
+  });
 });
 
 describe('PlayerRecord', () => {

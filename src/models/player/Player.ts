@@ -208,11 +208,13 @@ export class Player extends ModelBase {
     return new PlayerKey(this.leagueId ?? 0, this.id ?? 0);
   }
 
-  get pesDbUrl(): string {
+  /** None without a PES id. */
+  get pesDbUrl(): string | null {
     return pesDbPlayerUrl(this.pesPlayerId);
   }
 
-  get fifaIndexUrl(): string {
+  /** None without a FIFA id. */
+  get fifaIndexUrl(): string | null {
     return fifaIndexPlayerUrl(this.fifaPlayerId);
   }
 

@@ -16,11 +16,9 @@ import { AuthService } from '@/services/AuthService';
 
 import { CompetitionCompetitorListView } from './CompetitionCompetitorListView';
 import { CompetitionInfoView } from './CompetitionInfoView';
+import { CompetitionStatisticsTab } from './tournament/CompetitionStatisticsTab';
+import { CompetitionTournamentsTab } from './tournament/CompetitionTournamentsTab';
 import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } from './competitionRules';
-
-// Tabs built elsewhere; each slot renders nothing until its view exists.
-const CompetitionTournamentsTabSlot = (_: { competitionId: number }) => null;
-const CompetitionStatisticsTabSlot = (_: { competitionId: number }) => null;
 
 /** One competition: its information, tournaments, statistics and competitors. */
 export function CompetitionHomeScreen({ competition }: { competition?: Competition }) {
@@ -103,7 +101,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       tab: l.tournament,
       page: (
         <KeepAliveWidget>
-          <CompetitionTournamentsTabSlot competitionId={competitionId} />
+          <CompetitionTournamentsTab competitionId={competitionId} />
         </KeepAliveWidget>
       ),
     },
@@ -114,7 +112,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       tab: l.stats,
       page: (
         <KeepAliveWidget>
-          <CompetitionStatisticsTabSlot competitionId={competitionId} />
+          <CompetitionStatisticsTab competitionId={competitionId} />
         </KeepAliveWidget>
       ),
     });

@@ -28,12 +28,11 @@ import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 
+import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
+import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
 
-// Flows built elsewhere: the tournament wizard and the closing with final ranks.
-const TournamentCreationSlot = (_: { competitionId: number }) => null;
-const finishCompetition = async (_: Competition): Promise<void> => undefined;
 
 const stateIcons: Record<CompetitionState, string> = {
   none: 'help-circle-outline',
@@ -150,9 +149,34 @@ export function CompetitionInfoView() {
       { title: l.changeCompetitionState },
     );
     if (target === undefined) return;
-    if (target === 'finished') return finishCompetition(competition);
+    if (target === 'finished') return finish();
     const confirm = target === 'inProgress' ? l.startCompetitionConfirm : undefined;
     await command(() => competitionService().changeState(target), { confirm });
+  };
+
+  // The final tournament gives the proposed ranks; the final ranks screen closes the competition.
+  const finish = async () => {
+    const tournaments = read(tournamentsProvider(competitionId)).state.items ?? [];
+    if (tournaments.length === 0) return;
+    const last = tournaments[tournaments.length - 1]!;
+    const chosen =
+      tournaments.length === 1
+        ? last
+        : await showSingleSelectionDialog(
+            context,
+            [...tournaments].reverse().map((t) => ({ value: t, label: tournamentLabel(t) })),
+            l.changeToFinished,
+            { initialSelected: last, supportingText: l.selectTournamentForFinishCompetition },
+          );
+    if (chosen === undefined) return;
+    const result = await context.push(
+      '/competition-evaluate',
+      <CompetitionResultAdjustmentScreen competition={competition} tournament={chosen} />,
+    );
+    if (result === true)
+      await competitionService()
+        .refresh()
+        .catch(() => null);
   };
 
   const createTournament = async () => {
@@ -163,7 +187,7 @@ export function CompetitionInfoView() {
     }
     const created = await context.push(
       '/tournament-create',
-      <TournamentCreationSlot competitionId={competitionId} />,
+      <TournamentCreationScreen competitionId={competitionId} />,
       { fullscreenDialog: true },
     );
     if (created === true) void read(tournamentsProvider(competitionId)).refresh();

@@ -85,6 +85,14 @@ export function serveCompetition(
   api.on('get', `Groups/${GROUP_ID}/MyInfo`, myInfo);
   api.on('get', `Leagues/${LEAGUE_ID}`, ok(leagueJson()));
   api.on('get', `Groups/${GROUP_ID}/Members`, onePage([]));
+  // What the tournament and statistics tabs load.
+  api.on('get', `Competitions/${COMPETITION_ID}/GoalRanks`, ok([]));
+  api.on('get', `Competitions/${COMPETITION_ID}/AssistRanks`, ok([]));
+  api.on('get', `leagues/${LEAGUE_ID}/myteams`, ok([]));
+  for (const t of tournaments as { id?: number }[]) {
+    api.on('get', `Tournaments/${t.id}/Fixtures`, ok([]));
+    api.on('get', `tournaments/${t.id}/ranks`, ok([]));
+  }
 }
 
 /** Opens a route of the competition, with its group, league and competition ids. */

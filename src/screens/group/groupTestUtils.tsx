@@ -80,3 +80,11 @@ export async function sent(api: Api, method: string, path: string) {
 export const tapText = async (text: string | RegExp) => fireEvent.press(await findText(text));
 
 export const pressOk = () => fireEvent.press(screen.getByText('OK'));
+
+/** Presses inside act and lets what follows run for `ms`: dialogs, the busy indicator (200 ms at least), replies. */
+export async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0], ms = 300) {
+  await act(async () => {
+    fireEvent.press(target);
+    await new Promise((done) => setTimeout(done, ms));
+  });
+}

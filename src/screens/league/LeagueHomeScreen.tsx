@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -24,17 +24,17 @@ import { usePageClose } from '@/routes/pageStack';
 import { CompetitionListView } from '@/screens/competition/CompetitionListView';
 import { isGroupMember } from '@/screens/group/groupPermissions';
 import { UpcomingTransferMarket } from '@/screens/market/UpcomingTransferMarket';
+import { LeaguePlayerTab } from '@/screens/players/LeaguePlayerTab';
 import { iconByCodePoint, type MaterialCommunityIconName } from '@/utils/iconByCodePoint';
 
+import { MyCompetitionProgressView } from './home/MyCompetitionProgressView';
+import { MyLastMatchesView } from './home/MyLastMatchesView';
 import { MyTeamSummary } from './home/MyTeamSummary';
 import { LeagueTeamListView } from './LeagueTeamListView';
 
 export const LAST_VISITED_LEAGUE_ID = 'lastVisitedLeagueId';
 
 // Cards and pages built elsewhere; each slot renders nothing until its view exists.
-const MyLastMatchesSlot = (_: { leagueId: number }) => null;
-const MyCompetitionProgressSlot = () => null;
-const LeaguePlayerTabSlot = (_: { league: League; leading: ReactNode }) => null;
 
 /** One league: its cards, competitions, teams and players, switched by a bottom bar. */
 export function LeagueHomeScreen({ league }: { league?: League }) {
@@ -139,7 +139,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
       },
       {
         ...tab('player', iconByCodePoint(985161) ?? 'account', l.player),
-        page: <LeaguePlayerTabSlot league={shown} leading={leading} />,
+        page: <LeaguePlayerTab league={shown} leading={leading} />,
       },
     );
   }
@@ -161,8 +161,8 @@ function PersonalCards({
   return (
     <>
       {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
-      <MyLastMatchesSlot leagueId={leagueId} />
-      <MyCompetitionProgressSlot />
+      <MyLastMatchesView leagueId={leagueId} />
+      <MyCompetitionProgressView />
     </>
   );
 }

@@ -72,6 +72,19 @@ export function serveLeague(
   api.on('get', `Leagues/${LEAGUE_ID}/DisabledTeams`, onePage([]));
   api.on('get', `Leagues/${LEAGUE_ID}/Competitions`, onePage(competitions));
   api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(null));
+  // The players page's lists.
+  for (const list of [
+    'FavoritePlayers',
+    'BiddedPlayers',
+    'SalePlayers',
+    'Contracts',
+    'CareerGoalRanks',
+    'CareerAssistRanks',
+  ]) {
+    api.on('get', `Leagues/${LEAGUE_ID}/${list}`, onePage([]));
+  }
+  api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok([]));
+  api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

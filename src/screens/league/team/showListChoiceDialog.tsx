@@ -13,6 +13,8 @@ export function showListChoiceDialog<T>(
   title: string,
   provider: Provider<PagedListSource<T>>,
   row: (item: T, choose: () => void) => ReactNode,
+  /** Rows above the list (a choice outside it); `choose` closes the dialog with the given item. */
+  top?: (choose: (item: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return openDialog<T | undefined>(
     (close) => (
@@ -23,6 +25,7 @@ export function showListChoiceDialog<T>(
             <PagedItemsProviderListView
               provider={provider}
               shrinkWrap
+              topWidget={top?.((item) => close(item))}
               tileBuilder={(item: T) => row(item, () => close(item))}
             />
           </ScreenWide>

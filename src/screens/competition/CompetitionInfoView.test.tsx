@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { findText, setupAppServer } from '@/app/appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+import { pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
+import { ok } from '@/services/testing/apiTestServer';
+
+import {
+  asManager,
+  COMPETITION_ID,
+  competitionJson,
+  openCompetition,
+  serveCompetition,
+  tournamentJson,
+  WAIT,
+} from './competitionTestUtils';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+
+const running = competitionJson({ state: 3 });
+
+async function finishWith(tournaments: unknown[]) {
+  serveCompetition(api, { competition: running, myInfo: asManager, tournaments });
+  for (const t of tournaments as { id: number }[]) {
+    api.on('get', `tournaments/${t.id}/ranks`, ok([]));
+    api.on('get', `Tournaments/${t.id}/Fixtures`, ok([]));
+  }
+  const app = await openCompetition(api, running);
+  fireEvent.press(await screen.findByTestId('competition_home.tab.info'));
+  fireEvent.press(await screen.findByTestId('competition_info.state'));
+  await pressAndSettle(await screen.findByText(L.changeToFinished), 20);
+  return app;
+}
+
+const evaluated = (container: Parameters<typeof topPage>[0]) =>
+  topPage(container).name === '/competition-evaluate';
+
+describe('finishing a competition', () => {
+  it('opens the final ranks at once with the only tournament, and shows the competition finished after the close', async () => {
+    const { container } = await finishWith([tournamentJson(51, 1, 'League')]);
+    await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
+    api.on('post', `Competitions/${COMPETITION_ID}/CompetitorRanks`, ok(null));
+    api.on('get', `Competitions/${COMPETITION_ID}`, ok(competitionJson({ state: 4 })));
+    fireEvent.press(await screen.findByTestId('competition_evaluate.save'));
+    await pressAndSettle(await findText('OK'));
+    await waitFor(
+      () => expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.finished),
+      WAIT,
+    );
+  });
+
+  it('asks for the final tournament, the last one first and chosen', async () => {
+    const { container } = await finishWith([
+      tournamentJson(51, 1, 'A'),
+      tournamentJson(52, 2, 'B'),
+      tournamentJson(53, 3, 'C'),
+    ]);
+    await findText(L.selectTournamentForFinishCompetition);
+    const dialog = within(screen.getAllByTestId('dialog').pop()!);
+    expect(dialog.getAllByText(/^[ABC]$/).map((label) => label.props.children)).toEqual(['C', 'B', 'A']);
+    expect(screen.getByTestId('option-0').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('option-1'));
+    await pressAndSettle(screen.getByText('OK'), 20);
+    await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
+    // The final ranks are those of the chosen tournament.
+    await waitFor(async () => expect(await sent(api, 'GET', 'tournaments/52/ranks')).toHaveLength(1), WAIT);
+    expect(await sent(api, 'GET', 'tournaments/53/ranks')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,422 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, List, Text } from 'react-native-paper';
+
+import { showNumberPickerDialog } from '@/components/numberPickers';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { SelectionDialogItem } from '@/components/SelectionDialogItem';
+import { showSimpleMenuDialog, type SelectionDialogOption } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { Competition } from '@/models/competition/Competition';
+import type { CompetitorResult } from '@/models/competition/CompetitorResult';
+import type { Tournament } from '@/models/competition/Tournament';
+import {
+  leagueTeamPropertyTypeIcon,
+  leagueTeamPropertyTypeText,
+  type LeagueTeamPropertyType,
+} from '@/models/LeagueTeamPropertyType';
+import {
+  competitionServiceProvider,
+  competitionsProvider,
+  competitorsProvider,
+  fixturesProvider,
+  ranksProvider,
+} from '@/providers/competitionProviders';
+import { TournamentRankKey } from '@/providers/keys';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useRead, useWatch, type Reader } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+import { TeamEmblem } from '@/screens/league/TeamEmblem';
+import {
+  initialPointsPrize,
+  rankByBracket,
+  rankByStandings,
+  resultRows,
+  resultsToSend,
+  sortResults,
+  type PointsPrize,
+} from '@/utils/algorithms/finalRanks';
+import { iconByCodePoint } from '@/utils/iconByCodePoint';
+
+const SCREEN = 'competition_evaluate';
+const PRIZE_TYPES: readonly LeagueTeamPropertyType[] = ['budget', 'renewTicket'];
+
+interface Criteria extends PointsPrize {
+  prizeType: LeagueTeamPropertyType;
+}
+
+async function loaded<T>(load: () => Promise<readonly T[] | null>): Promise<readonly T[]> {
+  try {
+    return (await load()) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** The rows of every competitor, ranked by the tournament's bracket or standings. */
+async function buildResults(
+  read: Reader,
+  competition: Competition,
+  tournament: Tournament,
+  criteria: Criteria,
+  pointsMode: boolean,
+): Promise<CompetitorResult[]> {
+  const competitors = await loaded(() => read(competitorsProvider(competition.id ?? 0)).fetchIfNotFetched());
+  const rows = resultRows(competitors, criteria.prizeType);
+  if (tournament.type === 'singleEliminate' || tournament.type === 'doubleEliminate') {
+    const fixtures = read(fixturesProvider(tournament.id ?? 0));
+    await loaded(() => fixtures.fetchIfNotFetched());
+    rankByBracket(rows, fixtures.fixtureMap);
+  } else {
+    const standings = await loaded(() =>
+      read(ranksProvider(new TournamentRankKey(tournament.id ?? 0))).fetchIfNotFetched(),
+    );
+    rankByStandings(rows, standings, pointsMode ? criteria : null);
+  }
+  return sortResults(rows);
+}
+
+function prizeTypeOptions(l: BuildContext['l']): SelectionDialogOption<LeagueTeamPropertyType>[] {
+  return PRIZE_TYPES.map((type) => ({
+    value: type,
+    labelView: (
+      <SelectionDialogItem
+        title={leagueTeamPropertyTypeText(type, l)}
+        leading={<PrizeTypeIcon type={type} />}
+      />
+    ),
+  }));
+}
+
+function PrizeTypeIcon({ type }: { type: LeagueTeamPropertyType | null }) {
+  return (
+    <MaterialCommunityIcons name={iconByCodePoint(leagueTeamPropertyTypeIcon(type)) ?? 'cash'} size={24} />
+  );
+}
+
+function criteriaFor(pointsMode: boolean, minPlayerValue: number): Criteria {
+  return {
+    prizeType: 'budget',
+    ...(pointsMode ? initialPointsPrize(minPlayerValue) : { prizePerPoint: 1, maxPrize: 100 }),
+  };
+}
+
+export interface CompetitionResultAdjustmentScreenProps {
+  competition: Competition;
+  tournament: Tournament;
+}
+
+/** The last step of a competition: final ranks and prizes, proposed from one tournament, then the close. */
+export function CompetitionResultAdjustmentScreen({
+  competition,
+  tournament,
+}: CompetitionResultAdjustmentScreenProps) {
+  const context = useBuildContext();
+  const l = context.l;
+  const read = useRead();
+  const command = useCommand();
+  const close = usePageClose();
+  const competitionId = competition.id ?? 0;
+  // Held while the screen is shown so that the lists and the service outlive each fetch.
+  useWatch(competitorsProvider(competitionId), (s) => s.state);
+  useWatch(ranksProvider(tournament.rankKey), (s) => s.state);
+  useWatch(fixturesProvider(tournament.id ?? 0));
+  const service = useWatch(competitionServiceProvider(competitionId));
+
+  const pointsMode = competition.useLeagueTeam === true && tournament.type === 'exhibition';
+  const league = useWatch(leagueServiceProvider(competition.leagueId ?? 0));
+  const [minPlayerValue, setMinPlayerValue] = useState(() => league.state?.minPlayerValue ?? 0);
+  const [criteria, setCriteria] = useState<Criteria>(() => criteriaFor(pointsMode, minPlayerValue));
+  const [results, setResults] = useState<CompetitorResult[]>([]);
+  const [step, setStep] = useState(0);
+
+  const rebuildRows = (with_: Criteria) =>
+    void buildResults(read, competition, tournament, with_, pointsMode).then(setResults);
+
+  useEffect(() => {
+    // The league is read once; a screen opened before it loaded waits for it.
+    void (async () => {
+      if (!league.state) {
+        const loadedLeague = await league.fetchIfNotFetched().catch(() => null);
+        const min = loadedLeague?.minPlayerValue ?? 0;
+        setMinPlayerValue(min);
+        setCriteria(criteriaFor(pointsMode, min));
+      }
+      if (!pointsMode) rebuildRows(criteria);
+    })();
+    // The plain form builds its rows once, at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const money = (value: number) => league.currencyFormat(value);
+  const resort = () => setResults((rows) => sortResults(rows));
+
+  const pickRank = async (row: CompetitorResult) => {
+    const picked = await showNumberPickerDialog(1, context, row.rank, row.name, {
+      minValue: 1,
+      maxValue: results.length,
+      allowNull: true,
+    });
+    if (!picked) return;
+    if (picked.value != null && picked.value > results.length) return;
+    row.rank = picked.value ?? null;
+    resort();
+  };
+
+  const pickRowPrizeType = async (row: CompetitorResult) => {
+    const type = await showSimpleMenuDialog(context, prizeTypeOptions(l), { title: l.selectPrizeType });
+    if (type === undefined) return;
+    row.prizeType = type;
+    row.prize = 0;
+    setResults((rows) => [...rows]);
+  };
+
+  // Money moves in steps of the minimum player value / `divisor`; tickets one by one.
+  const pickAmount = (
+    type: LeagueTeamPropertyType | null,
+    divisor: number,
+    start: number | null,
+    title: string,
+    allowNull: boolean,
+  ) => {
+    const budget = type === 'budget';
+    return showNumberPickerDialog(budget ? Math.trunc(minPlayerValue / divisor) : 1, context, start, title, {
+      allowNull,
+      compactNumberFormat: budget ? money : null,
+    });
+  };
+
+  const pickPrize = async (row: CompetitorResult) => {
+    const picked = await pickAmount(row.prizeType, 10, row.prize, l.enterPrizeValue, true);
+    if (!picked) return;
+    row.prize = picked.value ?? null;
+    setResults((rows) => [...rows]);
+  };
+
+  const save = async () => {
+    const rows = resultsToSend(results);
+    const outcome = await command(() => service.close(rows), {
+      confirm: l.closeCompetitionConfirm,
+      refresh: [competitionsProvider(competition.leagueId ?? 0)],
+    });
+    if (outcome.status === 'done') close(true);
+  };
+
+  const pickCriteriaType = async () => {
+    const type = await showSimpleMenuDialog(context, prizeTypeOptions(l), { title: l.prizeType });
+    if (type === undefined) return;
+    setCriteria({ prizeType: type, prizePerPoint: 0, maxPrize: null });
+  };
+
+  const pickPrizePerPoint = async () => {
+    const picked = await pickAmount(criteria.prizeType, 100, criteria.prizePerPoint, l.prizePerPoint, false);
+    if (picked?.value != null) setCriteria((c) => ({ ...c, prizePerPoint: picked.value! }));
+  };
+
+  const pickMaxPrize = async () => {
+    const picked = await pickAmount(criteria.prizeType, 10, criteria.maxPrize, l.maxPrize, true);
+    if (picked) setCriteria((c) => ({ ...c, maxPrize: picked.value ?? null }));
+  };
+
+  const table = (
+    <ResultTable
+      results={results}
+      pointsMode={pointsMode}
+      useLeagueTeam={competition.useLeagueTeam === true}
+      money={money}
+      onRank={(r) => void pickRank(r)}
+      onPrizeType={(r) => void pickRowPrizeType(r)}
+      onPrize={(r) => void pickPrize(r)}
+    />
+  );
+
+  if (!pointsMode) {
+    return (
+      <ScreenFrame screen={SCREEN} title={competition.name ?? ''}>
+        <ScrollView contentContainerStyle={styles.page}>
+          <Text style={styles.description}>{l.enterCompetitorRanksDescription}</Text>
+          {table}
+          <Button mode="contained" testID={`${SCREEN}.save`} onPress={() => void save()}>
+            {l.saveAndCloseCompetition}
+          </Button>
+        </ScrollView>
+      </ScreenFrame>
+    );
+  }
+
+  const number = (value: number) => league.numberFormat.format(value);
+  const onContinue = () => {
+    if (step === 0) {
+      setResults([]);
+      rebuildRows(criteria);
+      setStep(1);
+    } else {
+      void save();
+    }
+  };
+  const onCancel = () => (step === 0 ? close() : setStep(0));
+
+  return (
+    <ScreenFrame screen={SCREEN} title={competition.name ?? ''}>
+      <View style={styles.stepper}>
+        <StepTitle index={0} active={step === 0} title={l.prizeStandard} />
+        <View style={styles.stepLine} />
+        <StepTitle index={1} active={step === 1} title={l.finalRankAndPrize} />
+      </View>
+      <ScrollView contentContainerStyle={styles.page}>
+        {step === 0 ? (
+          <View>
+            <List.Item
+              testID={`${SCREEN}.criteria.prize_type`}
+              title={l.prizeType}
+              onPress={() => void pickCriteriaType()}
+              right={() => (
+                <View style={styles.row}>
+                  <PrizeTypeIcon type={criteria.prizeType} />
+                  <Text>{leagueTeamPropertyTypeText(criteria.prizeType, l)}</Text>
+                </View>
+              )}
+            />
+            <List.Item
+              testID={`${SCREEN}.criteria.prize_per_point`}
+              title={l.prizePerPoint}
+              onPress={() => void pickPrizePerPoint()}
+              right={() => <Text>{number(criteria.prizePerPoint)}</Text>}
+            />
+            <List.Item
+              testID={`${SCREEN}.criteria.max_prize`}
+              title={l.maxPrize}
+              onPress={() => void pickMaxPrize()}
+              right={() => <Text>{criteria.maxPrize == null ? '-' : number(criteria.maxPrize)}</Text>}
+            />
+          </View>
+        ) : (
+          <View>
+            <Text style={styles.description}>{l.enterCompetitorRanksDescription}</Text>
+            {table}
+          </View>
+        )}
+        <View style={styles.row}>
+          <Button mode="contained" testID={`${SCREEN}.continue`} onPress={onContinue}>
+            {step === 0 ? l.next : l.saveAndCloseCompetition}
+          </Button>
+          <Button testID={`${SCREEN}.cancel`} onPress={onCancel}>
+            {step === 0 ? context.ml.cancelButtonLabel : l.back}
+          </Button>
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function StepTitle({ index, active, title }: { index: number; active: boolean; title: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.stepBadge, active ? styles.activeBadge : null]}>
+        <Text style={styles.badgeText}>{index + 1}</Text>
+      </View>
+      <Text style={active ? styles.bold : null}>{title}</Text>
+    </View>
+  );
+}
+
+interface ResultTableProps {
+  results: readonly CompetitorResult[];
+  pointsMode: boolean;
+  useLeagueTeam: boolean;
+  money: (value: number) => string;
+  onRank: (row: CompetitorResult) => void;
+  onPrizeType: (row: CompetitorResult) => void;
+  onPrize: (row: CompetitorResult) => void;
+}
+
+function ResultTable({
+  results,
+  pointsMode,
+  useLeagueTeam,
+  money,
+  onRank,
+  onPrizeType,
+  onPrize,
+}: ResultTableProps) {
+  const { l } = useBuildContext();
+  const cell = (content: ReactNode, style: object, onPress?: () => void, testID?: string) => (
+    <Pressable style={[styles.cell, style]} onPress={onPress} disabled={!onPress} testID={testID}>
+      {typeof content === 'string' ? <Text>{content}</Text> : content}
+    </Pressable>
+  );
+  const prizeText = (row: CompetitorResult) =>
+    row.prize == null ? '-' : row.prizeType === 'budget' ? money(row.prize) : String(row.prize);
+  return (
+    <View>
+      <View style={styles.tableRow}>
+        {cell(l.competitor, styles.nameCell)}
+        {pointsMode ? cell('Pts', styles.numberCell) : null}
+        {cell(l.rank, styles.numberCell)}
+        {useLeagueTeam ? cell('', styles.iconCell) : null}
+        {useLeagueTeam ? cell(l.prize, styles.prizeCell) : null}
+      </View>
+      <Divider />
+      {results.map((row) => (
+        <View key={row.id ?? 0} style={styles.tableRow} testID={`${SCREEN}.row.${row.id}`}>
+          {cell(
+            <View style={styles.row}>
+              <TeamEmblem emblem={row.emblem} size={30} />
+              <View style={styles.names}>
+                {row.teamName ? <Text numberOfLines={1}>{row.teamName}</Text> : null}
+                <Text numberOfLines={1}>{row.name ?? ''}</Text>
+              </View>
+            </View>,
+            styles.nameCell,
+          )}
+          {pointsMode ? cell(row.points == null ? '-' : String(row.points), styles.numberCell) : null}
+          {cell(
+            row.rank == null ? '-' : String(row.rank),
+            styles.numberCell,
+            () => onRank(row),
+            `${SCREEN}.rank.${row.id}`,
+          )}
+          {useLeagueTeam
+            ? cell(
+                <PrizeTypeIcon type={row.prizeType} />,
+                styles.iconCell,
+                () => onPrizeType(row),
+                `${SCREEN}.prize_type.${row.id}`,
+              )
+            : null}
+          {useLeagueTeam
+            ? cell(prizeText(row), styles.prizeCell, () => onPrize(row), `${SCREEN}.prize.${row.id}`)
+            : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 8, gap: 8 },
+  description: { margin: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  names: { flexShrink: 1 },
+  stepper: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
+  stepLine: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
+  stepBadge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeBadge: { backgroundColor: '#1976D2' },
+  badgeText: { color: 'white' },
+  bold: { fontWeight: '700' },
+  tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  cell: { paddingHorizontal: 4, justifyContent: 'center' },
+  nameCell: { flex: 1 },
+  numberCell: { width: 48, alignItems: 'center' },
+  iconCell: { width: 40, alignItems: 'center' },
+  prizeCell: { width: 90, alignItems: 'flex-end' },
+});

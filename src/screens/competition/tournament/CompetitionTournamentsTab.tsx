@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CenteredProgress } from '@/components/listStates';
+import { KeepAliveWidget } from '@/components/KeepAliveWidget';
+import { TabPages } from '@/components/TabPages';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { Tournament } from '@/models/competition/Tournament';
+import { competitionServiceProvider, tournamentsProvider } from '@/providers/competitionProviders';
+import { useWatch } from '@/providers/registry';
+
+import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
+import { RoundRobinTournamentView } from './RoundRobinTournamentView';
+import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
+
+// Views built with the exhibitions and team battles; each slot shows nothing until then.
+const ExhibitionTournamentViewSlot = (_: { tournamentId: number }) => null;
+const TeamBattleTournamentViewSlot = (_: { tournamentId: number }) => null;
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.center}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+/** The page of one tournament, by its kind. */
+function TournamentPage({ tournament, useLeagueTeam }: { tournament: Tournament; useLeagueTeam: boolean }) {
+  const { l } = useBuildContext();
+  const id = tournament.id ?? 0;
+  switch (tournament.type) {
+    case 'roundRobin':
+      return <RoundRobinTournamentView tournamentId={id} useLeagueTeam={useLeagueTeam} />;
+    case 'groupStage':
+      return <GroupRoundRobinTournamentView tournamentId={id} useLeagueTeam={useLeagueTeam} />;
+    case 'singleEliminate':
+      return <SingleEliminationTournamentView tournamentId={id} />;
+    case 'exhibition':
+      return <ExhibitionTournamentViewSlot tournamentId={id} />;
+    case 'teamBattle':
+      return <TeamBattleTournamentViewSlot tournamentId={id} />;
+    default:
+      return <Centred text={l.unsupportedTournamentType} />;
+  }
+}
+
+/** A competition's tournaments (its stages), one page each. */
+export function CompetitionTournamentsTab({ competitionId }: { competitionId: number }) {
+  const { l } = useBuildContext();
+  const state = useWatch(tournamentsProvider(competitionId), (n) => n.state);
+  const useLeagueTeam =
+    useWatch(competitionServiceProvider(competitionId), (s) => s.state)?.useLeagueTeam ?? false;
+  // A reload builds the tabs anew.
+  if (!state.isLoaded || state.isLoading) return <CenteredProgress />;
+  const tournaments = state.items ?? [];
+  if (tournaments.length === 0) return <Centred text={l.noTournaments} />;
+  if (tournaments.length === 1)
+    return <TournamentPage tournament={tournaments[0]!} useLeagueTeam={useLeagueTeam} />;
+  return (
+    <TabPages
+      screen="competition_tournaments"
+      scrollable
+      tabs={tournaments.map((t, i) => ({
+        key: String(t.id ?? i),
+        tab: t.name ?? `Stage ${t.stage}`,
+        page: (
+          <KeepAliveWidget>
+            <TournamentPage tournament={t} useLeagueTeam={useLeagueTeam} />
+          </KeepAliveWidget>
+        ),
+      }))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

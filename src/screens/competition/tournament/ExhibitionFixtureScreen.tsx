@@ -1,0 +1,478 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, List, Text } from 'react-native-paper';
+
+import { deleteExhibitionFixture, saveExhibitionFixture } from '@/api/fixtures';
+import { CardWithTitle } from '@/components/CardWithTitle';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { SelectionDialogItem } from '@/components/SelectionDialogItem';
+import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { CompetitionState } from '@/models/competition/CompetitionState';
+import { Competitor } from '@/models/competition/Competitor';
+import { Fixture } from '@/models/competition/Fixture';
+import { MatchResult } from '@/models/competition/MatchResult';
+import { TeamManager } from '@/models/TeamManager';
+import { competitorsProvider, ranksProvider } from '@/providers/competitionProviders';
+import { TournamentRankKey } from '@/providers/keys';
+import { myTeamServiceProvider } from '@/providers/leagueProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { leagueTeamManagersProvider } from '@/providers/teamProviders';
+import { usePageClose } from '@/routes/pageStack';
+import { TeamEmblem } from '@/screens/league/TeamEmblem';
+import { AuthService } from '@/services/AuthService';
+import { parseWholeNumber } from '@/components/NumberField';
+
+import { exhibitionWinner, fixtureStatsText, sidesAreValid, tallyRounds } from './exhibitionRounds';
+
+const SCREEN = 'exhibition_fixture';
+
+export interface ExhibitionFixtureScreenProps {
+  leagueId: number;
+  competitionId: number;
+  tournamentId: number;
+  useLeagueTeam: boolean;
+  fixture?: Fixture | null;
+  state: CompetitionState | null;
+}
+
+function sideOf(fixture: Fixture, side: 'a' | 'b'): Competitor {
+  const team = side === 'a' ? fixture.competitorATeam : fixture.competitorBTeam;
+  return new Competitor({
+    id: side === 'a' ? fixture.competitorAId : fixture.competitorBId,
+    userId: side === 'a' ? fixture.competitorAUserId : fixture.competitorBUserId,
+    leagueTeamId: team?.id ?? null,
+    teamName: team?.name ?? null,
+    teamEmblem: team?.emblem ?? null,
+    name: side === 'a' ? fixture.aName : fixture.bName,
+  });
+}
+
+const scoresOnly = (m: MatchResult) => new MatchResult({ aScore: m.aScore, bScore: m.bScore });
+
+interface Sides {
+  sideA: Competitor | null;
+  sideB: Competitor | null;
+  coachA: TeamManager | null;
+  coachB: TeamManager | null;
+}
+
+/** The sides, coaches and rounds of a stored fixture, and whether the user may change it. */
+function fromFixture(fixture: Fixture, useLeagueTeam: boolean, userId: number | null) {
+  const sideA = sideOf(fixture, 'a');
+  const sideB = sideOf(fixture, 'b');
+  const first = fixture.matches?.[0];
+  const coachA =
+    useLeagueTeam && first ? new TeamManager({ userId: first.aUserId, name: first.aUserName }) : null;
+  const coachB =
+    useLeagueTeam && first ? new TeamManager({ userId: first.bUserId, name: first.bUserName }) : null;
+  const mayEdit = useLeagueTeam
+    ? coachA?.userId === userId || coachB?.userId === userId
+    : sideA.userId === userId || sideB.userId === userId;
+  return {
+    sides: { sideA, sideB, coachA, coachB },
+    rounds: (fixture.matches ?? []).map(scoresOnly),
+    mayEdit,
+  };
+}
+
+const sideLabel = (side: Competitor | null, none: string) => (side ? side.teamName || side.name || '' : none);
+
+/** One friendly fixture of an exhibition: its sides, coaches and rounds; saved or deleted as a whole. */
+export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
+  const { leagueId, competitionId, tournamentId, useLeagueTeam, state } = props;
+  const context = useBuildContext();
+  const l = context.l;
+  const read = useRead();
+  const command = useCommand();
+  const close = usePageClose();
+  const userId = AuthService.userId;
+  useWatch(myTeamServiceProvider(leagueId));
+  useWatch(competitorsProvider(competitionId));
+
+  // The record that a save fills in and sends: the caller's own, or a new one.
+  const record = useRef<Fixture | null>(null);
+  const [initial] = useState(() =>
+    props.fixture ? fromFixture(props.fixture, useLeagueTeam, userId) : null,
+  );
+  const [sides, setSides] = useState<Sides>(
+    () => initial?.sides ?? { sideA: null, sideB: null, coachA: null, coachB: null },
+  );
+  const [rounds, setRounds] = useState<MatchResult[]>(() => initial?.rounds ?? []);
+  const [mayEdit, setMayEdit] = useState(initial?.mayEdit ?? false);
+  const [editMode, setEditMode] = useState(false);
+  const [choices, setChoices] = useState<{ a: Competitor[]; b: Competitor[] }>({ a: [], b: [] });
+  const loadStarted = useRef(false);
+
+  useEffect(() => {
+    if (props.fixture || loadStarted.current) return;
+    loadStarted.current = true;
+    setEditMode(true);
+    void (async () => {
+      const myTeam = await read(myTeamServiceProvider(leagueId))
+        .fetchIfNotFetched()
+        .catch(() => null);
+      const competitors =
+        (await read(competitorsProvider(competitionId))
+          .fetchIfNotFetched()
+          .catch(() => null)) ?? [];
+      const myTeamIds = [myTeam?.primaryTeam?.id, ...(myTeam?.subTeams ?? []).map((t) => t.id)].filter(
+        (id) => id != null,
+      );
+      const a = competitors.filter((c) =>
+        useLeagueTeam ? c.leagueTeamId != null && myTeamIds.includes(c.leagueTeamId) : c.userId === userId,
+      );
+      setChoices({ a, b: [...competitors] });
+      setSides((s) => ({
+        ...s,
+        sideA: a[0] ?? null,
+        coachA: useLeagueTeam ? new TeamManager({ userId }) : s.coachA,
+      }));
+      setMayEdit(true);
+    })();
+    // Once, for a new fixture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A saved or deleted fixture changes the standings as well as the fixture list.
+  const standings = ranksProvider(new TournamentRankKey(tournamentId));
+
+  const validate = async () => {
+    if (sidesAreValid({ useLeagueTeam, ...sides })) return true;
+    await showSimpleDialog(context, l.invalidTeamOrCoach);
+    return false;
+  };
+
+  const changeSide = (side: 'a' | 'b', chosen: Competitor) =>
+    setSides((s) => {
+      const current = side === 'a' ? s.sideA : s.sideB;
+      if (current?.id === chosen.id) return s;
+      const coach = side === 'a' ? s.coachA : s.coachB;
+      const keptCoach = coach && coach.userId === userId ? coach : null;
+      return side === 'a'
+        ? { ...s, sideA: chosen, coachA: keptCoach }
+        : { ...s, sideB: chosen, coachB: keptCoach };
+    });
+
+  const chooseSide = async (side: 'a' | 'b', candidates: readonly Competitor[]) => {
+    if (rounds.length > 0) {
+      await showSimpleDialog(context, l.canNotChangeTeamAlreadyHasResult);
+      return;
+    }
+    const chosen = await showSimpleMenuDialog(
+      context,
+      candidates.map((c) => ({
+        value: c,
+        labelView: (
+          <SelectionDialogItem
+            title={useLeagueTeam ? c.teamName || c.name || '' : (c.name ?? '')}
+            subtitle={useLeagueTeam ? undefined : (c.teamName ?? undefined)}
+            leading={<TeamEmblem emblem={c.teamEmblem} size={35} />}
+          />
+        ),
+      })),
+      { title: l.selectTeam },
+    );
+    if (chosen) changeSide(side, chosen);
+  };
+
+  const chooseCoach = async (side: 'a' | 'b', managers: readonly TeamManager[]) => {
+    if (rounds.length > 0) {
+      await showSimpleDialog(context, l.canNotChangeCoachAlreadHasResult);
+      return;
+    }
+    const chosen = await showSimpleMenuDialog(
+      context,
+      managers.map((m) => ({ value: m, label: m.name ?? '' })),
+      { title: l.selectCoach },
+    );
+    if (!chosen) return;
+    setSides((s) => {
+      const current = side === 'a' ? s.coachA : s.coachB;
+      if (current?.equals(chosen)) return s;
+      return side === 'a' ? { ...s, coachA: chosen } : { ...s, coachB: chosen };
+    });
+  };
+
+  const setScore = (index: number, side: 'a' | 'b', score: number) =>
+    setRounds((all) =>
+      all.map((r, i) =>
+        i !== index
+          ? r
+          : new MatchResult({
+              aScore: side === 'a' ? score : r.aScore,
+              bScore: side === 'b' ? score : r.bScore,
+            }),
+      ),
+    );
+
+  const addRound = async (aScore: number, bScore: number) => {
+    if (!(await validate())) return;
+    setRounds((r) => [...r, new MatchResult({ aScore, bScore })]);
+  };
+
+  const editOrSave = async () => {
+    if (!editMode) {
+      setEditMode(true);
+      return;
+    }
+    if (!(await validate())) return;
+    if (rounds.length === 0) {
+      await showSimpleDialog(context, l.enterMatchResult);
+      return;
+    }
+    const { sideA, sideB, coachA, coachB } = sides;
+    record.current ??= props.fixture ?? new Fixture();
+    const fixture = record.current;
+    fixture.tournamentId = tournamentId;
+    fixture.competitorAId = sideA!.id;
+    fixture.competitorBId = sideB!.id;
+    fixture.winner = exhibitionWinner(rounds);
+    fixture.matches = rounds.map(
+      (r) =>
+        new MatchResult({
+          aScore: r.aScore,
+          bScore: r.bScore,
+          aUserId: useLeagueTeam ? (coachA?.userId ?? null) : sideA!.userId,
+          bUserId: useLeagueTeam ? (coachB?.userId ?? null) : sideB!.userId,
+        }),
+    );
+    const saved = await command(() => saveExhibitionFixture(fixture), { refresh: [standings] });
+    if (saved.status !== 'done') return;
+    fixture.id = saved.value;
+    close(true);
+  };
+
+  const deleteFixture = async () => {
+    const confirmed = await showSimpleDialog(context, l.deleteMatchResultConfirm, {
+      confirmText: l.delete,
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    record.current ??= props.fixture ?? new Fixture();
+    const fixture = record.current;
+    const deleted = await command(() => deleteExhibitionFixture(fixture.id!), { refresh: [standings] });
+    if (deleted.status !== 'done') return;
+    fixture.id = deleted.value;
+    close(true);
+  };
+
+  const tally = tallyRounds(rounds);
+  const canEdit = state === 'inProgress' && mayEdit;
+  const candidatesB = choices.b.filter((c) => c.id !== sides.sideA?.id);
+
+  const sideColumn = (side: 'a' | 'b') => {
+    const competitor = side === 'a' ? sides.sideA : sides.sideB;
+    const candidates = side === 'a' ? choices.a : candidatesB;
+    const coach = side === 'a' ? sides.coachA : sides.coachB;
+    const [wins, losses] = side === 'a' ? [tally.wins, tally.losses] : [tally.losses, tally.wins];
+    return (
+      <View style={styles.side}>
+        <View style={styles.line}>
+          {editMode && candidates.length > 0 ? (
+            <Button testID={`${SCREEN}.side_${side}`} onPress={() => void chooseSide(side, candidates)}>
+              {competitor ? sideLabel(competitor, l.none) : l.selectTeam}
+            </Button>
+          ) : (
+            <Text testID={`${SCREEN}.side_${side}`}>{sideLabel(competitor, l.none)}</Text>
+          )}
+        </View>
+        {useLeagueTeam ? (
+          competitor ? (
+            <View style={styles.line} testID={`${SCREEN}.coach_${side}`}>
+              {editMode && competitor.leagueTeamId != null ? (
+                <CoachChooser
+                  leagueTeamId={competitor.leagueTeamId}
+                  coach={coach}
+                  fixedUserId={coach?.userId === userId ? userId : null}
+                  onPress={(managers) => void chooseCoach(side, managers)}
+                />
+              ) : (
+                <Text>{coach?.name || l.none}</Text>
+              )}
+            </View>
+          ) : (
+            <View style={styles.line} />
+          )
+        ) : competitor?.teamName ? (
+          <Text>{competitor.name ?? ''}</Text>
+        ) : null}
+        <View style={styles.line}>
+          <Text testID={`${SCREEN}.result_${side}`}>
+            {fixtureStatsText(l, tally.draws, losses, wins, l.noMatch)}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  const resultWord = (own: number | null, other: number | null) =>
+    (own ?? 0) > (other ?? 0) ? l.win : (own ?? 0) < (other ?? 0) ? l.lose : l.draw;
+
+  return (
+    <ScreenFrame
+      screen={SCREEN}
+      title={l.exhibition}
+      trailing={
+        canEdit ? (
+          <Button testID={`${SCREEN}.action.edit`} onPress={() => void editOrSave()}>
+            {editMode ? context.ml.saveButtonLabel : l.edit}
+          </Button>
+        ) : null
+      }
+    >
+      <View style={styles.page}>
+        <CardWithTitle title={l.teamAndCoach}>
+          <View style={styles.sides}>
+            {sideColumn('a')}
+            <TeamEmblem emblem={sides.sideA?.teamEmblem} size={40} />
+            <Text>{' vs '}</Text>
+            <TeamEmblem emblem={sides.sideB?.teamEmblem} size={40} />
+            {sideColumn('b')}
+          </View>
+        </CardWithTitle>
+        <View style={styles.grow}>
+          <CardWithTitle
+            title={`${l.matches} (${rounds.length})`}
+            actions={
+              editMode
+                ? (
+                    [
+                      ['win', l.win, 1, 0],
+                      ['draw', l.draw, 0, 0],
+                      ['lose', l.lose, 0, 1],
+                    ] as const
+                  ).map(([key, word, a, b]) => (
+                    <Button
+                      key={key}
+                      compact
+                      testID={`${SCREEN}.add_${key}`}
+                      onPress={() => void addRound(a, b)}
+                    >{`+${word}`}</Button>
+                  ))
+                : undefined
+            }
+          >
+            <ScrollView>
+              {rounds.map((round, i) => (
+                <List.Item
+                  key={i}
+                  testID={`${SCREEN}.round.${i}`}
+                  title=""
+                  left={() => <Text style={styles.roundLabel}>{`Round ${i + 1}`}</Text>}
+                  description={() => (
+                    <View style={styles.round}>
+                      <Text>{resultWord(round.aScore, round.bScore)}</Text>
+                      <ScoreText
+                        testID={`${SCREEN}.score_a.${i}`}
+                        editable={editMode}
+                        score={round.aScore}
+                        align="right"
+                        onChanged={(v) => setScore(i, 'a', v)}
+                      />
+                      <Text>{' : '}</Text>
+                      <ScoreText
+                        testID={`${SCREEN}.score_b.${i}`}
+                        editable={editMode}
+                        score={round.bScore}
+                        align="left"
+                        onChanged={(v) => setScore(i, 'b', v)}
+                      />
+                      <Text>{resultWord(round.bScore, round.aScore)}</Text>
+                    </View>
+                  )}
+                  right={
+                    editMode
+                      ? () => (
+                          <IconButton
+                            icon="delete"
+                            size={24}
+                            testID={`${SCREEN}.delete_round.${i}`}
+                            accessibilityLabel={l.delete}
+                            onPress={() => setRounds((r) => r.filter((x) => x !== round))}
+                          />
+                        )
+                      : undefined
+                  }
+                />
+              ))}
+            </ScrollView>
+          </CardWithTitle>
+        </View>
+        {editMode && props.fixture?.id ? (
+          <Button mode="contained" testID={`${SCREEN}.delete`} onPress={() => void deleteFixture()}>
+            {l.delete}
+          </Button>
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+interface ScoreTextProps {
+  testID: string;
+  editable: boolean;
+  score: number | null;
+  align: 'left' | 'right';
+  onChanged: (score: number) => void;
+}
+
+/** A round's score; in edit mode a two-digit field that keeps the stored score for unreadable text. */
+function ScoreText({ testID, editable, score, align, onChanged }: ScoreTextProps) {
+  const [text, setText] = useState<string | null>(null);
+  const stored = String(score ?? 0);
+  if (!editable) {
+    return (
+      <Text style={[styles.score, { textAlign: align }]} testID={testID}>
+        {stored}
+      </Text>
+    );
+  }
+  // The typed text shows only while the field has the focus; otherwise the stored score.
+  return (
+    <TextInput
+      testID={testID}
+      style={[styles.score, { textAlign: 'center' }]}
+      value={text ?? stored}
+      maxLength={2}
+      keyboardType="number-pad"
+      onFocus={() => setText(stored)}
+      onChangeText={(t) => {
+        setText(t);
+        const value = parseWholeNumber(t);
+        if (value != null) onChanged(value);
+      }}
+      onBlur={() => setText(null)}
+    />
+  );
+}
+
+interface CoachChooserProps {
+  leagueTeamId: number;
+  coach: TeamManager | null;
+  fixedUserId: number | null;
+  onPress: (managers: readonly TeamManager[]) => void;
+}
+
+/** The coach of a side with a league team, chosen from the team's managers. */
+function CoachChooser({ leagueTeamId, coach, fixedUserId, onPress }: CoachChooserProps) {
+  const { l } = useBuildContext();
+  const managers = useWatch(leagueTeamManagersProvider(leagueTeamId), (s) => s.state.items);
+  if (managers == null) return <ActivityIndicator size={15} />;
+  if (managers.length === 0) return <Text>{l.noCoach}</Text>;
+  const fixed = fixedUserId == null ? undefined : managers.find((m) => m.userId === fixedUserId);
+  if (fixed) return <Text>{fixed.name ?? ''}</Text>;
+  return <Button onPress={() => onPress(managers)}>{coach?.name || l.selectCoach}</Button>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 8, gap: 8 },
+  grow: { flex: 1 },
+  sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
+  side: { flex: 1, alignItems: 'center' },
+  line: { height: 30, justifyContent: 'center', alignItems: 'center' },
+  round: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  roundLabel: { alignSelf: 'center' },
+  score: { width: 30 },
+});

@@ -1,0 +1,75 @@
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { KeepAliveWidget } from '@/components/KeepAliveWidget';
+import { TabPages } from '@/components/TabPages';
+import { fixturesProvider } from '@/providers/competitionProviders';
+import { TournamentRankKey } from '@/providers/keys';
+import { useWatch } from '@/providers/registry';
+
+import { groupTitle } from './tournamentCreation';
+import { FixtureListState } from './FixtureListState';
+import { MatchList } from './MatchList';
+import { StandingsTable } from './StandingsTable';
+
+/** One group of a group stage: the fixtures of one fixture type. */
+export class TournamentGroup {
+  constructor(
+    readonly tournamentId: number,
+    readonly group: number,
+  ) {}
+
+  get key(): TournamentRankKey {
+    return new TournamentRankKey(this.tournamentId, this.group);
+  }
+}
+
+/** One standings table per group, behind an inner tab bar. */
+export function GroupTabView({ groups }: { groups: readonly TournamentGroup[] }) {
+  const { l } = useBuildContext();
+  return (
+    <TabPages
+      screen="groups"
+      scrollable
+      tabs={groups.map((g) => ({
+        key: `group${g.group}`,
+        tab: groupTitle(g.group, l),
+        page: (
+          <KeepAliveWidget>
+            <StandingsTable rankKey={g.key} showEmblem={false} />
+          </KeepAliveWidget>
+        ),
+      }))}
+    />
+  );
+}
+
+export interface GroupRoundRobinTournamentViewProps {
+  tournamentId: number;
+  useLeagueTeam: boolean;
+}
+
+/** A group stage: a table per group, and the matches of all groups. */
+export function GroupRoundRobinTournamentView({
+  tournamentId,
+  useLeagueTeam,
+}: GroupRoundRobinTournamentViewProps) {
+  const { l } = useBuildContext();
+  const notifier = useWatch(fixturesProvider(tournamentId));
+  const state = notifier.state;
+  if (!state.isLoaded) return <FixtureListState state={state} />;
+  const groups = [...notifier.fixtureMap.keys()]
+    .sort((a, b) => a - b)
+    .map((type) => new TournamentGroup(tournamentId, type));
+  return (
+    <TabPages
+      screen="group_stage"
+      tabs={[
+        { key: 'rank', tab: l.rank, page: <GroupTabView groups={groups} /> },
+        {
+          key: 'matches',
+          tab: l.matches,
+          page: <MatchList tournamentId={tournamentId} useLeagueTeam={useLeagueTeam} pullToRefresh />,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { ListTileMessage } from '@/components/ListTileMessage';
+import { TabPages } from '@/components/TabPages';
+import { fixturesProvider } from '@/providers/competitionProviders';
+import { TournamentRankKey } from '@/providers/keys';
+import { useWatch } from '@/providers/registry';
+
+import { FixtureListState } from './FixtureListState';
+import { MatchList } from './MatchList';
+import { StandingsTable } from './StandingsTable';
+
+export interface RoundRobinTournamentViewProps {
+  tournamentId: number;
+  useLeagueTeam: boolean;
+}
+
+/** A round robin: its standings and its matches. */
+export function RoundRobinTournamentView({ tournamentId, useLeagueTeam }: RoundRobinTournamentViewProps) {
+  const { l } = useBuildContext();
+  const state = useWatch(fixturesProvider(tournamentId), (n) => n.state);
+  if (!state.isLoaded) return <FixtureListState state={state} />;
+  return (
+    <TabPages
+      screen="round_robin"
+      tabs={[
+        {
+          key: 'rank',
+          tab: l.rank,
+          page: (
+            <StandingsTable
+              rankKey={new TournamentRankKey(tournamentId)}
+              showEmblem={useLeagueTeam}
+              noItemsWidget={<ListTileMessage message={l.noMatchResults} />}
+            />
+          ),
+        },
+        {
+          key: 'matches',
+          tab: l.matches,
+          page: <MatchList tournamentId={tournamentId} useLeagueTeam={useLeagueTeam} />,
+        },
+      ]}
+    />
+  );
+}

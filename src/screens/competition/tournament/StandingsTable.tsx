@@ -1,0 +1,108 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import {
+  ColumnHeader,
+  ItemsProviderDatatableDataTableView,
+} from '@/components/ItemsProviderDatatableDataTableView';
+import { rankPos } from '@/components/rankPos';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { Rank } from '@/models/competition/Rank';
+import { LeagueTeam } from '@/models/LeagueTeam';
+import { ranksProvider } from '@/providers/competitionProviders';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import type { TournamentRankKey } from '@/providers/keys';
+import { useWatch } from '@/providers/registry';
+import { getEmblem } from '@/utils/networkImages';
+
+const header = (title: string) => <Text style={styles.header}>{title}</Text>;
+
+function columns(): ColumnHeader[] {
+  return [
+    new ColumnHeader(header('Pos'), 40),
+    new ColumnHeader(header('Team'), 140, true, 'start'),
+    new ColumnHeader(header('P'), 25),
+    new ColumnHeader(header('Pts'), 40),
+    new ColumnHeader(header('W'), 25),
+    new ColumnHeader(header('D'), 25),
+    new ColumnHeader(header('L'), 25),
+    new ColumnHeader(header('G'), 40),
+    new ColumnHeader(header('GA'), 40),
+    new ColumnHeader(header('GD'), 40),
+  ];
+}
+
+export interface StandingsTableProps {
+  rankKey: TournamentRankKey;
+  /** Emblems in the team column (the round-robin table with league teams). */
+  showEmblem: boolean;
+  noItemsWidget?: ReactNode;
+}
+
+/** The standings of a tournament or of one group, with positions counted by the standings provider. */
+export function StandingsTable({ rankKey, showEmblem, noItemsWidget }: StandingsTableProps) {
+  const context = useBuildContext();
+  const params = useWatch(navigationParamsProvider);
+  const headers = useMemo(() => columns(), []);
+
+  const openTeam = (rank: Rank) => {
+    if (!rank.leagueTeamId) return;
+    void context.pushNamed('/team', {
+      initialWith: new LeagueTeam({
+        id: rank.leagueTeamId,
+        name: rank.leagueTeamName,
+        emblem: rank.leagueTeamEmblem,
+      }),
+      groupId: params?.groupId,
+      leagueId: params?.leagueId,
+      leagueTeamId: rank.leagueTeamId,
+    });
+  };
+
+  const number = (value: number | null) => <Text>{String(value ?? 0)}</Text>;
+  const rowBuilder = (ranks: readonly Rank[]): ReactNode[][] =>
+    ranks.map((rank) => [
+      rankPos(rank.pos),
+      <TouchableRipple
+        key="team"
+        style={styles.team}
+        onPress={() => openTeam(rank)}
+        testID={`standings.team.${rank.competitorId}`}
+      >
+        <View style={styles.teamRow}>
+          {showEmblem ? <View style={styles.emblem}>{getEmblem(rank.leagueTeamEmblem)}</View> : null}
+          <Text numberOfLines={1} style={styles.teamName}>
+            {rank.leagueTeamName ?? rank.name ?? ''}
+          </Text>
+        </View>
+      </TouchableRipple>,
+      number(rank.play),
+      number(rank.points),
+      number(rank.win),
+      number(rank.draw),
+      number(rank.lose),
+      number(rank.goal),
+      number(rank.goalAgainst),
+      number((rank.goal ?? 0) - (rank.goalAgainst ?? 0)),
+    ]);
+
+  return (
+    <ItemsProviderDatatableDataTableView
+      provider={ranksProvider(rankKey)}
+      noItemsWidget={noItemsWidget}
+      columnHeaders={headers}
+      fixedColumnCount={2}
+      rowBuilder={rowBuilder}
+      rowHeight={35}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { fontSize: 12 },
+  team: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
+  teamRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  emblem: { width: 20, height: 20 },
+  teamName: { flexShrink: 1 },
+});

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { getOrCreateTournamentTeam } from '@/api/tournaments';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { Tournament } from '@/models/competition/Tournament';
+import type { TournamentTeam } from '@/models/competition/TournamentTeam';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { useWatch } from '@/providers/registry';
+
+export interface TeamBattleViewProps {
+  tournament: Tournament;
+  competitionId: number;
+}
+
+type Slot = TournamentTeam | 'asking' | null;
+
+/** A team battle: one button per tournament team, each opening the team's members. */
+export function TeamBattleView({ tournament, competitionId }: TeamBattleViewProps) {
+  const context = useBuildContext();
+  const command = useCommand();
+  const params = useWatch(navigationParamsProvider);
+  // A team obtained once is kept for the life of the view; a tap while it is asked for does nothing.
+  const slots = useRef<[Slot, Slot]>([null, null]);
+
+  const enterTeam = async (number: 0 | 1) => {
+    let team = slots.current[number];
+    if (team === 'asking') return;
+    if (team === null) {
+      slots.current[number] = 'asking';
+      const obtained = await command(() => getOrCreateTournamentTeam(tournament.id ?? 0, number));
+      team = obtained.status === 'done' ? obtained.value : null;
+      slots.current[number] = team;
+      if (!team) return;
+    }
+    await context.pushNamed('/tournament-team-details', {
+      initialWith: team,
+      groupId: params?.groupId ?? null,
+      leagueId: params?.leagueId ?? null,
+      competitionId,
+    });
+  };
+
+  return (
+    <ScrollView>
+      <View style={styles.row}>
+        <Button testID="team_battle.team_a" onPress={() => void enterTeam(0)}>
+          TeamA
+        </Button>
+        <Button testID="team_battle.team_b" onPress={() => void enterTeam(1)}>
+          TeamB
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 16, padding: 8 },
+});

@@ -1,0 +1,439 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Button,
+  IconButton,
+  RadioButton,
+  Switch,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
+
+import { CardWithTitle } from '@/components/CardWithTitle';
+import { CenteredProgress } from '@/components/listStates';
+import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { encyclopediaAddress } from '@/config/settings';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { Competitor } from '@/models/competition/Competitor';
+import { tournamentTypeText, type TournamentType } from '@/models/competition/TournamentType';
+import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import { useRead, useWatch } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+
+import { CompetitorSeedWidget } from './CompetitorSeedWidget';
+import {
+  checkCompetitors,
+  creationBody,
+  EMPTY_SEAT_ID,
+  groupSizes,
+  groupSizeText,
+  groupTitle,
+  moveSeat,
+  moveSeatInGroup,
+  openingCounts,
+  parseCount,
+  resizeSeats,
+  seatOptions,
+  splitGroups,
+  tournamentName,
+  type CompetitorSeed,
+} from './tournamentCreation';
+import { VerticalStepper, type StepWrapper } from './VerticalStepper';
+
+const SCREEN = 'tournament_create';
+
+const TYPES: readonly { type: TournamentType; article: string | null }[] = [
+  { type: 'roundRobin', article: '/wiki/Round-robin_tournament' },
+  { type: 'groupStage', article: '/wiki/Tournament#Group_stage' },
+  { type: 'singleEliminate', article: '/wiki/Single-elimination_tournament' },
+  { type: 'exhibition', article: null },
+];
+
+const openArticle = (path: string) =>
+  void Linking.openURL(`${encyclopediaAddress}${path}`).catch(() => undefined);
+
+/** The wizard that creates one tournament of a competition; closes with true once created. */
+export function TournamentCreationScreen({ competitionId }: { competitionId: number }) {
+  const { l } = useBuildContext();
+  const state = useWatch(competitorsProvider(competitionId), (n) => n.state);
+  if (!state.isLoaded) {
+    return (
+      <ScreenFrame screen={SCREEN} title={l.createTournament}>
+        <CenteredProgress />
+      </ScreenFrame>
+    );
+  }
+  return <Wizard competitionId={competitionId} competitors={state.items ?? []} />;
+}
+
+/** Where a lifted seat sits: its area (a group, or -1 for all seats) and its position there. */
+interface Lifted {
+  area: number;
+  position: number;
+}
+
+function Wizard({
+  competitionId,
+  competitors,
+}: {
+  competitionId: number;
+  competitors: readonly Competitor[];
+}) {
+  const context = useBuildContext();
+  const l = context.l;
+  const theme = useTheme();
+  const read = useRead();
+  const command = useCommand();
+  const close = usePageClose();
+
+  const [opening] = useState(() => openingCounts(competitors.length));
+  const competitionCount = opening.competitionCompetitorCount;
+  const [currentStep, setCurrentStep] = useState(0);
+  const [nameText, setNameText] = useState('');
+  const [type, setType] = useState<TournamentType | null>(null);
+  const [competitorCount, setCompetitorCount] = useState(opening.competitorCount);
+  const [countText, setCountText] = useState(String(opening.competitorCount));
+  const [groupCount, setGroupCount] = useState(opening.groupCount);
+  const [groupText, setGroupText] = useState(String(opening.groupCount));
+  const [legs, setLegs] = useState(1);
+  const [points, setPoints] = useState({ win: 3, draw: 1, lose: 0 });
+  const [singleMatchInFinal, setSingleMatchInFinal] = useState(true);
+  const [thirdPlacePlayoff, setThirdPlacePlayoff] = useState(false);
+  const [showSeedNumber, setShowSeedNumber] = useState(false);
+  const [seats, setSeats] = useState(() => resizeSeats([], opening.competitorCount, competitors, true));
+  // The group sizes of the last passed check; the groups are runs of the seats of these sizes.
+  const [sizes, setSizes] = useState<number[]>([]);
+  const [lifted, setLifted] = useState<Lifted | null>(null);
+
+  const name = tournamentName(nameText);
+  const groups = splitGroups(seats, sizes);
+  const go = (step: number) => {
+    Keyboard.dismiss();
+    setCurrentStep(step);
+  };
+
+  const pickNumber = async (value: number, min: number, max: number, set: (n: number) => void) => {
+    const picked = await showPlayerNumberPickerDialog(1, context, value, { minValue: min, maxValue: max });
+    if (picked !== undefined) set(picked);
+  };
+
+  const checkNumbers = async () => {
+    Keyboard.dismiss();
+    const check = checkCompetitors({ competitorCount, competitionCount, groupCount, type }, l);
+    setCompetitorCount(check.competitorCount);
+    setCountText(check.countText);
+    if (check.message !== null) {
+      await showSimpleDialog(context, check.message);
+      return;
+    }
+    setSeats(resizeSeats(seats, check.competitorCount, competitors));
+    if (type === 'groupStage') setSizes(groupSizes(check.competitorCount, groupCount));
+    setLifted(null);
+    setCurrentStep(4);
+  };
+
+  const submit = async () => {
+    if (type === null) return;
+    if (type !== 'singleEliminate' && seats.some((s) => s.competitor === null)) {
+      await showSimpleDialog(context, l.mustBeSelectAllCompetitors);
+      return;
+    }
+    const confirmed = await showSimpleDialog(context, l.createTournamentConfirm, {
+      confirmText: l.create,
+      showCancelButton: true,
+    });
+    if (!confirmed) return;
+    const body = creationBody(
+      {
+        type,
+        name,
+        legs,
+        pointsForWin: points.win,
+        pointsForDraw: points.draw,
+        pointsForLose: points.lose,
+        singleMatchInFinal,
+        grandFinal: true,
+        thirdPlacePlayoff,
+        showSeedNumber,
+      },
+      seats,
+      groups,
+    );
+    const done = await command(() => read(competitionServiceProvider(competitionId)).createTournament(body));
+    if (done.status === 'done') close(true);
+  };
+
+  const chooseCompetitor = async (seat: CompetitorSeed) => {
+    const options = seatOptions(seat, seats, competitors);
+    if (options.length === 0) {
+      await showSimpleDialog(context, l.noCompetitorsForAdd);
+      return;
+    }
+    const chosen = await showSimpleMenuDialog(context, options, {
+      title: `${l.changeCompetitor} (${seat.competitor?.name ?? l.notSelected})`,
+    });
+    if (!chosen) return;
+    const competitor = chosen.id === EMPTY_SEAT_ID ? null : chosen;
+    setSeats((all) => all.map((s) => (s.index === seat.index ? { ...s, competitor } : s)));
+  };
+
+  // A long press lifts a seat; a tap on another seat of the same area drops it there.
+  const seatArea = (area: number, areaSeats: readonly CompetitorSeed[]) => (
+    <View style={styles.area} testID={`${SCREEN}.area.${area}`}>
+      <View style={[styles.areaBackground, { backgroundColor: theme.colors.primaryContainer }]} />
+      {areaSeats.map((seat, position) => (
+        <CompetitorSeedWidget
+          key={seat.index}
+          seat={seat}
+          showSeedNumber={showSeedNumber}
+          lifted={lifted?.area === area && lifted.position === position}
+          onLongPress={() => setLifted({ area, position })}
+          onTap={() => {
+            if (!lifted) return void chooseCompetitor(seat);
+            if (lifted.area === area && lifted.position !== position) {
+              setSeats(
+                area < 0
+                  ? moveSeat(seats, lifted.position, position)
+                  : moveSeatInGroup(seats, sizes, area, lifted.position, position),
+              );
+            }
+            setLifted(null);
+          }}
+        />
+      ))}
+    </View>
+  );
+
+  const seatsContent = () => {
+    if (type === 'exhibition') return null;
+    const area =
+      type === 'groupStage'
+        ? groups.map((group, i) => (
+            <CardWithTitle key={i} title={groupTitle(i, l)}>
+              {seatArea(i, group)}
+            </CardWithTitle>
+          ))
+        : seatArea(-1, seats);
+    return (
+      <>
+        {area}
+        <Text variant="bodySmall">{l.seatControlGuide}</Text>
+      </>
+    );
+  };
+
+  const row = (label: string, control: ReactNode) => (
+    <View style={styles.row}>
+      <Text style={styles.fill}>{label}</Text>
+      {control}
+    </View>
+  );
+
+  const settings = () => {
+    const rows: ReactNode[] = [];
+    if (type !== 'exhibition') {
+      rows.push(
+        <View key="legs">
+          {row(
+            type === 'singleEliminate' ? l.playsInRound : l.playsEachOther,
+            <Button compact testID={`${SCREEN}.legs`} onPress={() => void pickNumber(legs, 1, 5, setLegs)}>
+              {`${legs} Legs`}
+            </Button>,
+          )}
+        </View>,
+      );
+    }
+    if (type === 'roundRobin' || type === 'groupStage' || type === 'exhibition') {
+      const button = (key: keyof typeof points, label: string) => (
+        <Button
+          key={key}
+          compact
+          testID={`${SCREEN}.points.${key}`}
+          onPress={() => void pickNumber(points[key], 0, 100, (n) => setPoints((p) => ({ ...p, [key]: n })))}
+        >
+          {`${label}: ${points[key]}pt`}
+        </Button>
+      );
+      rows.push(
+        <View key="points">
+          <Text>{l.pointsPerMatch}</Text>
+          <View style={styles.row}>
+            {button('win', l.win)}
+            {button('draw', l.draw)}
+            {button('lose', l.lose)}
+          </View>
+        </View>,
+      );
+    }
+    const switchRow = (key: string, label: string, value: boolean, set: (v: boolean) => void) =>
+      rows.push(
+        <View key={key}>
+          {row(label, <Switch testID={`${SCREEN}.${key}`} value={value} onValueChange={set} />)}
+        </View>,
+      );
+    if (type === 'singleEliminate' && legs > 1)
+      switchRow('single_final', l.singleMatchInFinal, singleMatchInFinal, setSingleMatchInFinal);
+    if (type === 'singleEliminate')
+      switchRow('third_place', l.thirdPlacePlayoff, thirdPlacePlayoff, setThirdPlacePlayoff);
+    return <View>{rows}</View>;
+  };
+
+  const descriptions: Record<string, string> = {
+    roundRobin: l.roundRobinDescription,
+    groupStage: l.groupStageDescription,
+    singleEliminate: l.singleEliminateDescription,
+    exhibition: l.exhibitionDescription,
+  };
+
+  const steps: StepWrapper[] = [
+    {
+      title: name ? `${l.tournamentName}: ${name}` : l.tournamentName,
+      subtitle: l.tournamentNameDescription,
+      state: 'complete',
+      content: (
+        <TextInput
+          testID={`${SCREEN}.name`}
+          dense
+          placeholder={`(${l.optional})`}
+          value={nameText}
+          onChangeText={setNameText}
+        />
+      ),
+      onContinue: () => go(1),
+    },
+    {
+      title: type ? `${l.tournamentType}: ${tournamentTypeText(type, l)}` : l.tournamentType,
+      state: type ? 'complete' : 'indexed',
+      content: (
+        <View>
+          {TYPES.map(({ type: t, article }) => (
+            <TouchableRipple key={t} testID={`${SCREEN}.type.${t}`} onPress={() => setType(t)}>
+              <View style={styles.row}>
+                <RadioButton
+                  value={t}
+                  status={type === t ? 'checked' : 'unchecked'}
+                  onPress={() => setType(t)}
+                />
+                <View style={styles.fill}>
+                  <Text>{tournamentTypeText(t, l)}</Text>
+                  <Text variant="bodySmall">{descriptions[t]}</Text>
+                </View>
+                {article ? (
+                  <IconButton
+                    icon="information-outline"
+                    accessibilityLabel={tournamentTypeText(t, l)}
+                    onPress={() => openArticle(article)}
+                  />
+                ) : null}
+              </View>
+            </TouchableRipple>
+          ))}
+        </View>
+      ),
+      onContinue: type ? () => go(2) : null,
+    },
+    { title: l.advancedSettings, state: 'indexed', content: settings(), onContinue: () => go(3) },
+    {
+      title: `${l.numberOfCompetitors}: ${competitorCount}/${competitionCount}`,
+      state: 'indexed',
+      content:
+        type === 'exhibition' ? null : (
+          <View>
+            <TextInput
+              testID={`${SCREEN}.count`}
+              dense
+              label={l.numberOfCompetitors}
+              keyboardType="number-pad"
+              maxLength={2}
+              value={countText}
+              onChangeText={(t) => {
+                const digits = t.replace(/\D/g, '');
+                setCountText(digits);
+                setCompetitorCount(parseCount(digits));
+              }}
+            />
+            {type === 'groupStage' ? (
+              <TextInput
+                testID={`${SCREEN}.groups`}
+                dense
+                label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount)})`}
+                keyboardType="number-pad"
+                maxLength={2}
+                value={groupText}
+                onChangeText={(t) => {
+                  const digits = t.replace(/\D/g, '');
+                  setGroupText(digits);
+                  setGroupCount(parseCount(digits));
+                }}
+              />
+            ) : null}
+          </View>
+        ),
+      onContinue: () => void checkNumbers(),
+    },
+    {
+      title: l.selectCompetitor,
+      subtitle:
+        type === 'singleEliminate'
+          ? l.eliminationCanChangeCompetitorGuide
+          : type === 'exhibition'
+            ? l.exhibitionSettingCompetitorsInfo
+            : null,
+      state: 'indexed',
+      content: (
+        <View style={styles.column}>
+          {type === 'singleEliminate'
+            ? row(
+                l.useSeedNumber,
+                <View style={styles.row}>
+                  <Switch
+                    testID={`${SCREEN}.seed`}
+                    value={showSeedNumber}
+                    onValueChange={setShowSeedNumber}
+                  />
+                  <IconButton
+                    icon="information-outline"
+                    accessibilityLabel={l.useSeedNumber}
+                    onPress={() => {
+                      const url = `${encyclopediaAddress}/wiki/Seed_(sports)`;
+                      void Linking.canOpenURL(url)
+                        .then((can) => (can ? Linking.openURL(url) : undefined))
+                        .catch(() => undefined);
+                    }}
+                  />
+                </View>,
+              )
+            : null}
+          {seatsContent()}
+        </View>
+      ),
+      onContinue: () => void submit(),
+    },
+  ];
+
+  return (
+    <ScreenFrame screen={SCREEN} title={l.createTournament}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <VerticalStepper
+          screen={SCREEN}
+          steps={steps}
+          currentStep={currentStep}
+          onCancel={() => setCurrentStep((s) => Math.max(s - 1, 0))}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { gap: 8 },
+  area: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+  areaBackground: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.4 },
+});

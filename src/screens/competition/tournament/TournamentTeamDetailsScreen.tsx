@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, List } from 'react-native-paper';
+
+import { ItemsProviderListView } from '@/components/ItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { SelectionDialogItem } from '@/components/SelectionDialogItem';
+import { showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { TournamentTeam } from '@/models/competition/TournamentTeam';
+import type { TournamentTeamMember } from '@/models/competition/TournamentTeamMember';
+import { competitorsProvider, tournamentTeamMembersProvider } from '@/providers/competitionProviders';
+import { navigationParamsProvider } from '@/providers/coreProviders';
+import { TournamentTeamKey } from '@/providers/keys';
+import { useRead, useWatch } from '@/providers/registry';
+import { TeamEmblem } from '@/screens/league/TeamEmblem';
+
+const SCREEN = 'tournament_team';
+
+/** The members of one team of a team battle; any competitor of the competition can be added. */
+export function TournamentTeamDetailsScreen({ team }: { team?: TournamentTeam }) {
+  const context = useBuildContext();
+  const command = useCommand();
+  const read = useRead();
+  const params = useWatch(navigationParamsProvider);
+  const competitionId = params?.competitionId ?? 0;
+  const key = new TournamentTeamKey(competitionId, team?.tournamentId ?? 0, team?.id ?? 0);
+  const provider = tournamentTeamMembersProvider(key);
+  const members = useWatch(provider);
+
+  useEffect(() => {
+    // The menu offers the competition's competitors, which the members list takes once loaded.
+    void read(competitorsProvider(competitionId))
+      .fetchIfNotFetched()
+      .catch(() => null);
+  }, [read, competitionId]);
+
+  const addMember = async () => {
+    const chosen = await showSimpleMenuDialog(
+      context,
+      (members.competitors ?? []).map((c) => ({
+        value: c,
+        labelView: (
+          <SelectionDialogItem
+            title={c.teamName || c.name || ''}
+            subtitle={c.name ?? undefined}
+            leading={<TeamEmblem emblem={c.teamEmblem} size={35} />}
+          />
+        ),
+      })),
+      { title: '참가자 선택' },
+    );
+    if (!chosen) return;
+    await command(() => members.addMember(team?.tournamentId ?? 0, chosen), { refresh: [provider] });
+  };
+
+  return (
+    <ScreenFrame screen={SCREEN} title="">
+      <View style={styles.page}>
+        <ItemsProviderListView<TournamentTeamMember>
+          provider={provider}
+          tileBuilder={(member) => <List.Item title={member.name ?? ''} />}
+        />
+        <FAB
+          icon="plus"
+          style={styles.fab}
+          testID={`${SCREEN}.action.add`}
+          accessibilityLabel={context.l.competitor}
+          onPress={() => void addMember()}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,78 @@
+import { testContext } from '@/components/dialogTestUtils';
+import { Competitor } from '@/models/competition/Competitor';
+import { MatchResult } from '@/models/competition/MatchResult';
+import { TeamManager } from '@/models/TeamManager';
+
+import { exhibitionWinner, fixtureStatsText, sidesAreValid, tallyRounds } from './exhibitionRounds';
+
+const l = testContext.l;
+const rounds = (...scores: [number, number][]) =>
+  scores.map(([aScore, bScore]) => new MatchResult({ aScore, bScore }));
+
+describe('fixture stats text', () => {
+  it.each([
+    [0, 1, 2, undefined, '2Win 1Lose'],
+    [1, 2, 0, undefined, '1Draw 2Lose'],
+    [1, 1, 1, undefined, '1Win 1Draw 1Lose'],
+    [0, 0, 0, undefined, 'None'],
+    [0, 0, 0, 'No match', 'No match'],
+  ])('draws %d, losses %d, wins %d (default %s) read %s', (draws, losses, wins, defaultText, text) => {
+    expect(fixtureStatsText(l, draws, losses, wins, defaultText)).toBe(text);
+  });
+});
+
+describe('round tally and winner', () => {
+  it.each([
+    [rounds([2, 1], [1, 1], [0, 3]), { wins: 1, draws: 1, losses: 1 }, 'draw'],
+    [rounds([3, 0], [0, 0]), { wins: 1, draws: 1, losses: 0 }, 'competitorA'],
+    [rounds([1, 0], [1, 0], [2, 2]), { wins: 2, draws: 1, losses: 0 }, 'competitorA'],
+    [rounds([0, 1]), { wins: 0, draws: 0, losses: 1 }, 'competitorB'],
+  ])('%#', (given, tally, winner) => {
+    expect(tallyRounds(given)).toEqual(tally);
+    expect(exhibitionWinner(given)).toBe(winner);
+  });
+});
+
+describe('the exhibition checks, in their order', () => {
+  const side = (id: number, leagueTeamId: number | null = null) => new Competitor({ id, leagueTeamId });
+  const coach = (userId: number) => new TeamManager({ userId });
+
+  it.each([
+    ['no side B', { useLeagueTeam: false, sideA: side(1), sideB: null }, false],
+    ['no side A', { useLeagueTeam: false, sideA: null, sideB: side(2) }, false],
+    ['two sides without league teams', { useLeagueTeam: false, sideA: side(1), sideB: side(2) }, true],
+    [
+      'the same side twice without league teams',
+      { useLeagueTeam: false, sideA: side(1), sideB: side(1) },
+      false,
+    ],
+    ['no coach A', { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2, 20), coachB: coach(8) }, false],
+    [
+      'no coach B for a league team',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2, 20), coachA: coach(7) },
+      false,
+    ],
+    [
+      'no coach B for a side without team',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2), coachA: coach(7) },
+      true,
+    ],
+    [
+      'two coaches',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2, 20), coachA: coach(7), coachB: coach(8) },
+      true,
+    ],
+    [
+      'one coach for both',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2, 20), coachA: coach(7), coachB: coach(7) },
+      false,
+    ],
+    [
+      'the same side with two coaches',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(1, 10), coachA: coach(7), coachB: coach(8) },
+      false,
+    ],
+  ])('%s', (_, sides, valid) => {
+    expect(sidesAreValid({ coachA: null, coachB: null, ...sides })).toBe(valid);
+  });
+});

@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+import { sent } from '@/screens/group/groupTestUtils';
+import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
+import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+
+import {
+  LP_ID,
+  MY_TEAM_ID,
+  PLAYER_ID,
+  State,
+  openPlayer,
+  playerJson,
+  servePlayer,
+  type Viewer,
+} from './playerTestUtils';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+
+const button = (action: string) =>
+  screen.findByTestId(`player_details.button.${action}`, {}, { timeout: 4000 });
+const selected = (tab: string) =>
+  screen.getByTestId(`player_details.tab.${tab}`).props.accessibilityState?.selected;
+
+describe('the player details', () => {
+  it.each<[Viewer, boolean, boolean]>([
+    // viewer, sees actions, sees the managers' menu
+    ['visitor', false, false],
+    ['member', true, false],
+    ['manager', true, true],
+  ])('a %s: app bar actions %s, menu %s', async (viewer, actions, menu) => {
+    servePlayer(api, { viewer, ownTeam: false });
+    await openPlayer(api);
+    await screen.findByTestId('player_details.header', {}, { timeout: 4000 });
+    await waitFor(async () => expect(await sent(api, 'GET', `Groups/5/MyInfo`)).toHaveLength(1));
+    await api.settle();
+    if (actions) await button('bid');
+    expect(screen.queryByTestId('player_details.action.refresh') !== null).toBe(actions);
+    expect(screen.queryByTestId('player_details.button.bid') !== null).toBe(actions);
+    expect(screen.queryByTestId('player_details.action.manager_menu') !== null).toBe(menu);
+  });
+
+  it.each([
+    ['auctioned', State.auctioned, 'auction'],
+    ['deciding', State.deciding, 'auction'],
+    ['contracted', State.contracted, 'stats'],
+  ])('opens a %s player on his tab', async (_what, s, tab) => {
+    const player = playerJson({ s, bp: 1500 });
+    servePlayer(api, { player });
+    await openPlayer(api, player);
+    await screen.findByTestId('player_details.header', {}, { timeout: 4000 });
+    expect(selected(tab)).toBe(true);
+  });
+
+  it('shows the header alone for a player who is not a league player yet', async () => {
+    const player = playerJson({ lp: null, t: 0, tn: null });
+    servePlayer(api, { player });
+    await openPlayer(api, player);
+    await button('bid');
+    expect(screen.queryByTestId('player_details.tab.stats')).toBeNull();
+    expect(screen.getByText('FA')).toBeTruthy();
+  });
+
+  it('renders a stats row without a date and an empty contract history with its own text', async () => {
+    servePlayer(api, {
+      extra: {
+        [`LeaguePlayers/${LP_ID}/Stats`]: ok([
+          {
+            competitionId: 4,
+            competitionName: 'Cup',
+            competitionDate: null,
+            teamId: 0,
+            goals: 0,
+            assists: 2,
+          },
+        ]),
+      },
+    });
+    await openPlayer(api);
+    await findText('Cup');
+    expect(screen.queryByTestId('player_details.record_goals')).toBeNull();
+    expect(screen.getByTestId('player_details.record_assists')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('player_details.tab.contracts'));
+    await findText(L.noContracts);
+    expect(screen.getByText(L.noPlayerValueChanges)).toBeTruthy();
+  });
+
+  it('bids from one step above the value, sends the price and shows the auction tab', async () => {
+    servePlayer(api, { ownTeam: false });
+    api.on('post', `leagueplayers/${LP_ID}/bid`, ok(null));
+    await openPlayer(api);
+    fireEvent.press(await button('bid'));
+    await screen.findByTestId('number-field-input', {}, { timeout: 4000 });
+    expect(screen.getByTestId('number-field-input').props.value).toMatch(/^1,?100$/);
+    fireEvent.press(screen.getByText('OK'));
+    await findText(L.playerBidConfirm('Kazu', '€1K'));
+    fireEvent.press(screen.getAllByText(L.bid).at(-1)!);
+    await findText(L.playerBidded('Kazu', '€1K'));
+    const [request] = await sent(api, 'POST', `leagueplayers/${LP_ID}/bid`);
+    expect(request!.body).toEqual({ playerId: null, leagueId: LEAGUE_ID, leaguePlayerId: null, price: 1100 });
+    expect(selected('auction')).toBe(true);
+  });
+
+  it('shows a refused command without a success text and keeps the player', async () => {
+    const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', sp: 1500 });
+    servePlayer(api, { player });
+    api.on('post', `leagueplayers/${LP_ID}/saleprice`, errorEnvelope('Not in this state', 4));
+    await openPlayer(api, player);
+    fireEvent.press(await button('cancelSale'));
+    await findText('Not in this state');
+    fireEvent.press(screen.getByText('OK'));
+    await api.settle();
+    expect(screen.queryByText(L.playerSaleCanceled('Kazu'))).toBeNull();
+    expect(screen.getByTestId('player_details.button.cancelSale')).toBeTruthy();
+    expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`)).toHaveLength(1);
+  });
+
+  it('lets a deciding owner approve with the expected return in the confirmation', async () => {
+    const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', s: State.deciding, bp: 3000 });
+    servePlayer(api, { player, market: { id: 3, state: 2, maxProfitMarginRate: 2 } });
+    api.on('post', `leagueplayers/${LP_ID}/approvetransfer`, ok(null));
+    await openPlayer(api, player);
+    await screen.findByTestId('player_details.decision_card', {}, { timeout: 4000 });
+    fireEvent.press(await button('approveTransfer'));
+    await findText(L.approveTransferConfirm('Kazu', '€2,000'));
+    fireEvent.press(screen.getByText(L.accept));
+    await findText(L.playerTransferred('Kazu'));
+    expect(await sent(api, 'POST', `leagueplayers/${LP_ID}/approvetransfer`)).toHaveLength(1);
+  });
+
+  it('lets a manager move a team player to free agency with the value as reward', async () => {
+    servePlayer(api, {
+      viewer: 'manager',
+      ownTeam: false,
+      extra: { [`Leagues/${LEAGUE_ID}/Teams`]: onePage([]) },
+    });
+    api.on('post', `players/${PLAYER_ID}/forcemove`, ok(null));
+    await openPlayer(api);
+    fireEvent.press(await screen.findByTestId('player_details.action.manager_menu', {}, { timeout: 4000 }));
+    fireEvent.press(await findText(L.movePlayerAdmin));
+    fireEvent.press(await findText('FA'));
+    await findText(L.releasePlayerConfirm('Kazu', '€1,000'));
+    fireEvent.press(screen.getByText('OK'));
+    await findText(L.playerMoved('Kazu'));
+    const [request] = await sent(api, 'POST', `players/${PLAYER_ID}/forcemove`);
+    expect(request!.body).toEqual({ leagueId: LEAGUE_ID, leagueTeamId: 0 });
+  });
+});

@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Menu, useTheme } from 'react-native-paper';
+
+import { PlayerFavoriteButton } from '@/components/PlayerFavoriteButton';
+import { showProgressDialog } from '@/components/ProgressDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { TabPages } from '@/components/TabPages';
+import { useCommand } from '@/components/useCommand';
+import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import type { Player } from '@/models/player/Player';
+import { useNavigationParams } from '@/providers/coreProviders';
+import { groupServiceProvider } from '@/providers/groupProviders';
+import { PlayerKey } from '@/providers/keys';
+import {
+  leagueServiceProvider,
+  myTeamServiceProvider,
+  upcommingTransferMarketProvider,
+} from '@/providers/leagueProviders';
+import { leaguePlayerBidsProvider, playerServiceProvider } from '@/providers/playerProviders';
+import { useProviderContainer, useWatch } from '@/providers/registry';
+import { isGroupManager, isGroupMember } from '@/screens/group/groupPermissions';
+
+import {
+  managerActions,
+  ownsPlayer,
+  playerActions,
+  type ManagerAction,
+  type PlayerAction,
+} from './playerActionRules';
+import { PlayerBasicInfo } from './PlayerBasicInfo';
+import { PlayerAuctionPage, PlayerContractsPage, PlayerStatsPage } from './PlayerDetailsPages';
+import { playerFlows } from './playerFlows';
+
+const SCREEN = 'player_details';
+
+function actionLabel(action: PlayerAction, l: BuildContext['l']): string {
+  return l[action];
+}
+
+function managerLabel(action: ManagerAction, l: BuildContext['l']): string {
+  return action === 2 ? l.movePlayerAdmin : action === 3 ? l.annulContractAdmin : l.cancelAuctionAdmin;
+}
+
+/** One player of a league: his card, the trades the user may start, and his stats, auction and contracts. */
+export function PlayerDetailsScreen({ player: routePlayer }: { player?: Player }) {
+  const context = useBuildContext();
+  const { l } = context;
+  const theme = useTheme();
+  const container = useProviderContainer();
+  const command = useCommand();
+  const [playerKey] = useState(() => new PlayerKey(routePlayer?.leagueId ?? 0, routePlayer?.id ?? 0));
+  const leagueId = playerKey.leagueId;
+  const [tab, setTab] = useState(() =>
+    routePlayer?.state === 'auctioned' || routePlayer?.state === 'deciding' ? 'auction' : 'stats',
+  );
+  // Read once: a market created or closed meanwhile shows when the screen is opened again.
+  const [market, setMarket] = useState<LeagueTransferMarket | null>(null);
+
+  const service = useWatch(playerServiceProvider(playerKey));
+  const player = service.state ?? routePlayer ?? null;
+  const leagueService = useWatch(leagueServiceProvider(leagueId));
+  const league = leagueService.state;
+  const params = useNavigationParams();
+  const groupState = useWatch(groupServiceProvider(params?.groupId ?? league?.groupId ?? 0)).state;
+  const primaryTeamId = useWatch(myTeamServiceProvider(leagueId)).state?.primaryTeam?.id;
+  const member = isGroupMember(groupState);
+  const manager = member && isGroupManager(groupState);
+
+  useEffect(() => {
+    let live = true;
+    const held = container.listen(upcommingTransferMarketProvider(leagueId), () => undefined);
+    const playerService = container.read(playerServiceProvider(playerKey));
+    if (routePlayer && !playerService.fetched) playerService.setPlayer(routePlayer);
+    void playerService.fetchIfNotFetched().catch(() => undefined);
+    void held
+      .read()
+      .fetchIfNotFetched()
+      .then((found) => live && setMarket(found ?? null))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      held.close();
+    };
+    // Once, with the route's player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!player)
+    return (
+      <ScreenFrame screen={SCREEN} title="">
+        {null}
+      </ScreenFrame>
+    );
+  const leaguePlayerId = player.leaguePlayerId;
+
+  const refresh = async () => {
+    const progress = await showProgressDialog(context);
+    try {
+      await Promise.all([
+        container.read(playerServiceProvider(playerKey)).fetch(),
+        leaguePlayerId != null && container.exists(leaguePlayerBidsProvider(leaguePlayerId))
+          ? container.read(leaguePlayerBidsProvider(leaguePlayerId)).refresh()
+          : null,
+      ]);
+    } catch {
+      // The lists and the record keep what they had.
+    } finally {
+      progress.hide();
+    }
+  };
+
+  const flows = () =>
+    playerFlows({
+      context,
+      command,
+      service: container.read(playerServiceProvider(playerKey)),
+      player,
+      league,
+      market,
+      leagueService,
+      refresh,
+      showAuctionTab: () => setTab('auction'),
+    });
+
+  const owns = ownsPlayer(player, primaryTeamId);
+  const buttons = member && service.fetched ? playerActions(player, market != null, owns) : [];
+
+  const trailing = member ? (
+    <>
+      {player.state !== 'contracted' ? (
+        <Appbar.Action
+          icon="refresh"
+          testID={`${SCREEN}.action.refresh`}
+          accessibilityLabel={l.refresh}
+          onPress={() => void refresh()}
+        />
+      ) : null}
+      <PlayerFavoriteButton playerKey={playerKey} redOutline={false} />
+      {manager ? (
+        <ManagerMenu
+          items={managerActions(player)}
+          label={(a) => managerLabel(a, l)}
+          menuLabel={l.adminMenu}
+          onSelect={(a) => void flows().managerActions[a]()}
+        />
+      ) : null}
+    </>
+  ) : null;
+
+  return (
+    <ScreenFrame screen={SCREEN} title={player.name} trailing={trailing}>
+      <View style={styles.page}>
+        <View style={[styles.header, { backgroundColor: theme.colors.primaryContainer }]}>
+          <PlayerBasicInfo playerKey={playerKey} fallback={player} />
+          {buttons.length > 0 ? (
+            <View style={styles.buttons}>
+              {buttons.map((action) => (
+                <Button
+                  key={action}
+                  mode="contained"
+                  style={styles.button}
+                  testID={`${SCREEN}.button.${action}`}
+                  onPress={() => void flows().actions[action]()}
+                >
+                  {actionLabel(action, l)}
+                </Button>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        {leaguePlayerId != null ? (
+          <TabPages
+            screen={SCREEN}
+            selected={tab}
+            onSelect={setTab}
+            tabs={[
+              {
+                key: 'stats',
+                tab: l.stats,
+                page: <PlayerStatsPage params={params} leaguePlayerId={leaguePlayerId} />,
+              },
+              {
+                key: 'auction',
+                tab: l.auction,
+                page: <PlayerAuctionPage playerKey={playerKey} leaguePlayerId={leaguePlayerId} />,
+              },
+              {
+                key: 'contracts',
+                tab: l.contracts,
+                page: (
+                  <PlayerContractsPage params={params} leagueId={leagueId} leaguePlayerId={leaguePlayerId} />
+                ),
+              },
+            ]}
+          />
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function ManagerMenu({
+  items,
+  label,
+  menuLabel,
+  onSelect,
+}: {
+  items: ManagerAction[];
+  label: (action: ManagerAction) => string;
+  menuLabel: string;
+  onSelect: (action: ManagerAction) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const anchor = (
+    <Appbar.Action
+      icon="dots-vertical"
+      testID={`${SCREEN}.action.manager_menu`}
+      accessibilityLabel={menuLabel}
+      onPress={() => setOpen(true)}
+    />
+  );
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+      {items.map((action) => (
+        <Menu.Item
+          key={action}
+          testID={`${SCREEN}.menu.${action}`}
+          title={label(action)}
+          onPress={() => {
+            setOpen(false);
+            onSelect(action);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingBottom: 8, marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, marginTop: 4 },
+  button: { margin: 4 },
+});

@@ -1,0 +1,269 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
+import { SelectionDialogItem } from '@/components/SelectionDialogItem';
+import { showSimpleMenuDialog } from '@/components/simpleDialogs';
+import type { useCommand } from '@/components/useCommand';
+import type { BuildContext } from '@/extensions/BuildContextExtension';
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+import type { League } from '@/models/League';
+import { LeagueTeam } from '@/models/LeagueTeam';
+import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import type { Player } from '@/models/player/Player';
+import { PropertyIcon } from '@/models/PropertyIcon';
+import { leagueTeamsProvider } from '@/providers/leagueProviders';
+import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
+import { showListChoiceDialog } from '@/screens/league/team/showListChoiceDialog';
+import type { LeagueService } from '@/services/LeagueService';
+import type { PlayerService } from '@/services/PlayerService';
+import { getEmblem } from '@/utils/networkImages';
+
+import type { ManagerAction, PlayerAction } from './playerActionRules';
+import {
+  approveReturn,
+  bidStartPrice,
+  buyoutAfterValueChange,
+  moveAmount,
+  pickerStep,
+  releaseReward,
+  remainCost,
+  renewCost,
+} from './playerAmounts';
+
+type Command = ReturnType<typeof useCommand>;
+
+export interface PlayerFlowEnv {
+  context: BuildContext;
+  command: Command;
+  service: PlayerService;
+  /** The record shown when the flow starts. */
+  player: Player;
+  league: League | null;
+  market: LeagueTransferMarket | null;
+  leagueService: LeagueService;
+  /** Reloads the player and his bids behind the busy indicator. */
+  refresh: () => Promise<void>;
+  showAuctionTab: () => void;
+}
+
+/** The confirmation of a forced move: who pays and who receives, or the release reward. */
+export function moveConfirmText(
+  l: AppLocalizations,
+  player: Pick<Player, 'name' | 'leagueTeamId' | 'leagueTeamName'>,
+  team: Pick<LeagueTeam, 'id' | 'name'>,
+  amount: string,
+): string {
+  if (team.id === 0) return l.releasePlayerConfirm(player.name, amount);
+  let text = `${l.movePlayerConfirm(player.name, team.name ?? '')}\n${team.name ?? ''}: -${amount}\n`;
+  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? 'FA'}: +${amount}\n`;
+  return text;
+}
+
+/** The flows behind the header's buttons and the managers' menu. */
+export function playerFlows(env: PlayerFlowEnv) {
+  const { context, command, service, player, league, market, leagueService } = env;
+  const { l } = context;
+  const name = player.name;
+  const compact = (amount: number) => leagueService.currencyFormat(amount);
+  const full = (amount: number | null) => leagueService.currencyFormat(amount ?? 0, { type: 'normal' });
+  const compactNumberFormat = leagueService.compactNumberFormat({ decimalDigits: 0 });
+  const step = pickerStep(market, league);
+  const leagueId = league?.id ?? player.leagueId ?? 0;
+  const minPlayerValue = league?.minPlayerValue ?? 0;
+  // Commands that write the contract history show it anew.
+  const history =
+    player.leaguePlayerId != null ? [leaguePlayerValueChangesProvider(player.leaguePlayerId)] : [];
+
+  const bid = async (price?: number | null) => {
+    const start = bidStartPrice(player, market, league, price);
+    const chosen = await showPlayerNumberPickerDialog(step, context, start, {
+      title: l.bidPrice,
+      minValue: start,
+      compactNumberFormat,
+      ceiling: false,
+    });
+    if (chosen === undefined) return;
+    await command(() => service.bid(chosen, { leagueId }), {
+      confirm: l.playerBidConfirm(name, compact(chosen)),
+      confirmText: l.bid,
+      refresh: [
+        async () => {
+          await env.refresh();
+          env.showAuctionTab();
+        },
+      ],
+      success: l.playerBidded(name, compact(chosen)),
+    });
+  };
+
+  const renew = async () => {
+    const cost = renewCost(player, market, league);
+    const option = (
+      type: LeagueTeamPropertyType,
+      title: string,
+      subtitle?: string,
+    ): { value: LeagueTeamPropertyType; labelView: ReactNode } => ({
+      value: type,
+      labelView: (
+        <View testID={`player_details.renew.${type}`}>
+          <SelectionDialogItem leading={<PropertyIcon type={type} />} title={title} subtitle={subtitle} />
+        </View>
+      ),
+    });
+    const options = [
+      ...(cost != null ? [option('budget', l.useBudget, full(cost))] : []),
+      option('renewTicket', l.useRenewTicket),
+    ];
+    const type = await showSimpleMenuDialog(context, options, { title: l.playerRenew(name) });
+    if (type === undefined) return;
+    await command(() => service.renew(type), {
+      confirm: type === 'budget' ? l.renewWithBudgetConfirm(full(cost)) : l.renewWithTicketConfirm,
+      confirmText: l.renew,
+      refresh: history,
+      success: l.playerRenewed(name),
+    });
+  };
+
+  const changeValue = async () => {
+    const value = player.value ?? minPlayerValue;
+    const newValue = await showPlayerNumberPickerDialog(step, context, value, {
+      title: l.changePlayerValue,
+      minValue: value,
+      compactNumberFormat,
+    });
+    if (newValue === undefined) return;
+    const newBuyout = buyoutAfterValueChange(player, market, league, newValue);
+    await command(() => service.changeValue(newValue), {
+      confirm: l.changePlayerValueConfirm(
+        name,
+        full(value),
+        full(player.buyoutFee),
+        full(newValue),
+        full(newBuyout),
+      ),
+      confirmText: l.changeValue,
+      refresh: history,
+      success: l.playerValueChanged(name),
+    });
+  };
+
+  const setSalePrice = async (salePrice: number | null) => {
+    await command(() => service.setSalePrice(salePrice), {
+      success: salePrice == null ? l.playerSaleCanceled(name) : l.playerSalePriceSet(name),
+    });
+  };
+
+  const registerSale = async () => {
+    const price = await showPlayerNumberPickerDialog(
+      step,
+      context,
+      player.salePrice ?? player.value ?? minPlayerValue,
+      {
+        title: l.setSalePrice,
+        minValue: minPlayerValue,
+        maxValue: player.buyoutFee,
+        compactNumberFormat,
+      },
+    );
+    if (price === undefined) return;
+    await setSalePrice(price);
+  };
+
+  const release = async () => {
+    const reward = releaseReward(player, market, league);
+    await command(() => service.release(), {
+      confirm: l.releaseConfirm(name, compactNumberFormat.format(reward)),
+      confirmText: l.release,
+      refresh: history,
+    });
+  };
+
+  const approveTransfer = async () => {
+    await command(() => service.approveTransfer(), {
+      confirm: l.approveTransferConfirm(name, full(approveReturn(player, market, league))),
+      confirmText: l.accept,
+      refresh: history,
+      success: l.playerTransferred(name),
+    });
+  };
+
+  const remain = async () => {
+    await command(() => service.remain(), {
+      confirm: l.remainPlayerConfirm(name, full(remainCost(player, league))),
+      confirmText: l.remain,
+      refresh: history,
+    });
+  };
+
+  const forceMove = async () => {
+    const hasTeam = (player.leagueTeamId ?? 0) !== 0;
+    const team = await showListChoiceDialog<LeagueTeam>(
+      context,
+      l.selectTeam,
+      leagueTeamsProvider(leagueId),
+      (t, choose) => (
+        <SelectionDialogItem
+          leading={getEmblem(t.emblem)}
+          title={t.name ?? ''}
+          subtitle={t.masterName}
+          onTap={choose}
+        />
+      ),
+      hasTeam
+        ? (choose) => (
+            <SelectionDialogItem
+              leading={getEmblem(null)}
+              title="FA"
+              onTap={() => choose(new LeagueTeam({ id: 0 }))}
+            />
+          )
+        : undefined,
+    );
+    if (team === undefined) return;
+    await command(() => service.forceMove(team.id, leagueId), {
+      confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
+      refresh: history,
+      success: l.playerMoved(name),
+    });
+  };
+
+  const resetContract = async () => {
+    await command(() => service.resetContract(), {
+      confirm: l.annulContractConfirm(String(minPlayerValue), name),
+      confirmText: l.annul,
+      refresh: [env.refresh],
+      success: l.contractAnnulled(name),
+    });
+  };
+
+  const cancelAuction = async () => {
+    await command(() => service.cancelAuction(), {
+      confirm: l.cancelAuctionConfirm(name),
+      confirmText: l.cancelAuction,
+      refresh: [env.refresh],
+      success: l.auctionCanceled(name),
+    });
+  };
+
+  const actions: Record<PlayerAction, () => Promise<void>> = {
+    bid: () => bid(),
+    bidAtSalePrice: () => bid(player.salePrice),
+    buyout: () => bid(player.buyoutFee),
+    renew,
+    changeValue,
+    setSale: registerSale,
+    changeSalePrice: registerSale,
+    cancelSale: () => setSalePrice(null),
+    release,
+    approveTransfer,
+    remain,
+  };
+  const managerActions: Record<ManagerAction, () => Promise<void>> = {
+    2: forceMove,
+    3: resetContract,
+    4: cancelAuction,
+  };
+  return { actions, managerActions };
+}

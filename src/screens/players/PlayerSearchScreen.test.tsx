@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+import { RouteOptions } from '@/routes/RouteOptions';
+import { GROUP_ID, openOverHome, sent } from '@/screens/group/groupTestUtils';
+import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
+
+import { POSITIONS } from './playerFilters';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
+jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
+
+const api = setupAppServer();
+const PATH = `Leagues/${LEAGUE_ID}/Players`;
+
+async function openSearch(badge = '13') {
+  api.on('get', `Leagues/${LEAGUE_ID}`, {
+    data: { id: LEAGUE_ID, groupId: GROUP_ID, name: 'L', gameTitle: 2 },
+  });
+  api.on('get', PATH, onePage([]));
+  await openOverHome(api, () =>
+    getRouteNavigator().pushNamed('/player-search', new RouteOptions(null, GROUP_ID, LEAGUE_ID)),
+  );
+  await findText(L.pleaseSearchPlayer);
+  await waitFor(() => expect(screen.getByTestId('player_search.filter.count')).toHaveTextContent(badge));
+}
+
+const queries = async () => (await sent(api, 'GET', PATH)).map((r) => r.query);
+const field = () => screen.getByTestId('player_search.name');
+
+describe('the player search', () => {
+  it('searches on submit only, with all thirteen positions and no free agents on first use', async () => {
+    await openSearch();
+    fireEvent.changeText(field(), 'ka');
+    await api.settle();
+    expect(await queries()).toHaveLength(0);
+    fireEvent(field(), 'submitEditing');
+    await findText(L.noPlayerSearchResults);
+    expect(await queries()).toEqual([{ page: '1', name: 'ka', fa: 'false', positions: POSITIONS.join(',') }]);
+    expect(await AsyncStorage.getItem('lastPlayerFaFilter')).toBe('false');
+  });
+
+  it('searches free agents alone with an empty positions value and badge 1', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByTestId('player_search.filter'));
+    fireEvent.press(await findText(L.selectAll));
+    fireEvent.press(screen.getByText(L.deselectAll));
+    fireEvent.press(screen.getByText('FA'));
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () => expect(await queries()).toHaveLength(1));
+    expect((await queries())[0]).toMatchObject({ fa: 'true', positions: '' });
+    expect(screen.getByTestId('player_search.filter.count')).toHaveTextContent('1');
+  });
+
+  it('a cancelled filter neither searches nor stores', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByTestId('player_search.filter'));
+    fireEvent.press(await findText('Cancel'));
+    await api.settle();
+    expect(await queries()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('lastPlayerPositionFilter')).toBeNull();
+  });
+
+  it('sends an empty name after the clear button', async () => {
+    await AsyncStorage.setItem('lastPlayerPositionFilter', JSON.stringify(['GK']));
+    await openSearch('1');
+    fireEvent.changeText(field(), 'ka');
+    fireEvent.press(screen.getByTestId('player_search.clear'));
+    expect(screen.queryByTestId('player_search.clear')).toBeNull();
+    fireEvent(field(), 'submitEditing');
+    await waitFor(async () => expect(await queries()).toHaveLength(1));
+    expect((await queries())[0]).toMatchObject({ name: '', positions: 'GK' });
+  });
+});

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+
+import { ListTileMessage } from '@/components/ListTileMessage';
+import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { PlayerListTile } from '@/components/PlayerListTile';
+import { showChoiceChipsDialog } from '@/components/simpleDialogs';
+import { useBuildContext } from '@/extensions/BuildContextExtension';
+import { Player } from '@/models/player/Player';
+import * as preferences from '@/platform/preferences';
+import { useNavigationParams } from '@/providers/coreProviders';
+import { playersProvider } from '@/providers/playerProviders';
+import { useProviderContainer } from '@/providers/registry';
+import { usePageClose } from '@/routes/pageStack';
+
+import { FilterBadgeButton } from './FilterBadgeButton';
+import {
+  FREE_AGENT,
+  POSITIONS,
+  decodeFlag,
+  decodePositions,
+  encodePositions,
+  filterBadgeCount,
+  searchPositionsQuery,
+} from './playerFilters';
+
+const SCREEN = 'player_search';
+const FA_KEY = 'lastPlayerFaFilter';
+const POSITIONS_KEY = 'lastPlayerPositionFilter';
+
+interface SearchFilter {
+  readonly positions: Set<string>;
+  readonly freeAgents: boolean;
+}
+
+/** Finds a league's players by name, positions and free agency; the filter is remembered on the device. */
+export function PlayerSearchScreen() {
+  const context = useBuildContext();
+  const { l } = context;
+  const theme = useTheme();
+  const close = usePageClose();
+  const container = useProviderContainer();
+  const leagueId = useNavigationParams()?.leagueId ?? 0;
+  const provider = playersProvider(leagueId);
+  const [name, setName] = useState('');
+  const [filter, setFilter] = useState<SearchFilter>({ positions: new Set(), freeAgents: false });
+  const field = useRef<TextInput>(null);
+
+  const setQuery = (next: SearchFilter) => {
+    const list = container.read(provider);
+    list.setQueryParameter('fa', next.freeAgents);
+    list.setQueryParameter('positions', searchPositionsQuery(next.positions));
+  };
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([preferences.getString(FA_KEY), preferences.getString(POSITIONS_KEY)])
+      .catch(() => [null, null] as const)
+      .then(([fa, positions]) => {
+        if (!live) return;
+        const found = { freeAgents: decodeFlag(fa), positions: decodePositions(positions) };
+        setFilter(found);
+        setQuery(found);
+      });
+    return () => {
+      live = false;
+    };
+    // Once; the filter applies to the search of every league.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = (current: SearchFilter) => {
+    Keyboard.dismiss();
+    field.current?.blur();
+    void container.read(provider).reload();
+    void preferences.setString(FA_KEY, String(current.freeAgents)).catch(() => undefined);
+    void preferences.setString(POSITIONS_KEY, encodePositions(current.positions)).catch(() => undefined);
+  };
+
+  const changeName = (text: string) => {
+    setName(text);
+    container.read(provider).setQueryParameter('name', text);
+  };
+
+  const chooseFilter = async () => {
+    const start = new Set(filter.positions);
+    if (filter.freeAgents) start.add(FREE_AGENT);
+    const chosen = await showChoiceChipsDialog(
+      context,
+      (p: string) => <Text style={styles.chip}>{p}</Text>,
+      (p: string) => Player.getPositionColor(p),
+      new Set<string>([...POSITIONS, FREE_AGENT]),
+      start,
+      true,
+      true,
+      l.filter,
+    );
+    if (!chosen) return;
+    const positions = new Set([...chosen].filter((p) => p !== FREE_AGENT));
+    const next = { positions, freeAgents: chosen.has(FREE_AGENT) };
+    setFilter(next);
+    setQuery(next);
+    reload(next);
+  };
+
+  return (
+    <View style={styles.page} testID={SCREEN}>
+      <Appbar.Header>
+        <Appbar.BackAction testID={`${SCREEN}.back`} accessibilityLabel={l.back} onPress={() => close()} />
+        <TextInput
+          ref={field}
+          testID={`${SCREEN}.name`}
+          style={styles.field}
+          value={name}
+          autoFocus
+          placeholder={l.enterPlayerNameToSearch}
+          placeholderTextColor={theme.colors.primaryContainer}
+          returnKeyType="search"
+          submitBehavior="submit"
+          onChangeText={changeName}
+          onSubmitEditing={() => reload(filter)}
+        />
+        {name !== '' ? (
+          <Button textColor="#FFFFFF" testID={`${SCREEN}.clear`} onPress={() => changeName('')}>
+            {l.delete}
+          </Button>
+        ) : null}
+        <FilterBadgeButton
+          count={filterBadgeCount(filter.positions, filter.freeAgents)}
+          label={l.filter}
+          testID={`${SCREEN}.filter`}
+          onPress={() => void chooseFilter()}
+        />
+      </Appbar.Header>
+      <PagedItemsProviderListView
+        provider={provider}
+        initWidget={<ListTileMessage message={l.pleaseSearchPlayer} />}
+        noItemsWidget={<ListTileMessage message={l.noPlayerSearchResults} />}
+        tileBuilder={(player: Player) => (
+          <PlayerListTile player={player} subtitleType="teamName" trailingType="value" />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  field: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8 },
+  chip: { color: '#FFFFFF' },
+});

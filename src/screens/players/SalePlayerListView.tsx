@@ -1,0 +1,21 @@
+import { salePlayersProvider } from '@/providers/playerProviders';
+
+import { FilteredPlayerListView, type PlayerListKind } from './FilteredPlayerListView';
+import { SALE_PLAYER_SORTS, type SalePlayerSortType } from './playerFilters';
+
+const SALE: PlayerListKind<SalePlayerSortType> = {
+  screen: 'sale_players',
+  provider: salePlayersProvider,
+  sorts: SALE_PLAYER_SORTS,
+  positionsKey: 'lastSalePlayerPositionFilter',
+  sortKey: 'lastSalePlayerSorting',
+  pageStorageKey: 'SaleLeaguePlayerListPageStorageKey',
+  emptyText: (l) => l.noSalePlayers,
+  // A player for sale who is auctioned meanwhile shows the auction's price.
+  trailing: (player) => (player.state === 'auctioned' ? 'value' : 'sale'),
+};
+
+/** The league's players for sale. */
+export function SalePlayerListView({ leagueId }: { leagueId: number }) {
+  return <FilteredPlayerListView leagueId={leagueId} kind={SALE} />;
+}

@@ -20,7 +20,7 @@ const MAX_SQUAD = 1000;
 function leagueName(body: JsonObject): string | null {
   const name = optionalString(body, 'name');
   if (name !== null && (isBlank(name) || name.length > LEAGUE_NAME_MAX)) {
-    throw badRequest(`"name" must be 1 to ${LEAGUE_NAME_MAX} characters.`);
+    throw badRequest(`The name must be 1 to ${LEAGUE_NAME_MAX} characters.`);
   }
   return name;
 }

@@ -59,7 +59,7 @@ export function sortOf<S extends string>(query: unknown, sorts: Readonly<Record<
   const text = queryText(query, 'sort');
   if (text === null || text === '') return fallback;
   if (!Object.hasOwn(sorts, text)) {
-    throw badRequest(`"sort" must be one of ${Object.keys(sorts).join(', ')}.`);
+    throw badRequest(`The sort must be one of ${Object.keys(sorts).join(', ')}.`);
   }
   return text as S;
 }

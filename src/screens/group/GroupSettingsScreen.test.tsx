@@ -152,7 +152,7 @@ describe('group settings', () => {
     expect(await sent(api, 'POST', `groups/${GROUP_ID}/emblem`)).toEqual([]);
   });
 
-  it.each([['tuesday club'], ['Tuesday Club '], ['']])(
+  it.each([['tuesday club'], ['Tuesday Clu'], ['']])(
     'deleting with the name typed as %j is refused',
     async (typed) => {
       await openSettings(Role.master);
@@ -180,6 +180,21 @@ describe('group settings', () => {
     });
     expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toHaveLength(1);
     await waitFor(async () => expect((await sent(api, 'GET', 'Users/7/Groups')).length).toBeGreaterThan(1));
+  });
+
+  it.each([
+    ['typed with outer blanks', 'Tuesday Club', '  Tuesday Club '],
+    ['stored with outer blanks', ' Tuesday Club  ', 'Tuesday Club'],
+  ])('a name %s still matches and goes on to the confirmation', async (_case, stored, typed) => {
+    await openSettings(Role.master, groupJson({ name: stored }));
+    fireEvent.press(screen.getByText('Delete'));
+    await findText(L.enterGroupNameForDelete);
+    fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
+    pressOk();
+    await findText(getAppLocalizations().deleteGroupConfirm(stored));
+    fireEvent.press(screen.getByText('Cancel'));
+    await api.settle();
+    expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toEqual([]);
   });
 
   it('a delete that is not confirmed sends nothing', async () => {

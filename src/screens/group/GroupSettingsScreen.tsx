@@ -16,6 +16,7 @@ import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import type { GroupService } from '@/services/GroupService';
 import { getGroupEmblem } from '@/utils/networkImages';
+import { isSameName } from '@/utils/validateName';
 
 import { ImageBox } from './ImageBox';
 import { isGroupManager, isGroupMaster } from './groupPermissions';
@@ -81,7 +82,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
       inputLabel: l.name,
     });
     if (typed === undefined) return;
-    if (typed !== name) {
+    if (!isSameName(typed, name)) {
       await showSimpleDialog(context, l.groupNameNotMatch);
       return;
     }

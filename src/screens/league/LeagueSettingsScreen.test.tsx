@@ -106,7 +106,7 @@ describe('the league settings', () => {
   });
 
   it.each([
-    ['with an extra blank', 'Spring League '],
+    ['with a letter missing', 'Spring Leagu'],
     ['in other case', 'spring league'],
   ])('a league name typed %s stops the deletion', async (_how, typed) => {
     await openSettings();

@@ -3,7 +3,7 @@ import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
-import { MAX_NAME_LENGTH, validateName } from '@/utils/validateName';
+import { MAX_NAME_LENGTH, validateName, isSameName } from '@/utils/validateName';
 import { showNumberPickerDialog, showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import {
   showSimpleDialog,
@@ -153,7 +153,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
       inputLabel: l.name,
     });
     if (typed === undefined) return;
-    if (typed !== league.name) {
+    if (!isSameName(typed, league.name)) {
       await showSimpleDialog(context, l.leagueNameNotMatch);
       return;
     }

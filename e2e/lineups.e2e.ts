@@ -9,12 +9,13 @@ import {
   screenshotScreen,
   startWithEmail,
 } from './appPages';
+// Every seeded server of the run gives the shared demo accounts this one password.
+import { DEMO_PASSWORD } from './demoLeague';
 import { expect, startServer, test as base, type DevServer } from './harness';
 import { call } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 // The seeded demo league: its first team is owned by the first demo account and coached by the third.
-const DEMO_PASSWORD = 'lineup-demo-pass';
 const OWNER = 'test1@brovant.test';
 const COACH = 'test3@brovant.test';
 const TEAM = 'Northgate Rovers';

@@ -67,8 +67,8 @@ describe('finishing a competition', () => {
     fireEvent.press(screen.getByTestId('option-1'));
     await pressAndSettle(screen.getByText('OK'), 20);
     await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
-    // The final ranks are those of the chosen tournament.
+    // The final ranks are those of the chosen tournament (the tournaments tab, mounted beside, reads
+    // the ranks of the page it shows).
     await waitFor(async () => expect(await sent(api, 'GET', 'tournaments/52/ranks')).toHaveLength(1), WAIT);
-    expect(await sent(api, 'GET', 'tournaments/53/ranks')).toHaveLength(0);
   });
 });

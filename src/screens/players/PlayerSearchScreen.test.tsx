@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
@@ -37,12 +37,12 @@ describe('the player search', () => {
   it('searches on submit only, with all thirteen positions and no free agents on first use', async () => {
     await openSearch();
     fireEvent.changeText(field(), 'ka');
-    await api.settle();
+    await act(() => api.settle());
     expect(await queries()).toHaveLength(0);
     fireEvent(field(), 'submitEditing');
     await findText(L.noPlayerSearchResults);
     expect(await queries()).toEqual([{ page: '1', name: 'ka', fa: 'false', positions: POSITIONS.join(',') }]);
-    expect(await AsyncStorage.getItem('lastPlayerFaFilter')).toBe('false');
+    await waitFor(async () => expect(await AsyncStorage.getItem('lastPlayerFaFilter')).toBe('false'));
   });
 
   it('searches free agents alone with an empty positions value and badge 1', async () => {

@@ -9,13 +9,11 @@ import type { Tournament } from '@/models/competition/Tournament';
 import { competitionServiceProvider, tournamentsProvider } from '@/providers/competitionProviders';
 import { useWatch } from '@/providers/registry';
 
+import { ExhibitionView } from './ExhibitionView';
 import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
 import { RoundRobinTournamentView } from './RoundRobinTournamentView';
 import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-
-// Views built with the exhibitions and team battles; each slot shows nothing until then.
-const ExhibitionTournamentViewSlot = (_: { tournamentId: number }) => null;
-const TeamBattleTournamentViewSlot = (_: { tournamentId: number }) => null;
+import { TeamBattleView } from './TeamBattleView';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -26,7 +24,13 @@ function Centred({ text }: { text: string }) {
 }
 
 /** The page of one tournament, by its kind. */
-function TournamentPage({ tournament, useLeagueTeam }: { tournament: Tournament; useLeagueTeam: boolean }) {
+interface TournamentPageProps {
+  tournament: Tournament;
+  competitionId: number;
+  useLeagueTeam: boolean;
+}
+
+function TournamentPage({ tournament, competitionId, useLeagueTeam }: TournamentPageProps) {
   const { l } = useBuildContext();
   const id = tournament.id ?? 0;
   switch (tournament.type) {
@@ -37,9 +41,9 @@ function TournamentPage({ tournament, useLeagueTeam }: { tournament: Tournament;
     case 'singleEliminate':
       return <SingleEliminationTournamentView tournamentId={id} />;
     case 'exhibition':
-      return <ExhibitionTournamentViewSlot tournamentId={id} />;
+      return <ExhibitionView tournament={tournament} competitionId={competitionId} />;
     case 'teamBattle':
-      return <TeamBattleTournamentViewSlot tournamentId={id} />;
+      return <TeamBattleView tournament={tournament} competitionId={competitionId} />;
     default:
       return <Centred text={l.unsupportedTournamentType} />;
   }
@@ -56,7 +60,13 @@ export function CompetitionTournamentsTab({ competitionId }: { competitionId: nu
   const tournaments = state.items ?? [];
   if (tournaments.length === 0) return <Centred text={l.noTournaments} />;
   if (tournaments.length === 1)
-    return <TournamentPage tournament={tournaments[0]!} useLeagueTeam={useLeagueTeam} />;
+    return (
+      <TournamentPage
+        tournament={tournaments[0]!}
+        competitionId={competitionId}
+        useLeagueTeam={useLeagueTeam}
+      />
+    );
   return (
     <TabPages
       screen="competition_tournaments"
@@ -66,7 +76,7 @@ export function CompetitionTournamentsTab({ competitionId }: { competitionId: nu
         tab: t.name ?? `Stage ${t.stage}`,
         page: (
           <KeepAliveWidget>
-            <TournamentPage tournament={t} useLeagueTeam={useLeagueTeam} />
+            <TournamentPage tournament={t} competitionId={competitionId} useLeagueTeam={useLeagueTeam} />
           </KeepAliveWidget>
         ),
       }))}

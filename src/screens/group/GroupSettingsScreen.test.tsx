@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { getAppLocalizations } from '@/l10n/localizations';
@@ -46,6 +46,11 @@ const emptyGroup = {
 const puts = async () => (await sent(api, 'PUT', `groups/${GROUP_ID}`)).map((r) => r.body);
 
 describe('group settings', () => {
+  it.each(['', '  '])('a description of %j shows the "none" text', async (description) => {
+    await openSettings(Role.member, groupJson({ description }));
+    expect(within(screen.getByTestId('group-description')).getByText(L.none)).toBeTruthy();
+  });
+
   it('a plain member sees no edit marks, no delete row, and taps do nothing', async () => {
     await openSettings(Role.member, groupJson({ description: null }));
     expect(screen.getByText('None')).toBeTruthy();

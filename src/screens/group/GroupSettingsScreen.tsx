@@ -129,7 +129,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
             <Text variant="titleMedium">{l.description}</Text>
             {manager ? <EditIcon size={16} testID="edit-description" /> : null}
           </View>
-          <Text>{group?.description ?? l.none}</Text>
+          <Text>{group?.description?.trim() ? group.description : l.none}</Text>
         </Pressable>
         {master && group ? (
           <List.Item

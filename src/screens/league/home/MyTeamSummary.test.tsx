@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { GROUP_ID, ME, sent, topPage } from '@/screens/group/groupTestUtils';
@@ -46,6 +47,13 @@ describe('my team summary', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull());
     await api.settle();
     expect(await sent(api, 'POST', 'LeagueTeams')).toHaveLength(0);
+  });
+
+  it('the create button shows its two lines apart', async () => {
+    serveLeague(api);
+    await openLeague(api);
+    let node: ReactTestInstance | null = await findText(CREATE);
+    for (; node; node = node.parent) expect(node.props.numberOfLines ?? 0).not.toBe(1);
   });
 
   it('a failed creation shows its message and keeps the create button', async () => {

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import { leagueWire } from '../src/testing/wireRecords';
+import { leagueTeamWire, leagueWire } from '../src/testing/wireRecords';
 
 /** A REST call as the holder of `idToken`; resolves with the reply's data. */
 export async function call(
@@ -24,16 +24,7 @@ export async function call(
 export const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });
 
 /** The body of a new league team with every server-set key empty. */
-export const newTeam = (leagueId: number, name: string) => ({
-  id: 0,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterName: '',
-  budget: null,
-  renewTickets: null,
-  hasMarketPenalty: null,
-});
+export const newTeam = (leagueId: number, name: string) => leagueTeamWire({ leagueId, name, masterName: '' });
 
 export interface SignedUpAccount {
   email: string;

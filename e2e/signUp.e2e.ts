@@ -20,12 +20,12 @@ test('a newcomer signs up with e-mail and password, verifies the address and lan
   await screenshotScreen(page, 'login');
 
   // Given an address the identity provider does not know, the password screen finds no account
-  // and sends the user on to choose a password twice.
+  // and sends the user on to confirm the password already typed.
   await startWithEmail(page, email);
   await enterPassword(page, password);
   await expect(page.getByText(L.passwordSetting)).toBeVisible();
   await expect(page.getByText(`Hello ${email.split('@')[0]}!`)).toBeVisible();
-  await page.getByTestId('new-password-field').fill(password);
+  await expect(page.getByTestId('new-password-field')).toHaveCount(0);
   await page.getByTestId('confirm-password-field').fill(`${password}x`);
   await expect(page.getByText('Passwords do not match.')).toBeVisible();
   await page.getByTestId('confirm-password-field').fill(password);

@@ -58,7 +58,8 @@ test('a wrong password, an unknown address, an invalid and an empty one each get
   await page.getByLabel('Back').click();
   await expectLoginScreen(page);
   await startWithEmail(page, 'not-an-address');
-  await expect(page.getByText('auth/invalid-email', { exact: false })).toBeVisible();
+  await expect(page.getByText(L.invalidEmail)).toBeVisible();
+  await expect(page.getByText('auth/', { exact: false })).toHaveCount(0);
   await pressDialogButton(page, 'OK');
 
   await page.getByTestId('email-field').fill('');

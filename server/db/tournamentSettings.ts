@@ -1,17 +1,5 @@
 import type { Db } from './openDatabase';
-
-export interface TournamentSettingsRow {
-  id: number;
-  competition_id: number;
-  stage: number;
-  type: number;
-  legs: number | null;
-  name: string | null;
-  random_seed: number | null;
-  points_for_win: number | null;
-  points_for_draw: number | null;
-  points_for_lose: number | null;
-}
+import type { TournamentRow } from './tournaments';
 
 export interface TournamentSettingsChange {
   name: string | null;
@@ -20,14 +8,10 @@ export interface TournamentSettingsChange {
   points_for_lose: number | null;
 }
 
-export function findTournamentSettings(db: Db, id: number): TournamentSettingsRow | undefined {
-  return db.prepare('SELECT * FROM tournaments WHERE id = ?').get(id) as TournamentSettingsRow | undefined;
-}
-
-export function competitionTournaments(db: Db, competitionId: number): TournamentSettingsRow[] {
+export function competitionTournaments(db: Db, competitionId: number): TournamentRow[] {
   return db
     .prepare('SELECT * FROM tournaments WHERE competition_id = ? ORDER BY stage, id')
-    .all(competitionId) as TournamentSettingsRow[];
+    .all(competitionId) as TournamentRow[];
 }
 
 export function updateTournamentSettings(db: Db, id: number, change: TournamentSettingsChange): void {

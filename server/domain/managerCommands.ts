@@ -25,7 +25,7 @@ export function judgeMoveTarget(
   if (targetTeamId !== 0) {
     const target = findTeam(db, targetTeamId);
     if (!target || target.league_id !== league.id)
-      throw badRequest('"leagueTeamId" names no team of this league.');
+      throw badRequest('The league team names no team of this league.');
     if (target.enabled !== 1) throw badRequest('A disabled team cannot take players.');
   }
   if (targetTeamId === player.team_id) {

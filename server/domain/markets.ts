@@ -16,6 +16,7 @@ import {
   type TransferMarketRow,
 } from '../db/transferMarkets';
 import {
+  field,
   objectBody,
   optionalInteger,
   requiredBoolean,
@@ -47,9 +48,11 @@ export function round6(x: number): number {
 function rate(body: JsonObject, key: keyof typeof RATE_BOUNDS): number {
   const value = body[key];
   const [min, max] = RATE_BOUNDS[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`"${key}" must be a number.`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${field(key)} must be a number.`);
   const percent = round6(value * 100);
-  if (percent < min || percent > max) throw badRequest(`"${key}" must be from ${min / 100} to ${max / 100}.`);
+  if (percent < min || percent > max)
+    throw badRequest(`${field(key)} must be from ${min / 100} to ${max / 100}.`);
   return value;
 }
 
@@ -57,7 +60,7 @@ function date(body: JsonObject, key: string): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   const time = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (Number.isNaN(time)) throw badRequest(`"${key}" must be an ISO-8601 date and time.`);
+  if (Number.isNaN(time)) throw badRequest(`${field(key)} must be an ISO-8601 date and time.`);
   return new Date(time).toISOString();
 }
 
@@ -72,10 +75,14 @@ function subPeriod(
   const closing = date(body, closingKey);
   if (opening === null && closing === null) return [null, null];
   if (opening === null || closing === null) {
-    throw badRequest(`"${openingKey}" and "${closingKey}" are sent together or not at all.`);
+    throw badRequest(
+      `${field(openingKey)} and ${field(closingKey).toLowerCase()} are sent together or not at all.`,
+    );
   }
   if (opening > closing || opening < whole[0] || closing > whole[1]) {
-    throw badRequest(`"${openingKey}" to "${closingKey}" must lie inside the market.`);
+    throw badRequest(
+      `${field(openingKey)} to ${field(closingKey).toLowerCase()} must lie inside the market.`,
+    );
   }
   return [opening, closing];
 }
@@ -99,8 +106,9 @@ export function marketSettings(raw: unknown, league: LeagueRow): MarketSettings 
   const decision = requiredInteger(body, 'decisionMinutes', 0, 1440);
   const opening = date(body, 'openingDate');
   const closing = date(body, 'closingDate');
-  if (opening === null || closing === null) throw badRequest('"openingDate" and "closingDate" are required.');
-  if (opening >= closing) throw badRequest('"openingDate" must be before "closingDate".');
+  if (opening === null || closing === null)
+    throw badRequest('The opening date and the closing date are required.');
+  if (opening >= closing) throw badRequest('The opening date must be before the closing date.');
   const whole: [string, string] = [opening, closing];
   const renewal = subPeriod(body, 'renewalOpeningDate', 'renewalClosingDate', whole);
   const nfs = subPeriod(body, 'nfsOpeningDate', 'nfsClosingDate', whole);
@@ -190,7 +198,7 @@ export function depreciationRates(raw: unknown): DepreciationRates {
   const read = (key: keyof DepreciationRates): number => {
     const value = body[key];
     if (typeof value !== 'number' || !(value >= 0 && value < 1)) {
-      throw badRequest(`"${key}" must be a number from 0 up to, not including, 1.`);
+      throw badRequest(`${field(key)} must be a number from 0 up to, not including, 1.`);
     }
     return value;
   };

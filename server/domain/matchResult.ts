@@ -1,4 +1,11 @@
-import { objectBody, optionalBoolean, optionalInteger, requiredInteger, type JsonObject } from '../http/body';
+import {
+  field,
+  objectBody,
+  optionalBoolean,
+  optionalInteger,
+  requiredInteger,
+  type JsonObject,
+} from '../http/body';
 import { badRequest } from '../http/HttpError';
 
 const MAX_SCORE = 999;
@@ -41,12 +48,12 @@ export function readLegResult(raw: unknown, context: LegContext): LegResult {
   const body = objectBody(raw);
   const fixtureId = optionalInteger(body, 'fixtureId', 0, MAX_ID);
   if (fixtureId !== null && fixtureId !== 0 && fixtureId !== context.fixtureId) {
-    throw badRequest('"fixtureId" names another fixture.');
+    throw badRequest('The fixture names another fixture.');
   }
   const leg = requiredInteger(body, 'leg', 1, context.legs);
   const id = optionalInteger(body, 'id', 0, MAX_ID) ?? 0;
   const stored = context.storedLegs.get(leg);
-  if (id !== 0 && id !== stored?.id) throw badRequest('"id" is not that leg of this fixture.');
+  if (id !== 0 && id !== stored?.id) throw badRequest('The id is not that leg of this fixture.');
   const aScore = requiredInteger(body, 'aScore', 0, MAX_SCORE);
   const bScore = requiredInteger(body, 'bScore', 0, MAX_SCORE);
   const aPenaltyScore = optionalInteger(body, 'aPenaltyScore', 0, MAX_SCORE);
@@ -61,7 +68,7 @@ export function readLegResult(raw: unknown, context: LegContext): LegResult {
     const value = optionalInteger(body, key, 0, MAX_ID);
     if (value === null || value === 0) return null;
     if (context.sides[side].coaches.has(value) || value === stored?.[key]) return value;
-    throw badRequest(`"${key}" is not a user who can play side ${side}.`);
+    throw badRequest(`${field(key)} is not a user who can play side ${side}.`);
   };
   const aUserId = coach('aUserId', 'A');
   const bUserId = coach('bUserId', 'B');
@@ -72,7 +79,7 @@ export function readLegResult(raw: unknown, context: LegContext): LegResult {
 function readGoals(body: JsonObject, context: LegContext): GoalEntry[] {
   const raw = body.goals;
   if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw badRequest('"goals" must be a list.');
+  if (!Array.isArray(raw)) throw badRequest('The goals must be a list.');
   return raw.map((item, index): GoalEntry => {
     const goal = objectBody(item);
     const leagueTeamId = requiredInteger(goal, 'leagueTeamId', 1, MAX_ID);

@@ -16,6 +16,15 @@ export function objectBody(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
+/** A body key as words for a person: "minPlayerValue" → "The min player value", "userId" → "The user". */
+export function field(key: string): string {
+  const words = key
+    .replace(/(.)Id$/, '$1')
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase();
+  return `The ${words}`;
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -29,14 +38,14 @@ export function optionalInteger(
   const value = body[key];
   if (!present(value)) return null;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
+    throw badRequest(`${field(key)} must be a whole number from ${min} to ${max}.`);
   }
   return value;
 }
 
 export function requiredInteger(body: JsonObject, key: string, min?: number, max?: number): number {
   const value = optionalInteger(body, key, min, max);
-  if (value === null) throw badRequest(`"${key}" is required.`);
+  if (value === null) throw badRequest(`${field(key)} is required.`);
   return value;
 }
 
@@ -50,10 +59,10 @@ const INVISIBLE = /[\s\u200B-\u200D\u2060\uFEFF\u00AD]/gu;
 export function optionalString(body: JsonObject, key: string, maxLength?: number): string | null {
   const value = body[key];
   if (!present(value)) return null;
-  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
-  if (LONE_SURROGATE.test(value)) throw badRequest(`"${key}" is not a valid text.`);
+  if (typeof value !== 'string') throw badRequest(`${field(key)} must be a text.`);
+  if (LONE_SURROGATE.test(value)) throw badRequest(`${field(key)} is not a valid text.`);
   if (maxLength !== undefined && value.length > maxLength) {
-    throw badRequest(`"${key}" must be at most ${maxLength} characters.`);
+    throw badRequest(`${field(key)} must be at most ${maxLength} characters.`);
   }
   return value;
 }
@@ -66,26 +75,26 @@ export function isBlank(text: string): boolean {
 /** A text that is not blank (also not only invisible characters); it is kept as sent. */
 export function requiredName(body: JsonObject, key: string, maxLength = NAME_MAX): string {
   const value = optionalString(body, key, maxLength);
-  if (value === null || isBlank(value)) throw badRequest(`"${key}" must not be empty.`);
+  if (value === null || isBlank(value)) throw badRequest(`${field(key)} must not be empty.`);
   return value;
 }
 
 export function optionalBoolean(body: JsonObject, key: string): boolean | null {
   const value = body[key];
   if (!present(value)) return null;
-  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false.`);
+  if (typeof value !== 'boolean') throw badRequest(`${field(key)} must be true or false.`);
   return value;
 }
 
 export function requiredBoolean(body: JsonObject, key: string): boolean {
   const value = optionalBoolean(body, key);
-  if (value === null) throw badRequest(`"${key}" is required.`);
+  if (value === null) throw badRequest(`${field(key)} is required.`);
   return value;
 }
 
 export function oneOf(value: number | null, allowed: readonly number[], key: string): void {
   if (value !== null && !allowed.includes(value)) {
-    throw badRequest(`"${key}" must be one of ${allowed.join(', ')}.`);
+    throw badRequest(`${field(key)} must be one of ${allowed.join(', ')}.`);
   }
 }
 

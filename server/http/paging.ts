@@ -16,7 +16,7 @@ export function pageRequest(query: unknown): PageRequest {
   if (raw !== undefined && raw !== '') {
     const text = Array.isArray(raw) ? raw[raw.length - 1] : raw;
     if (typeof text !== 'string' || !/^[0-9]{1,9}$/.test(text) || Number(text) < 1) {
-      throw badRequest('"page" must be a whole number from 1.');
+      throw badRequest('The page must be a whole number from 1.');
     }
     page = Number(text);
   }

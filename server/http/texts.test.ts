@@ -58,4 +58,18 @@ describe('names in bodies', () => {
     assert.equal(reply.status, 200);
     assert.equal(count(server.app, 'league_teams', 'name = ?', name), 1);
   });
+
+  it('says what is wrong in words a person reads, without key names in quotes', async () => {
+    const replies = [
+      await call(server.app, 'PUT', `/v1/leagueteams/${teamId}/name`, {
+        as: 'member',
+        body: { name: 'x'.repeat(49) },
+      }),
+      await call(server.app, 'PUT', `/v1/groups/${world.groupId}/username`, { as: 'member', body: {} }),
+    ];
+    assert.deepEqual(
+      replies.map((r) => (r.body as { error?: { message?: string } }).error?.message),
+      ['The name must be at most 48 characters.', 'The name must not be empty.'],
+    );
+  });
 });

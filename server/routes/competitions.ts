@@ -41,7 +41,7 @@ export const MAX_COMPETITION_NAME = 48;
 /** A name as entered: 1 to 48 UTF-16 units, blanks included. */
 export function competitionName(body: JsonObject, required: boolean): string | null {
   const name = optionalString(body, 'name', MAX_COMPETITION_NAME);
-  if (name === '' || (required && name === null)) throw badRequest('"name" must not be empty.');
+  if (name === '' || (required && name === null)) throw badRequest('The name must not be empty.');
   return name;
 }
 
@@ -58,7 +58,7 @@ export function competitionRoutes(app: FastifyInstance, context: RouteContext): 
       authorize: (_loaded, user) => {
         const body = objectBody(request.body);
         const groupId = requiredInteger(body, 'groupId', 1, Number.MAX_SAFE_INTEGER);
-        if (!findGroup(db, groupId)) throw badRequest('"groupId" names no group.');
+        if (!findGroup(db, groupId)) throw badRequest('The group names no group.');
         requireGroupManager(db, groupId, user.id);
       },
       body: (raw) => {
@@ -67,7 +67,7 @@ export function competitionRoutes(app: FastifyInstance, context: RouteContext): 
         const leagueId = requiredInteger(body, 'leagueId', 1, Number.MAX_SAFE_INTEGER);
         const league = db.prepare('SELECT group_id FROM leagues WHERE id = ?').get(leagueId) as
           { group_id: number } | undefined;
-        if (league?.group_id !== groupId) throw badRequest('"leagueId" is no league of that group.');
+        if (league?.group_id !== groupId) throw badRequest('The league is no league of that group.');
         const type = requiredInteger(body, 'type');
         oneOf(type, [1, 2], 'type');
         return {

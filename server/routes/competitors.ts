@@ -120,7 +120,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
         try {
           return requireCompetition(db, competitionId);
         } catch {
-          throw badRequest('"competitionId" names no competition.');
+          throw badRequest('The competition names no competition.');
         }
       },
       authorize: (competition, user) => {
@@ -213,7 +213,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
       },
       body: (raw) => {
         const teamName = optionalString(objectBody(raw), 'teamName', 200);
-        if (teamName === null) throw badRequest('"teamName" is required.');
+        if (teamName === null) throw badRequest('The team name is required.');
         return teamName;
       },
       rule: ({ competition }) => {

@@ -15,7 +15,7 @@ import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../d
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
 import { TournamentType } from '../domain/fixturePlan';
-import { objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
+import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { competitorJson } from '../records/competitionJson';
@@ -74,14 +74,14 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         const existing = id === null ? null : (findFixture(db, id) ?? null);
         if (id !== null && !existing) throw notFound('There is no such fixture.');
         const tournamentId = existing?.tournament_id ?? requiredInteger(body, 'tournamentId', 1, MAX_ID);
-        if (!findTournament(db, tournamentId)) throw badRequest('"tournamentId" names no tournament.');
+        if (!findTournament(db, tournamentId)) throw badRequest('The tournament names no tournament.');
         if (
           existing &&
           body.tournamentId !== undefined &&
           body.tournamentId !== null &&
           body.tournamentId !== tournamentId
         ) {
-          throw badRequest('"tournamentId" is not the fixture\'s tournament.');
+          throw badRequest("The tournament is not the fixture's tournament.");
         }
         return { ...requireTournament(db, tournamentId), body, existing };
       },
@@ -100,7 +100,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         const sideId = (key: string) => {
           const competitor = findCompetitor(db, requiredInteger(body, key, 1, MAX_ID));
           if (competitor?.competition_id !== competition.id)
-            throw badRequest(`"${key}" is no competitor of this competition.`);
+            throw badRequest(`${field(key)} is no competitor of this competition.`);
           return competitor;
         };
         const a = sideId('competitorAId');
@@ -133,7 +133,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         });
         const winner = requiredInteger(body, 'winner', 0, 4);
         if (winner !== exhibitionWinner(rounds))
-          throw badRequest('"winner" does not follow from the rounds.');
+          throw badRequest('The winner does not follow from the rounds.');
         return { a: a.id, b: b.id, winner, rounds };
       },
       rule: ({ tournament, competition }) => {

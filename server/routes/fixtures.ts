@@ -133,7 +133,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         const seat = requiredInteger(body, 'seet', 0, 1);
         const competitorId = optionalInteger(body, 'competitorId', 1, Number.MAX_SAFE_INTEGER);
         if (competitorId !== null && findCompetitor(db, competitorId)?.competition_id !== competition.id) {
-          throw badRequest('"competitorId" is no competitor of this competition.');
+          throw badRequest('The competitor is no competitor of this competition.');
         }
         const side = seat === 0 ? ('A' as const) : ('B' as const);
         const taken = tournamentFixtures(db, fixture.tournament_id).some(

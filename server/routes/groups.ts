@@ -93,7 +93,7 @@ export function groupRoutes(app: FastifyInstance, { db, images }: RouteContext):
       requireGroupManager(db, groupId, user.id);
       const body = objectBody(request.body);
       const name = optionalString(body, 'name', GROUP_NAME_MAX);
-      if (name !== null && isBlank(name)) throw badRequest('"name" must not be empty.');
+      if (name !== null && isBlank(name)) throw badRequest('The name must not be empty.');
       const description = optionalString(body, 'description', GROUP_DESCRIPTION_MAX);
       updateGroup(db, groupId, name, description);
     });

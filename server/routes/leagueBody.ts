@@ -20,7 +20,7 @@ const MAX_SQUAD = 1000;
 function leagueName(body: JsonObject): string | null {
   const name = optionalString(body, 'name');
   if (name !== null && (isBlank(name) || name.length > LEAGUE_NAME_MAX)) {
-    throw badRequest(`"name" must be 1 to ${LEAGUE_NAME_MAX} characters.`);
+    throw badRequest(`The name must be 1 to ${LEAGUE_NAME_MAX} characters.`);
   }
   return name;
 }
@@ -47,9 +47,9 @@ export function leagueSettings(raw: unknown): LeagueSettings {
 export function newLeague(raw: unknown, groupId: number): NewLeague {
   const body = objectBody(raw);
   const settings = leagueSettings(body);
-  if (settings.name === null) throw badRequest('"name" is required.');
+  if (settings.name === null) throw badRequest('The name is required.');
   const gameTitle = optionalInteger(body, 'gameTitle');
-  if (gameTitle === null) throw badRequest('"gameTitle" is required.');
+  if (gameTitle === null) throw badRequest('The game title is required.');
   oneOf(gameTitle, GAME_TITLES, 'gameTitle');
   const useLeaguePlayer = optionalBoolean(body, 'useLeaguePlayer') ?? false;
   const useTransferMarket = useLeaguePlayer && (optionalBoolean(body, 'useTransferMarket') ?? false);
@@ -57,7 +57,7 @@ export function newLeague(raw: unknown, groupId: number): NewLeague {
   const minPlayers = settings.team_min_players;
   const maxPlayers = settings.team_max_players;
   if (minPlayers !== null && maxPlayers !== null && minPlayers > maxPlayers) {
-    throw badRequest('"teamMinPlayers" must not be above "teamMaxPlayers".');
+    throw badRequest('The team min players must not be above the team max players.');
   }
   return {
     group_id: groupId,

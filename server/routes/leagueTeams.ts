@@ -39,7 +39,7 @@ const MAX_BENCH_SLOT = 6;
 /** A lineup is at most eleven starters on the pitch and a bench of seven slots, each player once. */
 function lineupEntries(db: Db, teamId: number, raw: unknown): LineupEntry[] {
   const players = objectBody(raw).players;
-  if (!Array.isArray(players)) throw badRequest('"players" must be a list.');
+  if (!Array.isArray(players)) throw badRequest('The players must be a list.');
   const squadIds = new Set(squad(db, teamId).map((p) => p.id));
   const seenPlayers = new Set<number>();
   const seenBench = new Set<number>();
@@ -72,7 +72,7 @@ export function leagueTeamRoutes(app: FastifyInstance, { db, images }: RouteCont
       const body = objectBody(request.body);
       const leagueId = requiredInteger(body, 'leagueId', 1, Number.MAX_SAFE_INTEGER);
       const league = findLeague(db, leagueId);
-      if (!league) throw badRequest('"leagueId" names no league.');
+      if (!league) throw badRequest('The league names no league.');
       requireMember(db, league.group_id, user.id);
       const name = requiredName(body, 'name');
       if (league.use_league_player !== 1) throw forbidden('This league does not keep teams of its own.');

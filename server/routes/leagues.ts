@@ -33,7 +33,7 @@ export function leagueRoutes(app: FastifyInstance, { db }: RouteContext): void {
     const id = inTransaction(db, () => {
       const body = objectBody(request.body);
       const groupId = requiredInteger(body, 'groupId', 1, Number.MAX_SAFE_INTEGER);
-      if (!findGroup(db, groupId)) throw badRequest('"groupId" names no group.');
+      if (!findGroup(db, groupId)) throw badRequest('The group names no group.');
       requireGroupManager(db, groupId, user.id);
       return insertLeague(db, newLeague(body, groupId));
     });
@@ -55,7 +55,7 @@ export function leagueRoutes(app: FastifyInstance, { db }: RouteContext): void {
       const minPlayers = settings.team_min_players ?? league.team_min_players;
       const maxPlayers = settings.team_max_players ?? league.team_max_players;
       if (minPlayers !== null && maxPlayers !== null && minPlayers > maxPlayers) {
-        throw badRequest('"teamMinPlayers" must not be above "teamMaxPlayers".');
+        throw badRequest('The team min players must not be above the team max players.');
       }
       updateLeague(db, leagueId, settings);
     });

@@ -15,7 +15,7 @@ import {
   type PositionFilter,
 } from '../db/playerLists';
 import type { Db } from '../db/openDatabase';
-import { pathId } from '../http/body';
+import { field, pathId } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
@@ -50,7 +50,7 @@ export function positionsOf(query: unknown): PositionFilter {
   if (text.trim() === '') return [];
   return text.split(',').map((part) => {
     const code = POSITION_CODES[part.trim().toUpperCase()];
-    if (code === undefined) throw badRequest(`"positions" holds an unknown position "${part.trim()}".`);
+    if (code === undefined) throw badRequest(`The positions hold an unknown position: ${part.trim()}.`);
     return code;
   });
 }
@@ -59,7 +59,7 @@ export function sortOf<S extends string>(query: unknown, sorts: Readonly<Record<
   const text = queryText(query, 'sort');
   if (text === null || text === '') return fallback;
   if (!Object.hasOwn(sorts, text)) {
-    throw badRequest(`"sort" must be one of ${Object.keys(sorts).join(', ')}.`);
+    throw badRequest(`The sort must be one of ${Object.keys(sorts).join(', ')}.`);
   }
   return text as S;
 }
@@ -67,7 +67,7 @@ export function sortOf<S extends string>(query: unknown, sorts: Readonly<Record<
 function flagOf(query: unknown, key: string): boolean {
   const text = queryText(query, key);
   if (text === null || text === '') return false;
-  if (text !== 'true' && text !== 'false') throw badRequest(`"${key}" must be true or false.`);
+  if (text !== 'true' && text !== 'false') throw badRequest(`${field(key)} must be true or false.`);
   return text === 'true';
 }
 

@@ -77,7 +77,7 @@ function requireCataloguePlayer(db: Db, playerId: number): number {
 function bodyLeague(db: Db, raw: unknown): LeagueRow {
   const leagueId = requiredInteger(objectBody(raw), 'leagueId', 1, ID_MAX);
   const league = findLeague(db, leagueId);
-  if (!league) throw badRequest('"leagueId" names no league.');
+  if (!league) throw badRequest('The league names no league.');
   return league;
 }
 
@@ -95,7 +95,7 @@ function bidPrice(raw: unknown, league: LeagueRow): number {
   const body = objectBody(raw);
   const leagueId = optionalInteger(body, 'leagueId', 1, ID_MAX);
   if (leagueId !== null && leagueId !== league.id)
-    throw badRequest('"leagueId" is not the league of the player.');
+    throw badRequest('The league is not the league of the player.');
   return requiredInteger(body, 'price', 1, MAX_AMOUNT);
 }
 

@@ -21,7 +21,7 @@ import type { RouteContext } from './RouteContext';
 function groupOf(query: unknown): number | null {
   const text = queryText(query, 'type');
   if (text === null || text === '') return null;
-  if (!/^[0-9]{1,4}$/.test(text)) throw badRequest('"type" must be a group number.');
+  if (!/^[0-9]{1,4}$/.test(text)) throw badRequest('The type must be a group number.');
   return Number(text);
 }
 

@@ -77,10 +77,10 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
         const body = objectBody(raw);
         const team = findTournamentTeam(db, requiredInteger(body, 'teamId', 1, MAX_ID));
         if (team?.tournament_id !== tournament.id)
-          throw badRequest('"teamId" is no team of this tournament.');
+          throw badRequest('The team is no team of this tournament.');
         const competitor = findCompetitor(db, requiredInteger(body, 'competitorId', 1, MAX_ID));
         if (competitor?.competition_id !== competition.id) {
-          throw badRequest('"competitorId" is no competitor of this competition.');
+          throw badRequest('The competitor is no competitor of this competition.');
         }
         // A competitor may put himself in a team; anyone else is placed by a manager.
         if (!isCompetitionManager(db, competition, user.id) && competitor.user_id !== user.id) {

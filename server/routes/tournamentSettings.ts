@@ -5,20 +5,20 @@ import type { Db } from '../db/openDatabase';
 import {
   competitionTournaments,
   deleteTournamentSettings,
-  findTournamentSettings,
   updateTournamentSettings,
 } from '../db/tournamentSettings';
+import { findTournament } from '../db/tournaments';
 import { MAX_AMOUNT, objectBody, optionalInteger, pathId } from '../http/body';
 import { success } from '../http/envelope';
 import { notFound } from '../http/HttpError';
-import { tournamentSettingsJson } from '../records/tournamentSettingsJson';
+import { tournamentJson } from '../records/fixtureJson';
 import { refuseFinished, requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
 import { competitionName } from './competitions';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
 function requireTournament(db: Db, params: unknown) {
-  const tournament = findTournamentSettings(db, pathId(params, 'tournamentId'));
+  const tournament = findTournament(db, pathId(params, 'tournamentId'));
   if (!tournament) throw notFound('There is no such tournament.');
   return { tournament, competition: requireCompetition(db, tournament.competition_id) };
 }
@@ -29,12 +29,12 @@ export function tournamentSettingsRoutes(app: FastifyInstance, context: RouteCon
   app.get('/Competitions/:competitionId/tournaments', async (request) => {
     caller(request);
     const competition = requireCompetition(db, pathId(request.params, 'competitionId'));
-    return success(competitionTournaments(db, competition.id).map(tournamentSettingsJson));
+    return success(competitionTournaments(db, competition.id).map(tournamentJson));
   });
 
   app.get('/Tournaments/:tournamentId', async (request) => {
     caller(request);
-    return success(tournamentSettingsJson(requireTournament(db, request.params).tournament));
+    return success(tournamentJson(requireTournament(db, request.params).tournament));
   });
 
   // Names and points may change after the end; nothing else does.

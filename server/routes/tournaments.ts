@@ -41,7 +41,7 @@ interface Creation {
 
 function readSeats(body: JsonObject, type: number, competitors: readonly CompetitorRow[]): Seat[] {
   const raw = body.competitors;
-  if (!Array.isArray(raw)) throw badRequest('"competitors" must be a list of seats.');
+  if (!Array.isArray(raw)) throw badRequest('The competitors must be a list of seats.');
   const known = new Set(competitors.map((c) => c.id));
   const seen = new Set<number>();
   const seats = raw.map((item): Seat => {
@@ -78,7 +78,7 @@ function checkGroups(seats: readonly Seat[]): void {
 function readCreation(raw: unknown, competitors: readonly CompetitorRow[]): Creation {
   const body = objectBody(raw);
   const type = optionalInteger(body, 'type', 0, 99);
-  if (type === null) throw badRequest('"type" is required.');
+  if (type === null) throw badRequest('The type is required.');
   oneOf(type, CREATABLE, 'type');
   const points = (key: string, fallback: number) => optionalInteger(body, key, 0, MAX_POINTS) ?? fallback;
   return {

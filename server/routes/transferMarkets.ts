@@ -73,12 +73,13 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
       load: () => {
         const leagueId = requiredInteger(objectBody(request.body), 'leagueId', 1, Number.MAX_SAFE_INTEGER);
         const league = findLeague(db, leagueId);
-        if (!league) throw badRequest('"leagueId" names no league.');
+        if (!league) throw badRequest('The league names no league.');
         return league;
       },
       authorize: (league, user) => requireGroupManager(db, league.group_id, user.id),
       body: (raw, league) => {
-        if ((optionalInteger(objectBody(raw), 'id') ?? 0) !== 0) throw badRequest('A new market has "id" 0.');
+        if ((optionalInteger(objectBody(raw), 'id') ?? 0) !== 0)
+          throw badRequest('A new market has the id 0.');
         return marketSettings(raw, league);
       },
       rule: (league) => requireNewMarketAllowed(db, league),
@@ -97,7 +98,7 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
       authorize: ({ league }, user) => requireGroupManager(db, league.group_id, user.id),
       body: (raw, { market, league }) => {
         if (objectBody(raw).leagueId !== market.league_id) {
-          throw badRequest('"leagueId" must be the market\'s own league.');
+          throw badRequest("The league must be the market's own league.");
         }
         return marketSettings(raw, league);
       },

@@ -15,7 +15,7 @@ describe('user ids in a body', () => {
   });
 
   for (const [label, body, message] of [
-    ['an id of no user', { userId: known + 1 }, '"userId" names no user.'],
+    ['an id of no user', { userId: known + 1 }, 'The user names no user.'],
     ['the id 0', { userId: 0 }, undefined],
     ['a text', { userId: String(known) }, undefined],
     ['no id at all', {}, undefined],

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { open, pressBack, renderDialogHost, tapOutside, testContext as context } from './dialogTestUtils';
 import {
@@ -105,6 +105,16 @@ describe('showSimpleInputDialog', () => {
     await open(() => showSimpleInputDialog(context, true, { maxLength: 10, defaultInputText: 'abc' }));
     expect(screen.getByTestId('dialog-input').props.maxLength).toBe(10);
     expect(screen.getByText('3/10')).toBeOnTheScreen();
+  });
+});
+
+describe('a dialog without a title', () => {
+  it('keeps its message off the top edge and its gap below small', async () => {
+    await open(() => showSimpleDialog(context, 'Saved'));
+    let node = screen.getByText('Saved').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingBottom == null) node = node.parent;
+    expect(StyleSheet.flatten(node!.props.style)).toMatchObject({ paddingTop: 24, paddingBottom: 8 });
+    press('OK');
   });
 });
 

@@ -60,7 +60,7 @@ function ContentDialog({
   return (
     <Dialog visible onDismiss={() => close(false)} testID="dialog">
       <DialogTitle title={title} />
-      <Dialog.Content>{content}</Dialog.Content>
+      <Dialog.Content style={title == null ? styles.untitled : undefined}>{content}</Dialog.Content>
       <Dialog.Actions>
         {cancelText != null || showCancelButton ? (
           <Button onPress={() => close(false)}>{cancelText ?? ml.cancelButtonLabel}</Button>
@@ -404,6 +404,8 @@ export async function showChoiceChipsDialog<T>(
 
 const styles = StyleSheet.create({
   counter: { textAlign: 'right' },
+  // Without a title the content would touch the top edge, with the whole gap below it.
+  untitled: { paddingTop: 24, paddingBottom: 8 },
   supporting: { marginHorizontal: 24, marginBottom: 8 },
   selectionArea: { paddingHorizontal: 0, marginTop: 20 },
   menuArea: { paddingHorizontal: 0 },

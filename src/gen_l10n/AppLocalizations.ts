@@ -568,4 +568,13 @@ export interface AppLocalizations {
 
   readonly pageUnavailable: string;
   readonly moreActions: string;
+  readonly invalidEmail: string;
+  readonly wrongEmailOrPassword: string;
+  readonly emailNotRegistered: string;
+  readonly tooManyAttempts: string;
+  readonly networkUnavailable: string;
+  readonly weakPassword: string;
+  readonly accountDisabled: string;
+  readonly signInAgainToChange: string;
+  readonly enterPassword: string;
 }

@@ -580,4 +580,13 @@ export const appLocalizationsEn: AppLocalizations = {
 
   pageUnavailable: 'This page cannot be shown.',
   moreActions: 'More actions',
+  invalidEmail: 'The e-mail address is not valid.',
+  wrongEmailOrPassword: 'The e-mail address or the password is wrong.',
+  emailNotRegistered: 'This e-mail is not registered.',
+  tooManyAttempts: 'Too many attempts. Please wait a while and try again.',
+  networkUnavailable: 'Cannot connect. Check your connection and try again.',
+  weakPassword: 'The password is too weak. Use at least 6 characters.',
+  accountDisabled: 'This account has been disabled.',
+  signInAgainToChange: 'For your safety, sign in again and then make this change.',
+  enterPassword: 'Enter the password.',
 };

@@ -581,4 +581,13 @@ export const appLocalizationsJa: AppLocalizations = {
 
   pageUnavailable: 'このページは表示できません。',
   moreActions: 'その他の操作',
+  invalidEmail: 'メールアドレスの形式が正しくありません。',
+  wrongEmailOrPassword: 'メールアドレスまたはパスワードが間違っています。',
+  emailNotRegistered: 'このメールアドレスは登録されていません。',
+  tooManyAttempts: '試行回数が多すぎます。しばらく待ってからもう一度お試しください。',
+  networkUnavailable: '接続できません。通信環境を確認して、もう一度お試しください。',
+  weakPassword: 'パスワードが弱すぎます。6文字以上で設定してください。',
+  accountDisabled: 'このアカウントは無効になっています。',
+  signInAgainToChange: '安全のため、もう一度サインインしてから変更してください。',
+  enterPassword: 'パスワードを入力してください。',
 };

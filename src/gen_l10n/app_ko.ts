@@ -581,4 +581,13 @@ export const appLocalizationsKo: AppLocalizations = {
 
   pageUnavailable: '이 페이지를 표시할 수 없습니다.',
   moreActions: '더 보기',
+  invalidEmail: '이메일 주소 형식이 올바르지 않습니다.',
+  wrongEmailOrPassword: '이메일 주소 또는 비밀번호가 올바르지 않습니다.',
+  emailNotRegistered: '등록되지 않은 이메일입니다.',
+  tooManyAttempts: '시도 횟수가 너무 많습니다. 잠시 후 다시 시도해 주세요.',
+  networkUnavailable: '연결할 수 없습니다. 네트워크 상태를 확인한 뒤 다시 시도해 주세요.',
+  weakPassword: '비밀번호가 너무 약합니다. 6자 이상으로 입력해 주세요.',
+  accountDisabled: '이 계정은 사용이 중지되었습니다.',
+  signInAgainToChange: '안전을 위해 다시 로그인한 뒤 변경해 주세요.',
+  enterPassword: '비밀번호를 입력해 주세요.',
 };

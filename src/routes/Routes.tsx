@@ -139,6 +139,7 @@ const table = [
           isRegister={getValue(map, 'isRegister') === true}
           firebaseUser={(getValue(map, 'firebaseUser') as IdentityUser | null | undefined) ?? null}
           email={(getValue(map, 'email') as string | null | undefined) ?? null}
+          typedPassword={(getValue(map, 'password') as string | null | undefined) ?? null}
         />
       )),
   ],

@@ -9,3 +9,8 @@ export function validateName(value: string): string | null {
   if (value.length > MAX_NAME_LENGTH) return 'A name must be at most 48 characters.';
   return null;
 }
+
+/** Whether a name typed to confirm a deletion is the stored one; outer blanks do not show, so they do not count. */
+export function isSameName(typed: string, stored: string | null | undefined): boolean {
+  return typed.trim() === (stored ?? '').trim();
+}

@@ -59,7 +59,7 @@ describe('the password screen in register mode', () => {
     await openScreen({ isRegister: true, email: 'new.player@example.com' });
     await findText(L.passwordSetting);
     fireEvent.press(screen.getByTestId('save-password'));
-    await findText('Firebase: Error (auth/weak-password).');
+    await findText(L.weakPassword);
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText(L.passwordSetting)).toBeTruthy();
   });

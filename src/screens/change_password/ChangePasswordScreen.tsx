@@ -6,7 +6,7 @@ import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialo
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { IdentityUser } from '@/platform/identity';
-import { identityErrorCode } from '@/platform/identityErrors';
+import { identityErrorText } from '@/platform/identityErrors';
 import { createAccount, updatePassword } from '@/platform/identitySignIn';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -15,6 +15,8 @@ export interface ChangePasswordScreenProps {
   /** The account whose password changes; none creates a new account. */
   firebaseUser: IdentityUser | null;
   email: string | null;
+  /** Typed on the sign-in screen already: only its confirmation is asked. */
+  typedPassword?: string | null;
 }
 
 /** The address and greeting name of the screen: the user's own when one is given. */
@@ -28,12 +30,17 @@ export function accountNames(firebaseUser: IdentityUser | null, email: string | 
  * Asks for a password twice; creates the account (sign-up) or sets the given user's password, and
  * closes with that user.
  */
-export function ChangePasswordScreen({ isRegister, firebaseUser, email }: ChangePasswordScreenProps) {
+export function ChangePasswordScreen({
+  isRegister,
+  firebaseUser,
+  email,
+  typedPassword = null,
+}: ChangePasswordScreenProps) {
   const context = useBuildContext();
   const theme = useTheme();
   const close = usePageClose();
   const [{ address, displayName }] = useState(() => accountNames(firebaseUser, email));
-  const [password, setPassword] = useState('');
+  const [password, setPassword] = useState(typedPassword ?? '');
   const [confirmation, setConfirmation] = useState('');
   const [confirmationTouched, setConfirmationTouched] = useState(false);
   const ctx = (): BuildContext => context;
@@ -46,14 +53,14 @@ export function ChangePasswordScreen({ isRegister, firebaseUser, email }: Change
       return;
     }
     Keyboard.dismiss();
-    const work: Promise<IdentityUser> = firebaseUser
-      ? updatePassword(firebaseUser, password).then(() => firebaseUser)
-      : createAccount(address, password).catch((e: unknown) => {
-          // Reached when a provider that hides known addresses let an existing one try to sign up.
-          if (identityErrorCode(e) === 'email-already-in-use')
-            throw new Error(ctx().l.alreadyRegisteredEmail);
-          throw e;
-        });
+    // An existing address reaches sign-up when the provider hides known addresses.
+    const work: Promise<IdentityUser> = (
+      firebaseUser
+        ? updatePassword(firebaseUser, password).then(() => firebaseUser)
+        : createAccount(address, password)
+    ).catch((e: unknown) => {
+      throw new Error(identityErrorText(ctx().l, e));
+    });
     await showProgressDialogWithBackgroundWork(ctx(), work, {
       onDone: (user) => close(user),
       onError: (message) => showSimpleDialog(ctx(), message),
@@ -79,15 +86,17 @@ export function ChangePasswordScreen({ isRegister, firebaseUser, email }: Change
         ) : (
           <Text variant="bodyMedium">{l.enterNewPassword}</Text>
         )}
-        <TextInput
-          label={l.password}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="new-password-field"
-        />
+        {typedPassword === null ? (
+          <TextInput
+            label={l.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            testID="new-password-field"
+          />
+        ) : null}
         <TextInput
           label={l.confirmPassword}
           value={confirmation}

@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
+import { pressAndSettle, topPage } from '@/screens/group/groupTestUtils';
 import { ok } from '@/services/testing/apiTestServer';
 
 import {
   asManager,
   COMPETITION_ID,
   competitionJson,
+  competitorJson,
   openCompetition,
   serveCompetition,
   tournamentJson,
@@ -24,10 +25,13 @@ const api = setupAppServer();
 
 const running = competitionJson({ state: 3 });
 
-async function finishWith(tournaments: unknown[]) {
-  serveCompetition(api, { competition: running, myInfo: asManager, tournaments });
+async function finishWith(
+  tournaments: unknown[],
+  { competitors = [] as unknown[], ranks = {} as Record<number, unknown[]> } = {},
+) {
+  serveCompetition(api, { competition: running, myInfo: asManager, tournaments, competitors });
   for (const t of tournaments as { id: number }[]) {
-    api.on('get', `tournaments/${t.id}/ranks`, ok([]));
+    api.on('get', `tournaments/${t.id}/ranks`, ok(ranks[t.id] ?? []));
     api.on('get', `Tournaments/${t.id}/Fixtures`, ok([]));
   }
   const app = await openCompetition(api, running);
@@ -55,11 +59,22 @@ describe('finishing a competition', () => {
   });
 
   it('asks for the final tournament, the last one first and chosen', async () => {
-    const { container } = await finishWith([
-      tournamentJson(51, 1, 'A'),
-      tournamentJson(52, 2, 'B'),
-      tournamentJson(53, 3, 'C'),
-    ]);
+    // Each tournament ranks the two competitors its own way.
+    const rank = (competitorId: number, points: number) => ({
+      competitorId,
+      name: null,
+      points,
+      play: 1,
+      goal: points,
+      goalAgainst: 0,
+    });
+    const { container } = await finishWith(
+      [tournamentJson(51, 1, 'A'), tournamentJson(52, 2, 'B'), tournamentJson(53, 3, 'C')],
+      {
+        competitors: [competitorJson(1, null, 'Bea'), competitorJson(2, null, 'Cid')],
+        ranks: { 52: [rank(1, 3), rank(2, 0)], 53: [rank(2, 3), rank(1, 0)] },
+      },
+    );
     await findText(L.selectTournamentForFinishCompetition);
     const dialog = within(screen.getAllByTestId('dialog').pop()!);
     expect(dialog.getAllByText(/^[ABC]$/).map((label) => label.props.children)).toEqual(['C', 'B', 'A']);
@@ -67,8 +82,11 @@ describe('finishing a competition', () => {
     fireEvent.press(screen.getByTestId('option-1'));
     await pressAndSettle(screen.getByText('OK'), 20);
     await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
-    // The final ranks are those of the chosen tournament (the tournaments tab, mounted beside, reads
-    // the ranks of the page it shows).
-    await waitFor(async () => expect(await sent(api, 'GET', 'tournaments/52/ranks')).toHaveLength(1), WAIT);
+    // The final ranks are those of the chosen tournament.
+    const rows = () => screen.queryAllByTestId(/^competition_evaluate\.row\.\d+$/).map((r) => r.props.testID);
+    await waitFor(
+      () => expect(rows()).toEqual(['competition_evaluate.row.1', 'competition_evaluate.row.2']),
+      WAIT,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
 import type { BuildContext } from '@/extensions/BuildContextExtension';
-import { validateName } from '@/utils/validateName';
+import { validateName, isSameName } from '@/utils/validateName';
 
 /** A new name, held to the rule of creation; nothing when cancelled or refused. */
 export async function askNewName(context: BuildContext, current: string): Promise<string | undefined> {
@@ -23,7 +23,7 @@ export async function confirmDeleteByName(context: BuildContext, name: string): 
     inputLabel: l.name,
   });
   if (typed === undefined) return false;
-  if (typed !== name) {
+  if (!isSameName(typed, name)) {
     await showSimpleDialog(context, l.competitionNameNotMatch);
     return false;
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { getAppLocalizations } from '@/l10n/localizations';
@@ -46,6 +46,11 @@ const emptyGroup = {
 const puts = async () => (await sent(api, 'PUT', `groups/${GROUP_ID}`)).map((r) => r.body);
 
 describe('group settings', () => {
+  it.each(['', '  '])('a description of %j shows the "none" text', async (description) => {
+    await openSettings(Role.member, groupJson({ description }));
+    expect(within(screen.getByTestId('group-description')).getByText(L.none)).toBeTruthy();
+  });
+
   it('a plain member sees no edit marks, no delete row, and taps do nothing', async () => {
     await openSettings(Role.member, groupJson({ description: null }));
     expect(screen.getByText('None')).toBeTruthy();
@@ -70,19 +75,31 @@ describe('group settings', () => {
     expect(screen.queryByText('Delete') !== null).toBe(deletes);
   });
 
-  it.each([
-    ['Wednesday Club', 'Wednesday Club'],
-    ['', ''],
-  ])('a rename to %j sends only the name and shows it', async (typed, shown) => {
+  it.each([['Wednesday Club', 'Wednesday Club']])(
+    'a rename to %j sends only the name and shows it',
+    async (typed, shown) => {
+      await openSettings(Role.manager);
+      api.on('put', `groups/${GROUP_ID}`, ok(null));
+      fireEvent.press(screen.getByTestId('group-name'));
+      await findText(L.changeName);
+      fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
+      pressOk();
+      await waitFor(async () => expect(await puts()).toEqual([{ ...emptyGroup, name: typed }]));
+      await waitFor(() => expect(screen.queryAllByText('Tuesday Club')).toHaveLength(0));
+      if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(['', '   '])('a rename to %j is refused as at creation and sends nothing', async (typed) => {
     await openSettings(Role.manager);
-    api.on('put', `groups/${GROUP_ID}`, ok(null));
     fireEvent.press(screen.getByTestId('group-name'));
     await findText(L.changeName);
+    expect(screen.getByTestId('dialog-input').props.maxLength).toBe(20);
     fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
     pressOk();
-    await waitFor(async () => expect(await puts()).toEqual([{ ...emptyGroup, name: typed }]));
-    await waitFor(() => expect(screen.queryAllByText('Tuesday Club')).toHaveLength(0));
-    if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    await findText(L.enterGroupName);
+    await api.settle();
+    expect(await puts()).toEqual([]);
   });
 
   it('the description is limited to 200 characters and sent alone', async () => {
@@ -140,7 +157,7 @@ describe('group settings', () => {
     expect(await sent(api, 'POST', `groups/${GROUP_ID}/emblem`)).toEqual([]);
   });
 
-  it.each([['tuesday club'], ['Tuesday Club '], ['']])(
+  it.each([['tuesday club'], ['Tuesday Clu'], ['']])(
     'deleting with the name typed as %j is refused',
     async (typed) => {
       await openSettings(Role.master);
@@ -168,6 +185,21 @@ describe('group settings', () => {
     });
     expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toHaveLength(1);
     await waitFor(async () => expect((await sent(api, 'GET', 'Users/7/Groups')).length).toBeGreaterThan(1));
+  });
+
+  it.each([
+    ['typed with outer blanks', 'Tuesday Club', '  Tuesday Club '],
+    ['stored with outer blanks', ' Tuesday Club  ', 'Tuesday Club'],
+  ])('a name %s still matches and goes on to the confirmation', async (_case, stored, typed) => {
+    await openSettings(Role.master, groupJson({ name: stored }));
+    fireEvent.press(screen.getByText('Delete'));
+    await findText(L.enterGroupNameForDelete);
+    fireEvent.changeText(screen.getByTestId('dialog-input'), typed);
+    pressOk();
+    await findText(getAppLocalizations().deleteGroupConfirm(stored));
+    fireEvent.press(screen.getByText('Cancel'));
+    await api.settle();
+    expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toEqual([]);
   });
 
   it('a delete that is not confirmed sends nothing', async () => {

@@ -4,6 +4,8 @@ import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
 import { useCommand } from '@/components/useCommand';
+import { showNameInputDialog } from '@/components/showNameInputDialog';
+import { GROUP_NAME_MAX_LENGTH } from './GroupCreateScreen';
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -14,6 +16,7 @@ import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import type { GroupService } from '@/services/GroupService';
 import { getGroupEmblem } from '@/utils/networkImages';
+import { isSameName } from '@/utils/validateName';
 
 import { ImageBox } from './ImageBox';
 import { isGroupManager, isGroupMaster } from './groupPermissions';
@@ -49,9 +52,11 @@ function GroupSettings({ groupId }: { groupId: number }) {
 
   const changeName = async () => {
     if (!manager) return;
-    const name = await showSimpleInputDialog(context, true, {
+    const name = await showNameInputDialog(context, {
       title: l.changeName,
-      defaultInputText: group?.name ?? '',
+      current: group?.name ?? '',
+      maxLength: GROUP_NAME_MAX_LENGTH,
+      check: (text) => (text.trim() === '' ? l.enterGroupName : null),
     });
     if (name !== undefined) await update(service, { name });
   };
@@ -77,7 +82,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
       inputLabel: l.name,
     });
     if (typed === undefined) return;
-    if (typed !== name) {
+    if (!isSameName(typed, name)) {
       await showSimpleDialog(context, l.groupNameNotMatch);
       return;
     }
@@ -124,7 +129,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
             <Text variant="titleMedium">{l.description}</Text>
             {manager ? <EditIcon size={16} testID="edit-description" /> : null}
           </View>
-          <Text>{group?.description ?? l.none}</Text>
+          <Text>{group?.description?.trim() ? group.description : l.none}</Text>
         </Pressable>
         {master && group ? (
           <List.Item

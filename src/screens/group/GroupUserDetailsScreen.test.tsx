@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findText, setupAppServer } from '@/app/appTestUtils';
+import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
+import { groupUsersProvider } from '@/providers/groupProviders';
 import { GroupUser } from '@/models/GroupUser';
 import { getAppLocalizations } from '@/l10n/localizations';
 import { photoPickerFake } from '@/platform/photoPickerFake';
@@ -99,6 +100,7 @@ describe('the member details', () => {
     api.on('put', `groups/${GROUP_ID}/username`, ok(null));
     fireEvent.press(reacts(L.nickname));
     await findText(L.changeNickname);
+    expect(screen.getByTestId('dialog-input').props.maxLength).toBe(48);
     fireEvent.changeText(screen.getByTestId('dialog-input'), '');
     pressOk();
     await api.settle();
@@ -113,6 +115,23 @@ describe('the member details', () => {
       { name: ' Mika ' },
     ]);
   });
+
+  it('the members list loads again after the own nickname changed', async () => {
+    const membersPath = `Groups/${GROUP_ID}/Members`;
+    api.on('get', membersPath, onePage([memberJson(ME, 'Me', Role.member)]));
+    const { container } = await openDetails(Role.member, memberJson(ME, 'Me', Role.member));
+    const members = container.listen(groupUsersProvider(GROUP_ID), () => undefined);
+    await waitFor(async () => expect(await sent(api, 'GET', membersPath)).toHaveLength(1));
+    api.on('put', `groups/${GROUP_ID}/username`, ok(null));
+    fireEvent.press(reacts(L.nickname));
+    await findText(L.changeNickname);
+    fireEvent.changeText(screen.getByTestId('dialog-input'), 'Mika');
+    pressOk();
+    await waitFor(async () => expect(await sent(api, 'GET', membersPath)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('Mika').length).toBeGreaterThan(0));
+    await api.settle();
+    members.close();
+  }, 15000);
 
   it('the master changes a role; the current role sends nothing', async () => {
     await openDetails(Role.master);

@@ -4,11 +4,12 @@ import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
 import { pickPhoto } from '@/components/pickPhoto';
 import {
   showSimpleDialog,
-  showSimpleInputDialog,
   showSimpleMenuDialog,
   showSingleSelectionDialog,
 } from '@/components/simpleDialogs';
+import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
+import { MAX_NAME_LENGTH } from '@/utils/validateName';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
@@ -19,6 +20,7 @@ import { useNavigationParams } from '@/providers/coreProviders';
 import {
   activedGroupUsersProvider,
   groupServiceProvider,
+  groupUsersProvider,
   groupUserServiceProvider,
 } from '@/providers/groupProviders';
 import { GroupUserKey } from '@/providers/keys';
@@ -54,7 +56,10 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     work: () => Promise<T>,
     changes: (value: T) => Parameters<typeof userService.changed>[1],
   ) => {
-    const result = await command(work);
+    // Name, portrait and role show in the member lists too.
+    const result = await command(work, {
+      refresh: [groupUsersProvider(groupId), activedGroupUsersProvider(groupId)],
+    });
     if (result.status === 'done') userService.changed(target, changes(result.value));
   };
 
@@ -70,11 +75,12 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
 
   const changeName = async (target: GroupUser) => {
     if (AuthService.user?.id == null || AuthService.user.id !== target.userId) return;
-    const name = await showSimpleInputDialog(context, true, {
+    const name = await showNameInputDialog(context, {
       title: l.changeNickname,
-      defaultInputText: target.name ?? '',
+      current: target.name ?? '',
+      maxLength: MAX_NAME_LENGTH,
     });
-    if (!name) return;
+    if (name === undefined) return;
     await change(
       target,
       () => groupService.changeUserName(name),

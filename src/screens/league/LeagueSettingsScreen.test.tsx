@@ -79,6 +79,22 @@ describe('the league settings', () => {
     expect((await puts())[0]).toMatchObject({ name: 'Spring League' });
   });
 
+  it.each([
+    ['', 'Name is required.'],
+    ['x'.repeat(49), 'A name must be at most 48 characters.'],
+  ])('a rename to %j is refused as at creation and sends nothing', async (typed, message) => {
+    await openSettings();
+    fireEvent.press(screen.getAllByText('Name')[0]!);
+    const field = await screen.findByTestId('dialog-input');
+    expect(field.props.maxLength).toBe(48);
+    fireEvent.changeText(field, typed);
+    fireEvent.press(screen.getByText('OK'));
+    await findText(message);
+    fireEvent.press(screen.getByText('OK'));
+    await settled();
+    expect(await puts()).toHaveLength(0);
+  });
+
   it('a refused update shows the message and keeps the value', async () => {
     await openSettings();
     api.on('put', `leagues/${LEAGUE_ID}`, errorEnvelope('Not allowed'));
@@ -90,7 +106,7 @@ describe('the league settings', () => {
   });
 
   it.each([
-    ['with an extra blank', 'Spring League '],
+    ['with a letter missing', 'Spring Leagu'],
     ['in other case', 'spring league'],
   ])('a league name typed %s stops the deletion', async (_how, typed) => {
     await openSettings();

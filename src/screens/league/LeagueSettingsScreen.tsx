@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, useTheme } from 'react-native-paper';
 
+import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
+import { MAX_NAME_LENGTH, validateName, isSameName } from '@/utils/validateName';
 import { showNumberPickerDialog, showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import {
   showSimpleDialog,
@@ -85,9 +87,11 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
   const compactMoney = league.compactNumberFormat();
 
   const changeName = async () => {
-    const name = await showSimpleInputDialog(context, true, {
+    const name = await showNameInputDialog(context, {
       title: l.changeName,
-      defaultInputText: league.name,
+      current: league.name ?? '',
+      maxLength: MAX_NAME_LENGTH,
+      check: validateName,
     });
     if (name !== undefined) await set('name', name);
   };
@@ -149,7 +153,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
       inputLabel: l.name,
     });
     if (typed === undefined) return;
-    if (typed !== league.name) {
+    if (!isSameName(typed, league.name)) {
       await showSimpleDialog(context, l.leagueNameNotMatch);
       return;
     }

@@ -89,13 +89,15 @@ describe('the sign-in screen', () => {
     expect(ops()).not.toContain('createAccount');
   });
 
-  it('a new address signs up: password screen, two passwords, then the verification e-mail; no service sign-in', async () => {
+  it('a new address signs up: the typed password is only confirmed, then the verification e-mail; no service sign-in', async () => {
     await openLogin();
     await startWithEmail(ADDRESS);
     await enterPassword('new-password');
     await findText(L.passwordSetting);
     expect(screen.getByText('Hello player!')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('new-password-field'), 'new-password');
+    expect(screen.queryByTestId('new-password-field')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'other-password');
+    expect(screen.getByText(L.confirmPasswordNotMatch)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'new-password');
     fireEvent.press(screen.getByTestId('save-password'));
     await findText(/^A verification e-mail has been sent to player@example\.com\./);
@@ -110,10 +112,11 @@ describe('the sign-in screen', () => {
     expect(await serviceSignIns()).toBe(0);
   });
 
-  it('the provider failing to answer shows its message', async () => {
+  it("the provider's refusal shows the app's own text, never the provider's", async () => {
     await openLogin();
     await startWithEmail('not-an-address');
-    await findText('Firebase: Error (auth/invalid-email).');
+    await findText(L.invalidEmail);
+    expect(screen.queryByText(/auth\//)).toBeNull();
   });
 
   it('a failed service sign-in shows its text and stays', async () => {
@@ -146,11 +149,15 @@ describe('the sign-in screen', () => {
       await findText(HOME);
     });
 
-    it("the provider's failure shows its message", async () => {
-      identitySignInFake.googleAnswers(new FakeAuthError('auth/account-exists-with-different-credential'));
+    it.each([
+      ['auth/account-exists-with-different-credential', L.alreadyRegisteredEmail],
+      ['auth/internal-error', `${L.serviceUnavailable} ${L.tryAgainLater}`],
+    ])("the provider's failure %s shows the app's text", async (code, text) => {
+      identitySignInFake.googleAnswers(new FakeAuthError(code));
       await openLogin();
       fireEvent.press(screen.getByText('Sign in with Google'));
-      await findText('Firebase: Error (auth/account-exists-with-different-credential).');
+      await findText(text);
+      expect(screen.queryByText(/auth\//)).toBeNull();
     });
   });
 });
@@ -168,7 +175,7 @@ describe('a provider that hides which addresses have accounts', () => {
   }
 
   async function setPasswords(password: string) {
-    fireEvent.changeText(screen.getByTestId('new-password-field'), password);
+    expect(screen.queryByTestId('new-password-field')).toBeNull();
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), password);
     fireEvent.press(screen.getByTestId('save-password'));
   }
@@ -179,6 +186,7 @@ describe('a provider that hides which addresses have accounts', () => {
     await findText(L.passwordSetting);
     await setPasswords('new-password');
     await findText(/^A verification e-mail has been sent to player@example\.com\./);
+    expect(identitySignInFake.account(ADDRESS)?.password).toBe('new-password');
     expect(ops()).toEqual([
       'fetchSignInMethods',
       'signInWithPassword',
@@ -204,7 +212,7 @@ describe('a provider that hides which addresses have accounts', () => {
     await failSignIn('wrong-pw');
     fireEvent.press(screen.getByText('Create account'));
     await findText(L.passwordSetting);
-    await setPasswords('other-password');
+    await setPasswords('wrong-pw');
     await findText('This e-mail is already registered.');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText(L.passwordSetting)).toBeTruthy();
@@ -266,12 +274,12 @@ describe('the password screen', () => {
     expect(ops()).toContain('sendPasswordReset');
   });
 
-  it('a reset e-mail that cannot be sent says so and the screen stays', async () => {
+  it('a reset e-mail that cannot be sent says why and the screen stays', async () => {
     await openPasswordScreen();
     identitySignInFake.reset();
     fireEvent.press(screen.getByText(L.forgotPassword));
     fireEvent.press(await findText('Reset'));
-    await findText(L.sendMailFailed);
+    await findText(L.emailNotRegistered);
     fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByTestId('password-field')).toBeTruthy();
   });

@@ -20,13 +20,14 @@ import {
   signInWithGoogle,
   signInWithPassword,
 } from '@/platform/identitySignIn';
+import { identityErrorText } from '@/platform/identityErrors';
 import { getString } from '@/platform/preferences';
 import { authServiceProvider } from '@/providers/coreProviders';
 import { useRead } from '@/providers/registry';
 import { Routes } from '@/routes/Routes';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
-import { REGISTER, type PasswordScreenResult } from './LoginWithPasswordScreen';
+import { isRegisterWith, type PasswordScreenResult } from './LoginWithPasswordScreen';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -36,10 +37,6 @@ const GOOGLE_ICON = 983725;
 
 function Icon({ codePoint }: { codePoint: number }) {
   return <MaterialCommunityIcons name={iconByCodePoint(codePoint) ?? 'help'} size={18} color="#000000" />;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The sign-in screen: an e-mail address, Google or Apple, then the sign-in with the service. */
@@ -64,7 +61,7 @@ export function LoginScreen() {
   }, []);
 
   const ctx = (): BuildContext => context;
-  const showError = (e: unknown) => showSimpleDialog(ctx(), errorText(e));
+  const showError = (e: unknown) => showSimpleDialog(ctx(), identityErrorText(ctx().l, e));
 
   const loginToServer = (firebaseUser: IdentityUser) =>
     showProgressDialogWithBackgroundWork(ctx(), read(authServiceProvider).login(firebaseUser), {
@@ -75,13 +72,13 @@ export function LoginScreen() {
     });
 
   // The address is the one the provider was asked about, so every later step uses the same text.
-  const registerPassword = (address: string, firebaseUser?: IdentityUser | null) =>
+  const registerPassword = (address: string, firebaseUser?: IdentityUser | null, password?: string) =>
     ctx().pushNamed<Record<string, unknown>, IdentityUser>('/change-password', {
-      initialWith: { isRegister: true, firebaseUser: firebaseUser ?? null, email: address },
+      initialWith: { isRegister: true, firebaseUser: firebaseUser ?? null, email: address, password },
     });
 
-  const signUp = async (address: string) => {
-    const user = await registerPassword(address);
+  const signUp = async (address: string, password: string) => {
+    const user = await registerPassword(address, null, password);
     if (!user) return;
     await sendVerificationEmail(user);
     await showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? address));
@@ -94,7 +91,7 @@ export function LoginScreen() {
         initialWith: mayRegister ? { email: address, mayRegister } : { email: address },
       },
     );
-    if (result === REGISTER) await signUp(address);
+    if (isRegisterWith(result)) await signUp(address, result.registerPassword);
     else if (result) await loginToServer(result);
   };
 

@@ -6,15 +6,22 @@ import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/comp
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { IdentityUser } from '@/platform/identity';
-import { identityErrorCode } from '@/platform/identityErrors';
+import { identityErrorCode, identityErrorText } from '@/platform/identityErrors';
 import { sendPasswordReset, sendVerificationEmail, signInWithPassword } from '@/platform/identitySignIn';
 import { usePageClose } from '@/routes/pageStack';
 
 /** What the password screen closes with when the address turned out to have no account. */
-export const REGISTER = 'register';
+export interface RegisterWith {
+  /** The password already typed, so that the sign-up asks only for its confirmation. */
+  readonly registerPassword: string;
+}
 
-/** The signed-in user, `REGISTER` for an address without an account, or nothing. */
-export type PasswordScreenResult = IdentityUser | typeof REGISTER | undefined;
+/** The signed-in user, a `RegisterWith` for an address without an account, or nothing. */
+export type PasswordScreenResult = IdentityUser | RegisterWith | undefined;
+
+export function isRegisterWith(result: PasswordScreenResult): result is RegisterWith {
+  return typeof (result as RegisterWith | undefined)?.registerPassword === 'string';
+}
 
 // Under e-mail enumeration protection the provider gives these codes both for a wrong password and
 // for an address without an account.
@@ -47,7 +54,7 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
       confirmText: l.createAccount,
       cancelText: l.tryAgain,
     });
-    if (register) close(REGISTER);
+    if (register) close({ registerPassword: password });
   };
 
   const login = async () => {
@@ -60,10 +67,10 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
     } catch (e) {
       await progress.hide();
       const code = identityErrorCode(e);
-      if (mayRegister && code === 'user-not-found') close(REGISTER);
+      if (mayRegister && code === 'user-not-found') close({ registerPassword: password });
       else if (mayRegister && code !== null && WRONG_PASSWORD_OR_NO_ACCOUNT.has(code)) await offerSignUp();
       else if (code !== null && WRONG_PASSWORD.has(code)) await showSimpleDialog(ctx(), l.wrongPassword);
-      else await showSimpleDialog(ctx(), e instanceof Error ? e.message : String(e));
+      else await showSimpleDialog(ctx(), identityErrorText(l, e));
       return;
     }
     if (user.emailVerified) {
@@ -87,8 +94,8 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
     if (!confirmed) return;
     try {
       await sendPasswordReset(email);
-    } catch {
-      await showSimpleDialog(ctx(), l.sendMailFailed);
+    } catch (e) {
+      await showSimpleDialog(ctx(), identityErrorText(l, e, l.sendMailFailed));
       return;
     }
     await showSimpleDialog(ctx(), l.resetPasswordMailSended);

@@ -66,7 +66,7 @@ describe('the market details', () => {
   });
 
   it.each([
-    ['an extra blank', 'Summer window ', false],
+    ['the title with outer blanks', ' Summer window ', true],
     ['another case', 'summer window', false],
     ['the exact title', 'Summer window', true],
   ])('delete only after typing %s and confirming', async (_name, typed, sentDelete) => {

@@ -23,6 +23,7 @@ import {
 import { useProviderContainer, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
+import { isSameName } from '@/utils/validateName';
 
 import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
 import { ratePercentText } from './marketForm';
@@ -82,7 +83,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
       inputLabel: l.name,
     });
     if (typed === undefined) return;
-    if (typed !== market.name) {
+    if (!isSameName(typed, market.name)) {
       await showSimpleDialog(context, l.transferMarketTitleNotMatch);
       return;
     }

@@ -15,11 +15,13 @@ export function nationFlagUrl(nation: Nation): string | null {
   return `${nationFlagBaseAddress}${id}.png`;
 }
 
-/** A nation's flag from the publisher's image folder; the local flag while loading and on failure. */
+/** A nation's flag from the publisher's image folder; the local flag while loading and on failure; none without a folder. */
 export function NationFlag({ nation }: { nation: Nation }) {
   const uri = nationFlagUrl(nation);
   // Remember which address failed, so that a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  // Without a flag source the local picture would be the same grey box in every row.
+  if (!nationFlagBaseAddress) return null;
   if (uri === null || uri === failedUri) {
     return <Image testID="flag-asset" source={flagAsset} style={styles.fill} contentFit="contain" />;
   }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { GROUP_ID, ME, sent, topPage } from '@/screens/group/groupTestUtils';
@@ -23,11 +24,20 @@ describe('my team summary', () => {
     expect(screen.getByText('€3K')).toBeTruthy();
     const [body] = await sent(api, 'POST', 'LeagueTeams');
     expect(body.body).toMatchObject({ leagueId: LEAGUE_ID, name: 'A' });
+    // The league's team list below shows the new team too.
+    await waitFor(async () => expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/Teams`)).toHaveLength(2));
   });
 
   it.each([
     ['closed without a name', () => fireEvent.press(screen.getByText('Cancel'))],
     ['confirmed empty', () => fireEvent.press(screen.getByText('OK'))],
+    [
+      'confirmed with blanks only',
+      () => {
+        fireEvent.changeText(screen.getByTestId('dialog-input'), '   ');
+        fireEvent.press(screen.getByText('OK'));
+      },
+    ],
   ])('a name dialog %s sends nothing', async (_how, answer) => {
     serveLeague(api);
     await openLeague(api);
@@ -37,6 +47,13 @@ describe('my team summary', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull());
     await api.settle();
     expect(await sent(api, 'POST', 'LeagueTeams')).toHaveLength(0);
+  });
+
+  it('the create button shows its two lines apart', async () => {
+    serveLeague(api);
+    await openLeague(api);
+    let node: ReactTestInstance | null = await findText(CREATE);
+    for (; node; node = node.parent) expect(node.props.numberOfLines ?? 0).not.toBe(1);
   });
 
   it('a failed creation shows its message and keeps the create button', async () => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { ListTileMessage } from '@/components/ListTileMessage';
@@ -11,9 +11,14 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { MyTeam } from '@/models/states/MyTeam';
 import type { MyTeamService } from '@/services/MyTeamService';
-import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
+import {
+  leagueServiceProvider,
+  leagueTeamsProvider,
+  myTeamServiceProvider,
+} from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
+import { MAX_NAME_LENGTH } from '@/utils/validateName';
 
 import { TeamEmblem } from '../TeamEmblem';
 
@@ -24,6 +29,7 @@ const TICKET_ICON = iconByCodePoint(984342) ?? 'ticket';
 /** The user's own team in the league with its budget and tickets, and the teams the user coaches. */
 export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId: number }) {
   const context = useBuildContext();
+  const theme = useTheme();
   const command = useCommand();
   const l = context.l;
   const service = useWatch(myTeamServiceProvider(leagueId));
@@ -49,9 +55,13 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
     void context.pushNamed('/team', { initialWith: team, groupId, leagueId, leagueTeamId: team.id });
 
   const createTeam = async () => {
-    const name = await showSimpleInputDialog(context, true, { title: l.createMyTeam, inputLabel: l.name });
-    if (!name) return;
-    await command(() => service.createTeam(name));
+    const name = await showSimpleInputDialog(context, true, {
+      title: l.createMyTeam,
+      inputLabel: l.name,
+      maxLength: MAX_NAME_LENGTH,
+    });
+    if (!name || name.trim() === '') return;
+    await command(() => service.createTeam(name), { refresh: [leagueTeamsProvider(leagueId)] });
   };
 
   const teams = (team: MyTeam) => (
@@ -74,9 +84,12 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
           </View>
         </Pressable>
       ) : (
-        <Button style={styles.entry} onPress={() => void createTeam()}>
-          <Text style={styles.center}>{`${l.noMyTeams}\n${l.createMyTeam}`}</Text>
-        </Button>
+        // A button's label keeps to one line; these are two.
+        <TouchableRipple style={styles.entry} accessibilityRole="button" onPress={() => void createTeam()}>
+          <Text
+            style={[styles.center, { color: theme.colors.primary }]}
+          >{`${l.noMyTeams}\n${l.createMyTeam}`}</Text>
+        </TouchableRipple>
       )}
       {(team.subTeams ?? []).map((sub) => (
         <Pressable key={sub.id} style={styles.entry} onPress={() => enterTeam(sub)}>
@@ -124,7 +137,7 @@ const styles = StyleSheet.create({
   entry: { margin: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   details: { marginLeft: 10, flex: 1, alignItems: 'flex-start' },
-  center: { textAlign: 'center' },
+  center: { textAlign: 'center', padding: 8 },
   gap: { marginLeft: 4 },
   smallGap: { marginLeft: 2 },
 });

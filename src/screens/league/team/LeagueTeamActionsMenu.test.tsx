@@ -12,16 +12,29 @@ describe('renaming the team', () => {
   const rename = async (text: string) => {
     await openMenu();
     fireEvent.press(await findText(L.changeName));
-    fireEvent.changeText(await screen.findByTestId('team-name-field'), text);
+    fireEvent.changeText(await screen.findByTestId('dialog-input'), text);
     fireEvent.press(screen.getByText('Change'));
   };
 
-  it.each(['Red Lions', ''])('sends nothing for %j', async (text) => {
+  it.each(['Red Lions', '', '   '])('sends nothing for %j', async (text) => {
     serveTeam(api, 'owner');
     await openTeam(api);
     await rename(text);
     await api.settle();
     expect(await sent(api, 'put', `leagueteams/${TEAM_ID}/name`)).toHaveLength(0);
+  });
+
+  it('offers a field of at most 48 characters that opens without a React error', async () => {
+    const errors = jest.spyOn(console, 'error');
+    serveTeam(api, 'owner');
+    await openTeam(api);
+    await openMenu();
+    fireEvent.press(await findText(L.changeName));
+    expect((await screen.findByTestId('dialog-input')).props.maxLength).toBe(48);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    fireEvent.press(screen.getByText('Cancel'));
+    await api.settle();
   });
 
   it('sends a name that differs only in blanks and shows the reply', async () => {

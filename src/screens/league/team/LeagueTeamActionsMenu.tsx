@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Appbar, Menu, TextInput } from 'react-native-paper';
+import { Appbar, Menu } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import { showContentDialog } from '@/components/simpleDialogs';
+import { showNameInputDialog } from '@/components/showNameInputDialog';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { LeagueTeam } from '@/models/LeagueTeam';
-import { myTeamServiceProvider } from '@/providers/leagueProviders';
+import { leagueTeamsProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
 import { leagueTeamServiceProvider } from '@/providers/teamProviders';
+import { MAX_NAME_LENGTH } from '@/utils/validateName';
 
 import {
   changeMaster,
@@ -76,22 +77,17 @@ export type TeamHomeActions = TeamHome;
 export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
   const { context, read } = home;
   const l = context.l;
-  let text = team.name ?? '';
-  const confirmed = await showContentDialog(
-    context,
-    <TextInput
-      autoFocus
-      label={l.enterNewTeamName}
-      defaultValue={text}
-      testID="team-name-field"
-      onChangeText={(value) => (text = value)}
-    />,
-    true,
-    { title: l.changeTeamName, confirmText: l.change },
-  );
-  if (!confirmed || text === '' || text === team.name) return;
+  const text = await showNameInputDialog(context, {
+    title: l.changeTeamName,
+    inputLabel: l.enterNewTeamName,
+    confirmText: l.change,
+    current: team.name ?? '',
+    maxLength: MAX_NAME_LENGTH,
+  });
+  if (text === undefined || text === team.name) return;
   await home.command(() => read(leagueTeamServiceProvider(team.id)).changeName(text), {
-    refresh: team.leagueId != null ? [myTeamServiceProvider(team.leagueId)] : [],
+    refresh:
+      team.leagueId != null ? [myTeamServiceProvider(team.leagueId), leagueTeamsProvider(team.leagueId)] : [],
   });
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+import { leagueTeamsProvider } from '@/providers/leagueProviders';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, TEAM_ID, openMenu, openTeam, sent, serveTeam, teamJson } from './teamTestUtils';
@@ -120,5 +121,44 @@ describe('team administration', () => {
     await choose(L.changeBudgetAdmin);
     await api.settle();
     expect(screen.queryByText(L.enterChangeValue)).toBeNull();
+  });
+});
+
+describe('lists that show what an administration command changed', () => {
+  const choose = async (entry: string) => {
+    await openMenu();
+    fireEvent.press(await findText(entry));
+  };
+  const teamsPath = `Leagues/${LEAGUE_ID}/Teams`;
+
+  it('the league team list loads again after the owner is dismissed', async () => {
+    serveTeam(api, 'manager');
+    api.on('get', teamsPath, onePage([teamJson()]));
+    api.on('delete', `leagueteams/${TEAM_ID}/master`, ok(null));
+    const app = await openTeam(api);
+    const teams = app.container.listen(leagueTeamsProvider(LEAGUE_ID), () => undefined);
+    await waitFor(async () => expect(await sent(api, 'get', teamsPath)).toHaveLength(1));
+    await choose(L.dismissOwnerAdmin);
+    fireEvent.press(await findText(L.dismiss));
+    await waitFor(async () => expect(await sent(api, 'get', teamsPath)).toHaveLength(2));
+    await waitFor(async () => expect(await sent(api, 'get', `LeagueTeams/${TEAM_ID}`)).toHaveLength(2));
+    await api.settle();
+    teams.close();
+  });
+
+  it('the property history tab loads again after a ticket change', async () => {
+    serveTeam(api, 'manager');
+    api.on('put', `leagueteams/${TEAM_ID}/property`, ok(4));
+    await openTeam(api);
+    fireEvent.press(await screen.findByTestId('team_home.tab.property'));
+    const historyPath = `LeagueTeams/${TEAM_ID}/PropertyHistories`;
+    await waitFor(async () => expect(await sent(api, 'get', historyPath)).toHaveLength(1));
+    await choose(L.changeRenewTicketAdmin);
+    fireEvent.changeText(await screen.findByTestId('number-field-input'), '1');
+    fireEvent.press(screen.getByText('OK'));
+    await screen.findByTestId('comment-field');
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(async () => expect(await sent(api, 'get', historyPath)).toHaveLength(2));
+    await findText(L.teamPropertyChanged('Red Lions', L.renewTicket, '1'));
   });
 });

@@ -13,9 +13,19 @@ import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
 import { activedGroupUsersProvider } from '@/providers/groupProviders';
-import { leagueServiceProvider, leagueTeamsProvider } from '@/providers/leagueProviders';
+import {
+  disabledLeagueTeamsProvider,
+  leagueServiceProvider,
+  leagueTeamsProvider,
+  myTeamServiceProvider,
+} from '@/providers/leagueProviders';
 import type { Reader } from '@/providers/registry';
-import { leagueTeamPlayersProvider, leagueTeamServiceProvider } from '@/providers/teamProviders';
+import {
+  leagueTeamManagersProvider,
+  leagueTeamPlayersProvider,
+  leagueTeamPropertyHisotriesProvider,
+  leagueTeamServiceProvider,
+} from '@/providers/teamProviders';
 import { getEmblem } from '@/utils/networkImages';
 
 import { showListChoiceDialog } from './showListChoiceDialog';
@@ -92,8 +102,21 @@ export async function changeProperty(home: TeamHome, team: LeagueTeam, type: Lea
         variation: value,
         description,
       }),
-    { success: l.teamPropertyChanged(team.name ?? '', propertyText, amount) },
+    {
+      success: l.teamPropertyChanged(team.name ?? '', propertyText, amount),
+      refresh: [leagueTeamPropertyHisotriesProvider(teamId), ...leagueTeamLists(league)],
+    },
   );
+}
+
+/** The league's lists that show a team's name, owner or money. */
+function leagueTeamLists(league: League | null | undefined) {
+  if (league?.id == null) return [];
+  return [
+    leagueTeamsProvider(league.id),
+    disabledLeagueTeamsProvider(league.id),
+    myTeamServiceProvider(league.id),
+  ];
 }
 
 export function pickTargetTeam(home: TeamHome): Promise<LeagueTeam | undefined> {
@@ -119,7 +142,7 @@ export async function movePlayers(home: TeamHome, team: LeagueTeam, target: Leag
   // Target 0 releases every player.
   await home.command(() => moveAllPlayers(teamId, target?.id ?? 0), {
     confirm: context.l.moveAllPlayerConfirm(team.name ?? '', target ? (target.name ?? '') : FREE_AGENT),
-    refresh: [leagueTeamPlayersProvider(teamId)],
+    refresh: [leagueTeamPlayersProvider(teamId), ...(target ? [leagueTeamPlayersProvider(target.id)] : [])],
   });
 }
 
@@ -127,6 +150,7 @@ export async function toggleEnabled(home: TeamHome, team: LeagueTeam, enabled: b
   const l = home.context.l;
   await home.command(() => setTeamEnabled(team.id, enabled), {
     confirm: enabled ? l.enableTeamConfirm : l.disableTeamConfirm,
+    refresh: leagueTeamLists(home.league),
   });
 }
 
@@ -148,18 +172,22 @@ export async function changeMaster(home: TeamHome) {
   if (!confirmed) return;
   if (member.userId == null) return;
   const userId = member.userId;
-  await home.command(() => read(leagueTeamServiceProvider(teamId)).changeMaster(userId));
+  await home.command(() => read(leagueTeamServiceProvider(teamId)).changeMaster(userId), {
+    refresh: [leagueTeamManagersProvider(teamId), ...leagueTeamLists(league)],
+  });
 }
 
 export async function dismissMaster(home: TeamHome, team: LeagueTeam) {
-  const { context, read, teamId } = home;
+  const { context, read, teamId, league } = home;
   const l = context.l;
   const confirmed = await showSimpleDialog(context, l.dismissOwnerConfirm(team.masterName ?? ''), {
     confirmText: l.dismiss,
     showCancelButton: true,
   });
   if (!confirmed) return;
-  await home.command(() => read(leagueTeamServiceProvider(teamId)).dismissMaster());
+  await home.command(() => read(leagueTeamServiceProvider(teamId)).dismissMaster(), {
+    refresh: [leagueTeamManagersProvider(teamId), ...leagueTeamLists(league)],
+  });
 }
 
 const styles = StyleSheet.create({

@@ -90,7 +90,6 @@ async function signUpThroughApp(
   await expectLoginScreen(page);
   await startWithEmail(page, email);
   await enterPassword(page, password);
-  await page.getByTestId('new-password-field').fill(password);
   await page.getByTestId('confirm-password-field').fill(password);
   await page.getByTestId('save-password').click();
   await pressDialogButton(page, 'OK');

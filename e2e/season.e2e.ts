@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import {
@@ -13,39 +12,11 @@ import {
 import { newCredentials } from './authEmulator';
 import { expect, test } from './harness';
 import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
+import { placePlayers } from './testDatabase';
 
 const HOUR_MS = 3_600_000;
 const GROUP = 'Season Club';
 const LEAGUE = 'Season League';
-
-/** Catalogue players, straight into the database; those with a team start in its squad. */
-function placePlayers(
-  dbPath: string,
-  leagueId: number,
-  players: { name: string; teamId: number | null }[],
-): Map<string, number> {
-  const ids = new Map<string, number>();
-  const db = new Database(dbPath);
-  try {
-    const player = db.prepare(
-      `INSERT INTO players (game_title, pes_player_id, common_name, first_name, last_name, nation_id, position, pes_overall)
-       VALUES (2, ?, ?, ?, ?, 1, 12, 70)`,
-    );
-    const squad = db.prepare(
-      `INSERT INTO league_players (league_id, player_id, team_id, state, value, buyout_fee, created_date)
-       VALUES (?, ?, ?, 3, 10000000, 30000000, ?)`,
-    );
-    let pes = 770000;
-    for (const { name, teamId } of players) {
-      const id = Number(player.run(pes++, name, name, name).lastInsertRowid);
-      ids.set(name, id);
-      if (teamId !== null) squad.run(leagueId, id, teamId, new Date().toISOString());
-    }
-  } finally {
-    db.close();
-  }
-  return ids;
-}
 
 /** A market in progress since an hour ago, whose free agents go to auction for a day. */
 const runningMarket = (leagueId: number) => {

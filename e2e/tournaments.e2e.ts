@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
 import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
 import { call, newLeague, newTeam, signedUpAccounts, type SignedUpAccount } from './serviceCalls';
+import { placePlayers } from './testDatabase';
 
 type Account = SignedUpAccount;
 
@@ -45,29 +45,14 @@ const competitor = (competitionId: number, userId: number | null) => ({
   teamName: null,
 });
 
-/** Two players of the catalogue in each team, straight into the database. */
-function giveSquads(dbPath: string, leagueId: number, teams: { id: number; players: string[] }[]) {
-  const db = new Database(dbPath);
-  try {
-    const player = db.prepare(
-      `INSERT INTO players (game_title, pes_player_id, common_name, first_name, last_name, nation_id, position, pes_overall)
-       VALUES (2, ?, ?, ?, ?, 1, 12, 70)`,
-    );
-    const squad = db.prepare(
-      `INSERT INTO league_players (league_id, player_id, team_id, state, value, buyout_fee, created_date)
-       VALUES (?, ?, ?, 3, 10000000, 20000000, ?)`,
-    );
-    let pes = 880000;
-    for (const team of teams) {
-      for (const name of team.players) {
-        const id = Number(player.run(pes++, name, name, name).lastInsertRowid);
-        squad.run(leagueId, id, team.id, new Date().toISOString());
-      }
-    }
-  } finally {
-    db.close();
-  }
-}
+/** Two players of the catalogue in each team. */
+const giveSquads = (dbPath: string, leagueId: number, teams: { id: number; players: string[] }[]) =>
+  placePlayers(
+    dbPath,
+    leagueId,
+    teams.flatMap((team) => team.players.map((name) => ({ name, teamId: team.id }))),
+    880000,
+  );
 
 const signIn = (page: Page, account: Account) => signInWithEmail(page, account.email, account.password);
 

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import { createCompetition } from '@/api/competitions';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { NameField, useCheckedName } from '@/components/NameField';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
@@ -46,19 +47,17 @@ export function CompetitionCreationScreen({
   const close = usePageClose();
   const command = useCommand();
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const [name, setName] = useState('');
-  const [checked, setChecked] = useState(false);
+  const nameField = useCheckedName(validateName);
+  const name = nameField.name;
   const [type, setType] = useState<CompetitionType>('unofficial');
   const [switches, setSwitches] = useState<CreationSwitches>({
     useLeagueTeam: useLeaguePlayer,
     usePlayerStats: true,
   });
-  const nameError = checked ? validateName(name) : null;
 
   const onCreate = async () => {
     Keyboard.dismiss();
-    setChecked(true);
-    if (validateName(name) !== null) return;
+    if (!nameField.accept()) return;
     const now = DateTime.now();
     const competition = new Competition({
       groupId,
@@ -85,19 +84,7 @@ export function CompetitionCreationScreen({
       }
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextInput
-          testID="competition_create.name"
-          label={l.competitionName}
-          value={name}
-          error={nameError !== null}
-          onChangeText={(text) => {
-            setName(text);
-            setChecked(true);
-          }}
-        />
-        <HelperText type="error" visible={nameError !== null}>
-          {nameError ?? ''}
-        </HelperText>
+        <NameField testID="competition_create.name" label={l.competitionName} field={nameField} />
         <SwitchRow label={l.officialCompetition}>
           <Switch
             testID="competition_create.official"

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
+import { NameField, useCheckedName } from '@/components/NameField';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -46,10 +47,8 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   const close = usePageClose();
   const { l } = context;
   const [league, setLeague] = useState(() => initialLeague(groupId));
-  const [name, setName] = useState('');
-  // The check shows once the user has typed or tried to save.
-  const [checked, setChecked] = useState(false);
-  const nameError = checked ? validateLeagueName(name) : null;
+  const nameField = useCheckedName(validateLeagueName);
+  const name = nameField.name;
   // Follows the league's currency.
   const compactNumberFormat = league.compactNumberFormat();
 
@@ -76,8 +75,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   };
 
   const handleSubmitted = async () => {
-    setChecked(true);
-    if (validateLeagueName(name) !== null) return;
+    if (!nameField.accept()) return;
     const toSend = league.copyWith({ name });
     setLeague(toSend);
     // A reply without a usable id is a failure: the reader refuses it.
@@ -101,19 +99,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
       </Appbar.Header>
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextInput
-            testID="league-name"
-            label={l.title}
-            value={name}
-            error={nameError !== null}
-            onChangeText={(text) => {
-              setName(text);
-              setChecked(true);
-            }}
-          />
-          <HelperText type="error" visible={nameError !== null}>
-            {nameError ?? ''}
-          </HelperText>
+          <NameField testID="league-name" label={l.title} field={nameField} />
           <Item title={l.useCustomTeam}>
             <Checkbox.Android
               testID="use-custom-team"

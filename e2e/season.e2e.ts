@@ -92,12 +92,15 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
   page,
   emulator,
   server,
+  consoleErrors,
 }) => {
   test.setTimeout(90_000);
   const api: APIRequestContext = page.request;
 
   // The first manager signs up and creates the group in the app.
   const founder = await signUpThroughApp(page, emulator);
+  // The sign-up's first sign-in is refused (no such account yet); the rest logs no error.
+  const signUpErrors = consoleErrors.length;
   await page.getByLabel('create group').click();
   await page.getByTestId('group-name-field').fill(GROUP);
   await page.getByTestId('group-description-field').fill('A season of cups.');
@@ -376,4 +379,5 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
     await expect(page.getByTestId('matches.score')).toHaveText(['0 : 0', '1 : 0', '1 : 0', final]);
     await screenshotScreen(page, 'season-matches');
   });
+  expect(consoleErrors.slice(signUpErrors)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { leaguePlayersPath } from '@/api/players';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { RemainMatches } from '@/models/RemainMatches';
@@ -59,13 +60,13 @@ export const transferMarketsProvider = pagedOf(
 
 /** Rows keep the service's order and positions. */
 export const playerCareerGoalRanksProvider = pagedOf(
-  (id) => `Leagues/${id}/CareerGoalRanks`,
+  (id) => leaguePlayersPath(id, 'CareerGoalRanks'),
   AttackPointRank.fromJson,
   'playerCareerGoalRanksProvider',
 );
 
 export const playerCareerAssistRanksProvider = pagedOf(
-  (id) => `Leagues/${id}/CareerAssistRanks`,
+  (id) => leaguePlayersPath(id, 'CareerAssistRanks'),
   AttackPointRank.fromJson,
   'playerCareerAssistRanksProvider',
 );

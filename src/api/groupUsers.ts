@@ -1,0 +1,19 @@
+import { GroupUser } from '@/models/GroupUser';
+import { brovantApi } from '@/networking/brovantApi';
+import type { CancelToken } from '@/networking/cancelToken';
+
+import { outcome, type ApiOutcome } from './apiCall';
+
+/** The path of a group's member list, for the list notifiers. */
+export const groupMembersPath = (groupId: number): string => `Groups/${groupId}/Members`;
+
+export function getGroupUser(
+  groupId: number,
+  userId: number,
+  cancelToken?: CancelToken,
+): Promise<ApiOutcome<GroupUser>> {
+  return outcome(
+    brovantApi.get(`Groups/${groupId}/Users/${userId}`, { appendAuthorization: true, cancelToken }),
+    GroupUser.fromJson,
+  );
+}

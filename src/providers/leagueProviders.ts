@@ -12,6 +12,7 @@ import { MyTeamService } from '@/services/MyTeamService';
 import { UpcommgingTransferMarketService } from '@/services/UpcommgingTransferMarketService';
 import { dataOf } from '@/services/serviceResult';
 
+import { groupServiceProvider } from './groupProviders';
 import { asyncFamily, autoDisposeFamily, type ProviderRef } from './registry';
 import { watchSignedInUserId } from './signedInUser';
 
@@ -24,6 +25,12 @@ export const upcommingTransferMarketProvider = autoDisposeFamily(
   (ref, leagueId: number) => new UpcommgingTransferMarketService(leagueId, ref.cancelToken()),
   'upcommingTransferMarketProvider',
 );
+
+/** Whether the signed-in user manages the league's group; false until the league and the membership are known. */
+export const leagueGroupManagerProvider = autoDisposeFamily((ref, leagueId: number): boolean => {
+  const groupId = ref.watch(leagueServiceProvider(leagueId), (s) => s.state?.groupId ?? null);
+  return groupId != null && ref.watch(groupServiceProvider(groupId), (s) => s.state?.isManager ?? false);
+}, 'leagueGroupManagerProvider');
 
 /** No token: its load runs to its end. Made anew with the league's service, and when the user changes. */
 export const myTeamServiceProvider = autoDisposeFamily((ref, leagueId: number) => {

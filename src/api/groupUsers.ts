@@ -4,9 +4,6 @@ import type { CancelToken } from '@/networking/cancelToken';
 
 import { outcome, type ApiOutcome } from './apiCall';
 
-/** The path of a group's member list, for the list notifiers. */
-export const groupMembersPath = (groupId: number): string => `Groups/${groupId}/Members`;
-
 export function getGroupUser(
   groupId: number,
   userId: number,

@@ -3,7 +3,7 @@ import { setupApiServer } from '@/services/testing/apiTestServer';
 import { leagueTeamWire } from '@/testing/wireRecords';
 
 import { registerDeviceToken, signIn } from './auth';
-import { getGroupUser, groupMembersPath } from './groupUsers';
+import { getGroupUser } from './groupUsers';
 import { createLeagueTeam, getMyTeams } from './leagueTeams';
 import {
   bid,
@@ -179,7 +179,6 @@ describe('player, member and sign-in endpoints', () => {
     [leaguePlayersPath(5, 'FavoritePlayers'), 'Leagues/5/FavoritePlayers'],
     [leaguePlayersPath(5, 'CareerGoalRanks'), 'Leagues/5/CareerGoalRanks'],
     [leaguePlayerHistoryPath(44, 'Bids'), 'LeaguePlayers/44/Bids'],
-    [groupMembersPath(12), 'Groups/12/Members'],
   ])('list path %s', (built, path) => {
     expect(built).toBe(path);
   });

@@ -1,4 +1,3 @@
-import { groupMembersPath } from '@/api/groupUsers';
 import { Group } from '@/models/Group';
 import { GroupUser } from '@/models/GroupUser';
 import { League } from '@/models/League';
@@ -29,20 +28,18 @@ export const queryingGroupsProvider = autoDisposeProvider(
   'queryingGroupsProvider',
 );
 
+const membersOf = (groupId: number) => `Groups/${groupId}/Members`;
+
 export const groupUsersProvider = autoDisposeFamily(
   (ref, groupId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, groupMembersPath(groupId), {
-      autoLoad: true,
-    }),
+    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, membersOf(groupId), { autoLoad: true }),
   'groupUsersProvider',
 );
 
 /** The same list as `groupUsersProvider`, as a family of its own for the member choice dialogs. */
 export const activedGroupUsersProvider = autoDisposeFamily(
   (ref, groupId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, groupMembersPath(groupId), {
-      autoLoad: true,
-    }),
+    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, membersOf(groupId), { autoLoad: true }),
   'activedGroupUsersProvider',
 );
 

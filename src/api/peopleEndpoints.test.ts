@@ -3,7 +3,7 @@ import { setupApiServer } from '@/services/testing/apiTestServer';
 import { leagueTeamWire } from '@/testing/wireRecords';
 
 import { registerDeviceToken, signIn } from './auth';
-import { getGroupUser } from './groupUsers';
+import { getGroupUser } from './groups';
 import { createLeagueTeam, getMyTeams } from './leagueTeams';
 import {
   bid,

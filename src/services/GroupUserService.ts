@@ -1,5 +1,5 @@
 import { valueOf } from '@/api/apiCall';
-import { getGroupUser } from '@/api/groupUsers';
+import { getGroupUser } from '@/api/groups';
 import type { GroupUser, GroupUserInit } from '@/models/GroupUser';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { GroupUserKey } from '@/providers/keys';

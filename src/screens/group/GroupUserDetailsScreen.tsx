@@ -3,6 +3,7 @@ import { ActivityIndicator, Appbar, List } from 'react-native-paper';
 
 import { InfoRow } from '@/components/InfoRow';
 import { pickPhoto } from '@/components/pickPhoto';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import {
   showSimpleDialog,
   showSimpleMenuDialog,
@@ -36,11 +37,25 @@ import { isGroupManager, isGroupMaster } from './groupPermissions';
 type RoleAction = 'changeRole' | 'entrustMaster';
 
 /** One member of a group, loaded again; its own nickname, and the managers' and master's changes. */
-export function GroupUserDetailsScreen({ member: routeMember }: { member?: GroupUser }) {
+export function GroupUserDetailsScreen({ member }: { member?: GroupUser }) {
+  const groupId = useNavigationParams()?.groupId ?? member?.groupId;
+  const userId = member?.userId;
+  if (groupId == null || userId == null || !member) return <RouteErrorPage screen="group_user_details" />;
+  return <MemberDetails groupId={groupId} routeMember={member} userKey={new GroupUserKey(groupId, userId)} />;
+}
+
+function MemberDetails({
+  groupId,
+  routeMember,
+  userKey: key,
+}: {
+  groupId: number;
+  routeMember: GroupUser;
+  userKey: GroupUserKey;
+}) {
   const context = useBuildContext();
   const close = usePageClose();
-  const groupId = useNavigationParams()?.groupId ?? routeMember?.groupId ?? 0;
-  const key = routeMember?.key ?? new GroupUserKey(groupId, 0);
+  const { userId } = key;
   const groupService = useWatch(groupServiceProvider(groupId));
   const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const userService = useWatch(groupUserServiceProvider(key));
@@ -69,7 +84,7 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     if (!bytes || bytes.length === 0) return;
     await change(
       target,
-      () => uploadPortrait(groupId, target.userId ?? 0, bytes).then(valueOf),
+      () => uploadPortrait(groupId, userId, bytes).then(valueOf),
       (path) => (typeof path === 'string' ? { portrait: path } : {}),
     );
   };
@@ -102,7 +117,7 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     if (role === undefined || role === target.role) return;
     await change(
       target,
-      () => groupService.changeUserRole(target.userId ?? 0, role),
+      () => groupService.changeUserRole(userId, role),
       () => ({ role }),
     );
   };
@@ -114,7 +129,7 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     if (!confirmed) return;
     await change(
       target,
-      () => groupService.entrustMaster(target.userId ?? 0),
+      () => groupService.entrustMaster(userId),
       () => ({ role: 'master' }),
     );
   };
@@ -133,7 +148,7 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
       showCancelButton: true,
     });
     if (!confirmed) return;
-    const result = await command(() => groupService.changeUserState(target.userId ?? 0, 'deleted'), {
+    const result = await command(() => groupService.changeUserState(userId, 'deleted'), {
       refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
     if (result.status === 'done') close();

@@ -157,7 +157,7 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
     {
       key: 'coach',
       tab: <PagedItemsProviderCountTab label={l.coach} provider={leagueTeamManagersProvider(teamId)} />,
-      page: <LeagueTeamManagersView />,
+      page: <LeagueTeamManagersView teamId={teamId} roles={roles} />,
     },
     {
       key: 'property',

@@ -28,7 +28,13 @@ test("the browser's back and forward move through the app's screens; a reload st
     name: 'Tuesday Club',
     description: '',
   })) as number;
-  const leagueId = (await call(page.request, token, 'POST', 'leagues', newLeague(groupId, 'Spring League'))) as number;
+  const leagueId = (await call(
+    page.request,
+    token,
+    'POST',
+    'leagues',
+    newLeague(groupId, 'Spring League'),
+  )) as number;
   await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Red Lions'));
 
   await signInWithEmail(page, master.email, master.password);

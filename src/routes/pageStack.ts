@@ -173,7 +173,8 @@ export function usePageClose(): (result?: unknown) => void {
       if (entry) entry.result = result;
       // A page the user already left (a command that ended after the browser's Back) pops nothing.
       const onStack = navigation.getState()?.routes.some((r) => r.key === route.key) === true;
-      if (onStack && navigation.canGoBack()) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      if (onStack && navigation.canGoBack())
+        navigation.dispatch({ ...StackActions.pop(), source: route.key });
     },
     [navigation, route],
   );

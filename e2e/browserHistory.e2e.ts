@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInWithEmail } from './appPages';
 import { expect, test } from './harness';
+import type { AuthEmulator as Emulator } from './authEmulator';
 import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
@@ -14,13 +15,10 @@ const league = (page: Page) => page.getByTestId('league_home.list');
 const team = (page: Page) => page.getByTestId('team_home.header');
 const onLeague = (page: Page) => expect(league(page)).toBeVisible();
 const onTeam = (page: Page) => expect(team(page)).toBeVisible();
+const openTeam = (page: Page) => page.getByText('Red Lions').filter({ visible: true }).first().click();
 
-test("the browser's back and forward move through the app's screens; a reload starts anew", async ({
-  page,
-  emulator,
-  consoleErrors,
-  saveScreenshot,
-}) => {
+/** A user signed in through the app, with a group, its league and the user's own team there. */
+async function signInWithLeagueTeam(page: Page, emulator: Emulator) {
   const [master] = await signedUpAccounts(emulator, page.request, 1);
   const { token } = master;
   const groupId = (await call(page.request, token, 'POST', 'groups', {
@@ -36,8 +34,16 @@ test("the browser's back and forward move through the app's screens; a reload st
     newLeague(groupId, 'Spring League'),
   )) as number;
   await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Red Lions'));
-
   await signInWithEmail(page, master.email, master.password);
+}
+
+test("the browser's back and forward move through the app's screens; a reload starts anew", async ({
+  page,
+  emulator,
+  consoleErrors,
+  saveScreenshot,
+}) => {
+  await signInWithLeagueTeam(page, emulator);
   expect(path(page)).toBe('/home');
   await page.getByText('Tuesday Club').click();
   await expect(group(page)).toBeVisible();
@@ -45,7 +51,7 @@ test("the browser's back and forward move through the app's screens; a reload st
   await page.getByText('Spring League').click();
   await onLeague(page);
   expect(path(page)).toBe('/league');
-  await page.getByText('Red Lions').filter({ visible: true }).first().click();
+  await openTeam(page);
   await onTeam(page);
   expect(path(page)).toBe('/team');
 
@@ -68,7 +74,7 @@ test("the browser's back and forward move through the app's screens; a reload st
 
   // A reload keeps only the address: the start page signs in again and opens the league last visited.
   await page.getByText('Spring League').click();
-  await page.getByText('Red Lions').filter({ visible: true }).first().click();
+  await openTeam(page);
   await onTeam(page);
   await page.reload();
   await onLeague(page);
@@ -84,4 +90,41 @@ test('an address typed while signed out goes through sign-in', async ({ page }) 
   await page.goto('/team');
   await expect(page.getByText('Sign in with Email')).toBeVisible();
   expect(path(page)).toBe('/login');
+});
+
+test('a rename still running when the user goes back ends on the screen below', async ({
+  page,
+  emulator,
+  consoleErrors,
+}) => {
+  await signInWithLeagueTeam(page, emulator);
+  await page.getByText('Tuesday Club').click();
+  await page.getByText('Spring League').click();
+  await openTeam(page);
+  await onTeam(page);
+
+  // The rename waits at the network until the user has gone back.
+  let arrived!: () => void;
+  const renameArrived = new Promise<void>((resolve) => (arrived = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/v1\/leagueteams\/\d+\/name$/i, async (route) => {
+    arrived();
+    await released;
+    await route.continue();
+  });
+  await page.getByTestId('team_home.action.menu').click();
+  // The menu keeps moving by a fraction of a pixel, so the wait for a steady item would never end.
+  await page.getByText(L.changeName, { exact: true }).click({ force: true });
+  await page.getByTestId('dialog-input').fill('Blue Lions');
+  await page.getByRole('button', { name: L.change, exact: true }).click();
+  await renameArrived;
+
+  await page.goBack();
+  await expect(team(page)).toHaveCount(0);
+  release();
+  await onLeague(page);
+  await expect(page.getByText('Blue Lions').filter({ visible: true })).toBeVisible();
+  expect(path(page)).toBe('/league');
+  expect(consoleErrors).toEqual([]);
 });

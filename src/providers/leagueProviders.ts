@@ -1,15 +1,13 @@
+import { valueOf } from '@/api/apiCall';
+import { getLastMatches, getRemainMatches, matchesPath } from '@/api/matches';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
-import { RemainMatches } from '@/models/RemainMatches';
 import { AttackPointRank } from '@/models/competition/AttackPointRank';
 import { MatchSummary } from '@/models/competition/MatchSummary';
-import { readArray } from '@/models/json';
-import { brovantApi } from '@/networking/brovantApi';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { LeagueService } from '@/services/LeagueService';
 import { MyTeamService } from '@/services/MyTeamService';
 import { UpcommgingTransferMarketService } from '@/services/UpcommgingTransferMarketService';
-import { dataOf } from '@/services/serviceResult';
 
 import { asyncFamily, autoDisposeFamily, type ProviderRef } from './registry';
 import { watchSignedInUserId } from './signedInUser';
@@ -73,7 +71,7 @@ export const playerCareerAssistRanksProvider = pagedOf(
 /** The signed-in user's matches in the league; without a user it waits, unloaded, for the sign-in. */
 export const matchesProvider = autoDisposeFamily((ref, leagueId: number) => {
   const userId = watchSignedInUserId(ref);
-  return new PagedItemsNotifier(ref.cancelToken(), MatchSummary.fromJson, 'Matches', {
+  return new PagedItemsNotifier(ref.cancelToken(), MatchSummary.fromJson, matchesPath, {
     autoLoad: userId != null,
     queryParameters: { leagueId, userId },
   });
@@ -83,15 +81,10 @@ export const matchesProvider = autoDisposeFamily((ref, leagueId: number) => {
 export const lastMatchesProvider = asyncFamily(async (ref, leagueId: number) => {
   const userId = watchSignedInUserId(ref);
   if (userId == null) throw new Error('No signed-in user');
-  const data = dataOf(
-    await brovantApi.get(`Users/${userId}/Leagues/${leagueId}/LastMatches/5`, { appendAuthorization: true }),
-  );
-  return readArray(data, 'MatchSummary').map(MatchSummary.fromJson);
+  return valueOf(await getLastMatches(userId, leagueId));
 }, 'lastMatchesProvider');
 
-export const remainMatchesProvider = asyncFamily(async (_ref, leagueId: number) => {
-  const data = dataOf(
-    await brovantApi.get(`Leagues/${leagueId}/RemainMatches`, { appendAuthorization: true }),
-  );
-  return RemainMatches.fromJson(data);
-}, 'remainMatchesProvider');
+export const remainMatchesProvider = asyncFamily(
+  async (_ref, leagueId: number) => valueOf(await getRemainMatches(leagueId)),
+  'remainMatchesProvider',
+);

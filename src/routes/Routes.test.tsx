@@ -187,6 +187,7 @@ describe('routes opened without the ids they need', () => {
     '/league-settings',
     '/disabled-league-teams',
     '/team',
+    '/competition',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

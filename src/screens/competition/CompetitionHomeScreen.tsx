@@ -3,6 +3,7 @@ import { Appbar, Menu } from 'react-native-paper';
 
 import { ItemCountTab } from '@/components/ItemCountTab';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages, type TabPage } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
@@ -10,6 +11,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
 import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
@@ -18,15 +20,22 @@ import { CompetitionCompetitorListView } from './CompetitionCompetitorListView';
 import { CompetitionInfoView } from './CompetitionInfoView';
 import { CompetitionStatisticsTab } from './tournament/CompetitionStatisticsTab';
 import { CompetitionTournamentsTab } from './tournament/CompetitionTournamentsTab';
+import { competitionIdsOf, type CompetitionIds } from './competitionIds';
 import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } from './competitionRules';
 
 /** One competition: its information, tournaments, statistics and competitors. */
 export function CompetitionHomeScreen({ competition }: { competition?: Competition }) {
+  const ids = competitionIdsOf(useNavigationParams(), competition);
+  if (!ids) return <RouteErrorPage screen="competition_home" />;
+  return <CompetitionHome ids={ids} competition={competition} />;
+}
+
+function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competition?: Competition }) {
+  const { competitionId } = ids;
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
-  const [competitionId] = useState(() => competition?.id ?? 0);
   // Fixed at opening: a later statistics switch shows the next time.
   const [statistics] = useState(() => showsStatistics(competition));
   const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
@@ -44,7 +53,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
     useWatch(competitionServiceProvider(competitionId), (s) => s.state) ??
     competition ??
     new Competition({ id: competitionId });
-  const groupState = useWatch(groupServiceProvider(current.groupId ?? 0), (s) => s.state);
+  const groupState = useWatch(groupServiceProvider(ids.groupId), (s) => s.state);
   const manager = managesCompetition(groupState, current, AuthService.userId);
   const competitorCount = useWatch(competitorsProvider(competitionId), (s) => s.state.items?.length ?? 0);
 
@@ -95,13 +104,13 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
     );
 
   const tabs: TabPage[] = [
-    { key: 'info', tab: l.info, page: <CompetitionInfoView /> },
+    { key: 'info', tab: l.info, page: <CompetitionInfoView ids={ids} /> },
     {
       key: 'tournament',
       tab: l.tournament,
       page: (
         <KeepAliveWidget>
-          <CompetitionTournamentsTab competitionId={competitionId} />
+          <CompetitionTournamentsTab ids={ids} />
         </KeepAliveWidget>
       ),
     },
@@ -112,7 +121,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       tab: l.stats,
       page: (
         <KeepAliveWidget>
-          <CompetitionStatisticsTab competitionId={competitionId} />
+          <CompetitionStatisticsTab ids={ids} />
         </KeepAliveWidget>
       ),
     });
@@ -120,7 +129,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   tabs.push({
     key: 'competitors',
     tab: <ItemCountTab label={l.competitors} count={competitorCount} />,
-    page: <CompetitionCompetitorListView competition={competition ?? current} />,
+    page: <CompetitionCompetitorListView ids={ids} competition={competition ?? current} />,
   });
 
   return (

@@ -22,12 +22,12 @@ import {
   competitorsProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 
+import type { CompetitionIds } from './competitionIds';
 import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
@@ -74,22 +74,18 @@ function InfoRow({
 }
 
 /** The competition's facts, its tournaments, and the commands that run its life. */
-export function CompetitionInfoView() {
+export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
-  const params = useWatch(navigationParamsProvider);
-  const competitionId = params?.competitionId ?? 0;
+  const { competitionId } = ids;
   const service = competitionServiceProvider(competitionId);
   const fetched = useWatch(service, (s) => s.fetched || s.state !== null);
   const competition = useWatch(service, (s) => s.state);
   const tournaments = useWatch(tournamentsProvider(competitionId), (s) => s.state.items ?? []);
-  const groupState = useWatch(
-    groupServiceProvider(params?.groupId ?? competition?.groupId ?? 0),
-    (s) => s.state,
-  );
+  const groupState = useWatch(groupServiceProvider(ids.groupId), (s) => s.state);
 
   if (!fetched || competition === null) {
     return (
@@ -202,8 +198,8 @@ export function CompetitionInfoView() {
   const openSettings = (tournament: Tournament) =>
     void context.pushNamed('/tournament-settings', {
       initialWith: tournament.id ?? undefined,
-      groupId: params?.groupId,
-      leagueId: params?.leagueId,
+      groupId: ids.groupId,
+      leagueId: ids.leagueId,
       competitionId,
     });
 

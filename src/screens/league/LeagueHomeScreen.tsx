@@ -128,7 +128,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
     { ...tab('home', 'home', l.leagueHome), page: home },
     {
       ...tab('competition', iconByCodePoint(985518) ?? 'trophy', l.competition),
-      page: <CompetitionListView leading={leading} />,
+      page: <CompetitionListView groupId={groupId} leagueId={leagueId} leading={leading} />,
     },
   ];
   if (usePlayers) {

@@ -188,6 +188,9 @@ describe('routes opened without the ids they need', () => {
     '/disabled-league-teams',
     '/team',
     '/competition',
+    '/competition-competitor-add',
+    '/tournament-settings',
+    '/tournament-team-details',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

@@ -215,7 +215,7 @@ const table = [
   ['/competition-competitor-add', (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />)],
   [
     '/tournament-settings',
-    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
+    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
   ],
   ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
   [

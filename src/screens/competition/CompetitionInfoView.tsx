@@ -13,6 +13,7 @@ import {
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
+import { isSaved } from '@/models/savedRecord';
 import { competitionStateText, type CompetitionState } from '@/models/competition/CompetitionState';
 import { competitionTypeText } from '@/models/competition/CompetitionType';
 import type { Tournament } from '@/models/competition/Tournament';
@@ -32,7 +33,6 @@ import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustment
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
-
 
 const stateIcons: Record<CompetitionState, string> = {
   none: 'help-circle-outline',
@@ -152,7 +152,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.
   const finish = async () => {
-    const tournaments = read(tournamentsProvider(competitionId)).state.items ?? [];
+    const tournaments = (read(tournamentsProvider(competitionId)).state.items ?? []).filter(isSaved);
     if (tournaments.length === 0) return;
     const last = tournaments[tournaments.length - 1]!;
     const chosen =
@@ -167,7 +167,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     if (chosen === undefined) return;
     const result = await context.push(
       '/competition-evaluate',
-      <CompetitionResultAdjustmentScreen competition={competition} tournament={chosen} />,
+      <CompetitionResultAdjustmentScreen ids={ids} competition={competition} tournament={chosen} />,
     );
     if (result === true)
       await competitionService()

@@ -64,13 +64,7 @@ export function CompetitionTournamentsTab({ ids }: { ids: CompetitionIds }) {
   const tournaments = (state.items ?? []).filter(isSaved);
   if (tournaments.length === 0) return <Centred text={l.noTournaments} />;
   if (tournaments.length === 1)
-    return (
-      <TournamentPage
-        tournament={tournaments[0]!}
-        ids={ids}
-        useLeagueTeam={useLeagueTeam}
-      />
-    );
+    return <TournamentPage tournament={tournaments[0]!} ids={ids} useLeagueTeam={useLeagueTeam} />;
   return (
     <TabPages
       screen="competition_tournaments"

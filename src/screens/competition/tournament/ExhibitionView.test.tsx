@@ -67,7 +67,10 @@ async function open(state: number, mine: unknown[]) {
     api,
     '/competition',
     <RouteScope params={new NavigationParams({ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID })}>
-      <ExhibitionView tournamentId={TOURNAMENT_ID} ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }} />
+      <ExhibitionView
+        tournamentId={TOURNAMENT_ID}
+        ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}
+      />
     </RouteScope>,
   );
   await findText('Lions');

@@ -70,7 +70,9 @@ export function GroupRoundRobinTournamentView({
         {
           key: 'matches',
           tab: l.matches,
-          page: <MatchList tournamentId={tournamentId} ids={ids} useLeagueTeam={useLeagueTeam} pullToRefresh />,
+          page: (
+            <MatchList tournamentId={tournamentId} ids={ids} useLeagueTeam={useLeagueTeam} pullToRefresh />
+          ),
         },
       ]}
     />

@@ -17,7 +17,11 @@ export interface RoundRobinTournamentViewProps {
 }
 
 /** A round robin: its standings and its matches. */
-export function RoundRobinTournamentView({ tournamentId, ids, useLeagueTeam }: RoundRobinTournamentViewProps) {
+export function RoundRobinTournamentView({
+  tournamentId,
+  ids,
+  useLeagueTeam,
+}: RoundRobinTournamentViewProps) {
   const { l } = useBuildContext();
   const state = useWatch(fixturesProvider(tournamentId), (n) => n.state);
   if (!state.isLoaded) return <FixtureListState state={state} />;

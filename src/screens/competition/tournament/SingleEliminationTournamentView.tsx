@@ -11,9 +11,14 @@ import type { CompetitionIds } from '../competitionIds';
 import { FixtureListState } from './FixtureListState';
 import { roundName } from './tournamentViews';
 
-
 /** A knockout, one tab per round; the final's tab also holds the third-place play-off. */
-export function SingleEliminationTournamentView({ tournamentId, ids }: { tournamentId: number; ids: CompetitionIds }) {
+export function SingleEliminationTournamentView({
+  tournamentId,
+  ids,
+}: {
+  tournamentId: number;
+  ids: CompetitionIds;
+}) {
   const { l } = useBuildContext();
   const tile = (fixture: Fixture, title?: string) => (
     <FixtureTile

@@ -43,7 +43,10 @@ describe('the team battle view', () => {
     const { container } = await openView(
       api,
       '/tournament',
-      <TeamBattleView tournamentId={TOURNAMENT_ID} ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }} />,
+      <TeamBattleView
+        tournamentId={TOURNAMENT_ID}
+        ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}
+      />,
     );
     await press('team_battle.team_a');
     await waitFor(() => expect(topPage(container).name).toBe('/tournament-team-details'));

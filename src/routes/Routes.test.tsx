@@ -191,6 +191,9 @@ describe('routes opened without the ids they need', () => {
     '/competition-competitor-add',
     '/tournament-settings',
     '/tournament-team-details',
+    '/player',
+    '/player-search',
+    '/matches',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

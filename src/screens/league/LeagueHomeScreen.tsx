@@ -139,7 +139,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
       },
       {
         ...tab('player', iconByCodePoint(985161) ?? 'account', l.player),
-        page: <LeaguePlayerTab league={shown} leading={leading} />,
+        page: <LeaguePlayerTab groupId={groupId} leagueId={leagueId} league={shown} leading={leading} />,
       },
     );
   }
@@ -162,7 +162,7 @@ function PersonalCards({
     <>
       {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
       <MyLastMatchesView leagueId={leagueId} />
-      <MyCompetitionProgressView />
+      <MyCompetitionProgressView groupId={groupId} leagueId={leagueId} />
     </>
   );
 }

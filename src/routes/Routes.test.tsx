@@ -194,6 +194,7 @@ describe('routes opened without the ids they need', () => {
     '/player',
     '/player-search',
     '/matches',
+    '/lineup-edit',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

@@ -195,6 +195,8 @@ describe('routes opened without the ids they need', () => {
     '/player-search',
     '/matches',
     '/lineup-edit',
+    '/transfer-markets',
+    '/transfer-market-details',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

@@ -115,7 +115,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
         {groupId != null ? (
           <PersonalCards groupId={groupId} leagueId={leagueId} usePlayers={usePlayers} />
         ) : null}
-        {usePlayers ? <UpcomingTransferMarket /> : null}
+        {usePlayers ? <UpcomingTransferMarket groupId={groupId} leagueId={leagueId} /> : null}
       </ScrollView>
     </ScreenFrame>
   );

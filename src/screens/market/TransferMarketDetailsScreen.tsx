@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { runRefreshes, useCommand } from '@/components/useCommand';
@@ -12,9 +13,11 @@ import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
 } from '@/models/TransferMarketScheduleType';
+import type { SavedRecord } from '@/models/savedRecord';
+import { isSaved } from '@/models/savedRecord';
 import { transferMarketStateText } from '@/models/TransferMarketState';
-import { navigationParamsProvider } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
+import { useGroupState } from '@/providers/groupProviders';
 import {
   leagueServiceProvider,
   transferMarketsProvider,
@@ -42,17 +45,30 @@ function Item({ title, value }: { title: string; value: string }) {
 }
 
 /** One market's settings, read-only; managers may edit, close or delete it while it is not closed. */
-export function TransferMarketDetailsScreen({ market }: { market: LeagueTransferMarket }) {
+export function TransferMarketDetailsScreen({ market }: { market?: LeagueTransferMarket }) {
+  const params = useNavigationParams();
+  const leagueId = params?.leagueId ?? market?.leagueId;
+  if (!market || !isSaved(market) || leagueId == null) return <RouteErrorPage screen="market_details" />;
+  return <MarketDetails market={market} leagueId={leagueId} groupId={params?.groupId ?? null} />;
+}
+
+function MarketDetails({
+  market,
+  leagueId,
+  groupId,
+}: {
+  market: SavedRecord<LeagueTransferMarket>;
+  leagueId: number;
+  groupId: number | null;
+}) {
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
   const container = useProviderContainer();
   const close = usePageClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? market.leagueId ?? 0;
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(params?.groupId ?? 0), (s) => s.state));
+  const manager = isGroupManager(useGroupState(groupId ?? league?.groupId));
   const showMenu = manager && market.state !== 'closed';
   const minutes = (v: number | null) => context.hourMinuteFromMinutes(v ?? 0);
 
@@ -71,7 +87,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
   };
 
   const closeMarket = async () => {
-    const result = await command(() => closeTransferMarket(market.id ?? 0), {
+    const result = await command(() => closeTransferMarket(market.id), {
       confirm: l.closeTransferMarketConfirm,
     });
     if (result.status === 'done') close('updated');
@@ -92,7 +108,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
       showCancelButton: true,
     });
     if (!confirmed) return;
-    const result = await command(() => deleteTransferMarket(market.id ?? 0));
+    const result = await command(() => deleteTransferMarket(market.id));
     if (result.status === 'done') close('deleted');
   };
 

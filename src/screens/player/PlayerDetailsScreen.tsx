@@ -127,6 +127,7 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
       command,
       service: container.read(playerServiceProvider(playerKey)),
       player,
+      leagueId,
       league,
       market,
       leagueService,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, List } from 'react-native-paper';
 
+import { InfoRow } from '@/components/InfoRow';
 import { pickPhoto } from '@/components/pickPhoto';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import {
@@ -172,14 +173,14 @@ function MemberDetails({
             testID="member-portrait"
           />
         </View>
-        <Row title={l.nickname} value={member.name ?? ''} onPress={() => void changeName(member)} />
-        <Row
+        <InfoRow title={l.nickname} value={member.name ?? ''} onPress={() => void changeName(member)} />
+        <InfoRow
           title={l.role}
           value={groupMemberRoleText(member.role, l)}
           onPress={roleEditable ? () => void showRoleMenu(member) : undefined}
         />
-        <Row title={l.state} value={groupUserStateText(member.state, l)} />
-        <Row
+        <InfoRow title={l.state} value={groupUserStateText(member.state, l)} />
+        <InfoRow
           title={l.joinDate}
           value={member.createdDate ? context.formatFullDateWithTime(member.createdDate) : ''}
         />
@@ -199,20 +200,8 @@ function MemberDetails({
   );
 }
 
-function Row({ title, value, onPress }: { title: string; value: string; onPress?: () => void }) {
-  return (
-    <List.Item
-      title={title}
-      onPress={onPress}
-      disabled={onPress === undefined}
-      right={() => <Text style={styles.value}>{value}</Text>}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   portraitRow: { alignItems: 'center', paddingVertical: 16 },
-  value: { alignSelf: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List, Text, useTheme } from 'react-native-paper';
+import { Appbar, List, useTheme } from 'react-native-paper';
 
+import { InfoRow } from '@/components/InfoRow';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
 import { MAX_NAME_LENGTH, validateName, isSameName } from '@/utils/validateName';
@@ -167,10 +168,11 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
   };
 
   const row = (title: string, value: string, change: () => Promise<void>) => (
-    <List.Item
+    <InfoRow
       key={title}
       title={title}
-      right={() => <Text style={[styles.value, { color: theme.colors.primary }]}>{value}</Text>}
+      value={value}
+      valueColor={theme.colors.primary}
       onPress={manager ? () => void change() : undefined}
     />
   );
@@ -225,5 +227,4 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  value: { alignSelf: 'center' },
 });

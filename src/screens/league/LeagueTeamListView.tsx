@@ -188,7 +188,7 @@ async function showLeagueTeamBottomSheet(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   menuItem: { height: 48 },
-  budget: { alignSelf: 'center' },
+  budget: { alignSelf: 'center', flexShrink: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
   sheetLine: { marginHorizontal: 16, marginVertical: 4 },
 });

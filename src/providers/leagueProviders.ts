@@ -97,3 +97,13 @@ export const remainMatchesProvider = asyncFamily(
   async (_ref, leagueId: number) => valueOf(await getRemainMatches(leagueId)),
   'remainMatchesProvider',
 );
+
+/** The league's lists that show a team's name, owner or money. */
+export function leagueTeamLists(leagueId: number | null | undefined) {
+  if (leagueId == null) return [];
+  return [
+    leagueTeamsProvider(leagueId),
+    disabledLeagueTeamsProvider(leagueId),
+    myTeamServiceProvider(leagueId),
+  ];
+}

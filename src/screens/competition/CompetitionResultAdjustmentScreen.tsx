@@ -25,7 +25,13 @@ import {
   ranksProvider,
 } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
-import { leagueServiceProvider } from '@/providers/leagueProviders';
+import {
+  lastMatchesProvider,
+  leagueServiceProvider,
+  leagueTeamLists,
+  playerCareerAssistRanksProvider,
+  playerCareerGoalRanksProvider,
+} from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
@@ -199,7 +205,7 @@ export function CompetitionResultAdjustmentScreen({
     const rows = resultsToSend(results);
     const outcome = await command(() => service.close(rows), {
       confirm: l.closeCompetitionConfirm,
-      refresh: [competitionsProvider(competition.leagueId ?? 0)],
+      refresh: closeRefreshes(competition.leagueId),
     });
     if (outcome.status === 'done') close(true);
   };
@@ -420,3 +426,15 @@ const styles = StyleSheet.create({
   iconCell: { width: 40, alignItems: 'center' },
   prizeCell: { width: 90, alignItems: 'flex-end' },
 });
+
+/** The league's views that a close changes: the competition's state, prizes in teams' money, career ranks. */
+function closeRefreshes(leagueId: number | null) {
+  if (leagueId == null) return [];
+  return [
+    competitionsProvider(leagueId),
+    ...leagueTeamLists(leagueId),
+    playerCareerGoalRanksProvider(leagueId),
+    playerCareerAssistRanksProvider(leagueId),
+    lastMatchesProvider(leagueId),
+  ];
+}

@@ -11,7 +11,11 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
 import { Competitor } from '@/models/competition/Competitor';
-import { competitionServiceProvider, competitorCandidatesProvider } from '@/providers/competitionProviders';
+import {
+  competitionServiceProvider,
+  competitorCandidatesProvider,
+  competitorsProvider,
+} from '@/providers/competitionProviders';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
@@ -58,7 +62,7 @@ function CompetitorSelection({ competitionId }: { competitionId: number }) {
     }
     const result = await command(
       () => read(competitionServiceProvider(competitionId)).addCompetitors(competitors),
-      { confirm: l.addCompetitorsConfirm(competitors.length) },
+      { confirm: l.addCompetitorsConfirm(competitors.length), refresh: [competitorsProvider(competitionId)] },
     );
     if (result.status === 'done') close(true);
   };

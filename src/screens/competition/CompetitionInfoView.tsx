@@ -20,6 +20,7 @@ import type { Tournament } from '@/models/competition/Tournament';
 import { tournamentTypeText } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
+  competitionsProvider,
   competitorsProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
@@ -181,17 +182,16 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
       await showSimpleDialog(context, l.needsTwoOrMoreCompetitorsForCreateTournament);
       return;
     }
-    const created = await context.push(
-      '/tournament-create',
-      <TournamentCreationScreen competitionId={competitionId} />,
-      { fullscreenDialog: true },
-    );
-    if (created === true) void read(tournamentsProvider(competitionId)).refresh();
+    await context.push('/tournament-create', <TournamentCreationScreen competitionId={competitionId} />, {
+      fullscreenDialog: true,
+    });
   };
 
   const remove = async () => {
     if (!(await confirmDeleteByName(context, competition.name ?? ''))) return;
-    const result = await command(() => competitionService().delete());
+    const result = await command(() => competitionService().delete(), {
+      refresh: [competitionsProvider(ids.leagueId)],
+    });
     if (result.status === 'done') close(true);
   };
 

@@ -11,7 +11,7 @@ import { CompetitionListTile } from '@/models/competition/CompetitionListTile';
 import { competitionsProvider } from '@/providers/competitionProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { CompetitionCreationScreen } from './CompetitionCreationScreen';
@@ -31,17 +31,15 @@ export function CompetitionListView({
 }) {
   const context = useBuildContext();
   const { l } = context;
-  const read = useRead();
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
 
   const enter = async (competition: Competition) => {
-    const result = await context.pushNamed('/competition', {
+    await context.pushNamed('/competition', {
       initialWith: competition,
       groupId,
       leagueId,
       competitionId: competition.id,
     });
-    if (result === true) void read(competitionsProvider(competition.leagueId ?? leagueId)).refresh();
   };
 
   const create = async (groupId: number) => {
@@ -54,9 +52,7 @@ export function CompetitionListView({
       />,
       { fullscreenDialog: true },
     );
-    if (!created) return;
-    void read(competitionsProvider(leagueId)).refresh();
-    await enter(created);
+    if (created) await enter(created);
   };
 
   return (

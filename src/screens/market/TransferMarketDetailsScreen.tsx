@@ -6,7 +6,7 @@ import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
-import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import {
@@ -18,12 +18,8 @@ import { isSaved } from '@/models/savedRecord';
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { useGroupState } from '@/providers/groupProviders';
-import {
-  leagueServiceProvider,
-  transferMarketsProvider,
-  upcommingTransferMarketProvider,
-} from '@/providers/leagueProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 import { isSameName } from '@/utils/validateName';
@@ -64,7 +60,6 @@ function MarketDetails({
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
-  const container = useProviderContainer();
   const close = usePageClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
@@ -78,12 +73,7 @@ function MarketDetails({
       <LeagueTransferMarketCreationScreen market={market} leagueId={leagueId} />,
       { fullscreenDialog: true },
     );
-    if (saved !== true) return;
-    await runRefreshes(container, [
-      upcommingTransferMarketProvider(leagueId),
-      transferMarketsProvider(leagueId),
-    ]);
-    redraw();
+    if (saved === true) redraw();
   };
 
   const closeMarket = async () => {

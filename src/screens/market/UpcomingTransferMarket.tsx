@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Divider, IconButton, Text, TextInput } from 
 import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
-import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -16,7 +16,7 @@ import {
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { useGroupState } from '@/providers/groupProviders';
 import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
@@ -151,7 +151,6 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
 export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number | null; leagueId: number }) {
   const context = useBuildContext();
   const { l } = context;
-  const container = useProviderContainer();
   const command = useCommand();
   const service = useWatch(upcommingTransferMarketProvider(leagueId));
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
@@ -171,12 +170,13 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   }, [service]);
 
   const create = async () => {
-    const saved = await context.push<boolean>(
+    await context.push(
       '/transfer-market-create',
       <LeagueTransferMarketCreationScreen leagueId={leagueId} />,
-      { fullscreenDialog: true },
+      {
+        fullscreenDialog: true,
+      },
     );
-    if (saved === true) await runRefreshes(container, [upcommingTransferMarketProvider(leagueId)]);
   };
 
   const depreciate = async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { CenteredProgress } from '@/components/listStates';
 import { ItemCountTab } from '@/components/ItemCountTab';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
@@ -12,6 +13,7 @@ import { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
 import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
 import { useNavigationParams } from '@/providers/coreProviders';
+import type { NavigationParams } from '@/services/NavigationService';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
@@ -25,9 +27,51 @@ import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } fr
 
 /** One competition: its information, tournaments, statistics and competitors. */
 export function CompetitionHomeScreen({ competition }: { competition?: Competition }) {
-  const ids = competitionIdsOf(useNavigationParams(), competition);
-  if (!ids) return <RouteErrorPage screen="competition_home" />;
-  return <CompetitionHome ids={ids} competition={competition} />;
+  const params = useNavigationParams();
+  const competitionId = competition?.id ?? params?.competitionId;
+  if (competitionId == null) return <RouteErrorPage screen="competition_home" />;
+  return <CompetitionPlace competitionId={competitionId} params={params} competition={competition} />;
+}
+
+/** Opened without the group's or league's id (a match row's record), the competition's own record gives them. */
+function CompetitionPlace({
+  competitionId,
+  params,
+  competition,
+}: {
+  competitionId: number;
+  params: NavigationParams | null;
+  competition?: Competition;
+}) {
+  const read = useRead();
+  const service = competitionServiceProvider(competitionId);
+  const loaded = useWatch(service, (s) => s.state);
+  // A failed read changes no state, so its end is awaited here.
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const competitionService = read(service);
+    if (competition) competitionService.setCompetition(competition);
+    void competitionService
+      .fetchIfNotFetched()
+      .catch(() => null)
+      .finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+    // Once, with the route's record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ids = competitionIdsOf(params, competition) ?? competitionIdsOf(params, loaded);
+  if (ids) return <CompetitionHome ids={ids} competition={competition} />;
+  if (settled) return <RouteErrorPage screen="competition_home" />;
+  return (
+    <ScreenFrame screen="competition_home" title={competition?.name ?? ''}>
+      <CenteredProgress />
+    </ScreenFrame>
+  );
 }
 
 function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competition?: Competition }) {
@@ -40,14 +84,6 @@ function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competitio
   const [statistics] = useState(() => showsStatistics(competition));
   const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
   const [menuOpen, setMenuOpen] = useState(false);
-
-  useEffect(() => {
-    const service = read(competitionServiceProvider(competitionId));
-    if (competition) service.setCompetition(competition);
-    void service.fetchIfNotFetched();
-    // Once, with the route's record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const current =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state) ??

@@ -89,7 +89,7 @@ test('a season: the founder signs up, makes the group, wins a free agent at auct
 
   // The first manager signs up and creates the group in the app.
   const founder = await signUpThroughApp(page, emulator);
-  await page.getByLabel('create group').click();
+  await page.getByTestId('home.action.create').click();
   await page.getByTestId('group-name-field').fill(GROUP);
   await page.getByTestId('group-description-field').fill('A season of cups.');
   await page.getByTestId('create-group').click();

@@ -1,12 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
+import { ActivityIndicator, List, Text } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
-import {
-  showSimpleDialog,
-  showSimpleMenuDialog,
-  showSingleSelectionDialog,
-} from '@/components/simpleDialogs';
+import { showSimpleMenuDialog, showSingleSelectionDialog } from '@/components/simpleDialogs';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
 import { MAX_NAME_LENGTH } from '@/utils/validateName';
@@ -55,9 +52,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     target: GroupUser,
     work: () => Promise<T>,
     changes: (value: T) => Parameters<typeof userService.changed>[1],
+    confirm?: string,
   ) => {
     // Name, portrait and role show in the member lists too.
     const result = await command(work, {
+      confirm,
       refresh: [groupUsersProvider(groupId), activedGroupUsersProvider(groupId)],
     });
     if (result.status === 'done') userService.changed(target, changes(result.value));
@@ -107,14 +106,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
   };
 
   const entrustMaster = async (target: GroupUser) => {
-    const confirmed = await showSimpleDialog(context, l.entrustMasterConfirm(target.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!confirmed) return;
     await change(
       target,
       () => groupService.entrustMaster(target.userId ?? 0),
       () => ({ role: 'master' }),
+      l.entrustMasterConfirm(target.name ?? ''),
     );
   };
 
@@ -128,11 +124,8 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
   };
 
   const withdrawal = async (target: GroupUser) => {
-    const confirmed = await showSimpleDialog(context, l.kickedOutConfirm(target.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!confirmed) return;
     const result = await command(() => groupService.changeUserState(target.userId ?? 0, 'deleted'), {
+      confirm: l.kickedOutConfirm(target.name ?? ''),
       refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
     if (result.status === 'done') close();
@@ -174,13 +167,9 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={member?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_user_details" title={member?.name ?? ''}>
       {body()}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -196,7 +185,6 @@ function Row({ title, value, onPress }: { title: string; value: string; onPress?
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   portraitRow: { alignItems: 'center', paddingVertical: 16 },
   value: { alignSelf: 'center' },

@@ -20,7 +20,7 @@ async function openSettings() {
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
   await findText(L.myGroups);
-  fireEvent.press(screen.getByLabelText('settings'));
+  fireEvent.press(screen.getByTestId('home.action.settings'));
   await findText('Check for updates');
   return app;
 }
@@ -43,7 +43,7 @@ describe('app settings', () => {
     renderApp();
     await findText(L.myGroups);
     packageInfoFake.set({ unreadable: true });
-    fireEvent.press(screen.getByLabelText('settings'));
+    fireEvent.press(screen.getByTestId('home.action.settings'));
     await findText(`${L.currentVersion}: `);
     await api.settle();
     expect(screen.getByText(`${L.currentVersion}: `)).toBeTruthy();

@@ -9,9 +9,8 @@ import { Group } from '@/models/Group';
 import { GroupJoin } from '@/models/GroupJoin';
 import { League } from '@/models/League';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
-import { ok, setupApiServer, type Method } from '@/services/testing/apiTestServer';
+import { ok, setupApiServer } from '@/services/testing/apiTestServer';
 
-import type { ApiOutcome } from './apiCall';
 import { getAppVersions } from './appVersions';
 import {
   addCompetitors,
@@ -67,6 +66,7 @@ import {
   updateTournament,
 } from './tournaments';
 import { getUpcomingTransferMarket } from './transferMarkets';
+import { expectEndpoint, type EndpointRow } from './testing/expectEndpoint';
 
 const api = setupApiServer();
 
@@ -77,11 +77,8 @@ const memberJson = { groupId: 1, userId: 3, name: 'Kim', role: 2, state: 2 };
 
 const versions = { min: { version: '1.0.0', buildNumber: 1 }, latest: { version: '1.0.1', buildNumber: 2 } };
 
-// Each endpoint: its call, the exchange it makes, the reply served and the value read from it.
-type Row = [string, () => Promise<ApiOutcome<unknown>>, Method, string, unknown, unknown, unknown];
-
 describe('endpoint modules', () => {
-  it.each<Row>([
+  it.each<EndpointRow>([
     [
       'app versions',
       () => getAppVersions('ios'),
@@ -438,14 +435,7 @@ describe('endpoint modules', () => {
       null,
       null,
     ],
-  ])('%s', async (_name, send, method, path, body, reply, value) => {
-    api.on(method, path, ok(reply));
-    const result = await send();
-    const [request] = await api.requests();
-    expect(request).toEqual(expect.objectContaining({ method: method.toUpperCase(), path }));
-    expect(request!.body).toEqual(body);
-    expect(result).toEqual(expect.objectContaining({ ok: true, value }));
-  });
+  ])('%s', (...row) => expectEndpoint(api, row));
 
   it.each([
     ['a created group', () => createGroup(new Group({ name: 'G' })), 'groups'],

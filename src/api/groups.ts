@@ -64,6 +64,17 @@ export function getGroup(groupId: number, cancelToken?: CancelToken): Promise<Ap
   return outcome(brovantApi.get(`Groups/${groupId}`, { ...auth, cancelToken }), Group.fromJson);
 }
 
+export function getGroupUser(
+  groupId: number,
+  userId: number,
+  cancelToken?: CancelToken,
+): Promise<ApiOutcome<GroupUser>> {
+  return outcome(
+    brovantApi.get(`Groups/${groupId}/Users/${userId}`, { ...auth, cancelToken }),
+    GroupUser.fromJson,
+  );
+}
+
 /** The signed-in user's own membership of the group. */
 export function getMyMembership(groupId: number, cancelToken?: CancelToken): Promise<ApiOutcome<GroupUser>> {
   return outcome(brovantApi.get(`Groups/${groupId}/MyInfo`, { ...auth, cancelToken }), GroupUser.fromJson);

@@ -1,5 +1,6 @@
 import { valueOf } from '@/api/apiCall';
 import { getLastMatches, getRemainMatches, matchesPath } from '@/api/matches';
+import { leaguePlayersPath } from '@/api/players';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { AttackPointRank } from '@/models/competition/AttackPointRank';
@@ -9,6 +10,7 @@ import { LeagueService } from '@/services/LeagueService';
 import { MyTeamService } from '@/services/MyTeamService';
 import { UpcommgingTransferMarketService } from '@/services/UpcommgingTransferMarketService';
 
+import { groupServiceProvider } from './groupProviders';
 import { asyncFamily, autoDisposeFamily, type ProviderRef } from './registry';
 import { watchSignedInUserId } from './signedInUser';
 
@@ -21,6 +23,12 @@ export const upcommingTransferMarketProvider = autoDisposeFamily(
   (ref, leagueId: number) => new UpcommgingTransferMarketService(leagueId, ref.cancelToken()),
   'upcommingTransferMarketProvider',
 );
+
+/** Whether the signed-in user manages the league's group; false until the league and the membership are known. */
+export const leagueGroupManagerProvider = autoDisposeFamily((ref, leagueId: number): boolean => {
+  const groupId = ref.watch(leagueServiceProvider(leagueId), (s) => s.state?.groupId ?? null);
+  return groupId != null && ref.watch(groupServiceProvider(groupId), (s) => s.state?.isManager ?? false);
+}, 'leagueGroupManagerProvider');
 
 /** No token: its load runs to its end. Made anew with the league's service, and when the user changes. */
 export const myTeamServiceProvider = autoDisposeFamily((ref, leagueId: number) => {
@@ -57,13 +65,13 @@ export const transferMarketsProvider = pagedOf(
 
 /** Rows keep the service's order and positions. */
 export const playerCareerGoalRanksProvider = pagedOf(
-  (id) => `Leagues/${id}/CareerGoalRanks`,
+  (id) => leaguePlayersPath(id, 'CareerGoalRanks'),
   AttackPointRank.fromJson,
   'playerCareerGoalRanksProvider',
 );
 
 export const playerCareerAssistRanksProvider = pagedOf(
-  (id) => `Leagues/${id}/CareerAssistRanks`,
+  (id) => leaguePlayersPath(id, 'CareerAssistRanks'),
   AttackPointRank.fromJson,
   'playerCareerAssistRanksProvider',
 );

@@ -56,7 +56,8 @@ describe('the competition list', () => {
     fireEvent.press(screen.getByText('Spring Cup'));
     await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
     const loads = (await sent(api, 'GET', listPath)).length;
-    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    // The competition screen loads on demand: its app bar follows the route.
+    fireEvent.press((await screen.findAllByLabelText('Back', {}, WAIT)).at(-1)!);
     await waitFor(() => expect(topPage(container).name).toBe('/league'), WAIT);
     await api.settle();
     expect(await sent(api, 'GET', listPath)).toHaveLength(loads);

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { List, Text, useTheme } from 'react-native-paper';
+import { ScrollView } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
 
+import { InfoRow } from '@/components/InfoRow';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
@@ -159,10 +160,11 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
   };
 
   const row = (title: string, value: string, change: () => Promise<void>) => (
-    <List.Item
+    <InfoRow
       key={title}
       title={title}
-      right={() => <Text style={[styles.value, { color: theme.colors.primary }]}>{value}</Text>}
+      value={value}
+      valueColor={theme.colors.primary}
       onPress={manager ? () => void change() : undefined}
     />
   );
@@ -211,6 +213,3 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
   );
 }
 
-const styles = StyleSheet.create({
-  value: { alignSelf: 'center' },
-});

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List, Modal, Portal, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { openDialog } from '@/components/dialogStack';
@@ -14,14 +15,13 @@ import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
 import { navigationParamsProvider } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
 import {
+  leagueGroupManagerProvider,
   leagueServiceProvider,
   leagueTeamsProvider,
   upcommingTransferMarketProvider,
 } from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
-import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { TeamEmblem } from './TeamEmblem';
 
@@ -29,14 +29,17 @@ export type LeagueTeamAction = 'disabledTeams' | 'changeTeamProperty';
 
 /** The league's teams with owners and budgets; for group managers also the league-wide team changes. */
 export function LeagueTeamListView({ league, leading }: { league: League; leading?: ReactNode }) {
+  if (league.id == null) return <RouteErrorPage screen="league_teams" />;
+  return <TeamList leagueId={league.id} league={league} leading={leading} />;
+}
+
+function TeamList({ leagueId, league, leading }: { leagueId: number; league: League; leading?: ReactNode }) {
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();
   const command = useCommand();
-  const leagueId = league.id ?? 0;
   const params = useWatch(navigationParamsProvider);
-  const groupId = params?.groupId ?? league.groupId ?? 0;
-  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  const manager = useWatch(leagueGroupManagerProvider(leagueId));
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   useWatch(leagueServiceProvider(leagueId), (s) => s.state);
   useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
@@ -53,15 +56,12 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
     if (action === 'disabledTeams') {
       await context.pushNamed('/disabled-league-teams', { leagueId: leagueId });
     } else {
-      await changeAllTeamBudget(context, command, read, league);
+      await changeAllTeamBudget(context, command, read, leagueId, league);
     }
   };
 
-  const actions: LeagueTeamAction[] = [
-    'disabledTeams',
-    // Asked again at opening time: the membership may have changed.
-    ...(isGroupManager(read(groupServiceProvider(groupId)).state) ? ['changeTeamProperty' as const] : []),
-  ];
+  // The menu shows only to managers, and follows the membership as it changes.
+  const actions: LeagueTeamAction[] = ['disabledTeams', 'changeTeamProperty'];
 
   return (
     <ScreenFrame
@@ -104,9 +104,14 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
   );
 }
 
-async function changeAllTeamBudget(context: BuildContext, command: Command, read: Reader, league: League) {
+async function changeAllTeamBudget(
+  context: BuildContext,
+  command: Command,
+  read: Reader,
+  leagueId: number,
+  league: League,
+) {
   const l = context.l;
-  const leagueId = league.id ?? 0;
   const service = read(leagueServiceProvider(leagueId));
   const market = read(upcommingTransferMarketProvider(leagueId)).state;
   const current = service.state ?? league;
@@ -166,7 +171,7 @@ async function showLeagueTeamBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  budget: { alignSelf: 'center' },
+  budget: { alignSelf: 'center', flexShrink: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
   sheetLine: { marginHorizontal: 16, marginVertical: 4 },
 });

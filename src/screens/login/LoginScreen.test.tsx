@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { calls, FakeAuthError, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
@@ -137,7 +137,8 @@ describe('the sign-in screen', () => {
       await openLogin();
       fireEvent.press(screen.getByText('Sign in with Google'));
       await waitFor(() => expect(ops()).toEqual(['signInWithGoogle']));
-      await new Promise((r) => setTimeout(r, 300));
+      // The busy indicator goes down meanwhile.
+      await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(screen.queryByTestId('dialog')).toBeNull();
       expect(await serviceSignIns()).toBe(0);
     });

@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Divider, List, Text, TextInput, useTheme } from 'react-native-paper';
-import { DatePickerModal, en, ja, ko, registerTranslation } from 'react-native-paper-dates';
 
 import { createTransferMarket, updateTransferMarket } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
+import { DatePickerModal } from '@/components/DatePickerModal';
 import { showNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
@@ -32,10 +32,6 @@ import {
   writeRates,
   type RateKey,
 } from './marketForm';
-
-registerTranslation('en', en);
-registerTranslation('ja', ja);
-registerTranslation('ko', ko);
 
 const TITLE_MAX = 48;
 

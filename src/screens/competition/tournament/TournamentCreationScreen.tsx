@@ -1,18 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  IconButton,
-  RadioButton,
-  Switch,
-  Text,
-  TextInput,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Button, IconButton, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { CenteredProgress } from '@/components/listStates';
+import { RadioGroup, RadioRow } from '@/components/RadioRow';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
@@ -310,30 +302,28 @@ function Wizard({
       title: type ? `${l.tournamentType}: ${tournamentTypeText(type, l)}` : l.tournamentType,
       state: type ? 'complete' : 'indexed',
       content: (
-        <View>
+        <RadioGroup label={l.tournamentType}>
           {TYPES.map(({ type: t, article }) => (
-            <TouchableRipple key={t} testID={`${SCREEN}.type.${t}`} onPress={() => setType(t)}>
-              <View style={styles.row}>
-                <RadioButton
-                  value={t}
-                  status={type === t ? 'checked' : 'unchecked'}
-                  onPress={() => setType(t)}
+            <View key={t} style={styles.row}>
+              <RadioRow
+                testID={`${SCREEN}.type.${t}`}
+                checked={type === t}
+                onPress={() => setType(t)}
+                style={styles.fill}
+              >
+                <Text>{tournamentTypeText(t, l)}</Text>
+                <Text variant="bodySmall">{descriptions[t]}</Text>
+              </RadioRow>
+              {article ? (
+                <IconButton
+                  icon="information-outline"
+                  accessibilityLabel={tournamentTypeText(t, l)}
+                  onPress={() => openArticle(article)}
                 />
-                <View style={styles.fill}>
-                  <Text>{tournamentTypeText(t, l)}</Text>
-                  <Text variant="bodySmall">{descriptions[t]}</Text>
-                </View>
-                {article ? (
-                  <IconButton
-                    icon="information-outline"
-                    accessibilityLabel={tournamentTypeText(t, l)}
-                    onPress={() => openArticle(article)}
-                  />
-                ) : null}
-              </View>
-            </TouchableRipple>
+              ) : null}
+            </View>
           ))}
-        </View>
+        </RadioGroup>
       ),
       onContinue: type ? () => go(2) : null,
     },

@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { pressDialogButton, screenshotScreen } from './appPages';
+import { expect, test } from './harness';
+import { call, newLeague, newTeam } from './serviceCalls';
+import type { AppLocalizations } from '../src/gen_l10n/AppLocalizations';
+import { appLocalizationsEn } from '../src/gen_l10n/app_en';
+import { appLocalizationsJa } from '../src/gen_l10n/app_ja';
+import { appLocalizationsKo } from '../src/gen_l10n/app_ko';
+import { lookupMaterialLocalizations } from '../src/extensions/materialLocalizations';
+
+// Names as long as people enter them, without a blank to wrap at: the worst case for a row.
+const NICKNAME = 'Mikaela'.repeat(30);
+const GROUP = 'TuesdayEveningClub20';
+const LEAGUE = 'Northern'.repeat(6);
+const TEAM = 'Rovers'.repeat(8);
+const DESCRIPTION = 'Weekly league nights for the office, '.repeat(5).trim();
+const CURRENCY = 'Euro (€)';
+
+/** Leaf texts that reach beyond the window's right edge, and whether the page scrolls sideways. */
+async function horizontalOverflow(page: Page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const beyond = Array.from(document.querySelectorAll('div, span'))
+      .filter((e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '' && e.checkVisibility())
+      .filter((e) => e.getBoundingClientRect().right > width + 1)
+      .map((e) => (e.textContent ?? '').slice(0, 40));
+    return { scrolls: document.scrollingElement!.scrollWidth > width, beyond };
+  });
+}
+
+async function expectNoOverflow(page: Page) {
+  expect(await horizontalOverflow(page)).toEqual({ scrolls: false, beyond: [] });
+}
+
+// Screens drawn without the screen frame name their back arrow in English.
+const back = (page: Page, L: AppLocalizations) =>
+  page.locator(`[aria-label="${L.back}"]:visible, [aria-label="Back"]:visible`).last().click();
+
+/** The element lies wholly inside the window. */
+async function expectInView(page: Page, target: Locator) {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const { width } = page.viewportSize()!;
+  expect(box.width).toBeGreaterThan(0);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+}
+
+const locales = [
+  ['en-US', appLocalizationsEn, lookupMaterialLocalizations('en')],
+  ['ja-JP', appLocalizationsJa, lookupMaterialLocalizations('ja')],
+  ['ko-KR', appLocalizationsKo, lookupMaterialLocalizations('ko')],
+] as const;
+
+for (const [locale, L, ml] of locales) {
+  test.describe(`at a phone's width in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test('long names wrap or end in an ellipsis, and labels stay in view', async ({ page, emulator }) => {
+      const master = await emulator.createVerifiedAccount({ displayName: NICKNAME });
+      const token = await emulator.signIn(master.email, master.password);
+      await call(page.request, token, 'GET', 'auth?platform=unknown');
+      const groupId = (await call(page.request, token, 'POST', 'groups', {
+        id: 0,
+        name: GROUP,
+        description: DESCRIPTION,
+      })) as number;
+      const leagueId = (await call(
+        page.request,
+        token,
+        'POST',
+        'leagues',
+        newLeague(groupId, LEAGUE),
+      )) as number;
+      await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, TEAM));
+      const shot = (name: string) => screenshotScreen(page, `long-texts-${locale}-${name}`);
+
+      await page.goto('/');
+      await page.getByTestId('email-field').fill(master.email);
+      await page.getByText(L.signInWith(L.email)).click();
+      await page.getByTestId('password-field').fill(master.password);
+      await page.getByText(L.signIn, { exact: true }).click();
+      await expect(page.getByText(L.myGroups)).toBeVisible();
+      await expectNoOverflow(page);
+      await shot('home');
+
+      await page.getByText(GROUP).first().click();
+      await expect(page.getByText(LEAGUE)).toBeVisible();
+      await expectNoOverflow(page);
+      await shot('group-home');
+
+      // The member list and the member's details: the label beside the nickname stays on screen.
+      await page.getByTestId('members-button').click();
+      const row = page.getByTestId(/^member-\d+$/).first();
+      await expect(row).toContainText(NICKNAME);
+      await expectNoOverflow(page);
+      await shot('members');
+      await row.click();
+      await expectInView(page, page.getByText(L.nickname, { exact: true }));
+      await expectInView(page, page.getByText(L.joinDate, { exact: true }));
+      await expectInView(page, page.getByText(NICKNAME).last());
+      await expectNoOverflow(page);
+      await shot('member-details');
+      await back(page, L);
+      await back(page, L);
+
+      // The league's home, its team list, the team's home and the league's settings.
+      await page.getByText(LEAGUE).click();
+      await expect(page.getByText(TEAM).first()).toBeVisible();
+      await expectNoOverflow(page);
+      await shot('league-home');
+      await page.getByTestId('league_home.tab.team').click();
+      const teamRow = page.getByText(TEAM).last();
+      await expectInView(page, teamRow);
+      await expectNoOverflow(page);
+      await shot('teams');
+      await teamRow.click();
+      await expect(page.getByText(TEAM).last()).toBeVisible();
+      await expectNoOverflow(page);
+      await shot('team-home');
+      await back(page, L);
+
+      await page.getByTestId('league_home.tab.home').click();
+      await page.getByTestId('league_home.action.settings').click();
+      await expectInView(page, page.getByText(L.name, { exact: true }));
+      await expectInView(page, page.getByText(L.currency, { exact: true }));
+      await expectNoOverflow(page);
+      await shot('league-settings');
+
+      // The radios of a selection dialog tell assistive technology which one is chosen.
+      await page.getByText(L.currency, { exact: true }).click();
+      const choices = page.getByRole('radiogroup', { name: L.currency });
+      await expect(choices.getByRole('radio')).not.toHaveCount(0);
+      await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
+      await choices.getByRole('radio', { name: CURRENCY }).click();
+      await expect(choices.getByRole('radio', { name: CURRENCY, checked: true })).toBeVisible();
+      await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
+      await pressDialogButton(page, ml.cancelButtonLabel);
+      await expect(choices).toHaveCount(0);
+    });
+  });
+}

@@ -260,6 +260,18 @@ describe('the password screen', () => {
     },
   );
 
+  it('a verification e-mail that cannot be sent says why, never that it was sent', async () => {
+    await openPasswordScreen({ verified: false });
+    identitySignInFake.failVerificationMail(new FakeAuthError('auth/too-many-requests'));
+    await enterPassword('right-pw');
+    fireEvent.press(await findText(L.resend));
+    await findText(L.tooManyAttempts);
+    expect(screen.queryByText(/^A verification e-mail has been sent/)).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await findText(EMAIL_BUTTON);
+    expect(await serviceSignIns()).toBe(0);
+  });
+
   it('L.forgotPassword sends the reset e-mail only when confirmed, then closes', async () => {
     await openPasswordScreen();
     fireEvent.press(screen.getByText(L.forgotPassword));

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryLight } from '@/app/themes';
 import { LoginButton } from '@/components/LoginButton';
-import { showProgressDialog } from '@/components/ProgressDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
@@ -21,7 +20,7 @@ import {
   signInWithGoogle,
   signInWithPassword,
 } from '@/platform/identitySignIn';
-import { identityErrorText, withIdentityErrorText } from '@/platform/identityErrors';
+import { withIdentityErrorText } from '@/platform/identityErrors';
 import { getString } from '@/platform/preferences';
 import { authServiceProvider } from '@/providers/coreProviders';
 import { useRead } from '@/providers/registry';
@@ -64,7 +63,6 @@ export function LoginScreen() {
   }, []);
 
   const ctx = (): BuildContext => context;
-  const showError = (e: unknown) => showSimpleDialog(ctx(), identityErrorText(ctx().l, e));
 
   const loginToServer = async (firebaseUser: IdentityUser) => {
     const result = await command(() => read(authServiceProvider).login(firebaseUser));
@@ -100,23 +98,18 @@ export function LoginScreen() {
       await showSimpleDialog(ctx(), l.enterEmail);
       return;
     }
-    const progress = await showProgressDialog(ctx());
-    try {
-      const methods = await fetchSignInMethods(address);
-      await progress.hide();
-      if (methods.includes('password')) await signInWithPasswordScreen(address, false);
-      else if (methods.some((m) => m.includes('google')))
-        await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.googleAccount));
-      else if (methods.some((m) => m.includes('apple')))
-        await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.appleAccount));
-      else if (methods.length > 0) await showSimpleDialog(ctx(), l.alreadyRegisteredEmail);
-      // An empty answer is also what a provider that hides the methods of known addresses gives,
-      // so the password screen decides whether the address is new.
-      else await signInWithPasswordScreen(address, true);
-    } catch (e) {
-      await progress.hide();
-      await showError(e);
-    }
+    const result = await command(() => withIdentityErrorText(l, fetchSignInMethods(address)));
+    if (result.status !== 'done') return;
+    const methods = result.value;
+    if (methods.includes('password')) await signInWithPasswordScreen(address, false);
+    else if (methods.some((m) => m.includes('google')))
+      await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.googleAccount));
+    else if (methods.some((m) => m.includes('apple')))
+      await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.appleAccount));
+    else if (methods.length > 0) await showSimpleDialog(ctx(), l.alreadyRegisteredEmail);
+    // An empty answer is also what a provider that hides the methods of known addresses gives,
+    // so the password screen decides whether the address is new.
+    else await signInWithPasswordScreen(address, true);
   };
 
   const startWithProvider = async (signIn: () => Promise<IdentityUser | null>) => {
@@ -125,14 +118,10 @@ export function LoginScreen() {
   };
 
   const loginWithTestAccount = async (address: string) => {
-    let user: IdentityUser;
-    try {
-      user = await signInWithPassword(address, devPassword);
-    } catch (e) {
-      await showError(e);
-      return;
-    }
-    await loginToServer(user);
+    const result = await command(() =>
+      withIdentityErrorText(ctx().l, signInWithPassword(address, devPassword)),
+    );
+    if (result.status === 'done') await loginToServer(result.value);
   };
 
   const chooseServer = (next: Server) => {

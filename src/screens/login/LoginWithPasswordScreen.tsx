@@ -8,7 +8,7 @@ import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { IdentityUser } from '@/platform/identity';
-import { identityErrorCode, identityErrorText } from '@/platform/identityErrors';
+import { identityErrorCode, identityErrorText, withIdentityErrorText } from '@/platform/identityErrors';
 import { sendPasswordReset, signInWithPassword } from '@/platform/identitySignIn';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -89,19 +89,12 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
 
   const changePassword = async () => {
     const l = ctx().l;
-    const confirmed = await showSimpleDialog(ctx(), l.resetPasswordConfirm, {
+    const result = await command(() => withIdentityErrorText(l, sendPasswordReset(email), l.sendMailFailed), {
+      confirm: l.resetPasswordConfirm,
       confirmText: l.reset,
-      showCancelButton: true,
+      success: l.resetPasswordMailSended,
     });
-    if (!confirmed) return;
-    try {
-      await sendPasswordReset(email);
-    } catch (e) {
-      await showSimpleDialog(ctx(), identityErrorText(l, e, l.sendMailFailed));
-      return;
-    }
-    await showSimpleDialog(ctx(), l.resetPasswordMailSended);
-    close();
+    if (result.status === 'done') close();
   };
 
   const l = context.l;

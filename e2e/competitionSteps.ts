@@ -44,11 +44,8 @@ export async function addAllMembers(page: Page, count: number): Promise<void> {
   await pressDialogButton(page, 'OK');
 }
 
-/** The manager moves the competition to the state of that menu entry, from its info tab. */
-export async function changeCompetitionState(
-  page: Page,
-  entry: typeof L.changeToInProgress | typeof L.changeToFinished,
-): Promise<void> {
+/** The manager picks the state menu's entry of that text (such as `L.changeToFinished`) on the info tab. */
+export async function changeCompetitionState(page: Page, entry: string): Promise<void> {
   await page.getByTestId('competition_home.tab.info').click();
   await page.getByTestId('competition_info.state').click();
   await page.getByText(entry, { exact: true }).click();

@@ -20,6 +20,7 @@ import {
   openTournament,
   startCompetition,
 } from './competitionSteps';
+import { bidInApp, searchAndOpen } from './playerSteps';
 import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
@@ -135,19 +136,8 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
     await page.getByLabel('Back').filter({ visible: true }).last().click();
     await openLeague(page);
     await page.getByText(L.player, { exact: true }).last().click();
-    await page.getByTestId('league_players.action.search').click();
-    await page.getByTestId('player_search.name').fill('Zeno');
-    await page.getByTestId('player_search.name').press('Enter');
-    await page
-      .getByTestId('player_search')
-      .getByTestId('player-tile')
-      .filter({ hasText: 'Zeno' })
-      .first()
-      .click();
-    await page.getByTestId('player_details.button.bid').click();
-    await pressDialogButton(page, 'OK');
-    await pressDialogButton(page, L.bid);
-    await pressDialogButton(page, 'OK');
+    await searchAndOpen(page, 'Zeno');
+    await bidInApp(page);
     await expect(page.getByText(`(${L.highestBidding})`)).toBeVisible();
     // The contracts tab, opened while the auction runs, has no history yet.
     await page.getByTestId('player_details.tab.contracts').click();

@@ -16,7 +16,11 @@ import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
 } from '@/models/TransferMarketScheduleType';
-import { leagueServiceProvider } from '@/providers/leagueProviders';
+import {
+  leagueServiceProvider,
+  transferMarketsProvider,
+  upcommingTransferMarketProvider,
+} from '@/providers/leagueProviders';
 import { useRead } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -219,7 +223,10 @@ export function LeagueTransferMarketCreationScreen({
       return;
     }
     writeRates(m, percents);
-    const result = await command(() => (m.id !== 0 ? updateTransferMarket(m) : createTransferMarket(m)));
+    // The lists below learn of the save also when the user has gone back meanwhile.
+    const result = await command(() => (m.id !== 0 ? updateTransferMarket(m) : createTransferMarket(m)), {
+      refresh: [upcommingTransferMarketProvider(leagueId), transferMarketsProvider(leagueId)],
+    });
     if (result.status !== 'done') return;
     if (record) copyBack(record, m);
     close(true);

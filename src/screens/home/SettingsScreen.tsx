@@ -13,6 +13,7 @@ import { getAppVersions } from '@/api/appVersions';
 import { recordError } from '@/platform/crashReporting';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { currentUser } from '@/platform/identity';
+import { withIdentityErrorText } from '@/platform/identityErrors';
 import { signOut } from '@/platform/identitySignIn';
 import { appVersion, buildNumber, versionPlatform } from '@/platform/packageInfo';
 
@@ -89,7 +90,10 @@ export function SettingsScreen() {
 
   const logout = async () => {
     // Still signed in after a failure: the page stays.
-    const result = await command(() => signOut(), { confirm: l.logoutConfirm, confirmText: l.logout });
+    const result = await command(() => withIdentityErrorText(l, signOut()), {
+      confirm: l.logoutConfirm,
+      confirmText: l.logout,
+    });
     if (result.status === 'done') await context.pushNamedAndRemoveUntil('/');
   };
 

@@ -37,6 +37,19 @@ async function expectNoOverflow(page: Page) {
 const back = (page: Page, L: AppLocalizations) =>
   page.locator(`[aria-label="${L.back}"]:visible, [aria-label="Back"]:visible`).last().click();
 
+/** The widths of a field's hint and of the room for it, in pixels. */
+async function hintFit(field: Locator) {
+  return field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = style.font;
+    return {
+      hint: Math.ceil(context.measureText(input.placeholder).width),
+      room: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+    };
+  });
+}
+
 /** The element lies wholly inside the window. */
 async function expectInView(page: Page, target: Locator) {
   await expect(target).toBeVisible();
@@ -84,6 +97,19 @@ for (const [locale, L, ml] of locales) {
       await expect(page.getByText(L.myGroups)).toBeVisible();
       await expectNoOverflow(page);
       await shot('home');
+
+      // The search field's hint shows whole on one line, also on a narrower phone.
+      await page.getByLabel('search', { exact: true }).click();
+      const field = page.getByTestId('group-search-field');
+      await expect(field).toHaveAttribute('placeholder', L.enterGroupNameForSearch);
+      for (const width of [390, 360]) {
+        await page.setViewportSize({ width, height: 844 });
+        const fit = await hintFit(field);
+        expect(fit.hint).toBeLessThanOrEqual(fit.room);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot('group-search');
+      await back(page, L);
 
       await page.getByText(GROUP).first().click();
       await expect(page.getByText(LEAGUE)).toBeVisible();

@@ -3,7 +3,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
-import { call, newLeague, newTeam, signedUpAccounts, type SignedUpAccount } from './serviceCalls';
+import {
+  call,
+  competitor,
+  newCompetition,
+  newLeague,
+  newTeam,
+  signedUpAccounts,
+  type SignedUpAccount,
+} from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
 type Account = SignedUpAccount;
@@ -18,32 +26,6 @@ interface FixtureReply {
   winner: number;
   matches: unknown[];
 }
-
-const newCompetition = (groupId: number, leagueId: number, name: string) => ({
-  id: null,
-  groupId,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterUserName: null,
-  state: null,
-  type: 1,
-  useLeagueTeam: true,
-  usePlayerStats: true,
-  openingDate: null,
-  closingDate: null,
-  competitorId: null,
-  maxRenewCount: null,
-});
-
-const competitor = (competitionId: number, userId: number | null) => ({
-  id: 0,
-  competitionId,
-  userId,
-  name: null,
-  leagueTeamId: null,
-  teamName: null,
-});
 
 /** Two players of the catalogue in each team. */
 const giveSquads = (dbPath: string, leagueId: number, teams: { id: number; players: string[] }[]) =>

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressDialogButton, screenshotScreen } from './appPages';
 import { expect, test } from './harness';
-import { call, competitor, newCompetition, newLeague, newTeam } from './serviceCalls';
+import { call, competitor, newCompetition, newLeague, newTeam, newTournament } from './serviceCalls';
 import type { AppLocalizations } from '../src/gen_l10n/AppLocalizations';
 import { appLocalizationsEn } from '../src/gen_l10n/app_en';
 import { appLocalizationsJa } from '../src/gen_l10n/app_ja';
@@ -205,21 +205,17 @@ for (const [locale, L, ml] of locales) {
       const competitors = (await call(api, token, 'GET', `Competitions/${competition.id}/Competitors`)) as {
         id: number;
       }[];
-      await call(api, token, 'POST', `competitions/${competition.id}/createtournament`, {
-        id: null,
-        stage: null,
-        legs: 1,
-        randomSeed: false,
-        singleMatchInFinal: true,
-        grandFinal: true,
-        thirdPlacePlayoff: false,
-        pointsForWin: 3,
-        pointsForDraw: 1,
-        pointsForLose: 0,
-        type: 1,
-        name: TOURNAMENT,
-        competitors: competitors.map((c) => ({ id: c.id, group: 0 })),
-      });
+      await call(
+        api,
+        token,
+        'POST',
+        `competitions/${competition.id}/createtournament`,
+        newTournament({
+          type: 1,
+          name: TOURNAMENT,
+          competitors: competitors.map((c) => ({ id: c.id, group: 0 })),
+        }),
+      );
       const shot = (name: string) => screenshotScreen(page, `long-texts-${locale}-${name}`);
       await signIn(page, L, master);
 

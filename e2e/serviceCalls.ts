@@ -54,6 +54,21 @@ export const competitor = (competitionId: number, userId: number | null) => ({
   teamName: null,
 });
 
+/** The body of a new tournament: one leg, three points a win; `fields` names its type, name and seats. */
+export const newTournament = (fields: Record<string, unknown>) => ({
+  id: null,
+  stage: null,
+  legs: 1,
+  randomSeed: false,
+  singleMatchInFinal: true,
+  grandFinal: true,
+  thirdPlacePlayoff: false,
+  pointsForWin: 3,
+  pointsForDraw: 1,
+  pointsForLose: 0,
+  ...fields,
+});
+
 export interface SignedUpAccount {
   email: string;
   password: string;

@@ -9,6 +9,7 @@ import {
   newCompetition,
   newLeague,
   newTeam,
+  newTournament,
   signedUpAccounts,
   type SignedUpAccount,
 } from './serviceCalls';
@@ -253,19 +254,7 @@ test('a knockout of six is played to its final and third place; a round robin an
   // A round robin of four and a group stage of eight rank the results as they come in.
   const ids = competitors.map((c) => c.id);
   const create = (body: Record<string, unknown>) =>
-    call(api, master.token, 'POST', `competitions/${competition.id}/createtournament`, {
-      id: null,
-      stage: null,
-      legs: 1,
-      randomSeed: false,
-      singleMatchInFinal: true,
-      grandFinal: true,
-      thirdPlacePlayoff: false,
-      pointsForWin: 3,
-      pointsForDraw: 1,
-      pointsForLose: 0,
-      ...body,
-    });
+    call(api, master.token, 'POST', `competitions/${competition.id}/createtournament`, newTournament(body));
   await create({
     type: 1,
     name: 'Winter League',

@@ -45,7 +45,7 @@ import {
   userGroupsPath,
   withdrawJoin,
 } from './groups';
-import { createLeague, getRememberedLeague } from './leagues';
+import { createLeague, getRememberedLeague, leagueListPath } from './leagues';
 import {
   appointManager,
   changeAllTeamsProperty,
@@ -463,6 +463,9 @@ describe('endpoint modules', () => {
     [userGroupsPath(7), 'Users/7/Groups'],
     [groupListPath(1, 'Members'), 'Groups/1/Members'],
     [groupListPath(1, 'Leagues'), 'Groups/1/Leagues'],
+    [leagueListPath(5, 'Teams'), 'Leagues/5/Teams'],
+    [leagueListPath(5, 'DisabledTeams'), 'Leagues/5/DisabledTeams'],
+    [leagueListPath(5, 'TransferMarkets'), 'Leagues/5/TransferMarkets'],
   ])('list path %s', (path, expected) => {
     expect(path).toBe(expected);
   });

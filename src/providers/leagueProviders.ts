@@ -1,4 +1,5 @@
 import { valueOf } from '@/api/apiCall';
+import { leagueListPath } from '@/api/leagues';
 import { getLastMatches, getRemainMatches, matchesPath } from '@/api/matches';
 import { leaguePlayersPath } from '@/api/players';
 import { LeagueTeam } from '@/models/LeagueTeam';
@@ -46,19 +47,19 @@ function pagedOf<T>(path: (leagueId: number) => string, itemFromJson: (json: unk
 }
 
 export const leagueTeamsProvider = pagedOf(
-  (id) => `Leagues/${id}/Teams`,
+  (id) => leagueListPath(id, 'Teams'),
   LeagueTeam.fromJson,
   'leagueTeamsProvider',
 );
 
 export const disabledLeagueTeamsProvider = pagedOf(
-  (id) => `Leagues/${id}/DisabledTeams`,
+  (id) => leagueListPath(id, 'DisabledTeams'),
   LeagueTeam.fromJson,
   'disabledLeagueTeamsProvider',
 );
 
 export const transferMarketsProvider = pagedOf(
-  (id) => `Leagues/${id}/TransferMarkets`,
+  (id) => leagueListPath(id, 'TransferMarkets'),
   LeagueTransferMarket.fromJson,
   'transferMarketsProvider',
 );
@@ -96,3 +97,13 @@ export const remainMatchesProvider = asyncFamily(
   async (_ref, leagueId: number) => valueOf(await getRemainMatches(leagueId)),
   'remainMatchesProvider',
 );
+
+/** The league's lists that show a team's name, owner or money. */
+export function leagueTeamLists(leagueId: number | null | undefined) {
+  if (leagueId == null) return [];
+  return [
+    leagueTeamsProvider(leagueId),
+    disabledLeagueTeamsProvider(leagueId),
+    myTeamServiceProvider(leagueId),
+  ];
+}

@@ -19,6 +19,7 @@ import type { Tournament } from '@/models/competition/Tournament';
 import { tournamentTypeText } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
+  competitionsProvider,
   competitorsProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
@@ -184,17 +185,16 @@ export function CompetitionInfoView() {
       await showSimpleDialog(context, l.needsTwoOrMoreCompetitorsForCreateTournament);
       return;
     }
-    const created = await context.push(
-      '/tournament-create',
-      <TournamentCreationScreen competitionId={competitionId} />,
-      { fullscreenDialog: true },
-    );
-    if (created === true) void read(tournamentsProvider(competitionId)).refresh();
+    await context.push('/tournament-create', <TournamentCreationScreen competitionId={competitionId} />, {
+      fullscreenDialog: true,
+    });
   };
 
   const remove = async () => {
     if (!(await confirmDeleteByName(context, competition.name ?? ''))) return;
-    const result = await command(() => competitionService().delete());
+    const result = await command(() => competitionService().delete(), {
+      refresh: [competitionsProvider(competition.leagueId ?? params?.leagueId ?? 0)],
+    });
     if (result.status === 'done') close(true);
   };
 

@@ -8,6 +8,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
 import { valueOf } from '@/api/apiCall';
 import { createGroup } from '@/api/groups';
+import { groupsProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 
 export const GROUP_NAME_MAX_LENGTH = 20;
@@ -35,7 +36,8 @@ export function GroupCreateScreen() {
       return;
     }
     const request = new Group({ id: 0, name, description });
-    const result = await command(() => createGroupFrom(request));
+    // The list below learns of the group also when the user has gone back meanwhile.
+    const result = await command(() => createGroupFrom(request), { refresh: [groupsProvider] });
     if (result.status === 'done') close(result.value);
   };
 

@@ -5,7 +5,18 @@ import { Group } from '@/models/Group';
 import { League } from '@/models/League';
 import { held, ok, refused } from '@/services/testing/apiTestServer';
 
-import { GROUP_ID, ME, Role, State, groupJson, memberJson, openRoute, sent, topPage } from './groupTestUtils';
+import {
+  GROUP_ID,
+  ME,
+  Role,
+  State,
+  goBackWhileSending,
+  groupJson,
+  memberJson,
+  openRoute,
+  sent,
+  topPage,
+} from './groupTestUtils';
 import { leagueWire } from '@/testing/wireRecords';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
@@ -21,6 +32,16 @@ function serveGroup(myInfo: Parameters<typeof api.on>[2], leagues: unknown[] = [
 }
 
 const openGroup = () => openRoute(api, '/group', Group.fromJson(groupJson()));
+
+/** The empty group's home as its master, then its league creation. */
+async function openLeagueCreation() {
+  serveGroup(ok(memberJson(ME, 'Me', Role.master)));
+  const opened = await openGroup();
+  await findText(L.noLeagues);
+  fireEvent.press(await screen.findByLabelText('create league'));
+  await findText('Create a league');
+  return opened;
+}
 
 const controls = () => ({
   settings: screen.queryByLabelText('group settings') !== null,
@@ -108,11 +129,7 @@ describe('the group home', () => {
   });
 
   it('a league created from an empty group reloads the list and enters the new league', async () => {
-    serveGroup(ok(memberJson(ME, 'Me', Role.master)));
-    const { container } = await openGroup();
-    await findText(L.noLeagues);
-    fireEvent.press(await screen.findByLabelText('create league'));
-    await findText('Create a league');
+    const { container } = await openLeagueCreation();
 
     api.on('post', 'leagues', ok(41));
     api.on('get', `Groups/${GROUP_ID}/Leagues`, onePage([leagueJson(41, 'Spring League', 2)]));
@@ -133,5 +150,19 @@ describe('the group home', () => {
     await waitFor(() => expect(topPage(container).name).toBe('/group'));
     await api.settle();
     expect((await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length).toBe(1);
+  });
+
+  it('a league sent while the user went back still reaches the list, and no league is entered', async () => {
+    const { container } = await openLeagueCreation();
+
+    const creation = held(ok(41));
+    api.on('post', 'leagues', creation.reply);
+    api.on('get', `Groups/${GROUP_ID}/Leagues`, onePage([leagueJson(41, 'Spring League', 2)]));
+    fireEvent.changeText(screen.getByTestId('league-name'), 'Spring League');
+    fireEvent.press(screen.getByTestId('save'));
+    await goBackWhileSending(container, creation.release);
+
+    await findText('Spring League');
+    expect(topPage(container).name).toBe('/group');
   });
 });

@@ -47,10 +47,7 @@ function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
 
   const createLeague = async () => {
     const created = await context.push('/league-create', <LeagueCreateScreen groupId={groupId} />);
-    if (created instanceof League) {
-      void read(leaguesProvider(groupId)).refresh();
-      await enterLeague(created);
-    }
+    if (created instanceof League) await enterLeague(created);
   };
 
   return (

@@ -10,6 +10,7 @@ import { GroupJoin } from '@/models/GroupJoin';
 import { valueOf } from '@/api/apiCall';
 import { joinGroup } from '@/api/groups';
 import { currentUser } from '@/platform/identity';
+import { groupsProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 
 /** Sends the signed-in user's request to join the group under `nickname`. */
@@ -46,7 +47,8 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
       await showSimpleDialog(context, l.enterNickname);
       return;
     }
-    const result = await command(() => requestJoin(groupId, nickname));
+    // The home's list shows the request also when the user has gone back meanwhile.
+    const result = await command(() => requestJoin(groupId, nickname), { refresh: [groupsProvider] });
     if (result.status === 'done') close(true);
   };
 

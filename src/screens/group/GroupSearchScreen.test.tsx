@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
@@ -157,6 +157,8 @@ describe('group search', () => {
     fireEvent.press(screen.getByText(L.requestJoin));
     await waitFor(() => expect(routeNames(container)).toEqual(['/home']), { timeout: 4000 });
     await waitFor(async () => expect(await groupLoads()).toBe(2));
+    // The home list takes its reply.
+    await act(() => api.settle());
     const join = (await api.requests()).find((r) => r.method === 'POST');
     expect(join).toMatchObject({ path: 'groups/5/join', body: { nickname: 'Aki' } });
   });

@@ -12,6 +12,7 @@ import type { Currency } from '@/models/Currency';
 import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
 import { createLeague } from '@/api/leagues';
+import { leaguesProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 import { validateName } from '@/utils/validateName';
 
@@ -79,7 +80,8 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
     const toSend = league.copyWith({ name });
     setLeague(toSend);
     // A reply without a usable id is a failure: the reader refuses it.
-    const result = await command(() => createLeague(toSend));
+    // The group's list learns of the league also when the user has gone back meanwhile.
+    const result = await command(() => createLeague(toSend), { refresh: [leaguesProvider(groupId)] });
     if (result.status === 'done') close(toSend.copyWith({ id: result.value }));
   };
 

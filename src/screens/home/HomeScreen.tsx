@@ -11,7 +11,6 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import { Group } from '@/models/Group';
 import { withdrawJoin } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
-import { useRead } from '@/providers/registry';
 import { GroupCreateScreen } from '@/screens/group/GroupCreateScreen';
 import { getGroupEmblem } from '@/utils/networkImages';
 
@@ -21,10 +20,7 @@ type AppliedChoice = 'withdrawalJoin' | 'lookAround';
 export function HomeScreen() {
   const context = useBuildContext();
   const command = useCommand();
-  const read = useRead();
   const l = context.l;
-
-  const refreshGroups = () => void read(groupsProvider).refresh();
 
   const enterGroup = (group: Group) => context.pushNamed('/group', { initialWith: group, groupId: group.id });
 
@@ -56,17 +52,11 @@ export function HomeScreen() {
     else void showSimpleDialog(context, l.noAuthority);
   };
 
-  const search = async () => {
-    const changed = await context.pushNamed('/group-search');
-    if (changed === true) refreshGroups();
-  };
+  const search = () => void context.pushNamed('/group-search');
 
   const create = async () => {
     const created = await context.push('/group-create', <GroupCreateScreen />);
-    if (created instanceof Group) {
-      refreshGroups();
-      void enterGroup(created);
-    }
+    if (created instanceof Group) void enterGroup(created);
   };
 
   return (

@@ -6,7 +6,7 @@ import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets
 import { InfoRow } from '@/components/InfoRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
-import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import {
@@ -16,12 +16,8 @@ import {
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
-import {
-  leagueServiceProvider,
-  transferMarketsProvider,
-  upcommingTransferMarketProvider,
-} from '@/providers/leagueProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 import { isSameName } from '@/utils/validateName';
@@ -38,7 +34,6 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
-  const container = useProviderContainer();
   const close = usePageClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const params = useWatch(navigationParamsProvider);
@@ -54,12 +49,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
       <LeagueTransferMarketCreationScreen market={market} leagueId={leagueId} />,
       { fullscreenDialog: true },
     );
-    if (saved !== true) return;
-    await runRefreshes(container, [
-      upcommingTransferMarketProvider(leagueId),
-      transferMarketsProvider(leagueId),
-    ]);
-    redraw();
+    if (saved === true) redraw();
   };
 
   const closeMarket = async () => {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Divider, IconButton, Text, TextInput } from 
 import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
-import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -17,7 +17,7 @@ import { transferMarketStateText } from '@/models/TransferMarketState';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
@@ -152,7 +152,6 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
 export function UpcomingTransferMarket() {
   const context = useBuildContext();
   const { l } = context;
-  const container = useProviderContainer();
   const command = useCommand();
   const params = useWatch(navigationParamsProvider);
   const leagueId = params?.leagueId ?? 0;
@@ -175,12 +174,13 @@ export function UpcomingTransferMarket() {
   }, [service]);
 
   const create = async () => {
-    const saved = await context.push<boolean>(
+    await context.push(
       '/transfer-market-create',
       <LeagueTransferMarketCreationScreen leagueId={leagueId} />,
-      { fullscreenDialog: true },
+      {
+        fullscreenDialog: true,
+      },
     );
-    if (saved === true) await runRefreshes(container, [upcommingTransferMarketProvider(leagueId)]);
   };
 
   const depreciate = async () => {

@@ -13,7 +13,11 @@ import { encyclopediaAddress } from '@/config/settings';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Competitor } from '@/models/competition/Competitor';
 import { tournamentTypeText, type TournamentType } from '@/models/competition/TournamentType';
-import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import {
+  competitionServiceProvider,
+  competitorsProvider,
+  tournamentsProvider,
+} from '@/providers/competitionProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -156,7 +160,10 @@ function Wizard({
       seats,
       groups,
     );
-    const done = await command(() => read(competitionServiceProvider(competitionId)).createTournament(body));
+    // The competition's list learns of it also when the user has gone back meanwhile.
+    const done = await command(() => read(competitionServiceProvider(competitionId)).createTournament(body), {
+      refresh: [tournamentsProvider(competitionId)],
+    });
     if (done.status === 'done') close(true);
   };
 

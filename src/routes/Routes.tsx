@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -22,6 +22,7 @@ import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
 
+import { PageBoundary } from './PageBoundary';
 import type { PageRoute, RouteSettings } from './pageStack';
 
 // Screens beyond the start-up path (loading, sign-in, home) load when first opened (a bundle of
@@ -117,7 +118,7 @@ declare const ITEM: unique symbol;
 type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
 
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
-  return { settings, page: <Suspense fallback={null}>{page}</Suspense>, fullscreenDialog: false };
+  return { settings, page: <PageBoundary>{page}</PageBoundary>, fullscreenDialog: false };
 }
 
 /**
@@ -134,7 +135,7 @@ function getRoute<T>(
     throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
   }
   const item = (options ?? undefined)?.item as T | undefined;
-  const screen = <Suspense fallback={null}>{builder(item)}</Suspense>;
+  const screen = <PageBoundary>{builder(item)}</PageBoundary>;
   const page = options?.params ? <RouteScope params={options.params}>{screen}</RouteScope> : screen;
   return { settings, page, fullscreenDialog };
 }

@@ -116,7 +116,7 @@ for (const [locale, L, ml] of locales) {
       await shot('home');
 
       // The search field's hint shows whole on one line, also on a narrower phone.
-      await page.getByLabel('search', { exact: true }).click();
+      await page.getByTestId('home.action.search').click();
       const field = page.getByTestId('group-search-field');
       await expect(field).toHaveAttribute('placeholder', L.enterGroupNameForSearch);
       for (const width of [390, 360]) {

@@ -10,7 +10,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The screens of the walk, each by what only it shows. */
 const home = (page: Page) => page.getByText(L.myGroups);
-const group = (page: Page) => page.getByLabel('create league');
+const group = (page: Page) => page.getByTestId('group_home.action.create_league');
 const league = (page: Page) => page.getByTestId('league_home.list');
 const team = (page: Page) => page.getByTestId('team_home.header');
 const onLeague = (page: Page) => expect(league(page)).toBeVisible();
@@ -114,8 +114,8 @@ test('a rename still running when the user goes back ends on the screen below', 
     await route.continue();
   });
   await page.getByTestId('team_home.action.menu').click();
-  // The menu keeps moving by a fraction of a pixel, so the wait for a steady item would never end.
-  await page.getByText(L.changeName, { exact: true }).click({ force: true });
+  // The item itself, not its title: the title lets presses through to the item, so it is never the hit target.
+  await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
   await page.getByTestId('dialog-input').fill('Blue Lions');
   await page.getByRole('button', { name: L.change, exact: true }).click();
   await renameArrived;

@@ -102,7 +102,7 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
   const founder = await signUpThroughApp(page, emulator);
   // The sign-up's first sign-in is refused (no such account yet); the rest logs no error.
   const signUpErrors = consoleErrors.length;
-  await page.getByLabel('create group').click();
+  await page.getByTestId('home.action.create').click();
   await page.getByTestId('group-name-field').fill(GROUP);
   await page.getByTestId('group-description-field').fill('A season of cups.');
   await page.getByTestId('create-group').click();

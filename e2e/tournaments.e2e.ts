@@ -13,7 +13,16 @@ import {
 } from './competitionSteps';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
-import { call, newLeague, newTeam, signedUpAccounts, type SignedUpAccount } from './serviceCalls';
+import {
+  call,
+  competitor,
+  newCompetition,
+  newLeague,
+  newTeam,
+  newTournament,
+  signedUpAccounts,
+  type SignedUpAccount,
+} from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
 type Account = SignedUpAccount;
@@ -28,32 +37,6 @@ interface FixtureReply {
   winner: number;
   matches: unknown[];
 }
-
-const newCompetition = (groupId: number, leagueId: number, name: string) => ({
-  id: null,
-  groupId,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterUserName: null,
-  state: null,
-  type: 1,
-  useLeagueTeam: true,
-  usePlayerStats: true,
-  openingDate: null,
-  closingDate: null,
-  competitorId: null,
-  maxRenewCount: null,
-});
-
-const competitor = (competitionId: number, userId: number | null) => ({
-  id: 0,
-  competitionId,
-  userId,
-  name: null,
-  leagueTeamId: null,
-  teamName: null,
-});
 
 /** Two players of the catalogue in each team. */
 const giveSquads = (dbPath: string, leagueId: number, teams: { id: number; players: string[] }[]) =>
@@ -225,19 +208,7 @@ test('a knockout of six is played to its final and third place; a round robin an
   // A round robin of four and a group stage of eight rank the results as they come in.
   const ids = competitors.map((c) => c.id);
   const create = (body: Record<string, unknown>) =>
-    call(api, master.token, 'POST', `competitions/${competition.id}/createtournament`, {
-      id: null,
-      stage: null,
-      legs: 1,
-      randomSeed: false,
-      singleMatchInFinal: true,
-      grandFinal: true,
-      thirdPlacePlayoff: false,
-      pointsForWin: 3,
-      pointsForDraw: 1,
-      pointsForLose: 0,
-      ...body,
-    });
+    call(api, master.token, 'POST', `competitions/${competition.id}/createtournament`, newTournament(body));
   await create({
     type: 1,
     name: 'Winter League',

@@ -7,6 +7,7 @@ import { InfoRow } from './InfoRow';
 import { ItemCountTab } from './ItemCountTab';
 import { LoginButton } from './LoginButton';
 import { ReversedRaisedButton } from './ReversedRaisedButton';
+import { SelectionDialogItem } from './SelectionDialogItem';
 
 const inPaper = (view: React.ReactElement) => render(<PaperProvider>{view}</PaperProvider>);
 
@@ -43,6 +44,15 @@ describe('small shared views', () => {
     inPaper(<InfoRow title="State" value="Active" />);
     expect(screen.getByText('Active')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a name', 1, 1],
+    ['an explanation', undefined, undefined],
+  ])('cuts a selection row title at two lines and its subtitle as %s asks', (_case, lines, shown) => {
+    inPaper(<SelectionDialogItem title="Rovers" subtitle="Mikaela" subtitleLines={lines} />);
+    expect(screen.getByText('Rovers').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Mikaela').props.numberOfLines).toBe(shown);
   });
 
   it.each([

@@ -276,7 +276,8 @@ const styles = StyleSheet.create({
   list: { padding: 8, gap: 8 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 16 },
-  label: { width: 140 },
-  value: { flex: 1 },
+  label: { width: 140, flexShrink: 0 },
+  // A long name wraps inside the row instead of pushing it wider.
+  value: { flex: 1, minWidth: 0 },
   edit: { marginLeft: 8 },
 });

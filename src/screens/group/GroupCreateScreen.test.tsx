@@ -23,7 +23,7 @@ async function openCreate() {
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
   await findText(L.myGroups);
-  fireEvent.press(screen.getByLabelText('create group'));
+  fireEvent.press(screen.getByTestId('home.action.create'));
   await findText(L.createGroup);
   return app;
 }

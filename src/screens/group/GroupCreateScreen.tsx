@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -42,14 +43,15 @@ export function GroupCreateScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={l.createGroup} />
+    <ScreenFrame
+      screen="group_create"
+      title={l.createGroup}
+      trailing={
         <Button onPress={() => void submit()} testID="create-group">
           {l.create}
         </Button>
-      </Appbar.Header>
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           placeholder={l.name}
@@ -79,12 +81,11 @@ export function GroupCreateScreen() {
           {l.createGroupDescription}
         </Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 8 },
   name: { fontSize: 24 },
   description: { minHeight: 120 },

@@ -38,14 +38,14 @@ async function openLeagueCreation() {
   serveGroup(ok(memberJson(ME, 'Me', Role.master)));
   const opened = await openGroup();
   await findText(L.noLeagues);
-  fireEvent.press(await screen.findByLabelText('create league'));
+  fireEvent.press(await screen.findByTestId('group_home.action.create_league'));
   await findText('Create a league');
   return opened;
 }
 
 const controls = () => ({
-  settings: screen.queryByLabelText('group settings') !== null,
-  create: screen.queryByLabelText('create league') !== null,
+  settings: screen.queryByTestId('group_home.action.settings') !== null,
+  create: screen.queryByTestId('group_home.action.create_league') !== null,
   members: screen.getByTestId('members-button').props.accessibilityState?.disabled !== true,
 });
 
@@ -144,7 +144,7 @@ describe('the group home', () => {
   it('league creation left without a league opens nothing and keeps the list', async () => {
     serveGroup(ok(memberJson(ME, 'Me', Role.manager)));
     const { container } = await openGroup();
-    fireEvent.press(await screen.findByLabelText('create league'));
+    fireEvent.press(await screen.findByTestId('group_home.action.create_league'));
     await findText('Create a league');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(topPage(container).name).toBe('/group'));

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -53,11 +54,7 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={group?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_join" title={group?.name ?? ''}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput label={l.nickname} value={nickname} onChangeText={setNickname} testID="nickname-field" />
         <Button
@@ -70,12 +67,11 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
           {l.requestJoin}
         </Button>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, alignItems: 'stretch' },
   button: { marginTop: 16 },
 });

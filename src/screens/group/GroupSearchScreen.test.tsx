@@ -33,7 +33,7 @@ async function openSearch(myGroups: unknown[] = []) {
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
   await findText(L.myGroups);
-  fireEvent.press(screen.getByLabelText('search'));
+  fireEvent.press(screen.getByTestId('home.action.search'));
   await screen.findByPlaceholderText(HINT);
   return app;
 }

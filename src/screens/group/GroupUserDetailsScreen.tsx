@@ -1,14 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, List } from 'react-native-paper';
+import { ActivityIndicator, List } from 'react-native-paper';
 
 import { InfoRow } from '@/components/InfoRow';
 import { pickPhoto } from '@/components/pickPhoto';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
-import {
-  showSimpleDialog,
-  showSimpleMenuDialog,
-  showSingleSelectionDialog,
-} from '@/components/simpleDialogs';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { showSimpleMenuDialog, showSingleSelectionDialog } from '@/components/simpleDialogs';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
 import { MAX_NAME_LENGTH } from '@/utils/validateName';
@@ -71,9 +68,11 @@ function MemberDetails({
     target: GroupUser,
     work: () => Promise<T>,
     changes: (value: T) => Parameters<typeof userService.changed>[1],
+    confirm?: string,
   ) => {
     // Name, portrait and role show in the member lists too.
     const result = await command(work, {
+      confirm,
       refresh: [groupUsersProvider(groupId), activedGroupUsersProvider(groupId)],
     });
     if (result.status === 'done') userService.changed(target, changes(result.value));
@@ -123,14 +122,11 @@ function MemberDetails({
   };
 
   const entrustMaster = async (target: GroupUser) => {
-    const confirmed = await showSimpleDialog(context, l.entrustMasterConfirm(target.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!confirmed) return;
     await change(
       target,
       () => groupService.entrustMaster(userId),
       () => ({ role: 'master' }),
+      l.entrustMasterConfirm(target.name ?? ''),
     );
   };
 
@@ -144,11 +140,8 @@ function MemberDetails({
   };
 
   const withdrawal = async (target: GroupUser) => {
-    const confirmed = await showSimpleDialog(context, l.kickedOutConfirm(target.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!confirmed) return;
     const result = await command(() => groupService.changeUserState(userId, 'deleted'), {
+      confirm: l.kickedOutConfirm(target.name ?? ''),
       refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
     if (result.status === 'done') close();
@@ -190,18 +183,13 @@ function MemberDetails({
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={member?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_user_details" title={member?.name ?? ''}>
       {body()}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   portraitRow: { alignItems: 'center', paddingVertical: 16 },
 });

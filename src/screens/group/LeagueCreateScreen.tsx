@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { NameField, useCheckedName } from '@/components/NameField';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -91,14 +92,15 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={l.createLeague} />
+    <ScreenFrame
+      screen="league_create"
+      title={l.createLeague}
+      trailing={
         <Button onPress={save} testID="save">
           {context.ml.saveButtonLabel}
         </Button>
-      </Appbar.Header>
+      }
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <NameField testID="league-name" label={l.title} field={nameField} />
@@ -163,7 +165,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
@@ -60,17 +61,21 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title={l.myGroups} />
-        <Appbar.Action icon="magnify" onPress={() => void search()} accessibilityLabel="search" />
-        <Appbar.Action icon="plus" onPress={() => void create()} accessibilityLabel="create group" />
-        <Appbar.Action
-          icon="cog"
-          onPress={() => void context.pushNamed('/app-settings')}
-          accessibilityLabel="settings"
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      screen="home"
+      title={l.myGroups}
+      leading={null}
+      actions={[
+        { key: 'search', icon: 'magnify', label: l.search, onPress: search },
+        { key: 'create', icon: 'plus', label: l.createGroup, onPress: create },
+        {
+          key: 'settings',
+          icon: 'cog',
+          label: l.settings,
+          onPress: () => context.pushNamed('/app-settings'),
+        },
+      ]}
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <PagedItemsProviderListView
           provider={groupsProvider}
@@ -82,7 +87,7 @@ export function HomeScreen() {
           showDivider={false}
         />
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

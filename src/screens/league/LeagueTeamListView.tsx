@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, List, Menu, Modal, Portal, Text } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { List, Modal, Portal, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { openDialog } from '@/components/dialogStack';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { useCommand, type Command } from '@/components/useCommand';
@@ -42,7 +43,6 @@ function TeamList({ leagueId, league, leading }: { leagueId: number; league: Lea
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   useWatch(leagueServiceProvider(leagueId), (s) => s.state);
   useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
-  const [menuOpen, setMenuOpen] = useState(false);
 
   const openTeam = (team: LeagueTeam) =>
     void context.pushNamed('/team', {
@@ -60,41 +60,26 @@ function TeamList({ leagueId, league, leading }: { leagueId: number; league: Lea
     }
   };
 
-  const menuButton = (
-    <Appbar.Action
-      icon="dots-vertical"
-      accessibilityLabel="team list actions"
-      onPress={() => setMenuOpen(true)}
-    />
-  );
   // The menu shows only to managers, and follows the membership as it changes.
   const actions: LeagueTeamAction[] = ['disabledTeams', 'changeTeamProperty'];
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        {leading}
-        <Appbar.Content title={league.name ?? ''} />
-        {manager ? (
-          menuOpen ? (
-            <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-              {actions.map((action) => (
-                <Menu.Item
-                  key={action}
-                  style={styles.menuItem}
-                  title={action === 'disabledTeams' ? l.disabledTeams : l.changeAllTeamBudgetAdmin}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    void onAction(action);
-                  }}
-                />
-              ))}
-            </Menu>
-          ) : (
-            menuButton
-          )
-        ) : null}
-      </Appbar.Header>
+    <ScreenFrame
+      screen="league_teams"
+      title={league.name ?? ''}
+      leading={leading ?? null}
+      menu={{
+        key: 'menu',
+        label: l.moreActions,
+        items: manager
+          ? actions.map((action) => ({
+              key: action,
+              title: action === 'disabledTeams' ? l.disabledTeams : l.changeAllTeamBudgetAdmin,
+              onPress: () => onAction(action),
+            }))
+          : [],
+      }}
+    >
       <PagedItemsProviderListView
         provider={leagueTeamsProvider(leagueId)}
         noItemsWidget={<ListTileMessage message={l.noTeams} />}
@@ -115,7 +100,7 @@ function TeamList({ leagueId, league, leading }: { leagueId: number; league: Lea
           />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -186,8 +171,6 @@ async function showLeagueTeamBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  menuItem: { height: 48 },
   budget: { alignSelf: 'center', flexShrink: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
   sheetLine: { marginHorizontal: 16, marginVertical: 4 },

@@ -1,8 +1,9 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets';
+import { InfoRow } from '@/components/InfoRow';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
@@ -30,15 +31,6 @@ import { ratePercentText } from './marketForm';
 /** The menu's actions, in menu order. */
 export const TRANSFER_MARKET_ACTIONS = ['edit', 'close', 'delete'] as const;
 export type TransferMarketAction = (typeof TRANSFER_MARKET_ACTIONS)[number];
-
-function Item({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.item}>
-      <Text style={styles.grow}>{title}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
 
 /** One market's settings, read-only; managers may edit, close or delete it while it is not closed. */
 export function TransferMarketDetailsScreen({ market }: { market?: LeagueTransferMarket }) {
@@ -137,8 +129,8 @@ function MarketDetails({
       }
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <Item title={l.transferMarketTitle} value={market.name ?? ''} />
-        <Item title={l.state} value={transferMarketStateText(market.state, l)} />
+        <InfoRow title={l.transferMarketTitle} value={market.name ?? ''} />
+        <InfoRow title={l.state} value={transferMarketStateText(market.state, l)} />
         <Divider />
         {TransferMarketScheduleType.values.map((type) => {
           const s = market.scheduleOf(type);
@@ -146,26 +138,29 @@ function MarketDetails({
             s.isValid && s.start && s.end
               ? `${context.formatShortDateWithTime(s.start)}\n${context.formatShortDateWithTime(s.end)}\n${context.days(s.days)}`
               : l.none;
-          return <Item key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
+          return <InfoRow key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
         })}
         <Divider />
-        <Item
+        <InfoRow
           title={l.minimumBidIncrement}
           value={league?.numberFormat().format(market.minIncrement ?? 0) ?? String(market.minIncrement ?? 0)}
         />
-        <Item title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
-        <Item title={cycle ? l.auctionPeriod : l.auctionTime} value={minutes(market.auctionPeriodMinutes)} />
+        <InfoRow title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
+        <InfoRow
+          title={cycle ? l.auctionPeriod : l.auctionTime}
+          value={minutes(market.auctionPeriodMinutes)}
+        />
         {cycle ? (
           <>
-            <Item title={l.bidAvailableTime} value={minutes(market.biddingAvailableMinutes)} />
-            <Item title={l.newBidAvailableTime} value={minutes(market.newBiddingAvailableMinutes)} />
-            <Item title={l.extraBidAvailableTime} value={minutes(market.extraBiddingMinutes)} />
+            <InfoRow title={l.bidAvailableTime} value={minutes(market.biddingAvailableMinutes)} />
+            <InfoRow title={l.newBidAvailableTime} value={minutes(market.newBiddingAvailableMinutes)} />
+            <InfoRow title={l.extraBidAvailableTime} value={minutes(market.extraBiddingMinutes)} />
           </>
         ) : null}
-        <Item title={l.decisionTime} value={minutes(market.decisionMinutes)} />
+        <InfoRow title={l.decisionTime} value={minutes(market.decisionMinutes)} />
         <Divider />
         {rates.map(([title, rate]) => (
-          <Item key={title} title={title} value={`${ratePercentText(rate)}%`} />
+          <InfoRow key={title} title={title} value={`${ratePercentText(rate)}%`} />
         ))}
       </ScrollView>
     </ScreenFrame>
@@ -174,7 +169,4 @@ function MarketDetails({
 
 const styles = StyleSheet.create({
   body: { paddingVertical: 8 },
-  grow: { flex: 1 },
-  item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
-  value: { textAlign: 'right' },
 });

@@ -103,7 +103,7 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
   return (
     <Pressable testID="market_card.market" onPress={onPress} style={styles.body}>
       <View style={styles.head}>
-        <Text variant="headlineSmall" style={styles.grow} testID="market_card.name">
+        <Text variant="headlineSmall" style={styles.name} numberOfLines={2} testID="market_card.name">
           {market.name ?? ''}
         </Text>
         <Text testID="market_card.state">{transferMarketStateText(market.state, l)}</Text>
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 6 },
   empty: { padding: 12, alignItems: 'center', gap: 4 },
   fields: { gap: 8 },
-  grow: { flex: 1 },
+  name: { flex: 1, minWidth: 0, marginRight: 8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   period: { gap: 2 },
   round: { gap: 2 },

@@ -53,6 +53,7 @@ function TeamMembers({ teamKey: key }: { teamKey: TournamentTeamKey }) {
           <SelectionDialogItem
             title={c.teamName || c.name || ''}
             subtitle={c.name ?? undefined}
+            subtitleLines={1}
             leading={<TeamEmblem emblem={c.teamEmblem} size={35} />}
           />
         ),

@@ -116,6 +116,7 @@ export function pickTargetTeam(home: TeamHome): Promise<LeagueTeam | undefined> 
         leading={getEmblem(team.emblem)}
         title={team.name ?? ''}
         subtitle={team.masterName ?? ''}
+        subtitleLines={1}
         onTap={choose}
       />
     ),

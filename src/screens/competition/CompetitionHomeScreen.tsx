@@ -8,6 +8,7 @@ import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages, type TabPage } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
+import { useFetchSettled } from '@/components/useFetchSettled';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
@@ -43,26 +44,15 @@ function CompetitionPlace({
   params: NavigationParams | null;
   competition?: Competition;
 }) {
-  const read = useRead();
-  const service = competitionServiceProvider(competitionId);
-  const loaded = useWatch(service, (s) => s.state);
-  // A failed read changes no state, so its end is awaited here.
-  const [settled, setSettled] = useState(false);
-
+  const service = useWatch(competitionServiceProvider(competitionId));
+  const loaded = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
   useEffect(() => {
-    let live = true;
-    const competitionService = read(service);
-    if (competition) competitionService.setCompetition(competition);
-    void competitionService
-      .fetchIfNotFetched()
-      .catch(() => null)
-      .finally(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
+    // The route's record is shown at once; this runs before the fetch below starts.
+    if (competition) service.setCompetition(competition);
     // Once, with the route's record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const settled = useFetchSettled(service);
 
   const ids = competitionIdsOf(params, competition) ?? competitionIdsOf(params, loaded);
   if (ids) return <CompetitionHome ids={ids} competition={competition} />;

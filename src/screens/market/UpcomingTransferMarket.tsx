@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
+import { useFetchSettled } from '@/components/useFetchSettled';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -156,18 +157,8 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
   const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
-  // A first fetch that finds no market leaves the state as it was, so its end is awaited here.
-  const [fetched, setFetched] = useState(service.fetched);
-  useEffect(() => {
-    let live = true;
-    void service
-      .fetchIfNotFetched()
-      .catch(() => undefined)
-      .finally(() => live && setFetched(true));
-    return () => {
-      live = false;
-    };
-  }, [service]);
+  const settled = useFetchSettled(service);
+  const fetched = service.fetched || settled;
 
   const create = async () => {
     await context.push(

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
 
 import { ItemCountTab } from '@/components/ItemCountTab';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
@@ -30,7 +29,6 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   // Fixed at opening: a later statistics switch shows the next time.
   const [statistics] = useState(() => showsStatistics(competition));
   const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
-  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     const service = read(competitionServiceProvider(competitionId));
@@ -58,38 +56,6 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       refresh: [competitorsProvider(competitionId)],
     });
   };
-
-  const choose = (work: () => Promise<void>) => {
-    setMenuOpen(false);
-    void work();
-  };
-
-  const anchor = (
-    <Appbar.Action
-      icon="dots-vertical"
-      testID="competition_home.action.competitors"
-      accessibilityLabel={l.addCompetitor}
-      onPress={() => setMenuOpen(true)}
-    />
-  );
-  // Mounted only while open, so that it always opens measured afresh.
-  const competitorsMenu =
-    tab !== 'competitors' || !manager ? null : !menuOpen ? (
-      anchor
-    ) : (
-      <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
-        <Menu.Item
-          testID="competition_home.menu.addCompetitor"
-          title={l.addCompetitor}
-          onPress={() => choose(addCompetitors)}
-        />
-        <Menu.Item
-          testID="competition_home.menu.addDummyCompetitor"
-          title={l.addDummyCompetitor}
-          onPress={() => choose(addDummy)}
-        />
-      </Menu>
-    );
 
   const tabs: TabPage[] = [
     { key: 'info', tab: l.info, page: <CompetitionInfoView /> },
@@ -121,7 +87,21 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   });
 
   return (
-    <ScreenFrame screen="competition_home" title={current.name ?? ''} trailing={competitorsMenu}>
+    <ScreenFrame
+      screen="competition_home"
+      title={current.name ?? ''}
+      menu={{
+        key: 'competitors',
+        label: l.addCompetitor,
+        items:
+          tab === 'competitors' && manager
+            ? [
+                { key: 'addCompetitor', title: l.addCompetitor, onPress: addCompetitors },
+                { key: 'addDummyCompetitor', title: l.addDummyCompetitor, onPress: addDummy },
+              ]
+            : [],
+      }}
+    >
       <TabPages
         screen="competition_home"
         tabs={tabs}

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { CenteredProgress } from '@/components/listStates';
 import { ItemCountTab } from '@/components/ItemCountTab';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages, type TabPage } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
@@ -9,6 +11,8 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
 import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
+import type { NavigationParams } from '@/services/NavigationService';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
@@ -17,32 +21,73 @@ import { CompetitionCompetitorListView } from './CompetitionCompetitorListView';
 import { CompetitionInfoView } from './CompetitionInfoView';
 import { CompetitionStatisticsTab } from './tournament/CompetitionStatisticsTab';
 import { CompetitionTournamentsTab } from './tournament/CompetitionTournamentsTab';
+import { competitionIdsOf, type CompetitionIds } from './competitionIds';
 import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } from './competitionRules';
 
 /** One competition: its information, tournaments, statistics and competitors. */
 export function CompetitionHomeScreen({ competition }: { competition?: Competition }) {
+  const params = useNavigationParams();
+  const competitionId = competition?.id ?? params?.competitionId;
+  if (competitionId == null) return <RouteErrorPage screen="competition_home" />;
+  return <CompetitionPlace competitionId={competitionId} params={params} competition={competition} />;
+}
+
+/** Opened without the group's or league's id (a match row's record), the competition's own record gives them. */
+function CompetitionPlace({
+  competitionId,
+  params,
+  competition,
+}: {
+  competitionId: number;
+  params: NavigationParams | null;
+  competition?: Competition;
+}) {
+  const read = useRead();
+  const service = competitionServiceProvider(competitionId);
+  const loaded = useWatch(service, (s) => s.state);
+  // A failed read changes no state, so its end is awaited here.
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const competitionService = read(service);
+    if (competition) competitionService.setCompetition(competition);
+    void competitionService
+      .fetchIfNotFetched()
+      .catch(() => null)
+      .finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+    // Once, with the route's record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ids = competitionIdsOf(params, competition) ?? competitionIdsOf(params, loaded);
+  if (ids) return <CompetitionHome ids={ids} competition={competition} />;
+  if (settled) return <RouteErrorPage screen="competition_home" />;
+  return (
+    <ScreenFrame screen="competition_home" title={competition?.name ?? ''}>
+      <CenteredProgress />
+    </ScreenFrame>
+  );
+}
+
+function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competition?: Competition }) {
+  const { competitionId } = ids;
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
-  const [competitionId] = useState(() => competition?.id ?? 0);
   // Fixed at opening: a later statistics switch shows the next time.
   const [statistics] = useState(() => showsStatistics(competition));
   const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
-
-  useEffect(() => {
-    const service = read(competitionServiceProvider(competitionId));
-    if (competition) service.setCompetition(competition);
-    void service.fetchIfNotFetched();
-    // Once, with the route's record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const current =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state) ??
     competition ??
     new Competition({ id: competitionId });
-  const groupState = useWatch(groupServiceProvider(current.groupId ?? 0), (s) => s.state);
+  const groupState = useWatch(groupServiceProvider(ids.groupId), (s) => s.state);
   const manager = managesCompetition(groupState, current, AuthService.userId);
   const competitorCount = useWatch(competitorsProvider(competitionId), (s) => s.state.items?.length ?? 0);
 
@@ -58,13 +103,13 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   };
 
   const tabs: TabPage[] = [
-    { key: 'info', tab: l.info, page: <CompetitionInfoView /> },
+    { key: 'info', tab: l.info, page: <CompetitionInfoView ids={ids} /> },
     {
       key: 'tournament',
       tab: l.tournament,
       page: (
         <KeepAliveWidget>
-          <CompetitionTournamentsTab competitionId={competitionId} />
+          <CompetitionTournamentsTab ids={ids} />
         </KeepAliveWidget>
       ),
     },
@@ -75,7 +120,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       tab: l.stats,
       page: (
         <KeepAliveWidget>
-          <CompetitionStatisticsTab competitionId={competitionId} />
+          <CompetitionStatisticsTab ids={ids} />
         </KeepAliveWidget>
       ),
     });
@@ -83,7 +128,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   tabs.push({
     key: 'competitors',
     tab: <ItemCountTab label={l.competitors} count={competitorCount} />,
-    page: <CompetitionCompetitorListView competition={competition ?? current} />,
+    page: <CompetitionCompetitorListView ids={ids} competition={competition ?? current} />,
   });
 
   return (

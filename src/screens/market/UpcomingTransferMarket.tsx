@@ -14,8 +14,7 @@ import {
   transferMarketScheduleTypeText,
 } from '@/models/TransferMarketScheduleType';
 import { transferMarketStateText } from '@/models/TransferMarketState';
-import { navigationParamsProvider } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
+import { useGroupState } from '@/providers/groupProviders';
 import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
@@ -149,16 +148,13 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
 }
 
 /** The league's running or next transfer market on the league home. */
-export function UpcomingTransferMarket() {
+export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number | null; leagueId: number }) {
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
-  const groupId = params?.groupId ?? 0;
   const service = useWatch(upcommingTransferMarketProvider(leagueId));
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
   // A first fetch that finds no market leaves the state as it was, so its end is awaited here.
   const [fetched, setFetched] = useState(service.fetched);

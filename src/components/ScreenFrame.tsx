@@ -40,8 +40,9 @@ export interface ScreenFrameProps {
   /** The app bar's start: the back arrow unless a screen gives its own (or `null` for none). */
   leading?: ReactNode | null;
   actions?: readonly ScreenAction[];
+  /** The bar's last button. */
   menu?: ScreenMenu;
-  /** Views placed after the actions (a menu, a save button). */
+  /** Views placed after the actions, before the menu (a save button, a toggle). */
   trailing?: ReactNode;
   children?: ReactNode;
 }
@@ -78,8 +79,8 @@ export function ScreenFrame({
             onPress={() => void a.onPress()}
           />
         ))}
-        {menu && menu.items.length > 0 ? <FrameMenu screen={screen} menu={menu} /> : null}
         {trailing}
+        {menu && menu.items.length > 0 ? <FrameMenu screen={screen} menu={menu} /> : null}
       </Appbar.Header>
       <View style={styles.page}>{children}</View>
     </View>

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
 
 import { CenteredProgress } from '@/components/listStates';
 import { ItemCountTab } from '@/components/ItemCountTab';
@@ -73,7 +72,6 @@ function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competitio
   // Fixed at opening: a later statistics switch shows the next time.
   const [statistics] = useState(() => showsStatistics(competition));
   const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
-  const [menuOpen, setMenuOpen] = useState(false);
 
   const current =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state) ??
@@ -93,38 +91,6 @@ function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competitio
       refresh: [competitorsProvider(competitionId)],
     });
   };
-
-  const choose = (work: () => Promise<void>) => {
-    setMenuOpen(false);
-    void work();
-  };
-
-  const anchor = (
-    <Appbar.Action
-      icon="dots-vertical"
-      testID="competition_home.action.competitors"
-      accessibilityLabel={l.addCompetitor}
-      onPress={() => setMenuOpen(true)}
-    />
-  );
-  // Mounted only while open, so that it always opens measured afresh.
-  const competitorsMenu =
-    tab !== 'competitors' || !manager ? null : !menuOpen ? (
-      anchor
-    ) : (
-      <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
-        <Menu.Item
-          testID="competition_home.menu.addCompetitor"
-          title={l.addCompetitor}
-          onPress={() => choose(addCompetitors)}
-        />
-        <Menu.Item
-          testID="competition_home.menu.addDummyCompetitor"
-          title={l.addDummyCompetitor}
-          onPress={() => choose(addDummy)}
-        />
-      </Menu>
-    );
 
   const tabs: TabPage[] = [
     { key: 'info', tab: l.info, page: <CompetitionInfoView ids={ids} /> },
@@ -156,7 +122,21 @@ function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competitio
   });
 
   return (
-    <ScreenFrame screen="competition_home" title={current.name ?? ''} trailing={competitorsMenu}>
+    <ScreenFrame
+      screen="competition_home"
+      title={current.name ?? ''}
+      menu={{
+        key: 'competitors',
+        label: l.addCompetitor,
+        items:
+          tab === 'competitors' && manager
+            ? [
+                { key: 'addCompetitor', title: l.addCompetitor, onPress: addCompetitors },
+                { key: 'addDummyCompetitor', title: l.addDummyCompetitor, onPress: addDummy },
+              ]
+            : [],
+      }}
+    >
       <TabPages
         screen="competition_home"
         tabs={tabs}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { PlayerFavoriteButton } from '@/components/PlayerFavoriteButton';
 import { showProgressDialog } from '@/components/ProgressDialog';
@@ -138,30 +138,30 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
   const owns = ownsPlayer(player, primaryTeamId);
   const buttons = member && service.fetched ? playerActions(player, market != null, owns) : [];
 
-  const trailing = member ? (
-    <>
-      {player.state !== 'contracted' ? (
-        <Appbar.Action
-          icon="refresh"
-          testID={`${SCREEN}.action.refresh`}
-          accessibilityLabel={l.refresh}
-          onPress={() => void refresh()}
-        />
-      ) : null}
-      <PlayerFavoriteButton playerKey={playerKey} redOutline={false} />
-      {manager ? (
-        <ManagerMenu
-          items={managerActions(player)}
-          label={(a) => managerLabel(a, l)}
-          menuLabel={l.adminMenu}
-          onSelect={(a) => void flows().managerActions[a]()}
-        />
-      ) : null}
-    </>
-  ) : null;
+  const actions =
+    member && player.state !== 'contracted'
+      ? [{ key: 'refresh', icon: 'refresh', label: l.refresh, onPress: refresh }]
+      : [];
+  const menu = {
+    key: 'manager_menu',
+    label: l.adminMenu,
+    items: manager
+      ? managerActions(player).map((action) => ({
+          key: String(action),
+          title: managerLabel(action, l),
+          onPress: () => flows().managerActions[action](),
+        }))
+      : [],
+  };
 
   return (
-    <ScreenFrame screen={SCREEN} title={player.name} trailing={trailing}>
+    <ScreenFrame
+      screen={SCREEN}
+      title={player.name}
+      actions={actions}
+      trailing={member ? <PlayerFavoriteButton playerKey={playerKey} redOutline={false} /> : null}
+      menu={menu}
+    >
       <View style={styles.page}>
         <View style={[styles.header, { backgroundColor: theme.colors.primaryContainer }]}>
           <PlayerBasicInfo playerKey={playerKey} fallback={player} />
@@ -209,44 +209,6 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
         ) : null}
       </View>
     </ScreenFrame>
-  );
-}
-
-function ManagerMenu({
-  items,
-  label,
-  menuLabel,
-  onSelect,
-}: {
-  items: ManagerAction[];
-  label: (action: ManagerAction) => string;
-  menuLabel: string;
-  onSelect: (action: ManagerAction) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const anchor = (
-    <Appbar.Action
-      icon="dots-vertical"
-      testID={`${SCREEN}.action.manager_menu`}
-      accessibilityLabel={menuLabel}
-      onPress={() => setOpen(true)}
-    />
-  );
-  if (!open) return anchor;
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      {items.map((action) => (
-        <Menu.Item
-          key={action}
-          testID={`${SCREEN}.menu.${action}`}
-          title={label(action)}
-          onPress={() => {
-            setOpen(false);
-            onSelect(action);
-          }}
-        />
-      ))}
-    </Menu>
   );
 }
 

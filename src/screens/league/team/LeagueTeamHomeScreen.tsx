@@ -30,7 +30,7 @@ import { leagueMoneyFormat } from '@/services/LeagueService';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getEmblem } from '@/utils/networkImages';
 
-import { changeTeamEmblem, LeagueTeamActionsMenu, type TeamHomeActions } from './LeagueTeamActionsMenu';
+import { changeTeamEmblem, leagueTeamActionsMenu, type TeamHomeActions } from './leagueTeamActionsMenu';
 import { LeagueTeamManagersView } from './LeagueTeamManagersView';
 import { LeagueTeamPlayerListView } from './LeagueTeamPlayerListView';
 import { LeagueTeamLineUpView } from './lineup/LeagueTeamLineUpView';
@@ -57,16 +57,7 @@ function TeamHome({ team }: { team: LeagueTeam }) {
     <ScreenFrame
       screen="team_home"
       title={shown.name ?? ''}
-      trailing={
-        canAct ? (
-          <LeagueTeamActionsMenu
-            home={home}
-            team={shown}
-            isMaster={isMaster}
-            isGroupManager={isGroupManager}
-          />
-        ) : null
-      }
+      menu={leagueTeamActionsMenu(home, shown, isMaster, isGroupManager)}
     >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <TeamHeader

@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
-
 import { pickPhoto } from '@/components/pickPhoto';
+import type { ScreenMenu } from '@/components/ScreenFrame';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { LeagueTeam } from '@/models/LeagueTeam';
@@ -126,40 +124,20 @@ export async function runLeagueTeamAction(home: TeamHomeActions, team: LeagueTea
   }
 }
 
-/** The app bar's menu of team actions; its entries are built from the record each time it opens. */
-export function LeagueTeamActionsMenu({
-  home,
-  team,
-  isMaster,
-  isGroupManager,
-}: {
-  home: TeamHomeActions;
-  team: LeagueTeam;
-  isMaster: boolean;
-  isGroupManager: boolean;
-}) {
-  const [open, setOpen] = useState(false);
-  const anchor = (
-    <Appbar.Action
-      icon="dots-vertical"
-      testID="team_home.action.menu"
-      accessibilityLabel={home.context.l.moreActions}
-      onPress={() => setOpen(true)}
-    />
-  );
-  if (!open) return anchor;
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      {leagueTeamActions(team, isMaster, isGroupManager).map((action) => (
-        <Menu.Item
-          key={action}
-          title={leagueTeamActionText(action, home.context.l)}
-          onPress={() => {
-            setOpen(false);
-            void runLeagueTeamAction(home, team, action);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+/** The app bar's menu of team actions, drawn from the team's current record. */
+export function leagueTeamActionsMenu(
+  home: TeamHomeActions,
+  team: LeagueTeam,
+  isMaster: boolean,
+  isGroupManager: boolean,
+): ScreenMenu {
+  return {
+    key: 'menu',
+    label: home.context.l.moreActions,
+    items: leagueTeamActions(team, isMaster, isGroupManager).map((action) => ({
+      key: action,
+      title: leagueTeamActionText(action, home.context.l),
+      onPress: () => runLeagueTeamAction(home, team, action),
+    })),
+  };
 }

@@ -5,7 +5,10 @@ const globals = require('globals');
 module.exports = [
   ...expoConfig,
   prettier,
-  { files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
+  {
+    files: ['jest.setup.js', 'jest.setupAfterEnv.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: globals.jest },
+  },
   {
     // Screens and components reach the service through the endpoint modules of src/api.
     files: ['src/screens/**', 'src/components/**'],

@@ -8,6 +8,7 @@ import type { ProviderContainer } from '@/providers/registry';
 import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
 import type { RouteOptions } from '@/routes/RouteOptions';
 import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
+import { fieldHintsShown } from '@/testing/fieldHints';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
@@ -20,6 +21,7 @@ async function openCreate() {
   await findText(L.myGroups);
   fireEvent.press(screen.getByLabelText('create group'));
   await findText(L.createGroup);
+  await fieldHintsShown('group-name-field', 'group-description-field');
   return app;
 }
 
@@ -49,7 +51,7 @@ describe('group creation', () => {
     fill('  Tuesday Club  ');
     fireEvent.press(screen.getByTestId('create-group'));
 
-    await waitFor(() => expect(topPage(container).name).toBe('/group'), { timeout: 4000 });
+    await waitFor(() => expect(topPage(container).name).toBe('/group'));
     expect((await posts()).map((r) => r.body)).toEqual([
       {
         id: 0,

@@ -23,7 +23,7 @@ async function openSettings(myInfo: Reply = memberOf(Role.manager), league = lea
 
 const puts = async () => (await sent(api, 'PUT', `leagues/${LEAGUE_ID}`)).map((r) => r.body);
 const settled = async () => {
-  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
   await api.settle();
 };
 

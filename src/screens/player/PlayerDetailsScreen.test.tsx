@@ -24,8 +24,7 @@ jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/test
 
 const api = setupAppServer();
 
-const button = (action: string) =>
-  screen.findByTestId(`player_details.button.${action}`, {}, { timeout: 4000 });
+const button = (action: string) => screen.findByTestId(`player_details.button.${action}`);
 const selected = (tab: string) =>
   screen.getByTestId(`player_details.tab.${tab}`).props.accessibilityState?.selected;
 
@@ -38,7 +37,7 @@ describe('the player details', () => {
   ])('a %s: app bar actions %s, menu %s', async (viewer, actions, menu) => {
     servePlayer(api, { viewer, ownTeam: false });
     await openPlayer(api);
-    await screen.findByTestId('player_details.header', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.header');
     await waitFor(async () => expect(await sent(api, 'GET', `Groups/5/MyInfo`)).toHaveLength(1));
     await api.settle();
     if (actions) await button('bid');
@@ -55,7 +54,7 @@ describe('the player details', () => {
     const player = playerJson({ s, bp: 1500 });
     servePlayer(api, { player });
     await openPlayer(api, player);
-    await screen.findByTestId('player_details.header', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.header');
     expect(selected(tab)).toBe(true);
   });
 
@@ -97,7 +96,7 @@ describe('the player details', () => {
     api.on('post', `leagueplayers/${LP_ID}/bid`, ok(null));
     await openPlayer(api);
     fireEvent.press(await button('bid'));
-    await screen.findByTestId('number-field-input', {}, { timeout: 4000 });
+    await screen.findByTestId('number-field-input');
     expect(screen.getByTestId('number-field-input').props.value).toMatch(/^1,?100$/);
     fireEvent.press(screen.getByText('OK'));
     await findText(L.playerBidConfirm('Kazu', '€1K'));
@@ -127,7 +126,7 @@ describe('the player details', () => {
     servePlayer(api, { player, market: { id: 3, state: 2, maxProfitMarginRate: 2 } });
     api.on('post', `leagueplayers/${LP_ID}/approvetransfer`, ok(null));
     await openPlayer(api, player);
-    await screen.findByTestId('player_details.decision_card', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.decision_card');
     fireEvent.press(await button('approveTransfer'));
     await findText(L.approveTransferConfirm('Kazu', '€2,000'));
     fireEvent.press(screen.getByText(L.accept));
@@ -143,7 +142,7 @@ describe('the player details', () => {
     });
     api.on('post', `players/${PLAYER_ID}/forcemove`, ok(null));
     await openPlayer(api);
-    fireEvent.press(await screen.findByTestId('player_details.action.manager_menu', {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByTestId('player_details.action.manager_menu'));
     fireEvent.press(await findText(L.movePlayerAdmin));
     fireEvent.press(await findText('FA'));
     await findText(L.releasePlayerConfirm('Kazu', '€1,000'));

@@ -80,9 +80,19 @@ async function describe(request: Request): Promise<SentRequest> {
   };
 }
 
+// Ends with the test that is running; a reply still held then is cut off like a dropped connection,
+// so no request outlives its test (with the client's timeout timer keeping the worker alive).
+let endTest = () => {};
+let testEnded: Promise<'ended'>;
+function nextTest() {
+  testEnded = new Promise((resolve) => (endTest = () => resolve('ended')));
+}
+nextTest();
+
 async function respond(reply: Reply): Promise<Response> {
   if ('held' in reply) {
-    await reply.held;
+    const ended = await Promise.race([reply.held, testEnded]);
+    if (ended === 'ended') return HttpResponse.error();
     return respond(reply.then ?? ok(null));
   }
   if ('status' in reply) return new HttpResponse(null, { status: reply.status });
@@ -121,6 +131,8 @@ export function setupApiServer(defaults: readonly DefaultReply[] = []) {
     }),
   );
   afterEach(() => {
+    endTest();
+    nextTest();
     server.resetHandlers();
     sent.length = 0;
     failUnhandled();

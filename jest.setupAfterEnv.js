@@ -9,6 +9,18 @@ configure({ asyncUtilTimeout: 15000 });
 // Kept before any test can install fake timers.
 const realSetTimeout = setTimeout;
 
+// An update outside act means the test did not wait for what the screen did: it fails the test, so
+// the run stays quiet and the cause gets fixed where it is.
+const actWarnings = [];
+const consoleError = console.error;
+console.error = (...args) => {
+  const text = String(args[0]);
+  if (text.includes('not wrapped in act(') || text.includes('overlapping act()')) {
+    actWarnings.push(text.split('\n')[0].replace('%s', String(args[1])));
+  }
+  consoleError(...args);
+};
+
 // A test that rendered ends with its screen unmounted inside act: work the app has already
 // scheduled (list batching, a text input's hint, an icon's font) runs under act or is cancelled by
 // the unmount, never in the gap before the automatic clean-up.
@@ -19,4 +31,7 @@ afterEach(async () => {
     await new Promise((resolve) => realSetTimeout(resolve, 0));
     await cleanupAsync();
   });
+  if (actWarnings.length > 0) {
+    throw new Error(`Updates outside act (await what the screen does): ${actWarnings.splice(0).join('; ')}`);
+  }
 });

@@ -2,6 +2,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The Japanese and Korean texts load on demand (src/l10n/localizations.ts), not with the app.
+const onDemandTexts = ['@/gen_l10n/app_ja', '@/gen_l10n/app_ko'].map((name) => ({
+  name,
+  message: 'Read texts through src/l10n/localizations, which loads them on demand.',
+}));
+const notTests = ['**/*.test.ts', '**/*.test.tsx', '**/*TestUtils.tsx', '**/testing/**'];
+
 module.exports = [
   ...expoConfig,
   prettier,
@@ -12,12 +19,13 @@ module.exports = [
   {
     // Screens and components reach the service through the endpoint modules of src/api.
     files: ['src/screens/**', 'src/components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestUtils.tsx'],
+    ignores: notTests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...onDemandTexts,
             {
               name: '@/networking/brovantApi',
               importNames: ['brovantApi'],
@@ -27,6 +35,29 @@ module.exports = [
             {
               name: '@/services/serviceResult',
               message: 'Call an endpoint function of src/api (or a service) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/routes/Routes.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: onDemandTexts }] },
+  },
+  {
+    // Screens beyond the start-up path join the route table's lazy list instead.
+    files: ['src/routes/Routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: onDemandTexts,
+          patterns: [
+            {
+              regex: '^@/screens/(?!loading/|login/|home/HomeScreen$|home/MessageHandler$)',
+              message: 'Load the screen on demand: add it to the lazy list of this file.',
             },
           ],
         },

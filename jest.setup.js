@@ -18,3 +18,9 @@ jest.mock('@/platform/identitySignIn', () => require('@/platform/testing/fakeIde
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+// Tests start with every language's texts loaded, so a switch applies at once (the app loads them
+// on demand; src/l10n/localizations.test.tsx tests that).
+Object.assign(require('@/l10n/loadedTexts').loadedTexts, {
+  ja: require('@/gen_l10n/app_ja').appLocalizationsJa,
+  ko: require('@/gen_l10n/app_ko').appLocalizationsKo,
+});

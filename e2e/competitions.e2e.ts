@@ -8,6 +8,7 @@ import {
   screenshotScreen,
   startWithEmail,
 } from './appPages';
+import { addAllMembers, openCompetitions as openCompetitionsOf, startCompetition } from './competitionSteps';
 import { expect, test } from './harness';
 import { call, newLeague, newTeam } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
@@ -20,11 +21,7 @@ async function signInThroughApp(page: Page, email: string, password: string) {
   await expectHomeScreen(page);
 }
 
-async function openCompetitions(page: Page) {
-  await page.getByText('Cup Club').click();
-  await page.getByText('Cup League').click();
-  await page.getByText('Competition', { exact: true }).last().click();
-}
+const openCompetitions = (page: Page) => openCompetitionsOf(page, 'Cup Club', 'Cup League');
 
 const competitors = (page: Page) => page.getByTestId(/^competition_competitors\.row\.\d+$/);
 
@@ -99,14 +96,7 @@ test('a manager creates a competition, members join and leave, and the manager s
   await screenshotScreen(memberPage, 'competition-info-member');
 
   // The manager adds the remaining members and a dummy.
-  await page.getByTestId('competition_home.action.competitors').click();
-  await page.getByTestId('competition_home.menu.addCompetitor').click();
-  await expect(page.getByTestId('competitor_selection.title')).toHaveText(`${L.addCompetitor} (0/3)`);
-  await page.getByTestId('competitor_selection.action.select_all').click();
-  await expect(page.getByTestId('competitor_selection.title')).toHaveText(`${L.addCompetitor} (3/3)`);
-  await page.getByTestId('competitor_selection.action.save').click();
-  await expect(page.getByText(L.addCompetitorsConfirm(3))).toBeVisible();
-  await pressDialogButton(page, 'OK');
+  await addAllMembers(page, 3);
   await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup');
   await expect(competitors(page)).toHaveCount(4);
   await page.getByTestId('competition_home.action.competitors').click();
@@ -126,11 +116,7 @@ test('a manager creates a competition, members join and leave, and the manager s
   await page.getByTestId('dialog-input').fill('Friday Cup 2026');
   await pressDialogButton(page, 'OK');
   await expect(page.getByTestId('competition_home.title')).toHaveText('Friday Cup 2026');
-  await page.getByTestId('competition_info.state').click();
-  await page.getByText(L.changeToInProgress).click();
-  await expect(page.getByText(/A started competition cannot go back/)).toBeVisible();
-  await pressDialogButton(page, 'OK');
-  await expect(page.getByTestId('competition_info.state.value')).toHaveText(L.inProgress);
+  await startCompetition(page);
   await screenshotScreen(page, 'competition-info-started');
 
   const [stored] = (await call(api, master.token, 'GET', `Leagues/${leagueId}/Competitions`)) as {

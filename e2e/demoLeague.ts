@@ -90,23 +90,3 @@ export async function playerOf(page: Page, token: string, playerId: number): Pro
 export async function budgetOf(page: Page, token: string, teamId: number): Promise<number> {
   return ((await call(page.request, token, 'GET', `LeagueTeams/${teamId}`)) as { budget: number }).budget;
 }
-
-/** Opens a player by searching part of his name on the league's players page. */
-export async function searchAndOpen(page: Page, name: string, shown = name): Promise<void> {
-  await page.getByTestId('league_players.action.search').click();
-  await searchAgain(page, name, shown);
-}
-
-/** Searches on the open search screen and opens the player shown as `shown`. */
-export async function searchAgain(page: Page, name: string, shown = name): Promise<void> {
-  const field = page.getByTestId('player_search.name');
-  await field.fill(name);
-  await field.press('Enter');
-  await page
-    .getByTestId('player_search')
-    .getByTestId('player-tile')
-    .filter({ hasText: shown })
-    .first()
-    .click();
-  await expect(page.getByTestId('player_details.header')).toBeVisible();
-}

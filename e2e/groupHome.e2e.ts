@@ -42,15 +42,15 @@ test('a group master opens the group, sees its leagues and approves a join reque
   await expect(page.getByText('Spring League')).toBeVisible();
   await expect(page.getByText('eFootball PES')).toBeVisible();
   await expect(page.getByText('Weekly league nights for the office.').last()).toBeVisible();
-  await expect(page.getByLabel('create league')).toBeVisible();
+  await expect(page.getByTestId('group_home.action.create_league')).toBeVisible();
   await screenshotScreen(page, 'group-home');
 
-  await page.getByLabel('create league').click();
+  await page.getByTestId('group_home.action.create_league').click();
   await expect(page.getByText(L.initialTeamBudget)).toBeVisible();
   await screenshotScreen(page, 'league-create');
   await back(page);
 
-  await page.getByLabel('group settings').click();
+  await page.getByTestId('group_home.action.settings').click();
   await expect(page.getByText('Description', { exact: true })).toBeVisible();
   await expect(page.getByText('Delete', { exact: true })).toBeVisible();
   await screenshotScreen(page, 'group-settings');

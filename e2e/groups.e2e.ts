@@ -30,7 +30,7 @@ test('a group created from home can be found by another user, who asks to join i
   const owner = await emulator.createVerifiedAccount();
   await signIn(page, owner);
 
-  await page.getByLabel('create group').click();
+  await page.getByTestId('home.action.create').click();
   await expect(page.getByText(L.createGroup, { exact: true })).toBeVisible();
   await page.getByTestId('group-name-field').fill(name);
   await page.getByTestId('group-description-field').fill(description);
@@ -43,7 +43,7 @@ test('a group created from home can be found by another user, who asks to join i
   await expect(page.getByTestId(/^group-\d+$/)).toHaveCount(1);
   await expect(page.getByText(name).last()).toBeVisible();
 
-  await page.getByLabel('settings').click();
+  await page.getByTestId('home.action.settings').click();
   await expect(page.getByText('Check for updates')).toBeVisible();
   await expect(page.getByText(owner.email)).toBeVisible();
   await screenshotScreen(page, 'app-settings');
@@ -55,7 +55,7 @@ test('a group created from home can be found by another user, who asks to join i
   const memberPage = await memberContext.newPage();
   const member = await emulator.createVerifiedAccount();
   await signIn(memberPage, member);
-  await memberPage.getByLabel('search').click();
+  await memberPage.getByTestId('home.action.search').click();
   const field = memberPage.getByPlaceholder(L.enterGroupNameForSearch);
   await expect(field).toBeFocused();
   await screenshotScreen(memberPage, 'group-search-empty');

@@ -1,6 +1,7 @@
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { screenshotScreen } from './appPages';
-import { expect, openDemoLeague, searchAndOpen, test } from './demoLeague';
+import { expect, openDemoLeague, test } from './demoLeague';
+import { searchAndOpen } from './playerSteps';
 
 test('a member filters the for-sale list, finds it again, searches a player and marks a favourite', async ({
   page,

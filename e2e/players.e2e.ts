@@ -9,23 +9,15 @@ import {
   expect,
   openDemoLeague,
   playerOf,
-  searchAgain,
-  searchAndOpen,
   squadOf,
   test,
   tokenOf,
   type LeaguePlayer,
 } from './demoLeague';
+import { bidInApp, searchAgain, searchAndOpen, shaped } from './playerSteps';
 import { call } from './serviceCalls';
 
 const lastName = (p: LeaguePlayer) => p.cn.split(' ').at(-1)!;
-
-/** A message with its inserted values left open. */
-function shaped(text: (...args: string[]) => string): RegExp {
-  const mark = '\u0000';
-  const escaped = text(mark, mark, mark, mark, mark).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(escaped.split(mark).join('.*').replace(/\n/g, '\\s'));
-}
 
 async function pageAs(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({ baseURL });
@@ -40,15 +32,6 @@ async function northgatePlayer(page: Page, token: string, n: number): Promise<Le
   const player = await playerOf(page, token, n + 1);
   expect([player.t, player.s, player.sp ?? null]).toEqual([TEAMS.northgate, 0, null]);
   return player;
-}
-
-async function bidInApp(page: Page) {
-  await page.getByTestId('player_details.button.bid').click();
-  await pressDialogButton(page, 'OK');
-  await expect(page.getByText(shaped(L.playerBidConfirm))).toBeVisible();
-  await pressDialogButton(page, L.bid);
-  await expect(page.getByText(shaped(L.playerBidded))).toBeVisible();
-  await pressDialogButton(page, 'OK');
 }
 
 /** Two owners bid on Northgate's player, the second outbids the first, and the auction ends. */

@@ -26,6 +26,49 @@ export const newLeague = (groupId: number, name: string) => leagueWire({ groupId
 /** The body of a new league team with every server-set key empty. */
 export const newTeam = (leagueId: number, name: string) => leagueTeamWire({ leagueId, name, masterName: '' });
 
+/** The body of a new competition of league teams, its server-set keys empty. */
+export const newCompetition = (groupId: number, leagueId: number, name: string) => ({
+  id: null,
+  groupId,
+  leagueId,
+  name,
+  masterUserId: null,
+  masterUserName: null,
+  state: null,
+  type: 1,
+  useLeagueTeam: true,
+  usePlayerStats: true,
+  openingDate: null,
+  closingDate: null,
+  competitorId: null,
+  maxRenewCount: null,
+});
+
+/** The body of a competitor: a member, or a dummy without a user. */
+export const competitor = (competitionId: number, userId: number | null) => ({
+  id: 0,
+  competitionId,
+  userId,
+  name: null,
+  leagueTeamId: null,
+  teamName: null,
+});
+
+/** The body of a new tournament: one leg, three points a win; `fields` names its type, name and seats. */
+export const newTournament = (fields: Record<string, unknown>) => ({
+  id: null,
+  stage: null,
+  legs: 1,
+  randomSeed: false,
+  singleMatchInFinal: true,
+  grandFinal: true,
+  thirdPlacePlayoff: false,
+  pointsForWin: 3,
+  pointsForDraw: 1,
+  pointsForLose: 0,
+  ...fields,
+});
+
 export interface SignedUpAccount {
   email: string;
   password: string;

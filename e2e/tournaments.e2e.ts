@@ -1,9 +1,28 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
+import { screenshotScreen, signInWithEmail } from './appPages';
+import {
+  chooseWinner,
+  createTournament,
+  enterCompetition,
+  enterResult,
+  openCompetitions,
+  openTournament,
+  reopenCompetition as reopen,
+  type GoalEntry,
+} from './competitionSteps';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
-import { call, newLeague, newTeam, signedUpAccounts, type SignedUpAccount } from './serviceCalls';
+import {
+  call,
+  competitor,
+  newCompetition,
+  newLeague,
+  newTeam,
+  newTournament,
+  signedUpAccounts,
+  type SignedUpAccount,
+} from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
 type Account = SignedUpAccount;
@@ -19,32 +38,6 @@ interface FixtureReply {
   matches: unknown[];
 }
 
-const newCompetition = (groupId: number, leagueId: number, name: string) => ({
-  id: null,
-  groupId,
-  leagueId,
-  name,
-  masterUserId: null,
-  masterUserName: null,
-  state: null,
-  type: 1,
-  useLeagueTeam: true,
-  usePlayerStats: true,
-  openingDate: null,
-  closingDate: null,
-  competitorId: null,
-  maxRenewCount: null,
-});
-
-const competitor = (competitionId: number, userId: number | null) => ({
-  id: 0,
-  competitionId,
-  userId,
-  name: null,
-  leagueTeamId: null,
-  teamName: null,
-});
-
 /** Two players of the catalogue in each team. */
 const giveSquads = (dbPath: string, leagueId: number, teams: { id: number; players: string[] }[]) =>
   placePlayers(
@@ -57,63 +50,12 @@ const giveSquads = (dbPath: string, leagueId: number, teams: { id: number; playe
 const signIn = (page: Page, account: Account) => signInWithEmail(page, account.email, account.password);
 
 async function openCompetition(page: Page, name: string) {
-  await page.getByText('Knockout Club').click();
-  await page.getByText('Knockout League').click();
-  await page.getByText(L.competition, { exact: true }).last().click();
-  await page.getByTestId('competition_list').getByText(name).click();
-  await expect(page.getByTestId('competition_home.title')).toHaveText(name);
+  await openCompetitions(page, 'Knockout Club', 'Knockout League');
+  await enterCompetition(page, name);
 }
 
-/** Leaves the competition and enters it again, so that its lists load afresh. */
-async function reopen(page: Page, name: string) {
-  await page.getByTestId('competition_home.back').click();
-  await page.getByTestId('competition_list').getByText(name).click();
-  await expect(page.getByTestId('competition_home.title')).toHaveText(name);
-}
-
-async function openTournament(page: Page, name: string) {
-  await page.getByTestId('competition_home.tab.tournament').click();
-  const tab = page.getByTestId(/^competition_tournaments\.tab\./).filter({ hasText: name });
-  if ((await tab.count()) > 0) await tab.click();
-}
-
-/**
- * Enters a one-leg result on the fixture's tile: the home score for side A, with the goals of the
- * side whose team has players, each with a scorer and an assist.
- */
-async function enterResult(
-  page: Page,
-  fixtureId: number,
-  score: [number, number],
-  goalsOf: 'home' | 'away' | null,
-) {
-  await page.getByTestId(`fixture_tile.${fixtureId}`).first().click();
-  await page.getByTestId('match_view.1.home').fill(String(score[0]));
-  await page.getByTestId('match_view.1.away').fill(String(score[1]));
-  if (goalsOf) {
-    await page
-      .getByText(goalsOf === 'home' ? L.addHomeTeamPlayer : L.addAwayTeamPlayer)
-      .first()
-      .click();
-    await page.getByTestId('option-0').click();
-    await page.getByText('Assist', { exact: true }).click();
-    // The scorer is not offered as his own assist.
-    await page.getByTestId('option-0').click();
-  }
-  await page.getByTestId('match_view.1.save').click();
-  if (!goalsOf) await pressDialogButton(page, 'OK');
-  await expect(page.getByText(L.matchResultSaved)).toBeVisible();
-  await pressDialogButton(page, 'OK');
-}
-
-async function chooseWinner(page: Page, side: 1 | 2) {
-  await page.getByTestId('fixture.winner').click();
-  await page.getByTestId(`option-${side}`).click();
-  await pressDialogButton(page, 'OK');
-  await expect(page.getByText(L.matchResultSaved)).toBeVisible();
-  await pressDialogButton(page, 'OK');
-  await expect(page.getByTestId('fixture')).toHaveCount(0);
-}
+/** One goal of the side whose team has players, with the first scorer and assist offered. */
+const goalOf = (side: 'home' | 'away' | null): GoalEntry[] => (side ? [{ side, assist: 'first' }] : []);
 
 test('a knockout of six is played to its final and third place; a round robin and a group stage rank their results; the record tab lists the scorers', async ({
   page,
@@ -184,22 +126,17 @@ test('a knockout of six is played to its final and third place; a round robin an
   // The manager creates a knockout of six with a third-place match in the wizard.
   await signIn(page, master);
   await openCompetition(page, 'Winter Cup');
-  await page.getByTestId('competition_home.tab.info').click();
-  await page.getByTestId('competition_info.create_tournament').click();
-  const next = () => page.getByTestId('tournament_create.continue').click();
-  await page.getByTestId('tournament_create.name').fill('Winter Knockout');
-  await next();
-  await page.getByTestId('tournament_create.type.singleEliminate').click();
-  await next();
-  await page.getByTestId('tournament_create.third_place').click();
-  await next();
-  await page.getByTestId('tournament_create.count').fill('6');
-  await next();
-  await page.getByTestId('tournament_create.seed').click();
-  await expect(page.getByText('Seed6')).toBeVisible();
-  await screenshotScreen(page, 'tournament-create-seats');
-  await next();
-  await pressDialogButton(page, L.create);
+  await createTournament(page, {
+    name: 'Winter Knockout',
+    type: 'singleEliminate',
+    thirdPlace: true,
+    count: 6,
+    seed: true,
+    atSeats: async () => {
+      await expect(page.getByText('Seed6')).toBeVisible();
+      await screenshotScreen(page, 'tournament-create-seats');
+    },
+  });
   await expect(page.getByTestId('competition_home.title')).toHaveText('Winter Cup');
   await openTournament(page, 'Winter Knockout');
   await expect(page.getByTestId('knockout.tab.round1')).toHaveText(L.roundOf(8));
@@ -249,7 +186,7 @@ test('a knockout of six is played to its final and third place; a round robin an
       await reopen(player, 'Winter Cup');
       await openTournament(player, 'Winter Knockout');
       await player.getByTestId(`knockout.tab.round${round}`).click();
-      await enterResult(player, fixture.id, aScores || bUser === null ? [1, 0] : [0, 1], goalsOf);
+      await enterResult(player, fixture.id, aScores || bUser === null ? [1, 0] : [0, 1], goalOf(goalsOf));
       await player.getByTestId('fixture.back').click();
       await reopen(page, 'Winter Cup');
       await openTournament(page, 'Winter Knockout');
@@ -271,19 +208,7 @@ test('a knockout of six is played to its final and third place; a round robin an
   // A round robin of four and a group stage of eight rank the results as they come in.
   const ids = competitors.map((c) => c.id);
   const create = (body: Record<string, unknown>) =>
-    call(api, master.token, 'POST', `competitions/${competition.id}/createtournament`, {
-      id: null,
-      stage: null,
-      legs: 1,
-      randomSeed: false,
-      singleMatchInFinal: true,
-      grandFinal: true,
-      thirdPlacePlayoff: false,
-      pointsForWin: 3,
-      pointsForDraw: 1,
-      pointsForLose: 0,
-      ...body,
-    });
+    call(api, master.token, 'POST', `competitions/${competition.id}/createtournament`, newTournament(body));
   await create({
     type: 1,
     name: 'Winter League',
@@ -318,7 +243,7 @@ test('a knockout of six is played to its final and third place; a round robin an
   await league.getByTestId('round_robin.tab.matches').click();
   await league.getByTestId('matches.only_mine').click();
   const [firstMatch] = await ofTournament(byName.get('Winter League')!);
-  await enterResult(page, firstMatch!.id, [1, 0], firstMatch!.competitorATeam ? 'home' : null);
+  await enterResult(page, firstMatch!.id, [1, 0], goalOf(firstMatch!.competitorATeam ? 'home' : null));
   await page.getByTestId('fixture.back').click();
   await reopen(page, 'Winter Cup');
   await openTournament(page, 'Winter League');

@@ -142,6 +142,8 @@ test('a group manager runs a transfer market from the league home card; a member
   await expect(page.getByRole('heading', { name: L.createTransferMarket })).toBeVisible();
   await screenshotScreen(page, 'market-editor-new');
   await page.getByTestId('market_editor.period.fa.range').click();
+  // The date picker loads with its first opening.
+  await expect(page.getByLabel('Close').last()).toBeVisible();
   await expect(page.getByText(L.faPlayerAuction).last()).toBeVisible();
   await screenshotScreen(page, 'market-editor-range-picker');
   await page.getByLabel('Close').last().click();

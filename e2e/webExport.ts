@@ -11,19 +11,28 @@ export interface WebExportOptions {
   env: Record<string, string>;
   /** Writes a source map beside each bundle (for the start-up bench's module sizes). */
   sourceMaps?: boolean;
+  /** The Expo project to build: the app unless given (the start-up bench builds its baseline too). */
+  projectDir?: string;
 }
 
-export function metroCacheDir(env: Record<string, string>): string {
-  const settings = JSON.stringify(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
+export function metroCacheDir(env: Record<string, string>, projectDir = ROOT): string {
+  const project = path.relative(ROOT, projectDir);
+  const entries = Object.entries(env).sort(([a], [b]) => a.localeCompare(b));
+  const settings = JSON.stringify(project ? [...entries, ['project', project]] : entries);
   const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
   return path.join(ROOT, 'node_modules', '.cache', 'e2e-metro', key);
 }
 
 /** Builds the web app with `expo export`, as a static folder the development server can serve. */
-export async function exportWeb({ outDir, env, sourceMaps = false }: WebExportOptions): Promise<void> {
+export async function exportWeb({
+  outDir,
+  env,
+  sourceMaps = false,
+  projectDir = ROOT,
+}: WebExportOptions): Promise<void> {
   // Metro caches transforms in the temporary folder with the EXPO_PUBLIC_ values already inlined,
   // so each set of build settings keeps a cache of its own, kept between runs.
-  const cacheDir = metroCacheDir(env);
+  const cacheDir = metroCacheDir(env, projectDir);
   fs.mkdirSync(cacheDir, { recursive: true });
   const args = [
     'export',
@@ -34,7 +43,7 @@ export async function exportWeb({ outDir, env, sourceMaps = false }: WebExportOp
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
   const child = spawn(bin('expo'), args, {
-    cwd: ROOT,
+    cwd: projectDir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

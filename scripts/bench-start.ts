@@ -1,12 +1,14 @@
-// Start-up of the web app: npm run bench:start. Exports the development web build, serves it with
-// the development server and an Auth Emulator, and times navigation to the sign-in buttons in
-// Chromium over BENCH_RUNS fresh contexts (default 10); then the bundle's size and its ten largest
-// modules. `-- --save-baseline` keeps the result as the baseline the next runs are compared with.
+// Start-up of the web app: npm run bench:start. Exports the development web build and a bare
+// baseline app (bench/baseline: Expo, Paper and one React Navigation screen with the two sign-in
+// buttons) the same way, serves both with the development server, and times navigation to the
+// sign-in buttons in Chromium over BENCH_RUNS fresh contexts each (default 10, taken in turns), with
+// the ratio of the app to the baseline; then the size of each start-up bundle (the scripts the page
+// loads before its first screen) and its ten largest modules.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { exportWeb } from '../e2e/webExport';
@@ -15,12 +17,10 @@ import { exportWeb } from '../e2e/webExport';
 const stack = require('./stack.cjs') as typeof import('./stack.cjs');
 
 const RUNS = Number(process.env.BENCH_RUNS || 10);
-const BASELINE = path.join(stack.ROOT, 'node_modules', '.cache', 'bench-start', 'baseline.json');
+const BASELINE_DIR = path.join(stack.ROOT, 'bench', 'baseline');
+const BUTTONS = ['Sign in with Google', 'Sign in with Email'];
 
-interface Result {
-  startMs: { min: number; median: number; max: number };
-  bundleBytes: number;
-}
+type Stats = { min: number; median: number; max: number };
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -61,60 +61,88 @@ function bytesPerSource(map: { sources: string[]; mappings: string }, code: stri
   return sizes;
 }
 
-function bundleReport(webDir: string): { bytes: number; largest: [string, number][] } {
+interface Bundle {
+  /** The scripts of index.html: what the page loads before its first screen. */
+  startBytes: number;
+  /** Every script of the build, the ones loaded on demand included. */
+  allBytes: number;
+  largest: [string, number][];
+}
+
+function bundleReport(webDir: string): Bundle {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  let bytes = 0;
+  let startBytes = 0;
+  let allBytes = 0;
   const modules = new Map<string, number>();
   for (const file of scripts) {
     const code = fs.readFileSync(path.join(dir, file), 'utf8');
-    bytes += Buffer.byteLength(code);
+    allBytes += Buffer.byteLength(code);
+    if (!atStart.has(file)) continue;
+    startBytes += Buffer.byteLength(code);
     const mapFile = path.join(dir, `${file}.map`);
     if (!fs.existsSync(mapFile)) continue;
     for (const [name, size] of bytesPerSource(JSON.parse(fs.readFileSync(mapFile, 'utf8')), code)) {
-      const short = name.replace(/^.*node_modules\//, '').replace(stack.ROOT + '/', '');
+      const short = name
+        .replace(/^.*node_modules\//, '')
+        .replace(stack.ROOT + '/', '')
+        .replace(/^\//, '');
       modules.set(short, (modules.get(short) ?? 0) + size);
     }
   }
   const largest = [...modules].sort((a, b) => b[1] - a[1]).slice(0, 10);
-  return { bytes, largest };
+  return { startBytes, allBytes, largest };
 }
 
-async function timeStarts(url: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const times: number[] = [];
+/** Navigation to the visible sign-in buttons in a fresh context, in milliseconds. */
+async function timeStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(url);
-      await page.getByText('Sign in with Email').waitFor({ state: 'visible', timeout: 60_000 });
-      times.push(performance.now() - started);
-      await context.close();
-    }
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(url);
+    await Promise.all(
+      BUTTONS.map((text) => page.getByText(text).waitFor({ state: 'visible', timeout: 60_000 })),
+    );
+    return performance.now() - started;
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return times.sort((a, b) => a - b);
+}
+
+function stats(times: number[]): Stats {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (value: number, base: number | undefined) =>
-  base ? ` (${(value / base).toFixed(2)}× baseline)` : '';
+const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
+const times = (value: number) => `${value.toFixed(2)}×`.padStart(9);
+
+function printBundle(title: string, bundle: Bundle) {
+  console.log(
+    `${title}: start-up bundle ${kb(bundle.startBytes)} (all bundles ${kb(bundle.allBytes)}); largest modules:`,
+  );
+  for (const [name, size] of bundle.largest) console.log(`  ${kb(size).padStart(10)}  ${name}`);
+}
 
 async function main() {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-bench-start-'));
   const services: Awaited<ReturnType<typeof stack.startService>>[] = [];
   try {
     const authPort = await stack.freePort();
-    const serverPort = await stack.freePort();
-    const webDir = path.join(workDir, 'web');
-    await exportWeb({
-      outDir: webDir,
-      env: { EXPO_PUBLIC_DEVELOPMENT: '1', EXPO_PUBLIC_AUTH_EMULATOR: `http://127.0.0.1:${authPort}` },
-      sourceMaps: true,
-    });
+    const appDir = path.join(workDir, 'app');
+    const baselineDir = path.join(workDir, 'baseline');
+    await Promise.all([
+      exportWeb({
+        outDir: appDir,
+        env: { EXPO_PUBLIC_DEVELOPMENT: '1', EXPO_PUBLIC_AUTH_EMULATOR: `http://127.0.0.1:${authPort}` },
+        sourceMaps: true,
+      }),
+      exportWeb({ outDir: baselineDir, env: {}, sourceMaps: true, projectDir: BASELINE_DIR }),
+    ]);
     services.push(
       await stack.startAuthEmulator({
         host: '127.0.0.1',
@@ -122,39 +150,49 @@ async function main() {
         workDir: path.join(workDir, 'auth'),
       }),
     );
-    services.push(
-      await stack.startDevServer({
-        host: '127.0.0.1',
-        port: serverPort,
-        authEmulatorHost: `127.0.0.1:${authPort}`,
-        dbPath: path.join(workDir, 'bench.sqlite'),
-        webDir,
-      }),
-    );
-    const times = await timeStarts(`http://127.0.0.1:${serverPort}/`);
-    const median = times[Math.floor(times.length / 2)]!;
-    const bundle = bundleReport(webDir);
-    const result: Result = {
-      startMs: { min: times[0]!, median, max: times[times.length - 1]! },
-      bundleBytes: bundle.bytes,
+    // Both are served by the development server, so both pay the same for their files.
+    const serve = async (name: string, webDir: string) => {
+      const port = await stack.freePort();
+      services.push(
+        await stack.startDevServer({
+          host: '127.0.0.1',
+          port,
+          authEmulatorHost: `127.0.0.1:${authPort}`,
+          dbPath: path.join(workDir, `${name}.sqlite`),
+          webDir,
+        }),
+      );
+      return `http://127.0.0.1:${port}/`;
     };
-    const baseline = fs.existsSync(BASELINE)
-      ? (JSON.parse(fs.readFileSync(BASELINE, 'utf8')) as Result)
-      : null;
-    const { min, max } = result.startMs;
-    console.log(`start to sign-in buttons over ${times.length} fresh contexts:`);
-    console.log(`  min ${min.toFixed(0)} ms${ratio(min, baseline?.startMs.min)}`);
-    console.log(`  median ${median.toFixed(0)} ms${ratio(median, baseline?.startMs.median)}`);
-    console.log(`  max ${max.toFixed(0)} ms${ratio(max, baseline?.startMs.max)}`);
-    console.log(`bundle ${kb(bundle.bytes)}${ratio(bundle.bytes, baseline?.bundleBytes)}; largest modules:`);
-    for (const [name, size] of bundle.largest) console.log(`  ${kb(size).padStart(10)}  ${name}`);
-    if (process.argv.includes('--save-baseline')) {
-      fs.mkdirSync(path.dirname(BASELINE), { recursive: true });
-      fs.writeFileSync(BASELINE, JSON.stringify(result, null, 2));
-      console.log(`baseline saved: ${BASELINE}`);
-    } else if (!baseline) {
-      console.log('no baseline yet: npm run bench:start -- --save-baseline');
+    const appUrl = await serve('app', appDir);
+    const baselineUrl = await serve('baseline', baselineDir);
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    const appTimes: number[] = [];
+    const baselineTimes: number[] = [];
+    try {
+      // In turns, so a change in the machine's load meets both alike.
+      for (let i = 0; i < RUNS; i++) {
+        appTimes.push(await timeStart(browser, appUrl));
+        baselineTimes.push(await timeStart(browser, baselineUrl));
+      }
+    } finally {
+      await browser.close();
     }
+    const app = stats(appTimes);
+    const baseline = stats(baselineTimes);
+    console.log(`navigation to the sign-in buttons, ${RUNS} fresh Chromium contexts each:`);
+    console.log(`${''.padEnd(10)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}`);
+    console.log(`${'app'.padEnd(10)}${ms(app.min)}${ms(app.median)}${ms(app.max)}`);
+    console.log(`${'baseline'.padEnd(10)}${ms(baseline.min)}${ms(baseline.median)}${ms(baseline.max)}`);
+    console.log(
+      `${'ratio'.padEnd(10)}${times(app.min / baseline.min)}${times(app.median / baseline.median)}${times(app.max / baseline.max)}`,
+    );
+    const appBundle = bundleReport(appDir);
+    const baselineBundle = bundleReport(baselineDir);
+    printBundle('app', appBundle);
+    printBundle('baseline', baselineBundle);
+    console.log(`start-up bundle ratio: ${(appBundle.startBytes / baselineBundle.startBytes).toFixed(2)}×`);
   } finally {
     await stack.stopAll(services);
     fs.rmSync(workDir, { recursive: true, force: true });

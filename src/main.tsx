@@ -2,12 +2,15 @@ import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
 import { installGlobalErrorHandler } from '@/app/globalErrorHandler';
+import { useLocaleReady } from '@/l10n/localizations';
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { firebaseApp, firebaseAuth } from '@/platform/firebaseApp';
 import { ProviderRoot } from '@/providers/registry';
 import { Routes } from '@/routes/Routes';
 
 function Root() {
+  // Nothing is drawn until the texts of the device's language are in: no English first.
+  if (!useLocaleReady()) return null;
   return (
     <ProviderRoot>
       <App />

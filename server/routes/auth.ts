@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { caller } from '../auth/identityHook';
 import { findUserByUid, insertUser, saveDeviceToken, updateUserEmail } from '../db/users';
 import { objectBody, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { unauthorized } from '../http/HttpError';
+import { runCommand } from './command';
 import { inTransaction, type RouteContext } from './RouteContext';
 
-export function authRoutes(app: FastifyInstance, { db }: RouteContext): void {
+export function authRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
   app.get('/auth', { config: { access: 'signIn' } }, async (request) => {
     const identity = request.identity;
     if (!identity) throw unauthorized('Sign-in is required.');
@@ -20,10 +21,11 @@ export function authRoutes(app: FastifyInstance, { db }: RouteContext): void {
     return success({ id: user.id, firebaseUid: user.firebase_uid, email: user.email });
   });
 
-  app.post('/users/devicetoken', async (request) => {
-    const user = caller(request);
-    const token = requiredName(objectBody(request.body), 'token', 4096);
-    inTransaction(db, () => saveDeviceToken(db, user.id, token));
-    return success(null);
-  });
+  app.post('/users/devicetoken', async (request) =>
+    runCommand(context, request, {
+      load: () => null,
+      body: (raw) => requiredName(objectBody(raw), 'token', 4096),
+      apply: (_nothing, token, user) => saveDeviceToken(db, user.id, token),
+    }),
+  );
 }

@@ -11,6 +11,7 @@ import type { UserRow } from '../db/users';
 import { openDatabase } from '../db/openDatabase';
 import type { EventSource } from '../domain/settle';
 import { HttpError, badRequest, forbidden, notFound } from '../http/HttpError';
+import { statusOf } from '../testing/statusOf';
 import { runCommand, type CommandSteps } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -31,16 +32,6 @@ function setUp(events: EventSource[] = []) {
 const user = { id: 1 } as UserRow;
 const request = (body: unknown, caller: UserRow | null = user) =>
   ({ body, user: caller }) as unknown as FastifyRequest;
-
-const statusOf = (run: () => unknown): number | 'ok' => {
-  try {
-    run();
-    return 'ok';
-  } catch (e) {
-    if (e instanceof HttpError) return e.status;
-    throw e;
-  }
-};
 
 describe('runCommand', () => {
   // Each row lets the steps from `passing` on refuse; the first refusing step decides the status.

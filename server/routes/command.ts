@@ -4,6 +4,8 @@ import { caller } from '../auth/identityHook';
 import type { UserRow } from '../db/users';
 import { settle } from '../domain/settle';
 import { success, type Envelope } from '../http/envelope';
+import { readPng } from '../http/upload';
+import type { ImageKind } from '../images/imageStore';
 import { inTransaction, type RouteContext } from './RouteContext';
 
 /**
@@ -24,6 +26,19 @@ export interface CommandSteps<L, B, R> {
   apply?: (loaded: L, body: B, user: UserRow, now: Date) => R;
 }
 
+function execute<L, B, R>(context: RouteContext, request: FastifyRequest, steps: CommandSteps<L, B, R>) {
+  const user = caller(request);
+  return inTransaction(context.db, () => {
+    const now = context.clock.now();
+    settle(context.db, now, context.events);
+    const loaded = steps.load();
+    steps.authorize?.(loaded, user);
+    const body = (steps.body ? steps.body(request.body, loaded, user) : undefined) as B;
+    steps.rule?.(loaded, body, user, now);
+    return steps.apply ? steps.apply(loaded, body, user, now) : null;
+  });
+}
+
 /**
  * Runs a command (or a read that needs the same checks) in one transaction, after settling the
  * events that fell due; a refusal at any step changes nothing.
@@ -33,15 +48,39 @@ export function runCommand<L, B = undefined, R = null>(
   request: FastifyRequest,
   steps: CommandSteps<L, B, R>,
 ): Envelope {
-  const user = caller(request);
-  const data = inTransaction(context.db, () => {
-    const now = context.clock.now();
-    settle(context.db, now, context.events);
-    const loaded = steps.load();
-    steps.authorize?.(loaded, user);
-    const body = (steps.body ? steps.body(request.body, loaded, user) : undefined) as B;
-    steps.rule?.(loaded, body, user, now);
-    return steps.apply ? steps.apply(loaded, body, user, now) : null;
-  });
-  return success(data ?? null);
+  return success(execute(context, request, steps) ?? null);
+}
+
+/** The steps of a picture upload: the picture is the body. */
+export interface UploadSteps<L> extends Pick<CommandSteps<L, Buffer, never>, 'load' | 'authorize' | 'rule'> {
+  kind: ImageKind;
+  /** The id that names the picture's file: the record it belongs to. */
+  ownerId: (loaded: L) => number;
+  /** Stores the picture's path on its record and gives the path of the picture it replaces. */
+  store: (loaded: L, path: string) => string | null;
+}
+
+/**
+ * Runs a picture upload as a command whose body is the PNG of the form's "file". The path's
+ * records and the caller's rights are checked before the upload is read, so nobody without them
+ * gets it read; the replaced picture is deleted only after the transaction stored the new one.
+ * The reply is the new picture's path.
+ */
+export async function runUpload<L>(
+  context: RouteContext,
+  request: FastifyRequest,
+  steps: UploadSteps<L>,
+): Promise<Envelope> {
+  execute(context, request, { load: steps.load, authorize: steps.authorize });
+  const png = await readPng(request);
+  const stored = execute(context, request, {
+    ...steps,
+    body: () => png,
+    apply: (loaded) => {
+      const path = context.images.save(steps.kind, steps.ownerId(loaded), png);
+      return { path, replaced: steps.store(loaded, path) };
+    },
+  })!;
+  context.images.remove(stored.replaced);
+  return success(stored.path);
 }

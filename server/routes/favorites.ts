@@ -8,10 +8,12 @@ import { success } from '../http/envelope';
 import { notFound } from '../http/HttpError';
 import { requireMember } from '../rules/groupAccess';
 import { requireLeague } from '../rules/teamAccess';
-import { inTransaction, type RouteContext } from './RouteContext';
+import { runCommand } from './command';
+import type { RouteContext } from './RouteContext';
 
 /** A user's own marks on players of a league; setting and clearing are idempotent. */
-export function favoriteRoutes(app: FastifyInstance, { db }: RouteContext): void {
+export function favoriteRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
   const path = '/players/:playerId/leagues/:leagueId/favorite';
 
   function target(request: FastifyRequest) {
@@ -27,20 +29,19 @@ export function favoriteRoutes(app: FastifyInstance, { db }: RouteContext): void
     return success(isFavorite(db, user.id, league.id, playerId) ? true : null);
   });
 
-  app.post(path, async (request) => {
-    const user = caller(request);
-    inTransaction(db, () => {
-      const { league, playerId } = target(request);
-      requireMember(db, league.group_id, user.id);
-      addFavorite(db, user.id, league.id, playerId);
-    });
-    return success(null);
-  });
+  app.post(path, async (request) =>
+    runCommand(context, request, {
+      load: () => target(request),
+      authorize: ({ league }, user) => requireMember(db, league.group_id, user.id),
+      apply: ({ league, playerId }, _body, user) => addFavorite(db, user.id, league.id, playerId),
+    }),
+  );
 
-  app.delete(path, async (request) => {
-    const user = caller(request);
-    const { league, playerId } = target(request);
-    removeFavorite(db, user.id, league.id, playerId);
-    return success(null);
-  });
+  // Anyone may clear his own mark, also after he has left the group.
+  app.delete(path, async (request) =>
+    runCommand(context, request, {
+      load: () => target(request),
+      apply: ({ league, playerId }, _body, user) => removeFavorite(db, user.id, league.id, playerId),
+    }),
+  );
 }

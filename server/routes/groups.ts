@@ -14,24 +14,29 @@ import {
   setGroupEmblem,
   updateGroup,
   userGroups,
+  type GroupRow,
 } from '../db/groups';
 import { countGroupLeagues, groupLeagues } from '../db/leagues';
-import { findUser } from '../db/users';
+import { findUser, type UserRow } from '../db/users';
 import { isBlank, objectBody, optionalString, pathId, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { queryText } from '../http/query';
-import { readPng } from '../http/upload';
 import { groupJson, memberJson } from '../records/groupJson';
 import { leagueJson } from '../records/leagueJson';
 import { requireGroup, requireGroupManager, requireMaster } from '../rules/groupAccess';
-import { inTransaction, type RouteContext } from './RouteContext';
+import { runCommand, runUpload } from './command';
+import type { RouteContext } from './RouteContext';
 
 export const GROUP_NAME_MAX = 20;
 export const GROUP_DESCRIPTION_MAX = 200;
 
-export function groupRoutes(app: FastifyInstance, { db, images }: RouteContext): void {
+export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+  const loadGroup = (params: unknown) => () => requireGroup(db, pathId(params, 'groupId'));
+  const manager = (group: GroupRow, user: UserRow) => requireGroupManager(db, group.id, user.id);
+
   app.get('/Users/:userId/Groups', async (request) => {
     const user = caller(request);
     const userId = pathId(request.params, 'userId');
@@ -56,20 +61,25 @@ export function groupRoutes(app: FastifyInstance, { db, images }: RouteContext):
     );
   });
 
-  app.post('/groups', async (request) => {
-    const user = caller(request);
-    const body = objectBody(request.body);
-    const name = requiredName(body, 'name', GROUP_NAME_MAX);
-    const description = optionalString(body, 'description', GROUP_DESCRIPTION_MAX);
-    const identity = request.identity;
-    const nickname = identity?.name?.trim() || identity?.email?.split('@')[0] || `user${user.id}`;
-    const id = inTransaction(db, () => {
-      const groupId = insertGroup(db, name, description ?? '');
-      putMember(db, groupId, user.id, nickname, Role.master, MemberState.active);
-      return groupId;
-    });
-    return success(id);
-  });
+  app.post('/groups', async (request) =>
+    runCommand(context, request, {
+      load: () => null,
+      body: (raw) => {
+        const body = objectBody(raw);
+        return {
+          name: requiredName(body, 'name', GROUP_NAME_MAX),
+          description: optionalString(body, 'description', GROUP_DESCRIPTION_MAX),
+        };
+      },
+      apply: (_nothing, { name, description }, user) => {
+        const identity = request.identity;
+        const nickname = identity?.name?.trim() || identity?.email?.split('@')[0] || `user${user.id}`;
+        const groupId = insertGroup(db, name, description ?? '');
+        putMember(db, groupId, user.id, nickname, Role.master, MemberState.active);
+        return groupId;
+      },
+    }),
+  );
 
   app.get('/Groups/:groupId', async (request) => {
     const user = caller(request);
@@ -85,51 +95,37 @@ export function groupRoutes(app: FastifyInstance, { db, images }: RouteContext):
     return success(own ? memberJson(own) : null);
   });
 
-  app.put('/groups/:groupId', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      requireGroupManager(db, groupId, user.id);
-      const body = objectBody(request.body);
-      const name = optionalString(body, 'name', GROUP_NAME_MAX);
-      if (name !== null && isBlank(name)) throw badRequest('The name must not be empty.');
-      const description = optionalString(body, 'description', GROUP_DESCRIPTION_MAX);
-      updateGroup(db, groupId, name, description);
-    });
-    return success(null);
-  });
+  app.put('/groups/:groupId', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: manager,
+      body: (raw) => {
+        const body = objectBody(raw);
+        const name = optionalString(body, 'name', GROUP_NAME_MAX);
+        if (name !== null && isBlank(name)) throw badRequest('The name must not be empty.');
+        return { name, description: optionalString(body, 'description', GROUP_DESCRIPTION_MAX) };
+      },
+      apply: (group, { name, description }) => updateGroup(db, group.id, name, description),
+    }),
+  );
 
-  app.delete('/groups/:groupId', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      requireMaster(db, groupId, user.id);
-      deleteGroup(db, groupId);
-    });
-    return success(null);
-  });
+  app.delete('/groups/:groupId', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: (group, user) => requireMaster(db, group.id, user.id),
+      apply: (group) => deleteGroup(db, group.id),
+    }),
+  );
 
-  app.post('/groups/:groupId/emblem', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    const allowed = () => {
-      const group = requireGroup(db, groupId);
-      requireGroupManager(db, groupId, user.id);
-      return group;
-    };
-    allowed();
-    const png = await readPng(request);
-    const { emblem, replaced } = inTransaction(db, () => {
-      const group = allowed();
-      const path = images.save('group_emblems', groupId, png);
-      setGroupEmblem(db, groupId, path);
-      return { emblem: path, replaced: group.emblem };
-    });
-    images.remove(replaced);
-    return success(emblem);
-  });
+  app.post('/groups/:groupId/emblem', async (request) =>
+    runUpload(context, request, {
+      load: loadGroup(request.params),
+      authorize: manager,
+      kind: 'group_emblems',
+      ownerId: (group) => group.id,
+      store: (group, path) => (setGroupEmblem(db, group.id, path), group.emblem),
+    }),
+  );
 
   app.get('/Groups/:groupId/Leagues', async (request) => {
     caller(request);

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../http/body';
 import { badRequest } from '../http/HttpError';
-import type { LeagueSettings, NewLeague } from '../db/leagues';
+import type { LeagueRow, LeagueSettings, NewLeague } from '../db/leagues';
 
 export const LEAGUE_NAME_MAX = 48;
 const GAME_TITLES = [0, 1, 2];
@@ -25,8 +25,14 @@ function leagueName(body: JsonObject): string | null {
   return name;
 }
 
+function requireSquadBounds(minPlayers: number | null, maxPlayers: number | null): void {
+  if (minPlayers !== null && maxPlayers !== null && minPlayers > maxPlayers) {
+    throw badRequest('The team min players must not be above the team max players.');
+  }
+}
+
 /** The eight settings the league settings may change; a null key is left as it is. */
-export function leagueSettings(raw: unknown): LeagueSettings {
+function leagueSettings(raw: unknown): LeagueSettings {
   const body = objectBody(raw);
   const settings: LeagueSettings = {
     name: leagueName(body),
@@ -43,6 +49,16 @@ export function leagueSettings(raw: unknown): LeagueSettings {
   return settings;
 }
 
+/** A change of `league`'s settings; the squad bounds must hold with the values the body keeps. */
+export function changedSettings(raw: unknown, league: LeagueRow): LeagueSettings {
+  const settings = leagueSettings(raw);
+  requireSquadBounds(
+    settings.team_min_players ?? league.team_min_players,
+    settings.team_max_players ?? league.team_max_players,
+  );
+  return settings;
+}
+
 /** A new league of the body's group; "id" and "createdDate" are ignored. */
 export function newLeague(raw: unknown, groupId: number): NewLeague {
   const body = objectBody(raw);
@@ -56,9 +72,7 @@ export function newLeague(raw: unknown, groupId: number): NewLeague {
   const allowDuplication = useLeaguePlayer && (optionalBoolean(body, 'allowPlayerDuplication') ?? false);
   const minPlayers = settings.team_min_players;
   const maxPlayers = settings.team_max_players;
-  if (minPlayers !== null && maxPlayers !== null && minPlayers > maxPlayers) {
-    throw badRequest('The team min players must not be above the team max players.');
-  }
+  requireSquadBounds(minPlayers, maxPlayers);
   return {
     group_id: groupId,
     name: settings.name,

@@ -13,24 +13,28 @@ import {
   setMemberPortrait,
   setMemberRole,
   setMemberState,
+  type GroupRow,
 } from '../db/groups';
 import type { Db } from '../db/openDatabase';
-import { findUser } from '../db/users';
+import { findUser, type UserRow } from '../db/users';
+import {
+  entrustMaster,
+  judgeAnswer,
+  judgeEntrust,
+  judgeJoin,
+  judgeRemoval,
+  judgeRoleChange,
+  judgeWithdrawal,
+} from '../domain/memberships';
 import { objectBody, oneOf, pathId, requiredInteger, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { forbidden, notFound } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
-import { readPng } from '../http/upload';
 import { memberJson } from '../records/groupJson';
-import {
-  isActiveMember,
-  requireGroup,
-  requireGroupManager,
-  requireMaster,
-  requireMember,
-} from '../rules/groupAccess';
+import { requireGroup, requireGroupManager, requireMaster, requireMember } from '../rules/groupAccess';
 import { requiredUserId } from '../rules/users';
-import { inTransaction, type RouteContext } from './RouteContext';
+import { runCommand, runUpload } from './command';
+import type { RouteContext } from './RouteContext';
 
 function requirePathUser(db: Db, params: unknown): number {
   const userId = pathId(params, 'userId');
@@ -38,104 +42,84 @@ function requirePathUser(db: Db, params: unknown): number {
   return userId;
 }
 
-export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext): void {
-  app.put('/groups/:groupId/username', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      requireMember(db, groupId, user.id);
-      const name = requiredName(objectBody(request.body), 'name');
-      setMemberName(db, groupId, user.id, name);
-    });
-    return success(null);
+export function memberRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { db } = context;
+  const loadGroup = (params: unknown) => () => requireGroup(db, pathId(params, 'groupId'));
+  /** The group and the user that the path names. */
+  const loadTarget = (params: unknown) => () => ({
+    group: requireGroup(db, pathId(params, 'groupId')),
+    targetId: requirePathUser(db, params),
   });
+  const master = (group: GroupRow, user: UserRow) => requireMaster(db, group.id, user.id);
+  const manager = ({ group }: { group: GroupRow }, user: UserRow) =>
+    requireGroupManager(db, group.id, user.id);
+  /** The body's target user and the one code set on him ("role" or "state"). */
+  const targetWith = (key: string, allowed: readonly number[]) => (raw: unknown) => {
+    const body = objectBody(raw);
+    const targetId = requiredUserId(db, body, 'userId');
+    const code = requiredInteger(body, key);
+    oneOf(code, allowed, key);
+    return { targetId, code };
+  };
 
-  app.put('/groups/:groupId/UserRole', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      requireMaster(db, groupId, user.id);
-      const body = objectBody(request.body);
-      const targetId = requiredUserId(db, body, 'userId');
-      const role = requiredInteger(body, 'role');
-      oneOf(role, [Role.manager, Role.member], 'role');
-      const target = findMember(db, groupId, targetId);
-      if (targetId === user.id || !isActiveMember(target) || target.role === Role.master) {
-        throw forbidden('Roles can be changed only for other active members who are not the master.');
-      }
-      setMemberRole(db, groupId, targetId, role);
-    });
-    return success(null);
-  });
+  app.put('/groups/:groupId/username', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: (group, user) => requireMember(db, group.id, user.id),
+      body: (raw) => requiredName(objectBody(raw), 'name'),
+      apply: (group, name, user) => setMemberName(db, group.id, user.id, name),
+    }),
+  );
 
-  app.post('/groups/:groupId/EntrustMaster', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      requireMaster(db, groupId, user.id);
-      const targetId = requiredUserId(db, objectBody(request.body), 'userId');
-      if (targetId === user.id || !isActiveMember(findMember(db, groupId, targetId))) {
-        throw forbidden('The master role can be handed only to another active member.');
-      }
-      setMemberRole(db, groupId, targetId, Role.master);
-      setMemberRole(db, groupId, user.id, Role.manager);
-    });
-    return success(null);
-  });
+  app.put('/groups/:groupId/UserRole', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: master,
+      body: targetWith('role', [Role.manager, Role.member]),
+      rule: (group, { targetId }, user) => judgeRoleChange(user.id, findMember(db, group.id, targetId)),
+      apply: (group, { targetId, code }) => setMemberRole(db, group.id, targetId, code),
+    }),
+  );
 
-  app.put('/groups/:groupId/UserState', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      requireMaster(db, groupId, user.id);
-      const body = objectBody(request.body);
-      const targetId = requiredUserId(db, body, 'userId');
-      const state = requiredInteger(body, 'state');
-      oneOf(state, [MemberState.deleted], 'state');
-      if (targetId === user.id) {
-        throw forbidden('The master cannot remove himself; hand the master role over first.');
-      }
-      if (!findMember(db, groupId, targetId)) throw forbidden('That user has no membership in the group.');
-      setMemberState(db, groupId, targetId, state);
-    });
-    return success(null);
-  });
+  app.post('/groups/:groupId/EntrustMaster', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: master,
+      body: (raw) => requiredUserId(db, objectBody(raw), 'userId'),
+      rule: (group, targetId, user) => judgeEntrust(user.id, findMember(db, group.id, targetId)),
+      apply: (group, targetId, user) => entrustMaster(db, group.id, user.id, targetId),
+    }),
+  );
 
-  app.post('/groups/:groupId/join', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      const own = findMember(db, groupId, user.id);
-      if (own && own.state !== MemberState.refused && own.state !== MemberState.deleted) {
-        throw forbidden(
-          own.state === MemberState.applied
-            ? 'Your join request is already waiting for approval.'
-            : 'You are already a member of this group.',
-        );
-      }
-      const nickname = requiredName(objectBody(request.body), 'nickname');
-      putMember(db, groupId, user.id, nickname, Role.none, MemberState.applied);
-    });
-    return success(null);
-  });
+  app.put('/groups/:groupId/UserState', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: master,
+      body: targetWith('state', [MemberState.deleted]),
+      rule: (group, { targetId }, user) =>
+        judgeRemoval(user.id, targetId, findMember(db, group.id, targetId)),
+      apply: (group, { targetId, code }) => setMemberState(db, group.id, targetId, code),
+    }),
+  );
 
-  app.post('/groups/:groupId/withdrawaljoin', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    inTransaction(db, () => {
-      requireGroup(db, groupId);
-      if (findMember(db, groupId, user.id)?.state !== MemberState.applied) {
-        throw forbidden('You have no join request waiting in this group.');
-      }
-      deleteMember(db, groupId, user.id);
-    });
-    return success(null);
-  });
+  // Whether the caller may ask at all comes before his nickname.
+  app.post('/groups/:groupId/join', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: (group, user) => judgeJoin(findMember(db, group.id, user.id)),
+      body: (raw) => requiredName(objectBody(raw), 'nickname'),
+      apply: (group, nickname, user) =>
+        putMember(db, group.id, user.id, nickname, Role.none, MemberState.applied),
+    }),
+  );
+
+  app.post('/groups/:groupId/withdrawaljoin', async (request) =>
+    runCommand(context, request, {
+      load: loadGroup(request.params),
+      authorize: (group, user) => judgeWithdrawal(findMember(db, group.id, user.id)),
+      apply: (group, _body, user) => deleteMember(db, group.id, user.id),
+    }),
+  );
 
   app.get('/Groups/:groupId/Members', async (request) => {
     const user = caller(request);
@@ -153,20 +137,14 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
     ['approve', MemberState.active, Role.member],
     ['reject', MemberState.refused, undefined],
   ] as const) {
-    app.post(`/groups/:groupId/${action}/:userId`, async (request) => {
-      const user = caller(request);
-      const groupId = pathId(request.params, 'groupId');
-      inTransaction(db, () => {
-        requireGroup(db, groupId);
-        const targetId = requirePathUser(db, request.params);
-        requireGroupManager(db, groupId, user.id);
-        if (findMember(db, groupId, targetId)?.state !== MemberState.applied) {
-          throw forbidden('That user has no join request waiting.');
-        }
-        setMemberState(db, groupId, targetId, state, role);
-      });
-      return success(null);
-    });
+    app.post(`/groups/:groupId/${action}/:userId`, async (request) =>
+      runCommand(context, request, {
+        load: loadTarget(request.params),
+        authorize: manager,
+        rule: ({ group, targetId }) => judgeAnswer(findMember(db, group.id, targetId)),
+        apply: ({ group, targetId }) => setMemberState(db, group.id, targetId, state, role),
+      }),
+    );
   }
 
   app.get('/Groups/:groupId/Users/:userId', async (request) => {
@@ -180,25 +158,20 @@ export function memberRoutes(app: FastifyInstance, { db, images }: RouteContext)
     return success(memberJson(target));
   });
 
-  app.post('/groups/:groupId/Portraits/:userId', async (request) => {
-    const user = caller(request);
-    const groupId = pathId(request.params, 'groupId');
-    const allowed = () => {
-      requireGroup(db, groupId);
-      const targetId = requirePathUser(db, request.params);
-      requireGroupManager(db, groupId, user.id);
-      return targetId;
-    };
-    allowed();
-    const png = await readPng(request);
-    const { portrait, replaced } = inTransaction(db, () => {
-      const target = findMember(db, groupId, allowed());
-      if (!target) throw forbidden('That user has no membership in the group.');
-      const path = images.save('user_portraits', target.user_id, png);
-      setMemberPortrait(db, groupId, target.user_id, path);
-      return { portrait: path, replaced: target.portrait };
-    });
-    images.remove(replaced);
-    return success(portrait);
-  });
+  app.post('/groups/:groupId/Portraits/:userId', async (request) =>
+    runUpload(context, request, {
+      load: loadTarget(request.params),
+      authorize: manager,
+      rule: ({ group, targetId }) => {
+        if (!findMember(db, group.id, targetId)) throw forbidden('That user has no membership in the group.');
+      },
+      kind: 'user_portraits',
+      ownerId: ({ targetId }) => targetId,
+      store: ({ group, targetId }, path) => {
+        const replaced = findMember(db, group.id, targetId)!.portrait;
+        setMemberPortrait(db, group.id, targetId, path);
+        return replaced;
+      },
+    }),
+  );
 }

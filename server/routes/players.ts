@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import { bids, countBids } from '../db/auctions';
-import { findLeague, type LeagueRow } from '../db/leagues';
+import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import {
   contracts,
@@ -55,7 +55,7 @@ import { bidJson } from '../records/bidJson';
 import { contractJson } from '../records/contractJson';
 import { playerJson } from '../records/playerJson';
 import { playerRecordJson } from '../records/rankJson';
-import { isOwner, requireLeague } from '../rules/teamAccess';
+import { bodyLeague, isOwner, requireLeague } from '../rules/teamAccess';
 import {
   requireLeagueManager,
   requireLeaguePlayer,
@@ -71,14 +71,6 @@ const ID_MAX = Number.MAX_SAFE_INTEGER;
 function requireCataloguePlayer(db: Db, playerId: number): number {
   if (!findCataloguePlayer(db, playerId)) throw notFound('There is no such player.');
   return playerId;
-}
-
-/** The league named by the body, for commands whose path names only the catalogue player. */
-function bodyLeague(db: Db, raw: unknown): LeagueRow {
-  const leagueId = requiredInteger(objectBody(raw), 'leagueId', 1, ID_MAX);
-  const league = findLeague(db, leagueId);
-  if (!league) throw badRequest('The league names no league.');
-  return league;
 }
 
 /** Bids go to the caller's own team, which must be enabled and not already hold the player. */

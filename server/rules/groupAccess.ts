@@ -1,10 +1,19 @@
 import { findGroup, findMember, MemberState, Role, type GroupRow, type MemberRow } from '../db/groups';
 import type { Db } from '../db/openDatabase';
-import { forbidden, notFound } from '../http/HttpError';
+import { objectBody, requiredInteger } from '../http/body';
+import { badRequest, forbidden, notFound } from '../http/HttpError';
 
 export function requireGroup(db: Db, groupId: number): GroupRow {
   const group = findGroup(db, groupId);
   if (!group) throw notFound('There is no such group.');
+  return group;
+}
+
+/** The group named by the body of a command whose path names no group. */
+export function bodyGroup(db: Db, raw: unknown): GroupRow {
+  const groupId = requiredInteger(objectBody(raw), 'groupId', 1, Number.MAX_SAFE_INTEGER);
+  const group = findGroup(db, groupId);
+  if (!group) throw badRequest('The group names no group.');
   return group;
 }
 

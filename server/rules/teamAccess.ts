@@ -3,7 +3,8 @@ import { findLeague, type LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import { coachedTeamIds, findTeam, isCoach, type TeamRow } from '../db/teams';
 import { marketInProgress } from '../db/transferMarkets';
-import { forbidden, notFound } from '../http/HttpError';
+import { objectBody, requiredInteger } from '../http/body';
+import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { isActiveMember, isGroupManager } from './groupAccess';
 
 export const Visibility = { hidden: 0, visible: 1, hiddenOnlyInAuction: 2 } as const;
@@ -11,6 +12,14 @@ export const Visibility = { hidden: 0, visible: 1, hiddenOnlyInAuction: 2 } as c
 export function requireLeague(db: Db, leagueId: number): LeagueRow {
   const league = findLeague(db, leagueId);
   if (!league) throw notFound('There is no such league.');
+  return league;
+}
+
+/** The league named by the body of a command whose path names no league. */
+export function bodyLeague(db: Db, raw: unknown): LeagueRow {
+  const leagueId = requiredInteger(objectBody(raw), 'leagueId', 1, Number.MAX_SAFE_INTEGER);
+  const league = findLeague(db, leagueId);
+  if (!league) throw badRequest('The league names no league.');
   return league;
 }
 

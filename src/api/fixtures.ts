@@ -1,5 +1,7 @@
 import type { Fixture } from '@/models/competition/Fixture';
+import { FixtureSeat } from '@/models/competition/FixtureSeat';
 import { FixtureTeamUsers } from '@/models/competition/FixtureTeamUsers';
+import { MatchResult } from '@/models/competition/MatchResult';
 import { Winner } from '@/models/competition/Winner';
 import { brovantApi } from '@/networking/brovantApi';
 
@@ -27,4 +29,28 @@ export function saveExhibitionFixture(fixture: Fixture): Promise<ApiOutcome<numb
 
 export function deleteExhibitionFixture(fixtureId: number): Promise<ApiOutcome<number>> {
   return outcome(brovantApi.delete(`fixtures/${fixtureId}`, auth), anInteger);
+}
+
+/** Seats a competitor on one side of a fixture; none empties the seat. */
+export function seatFixtureCompetitor(
+  fixtureId: number,
+  seat: FixtureSeat,
+  competitorId: number | null,
+): Promise<ApiOutcome<null>> {
+  return outcome(
+    brovantApi.post(`fixtures/${fixtureId}/competitor`, {
+      ...auth,
+      // The service's field name, misspelt as it is.
+      data: { seet: FixtureSeat.indexOf(seat), competitorId },
+    }),
+    noData,
+  );
+}
+
+/** Saves a new or changed match of the fixture; the reply is the saved match with its id. */
+export function saveFixtureMatch(fixtureId: number, match: MatchResult): Promise<ApiOutcome<MatchResult>> {
+  return outcome(
+    brovantApi.post(`fixtures/${fixtureId}/matches`, { ...auth, data: match }),
+    MatchResult.fromJson,
+  );
 }

@@ -107,3 +107,13 @@ export function getLeagueTeamPlayers(leagueTeamId: number): Promise<ApiOutcome<P
     data == null ? null : players(data),
   );
 }
+
+/** The signed-in user's teams in the league. */
+export function getMyTeams(leagueId: number): Promise<ApiOutcome<LeagueTeam[]>> {
+  return outcome(brovantApi.get(`leagues/${leagueId}/myteams`, auth), listOf(LeagueTeam.fromJson));
+}
+
+/** Creates the signed-in user's team; the reply is the team created. */
+export function createLeagueTeam(team: LeagueTeam): Promise<ApiOutcome<LeagueTeam>> {
+  return outcome(brovantApi.post('LeagueTeams', { ...auth, data: team }), LeagueTeam.fromJson);
+}

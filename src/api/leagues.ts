@@ -6,6 +6,11 @@ import { aNewId, noData, outcome, type ApiOutcome } from './apiCall';
 
 const auth = { appendAuthorization: true } as const;
 
+export type LeagueList = 'Teams' | 'DisabledTeams' | 'TransferMarkets';
+
+/** The path of one of a league's paged lists, for the list notifiers. */
+export const leagueListPath = (leagueId: number, list: LeagueList): string => `Leagues/${leagueId}/${list}`;
+
 export function getLeague(leagueId: number, cancelToken?: CancelToken): Promise<ApiOutcome<League>> {
   return outcome(brovantApi.get(`Leagues/${leagueId}`, { ...auth, cancelToken }), League.fromJson);
 }

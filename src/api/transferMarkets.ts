@@ -1,5 +1,6 @@
-import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { brovantApi } from '@/networking/brovantApi';
+import type { CancelToken } from '@/networking/cancelToken';
 
 import { noData, outcome, type ApiOutcome } from './apiCall';
 
@@ -31,5 +32,16 @@ export function depreciatePlayers(leagueId: number, rates: PlayerDepreciation): 
   return outcome(
     brovantApi.post(`leagues/${leagueId}/depreciateplayer`, { ...auth, data: { ...rates } }),
     noData,
+  );
+}
+
+/** The league's next or running transfer market; null when none is scheduled. */
+export function getUpcomingTransferMarket(
+  leagueId: number,
+  cancelToken?: CancelToken,
+): Promise<ApiOutcome<LeagueTransferMarket | null>> {
+  return outcome(
+    brovantApi.get(`Leagues/${leagueId}/TransferMarkets/Upcoming`, { ...auth, cancelToken }),
+    (data) => (data == null ? null : LeagueTransferMarket.fromJson(data)),
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { AppState, useColorScheme } from 'react-native';
+import { AppState, Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '@/components/DialogHost';
@@ -16,6 +16,7 @@ import { useRead } from '@/providers/registry';
 import { RouteStack } from '@/routes/RouteStack';
 import { clearPages, createStackRouteNavigator, routeNameOf, settleRemovedPages } from '@/routes/pageStack';
 import { Routes } from '@/routes/Routes';
+import { webLinking } from '@/routes/webLinking';
 
 import { darkTheme, lightTheme, navigationTheme } from './themes';
 import { checkMinimumVersion } from './versionGate';
@@ -75,6 +76,7 @@ export function App() {
     <PaperProvider theme={theme}>
       <NavigationContainer
         ref={navigatorKey}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
         theme={navigationTheme(theme)}
         documentTitle={{ formatter: () => 'Brovant' }}
         onReady={() => reportScreen(navigatorKey.getRootState())}

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Menu } from 'react-native-paper';
 
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { usePageClose } from '@/routes/pageStack';
@@ -15,20 +15,48 @@ export interface ScreenAction {
   readonly disabled?: boolean;
 }
 
+export interface ScreenMenuItem {
+  /** Stable key; the test id is `<screen>.menu.<key>`. */
+  readonly key: string;
+  readonly title: string;
+  readonly onPress: () => unknown;
+}
+
+/** A menu behind an app-bar button; the button's test id is `<screen>.action.<key>`. */
+export interface ScreenMenu {
+  readonly key: string;
+  readonly label: string;
+  /** No items, no button. */
+  readonly items: readonly ScreenMenuItem[];
+  readonly icon?: string;
+}
+
 export interface ScreenFrameProps {
   /** The screen's test-id prefix, e.g. `market_details`. */
   screen: string;
-  title: string;
+  title?: string;
+  /** Shown in the title's place (a search field). */
+  titleView?: ReactNode;
   /** The app bar's start: the back arrow unless a screen gives its own (or `null` for none). */
   leading?: ReactNode | null;
   actions?: readonly ScreenAction[];
+  menu?: ScreenMenu;
   /** Views placed after the actions (a menu, a save button). */
   trailing?: ReactNode;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 /** One page: the app bar with back, title and actions, above the screen's content. */
-export function ScreenFrame({ screen, title, leading, actions = [], trailing, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  screen,
+  title = '',
+  titleView,
+  leading,
+  actions = [],
+  menu,
+  trailing,
+  children,
+}: ScreenFrameProps) {
   const { l } = useBuildContext();
   const close = usePageClose();
   return (
@@ -39,7 +67,7 @@ export function ScreenFrame({ screen, title, leading, actions = [], trailing, ch
         ) : (
           leading
         )}
-        <Appbar.Content title={title} testID={`${screen}.title`} />
+        {titleView ?? <Appbar.Content title={title} testID={`${screen}.title`} />}
         {actions.map((a) => (
           <Appbar.Action
             key={a.key}
@@ -50,10 +78,40 @@ export function ScreenFrame({ screen, title, leading, actions = [], trailing, ch
             onPress={() => void a.onPress()}
           />
         ))}
+        {menu && menu.items.length > 0 ? <FrameMenu screen={screen} menu={menu} /> : null}
         {trailing}
       </Appbar.Header>
       <View style={styles.page}>{children}</View>
     </View>
+  );
+}
+
+function FrameMenu({ screen, menu }: { screen: string; menu: ScreenMenu }) {
+  const [open, setOpen] = useState(false);
+  const anchor = (
+    <Appbar.Action
+      icon={menu.icon ?? 'dots-vertical'}
+      testID={`${screen}.action.${menu.key}`}
+      accessibilityLabel={menu.label}
+      onPress={() => setOpen(true)}
+    />
+  );
+  // Mounted only while open, so that it always opens measured afresh.
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+      {menu.items.map((item) => (
+        <Menu.Item
+          key={item.key}
+          testID={`${screen}.menu.${item.key}`}
+          title={item.title}
+          onPress={() => {
+            setOpen(false);
+            void item.onPress();
+          }}
+        />
+      ))}
+    </Menu>
   );
 }
 

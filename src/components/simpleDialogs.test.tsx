@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { open, pressBack, renderDialogHost, tapOutside, testContext as context } from './dialogTestUtils';
@@ -133,7 +133,14 @@ describe('showSingleSelectionDialog', () => {
     );
     expect(isChecked(0)).toBe(true);
     expect(isChecked(1)).toBe(false);
+    // The row is the radio, inside a group named by the title.
+    const group = screen.getByTestId('options');
+    expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Pick' });
+    expect(within(group).getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByRole('radio', { name: 'first pair', checked: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('option-2'));
+    expect(screen.getByRole('radio', { name: 'other', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'first pair', checked: false })).toBeOnTheScreen();
     press('OK');
     await expect(result).resolves.toBe(options[2].value);
   });

@@ -7,7 +7,6 @@ import {
   Divider,
   HelperText,
   List,
-  RadioButton,
   Text,
   TextInput,
   TouchableRipple,
@@ -18,6 +17,7 @@ import { valueEquals } from '@/models/json';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { openDialog } from './dialogStack';
+import { RadioGroup, RadioRow } from './RadioRow';
 
 // Every dialog here closes without a choice on a tap beside it or the back key: the content and
 // simple dialogs then complete with false, all others with undefined.
@@ -231,17 +231,19 @@ function SingleSelectionDialog<T>({
       <Dialog.ScrollArea style={styles.selectionArea}>
         <Divider />
         <ScrollView>
-          {options.map((option, index) => (
-            <View key={index} style={styles.radioRow}>
-              <RadioButton
+          <RadioGroup label={title} testID="options">
+            {options.map((option, index) => (
+              <RadioRow
+                key={index}
                 testID={`option-${index}`}
-                value={String(index)}
-                status={index === selected ? 'checked' : 'unchecked'}
+                checked={index === selected}
                 onPress={() => setSelected(index)}
-              />
-              <View style={styles.fill}>{optionView(option)}</View>
-            </View>
-          ))}
+                style={styles.radioRow}
+              >
+                {optionView(option)}
+              </RadioRow>
+            ))}
+          </RadioGroup>
         </ScrollView>
         <Divider />
       </Dialog.ScrollArea>
@@ -409,8 +411,7 @@ const styles = StyleSheet.create({
   supporting: { marginHorizontal: 24, marginBottom: 8 },
   selectionArea: { paddingHorizontal: 0, marginTop: 20 },
   menuArea: { paddingHorizontal: 0 },
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  fill: { flex: 1 },
+  radioRow: { paddingHorizontal: 12 },
   chipsColumn: { alignItems: 'flex-start' },
   chipsWrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 0 },
 });

@@ -3,9 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { CardWithTitle } from './CardWithTitle';
+import { InfoRow } from './InfoRow';
 import { ItemCountTab } from './ItemCountTab';
 import { LoginButton } from './LoginButton';
 import { ReversedRaisedButton } from './ReversedRaisedButton';
+import { SelectionDialogItem } from './SelectionDialogItem';
 
 const inPaper = (view: React.ReactElement) => render(<PaperProvider>{view}</PaperProvider>);
 
@@ -21,6 +23,36 @@ describe('small shared views', () => {
     expect(screen.getByText('Last matches')).toBeOnTheScreen();
     expect(screen.getByText('More')).toBeOnTheScreen();
     expect(screen.getByTestId('card-empty')).toBeOnTheScreen();
+  });
+
+  it('keeps the label of an info row whole beside a long value, which wraps and fills the rest', () => {
+    const onPress = jest.fn();
+    const value = 'Mikaela'.repeat(30);
+    inPaper(<InfoRow title="Nickname" value={value} onPress={onPress} testID="row" />);
+    const label = screen.getByText('Nickname');
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ flexShrink: 0 });
+    const shown = screen.getByTestId('row.value');
+    expect(shown).toHaveTextContent(value);
+    expect(shown.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an info row without an action as no button', () => {
+    inPaper(<InfoRow title="State" value="Active" />);
+    expect(screen.getByText('Active')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a name', 1, 1],
+    ['an explanation', undefined, undefined],
+  ])('cuts a selection row title at two lines and its subtitle as %s asks', (_case, lines, shown) => {
+    inPaper(<SelectionDialogItem title="Rovers" subtitle="Mikaela" subtitleLines={lines} />);
+    expect(screen.getByText('Rovers').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Mikaela').props.numberOfLines).toBe(shown);
   });
 
   it.each([

@@ -1,23 +1,23 @@
 import { useSyncExternalStore } from 'react';
 
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
-import { appLocalizationsEn } from '@/gen_l10n/app_en';
-import { appLocalizationsJa } from '@/gen_l10n/app_ja';
-import { appLocalizationsKo } from '@/gen_l10n/app_ko';
 
 import { deviceLocaleTags } from './deviceLocales';
 import { IntlDelegate } from './IntlDelegate';
+import { loadedTexts as tables } from './loadedTexts';
 
 export type AppLocale = 'en' | 'ja' | 'ko';
 
 /** The supported languages; the first is the fallback. */
 export const supportedLocales: readonly AppLocale[] = ['en', 'ja', 'ko'];
 
-const tables: Record<AppLocale, AppLocalizations> = {
-  en: appLocalizationsEn,
-  ja: appLocalizationsJa,
-  ko: appLocalizationsKo,
+// Only the fallback's texts come with the app; the others load with their first use (a bundle of
+// their own on web).
+const loaders: Record<Exclude<AppLocale, 'en'>, () => Promise<AppLocalizations>> = {
+  ja: () => import('@/gen_l10n/app_ja').then((m) => m.appLocalizationsJa),
+  ko: () => import('@/gen_l10n/app_ko').then((m) => m.appLocalizationsKo),
 };
+const loading = new Map<AppLocale, Promise<AppLocalizations>>();
 
 // Deprecated language subtags that platforms may still report.
 const replacedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -39,11 +39,33 @@ export function resolveLocale(preferred: readonly string[]): AppLocale {
   return match ? (languageOf(match) as AppLocale) : supportedLocales[0];
 }
 
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  return tables[locale];
+/** The texts of `locale`, loaded first where this is their first use; a failed load may be retried. */
+export function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  const table = tables[locale];
+  if (table) return Promise.resolve(table);
+  let pending = loading.get(locale);
+  if (!pending) {
+    pending = loaders[locale as Exclude<AppLocale, 'en'>]().then(
+      (loaded) => (tables[locale] = loaded),
+      (error: unknown) => {
+        loading.delete(locale);
+        throw error;
+      },
+    );
+    loading.set(locale, pending);
+  }
+  return pending;
 }
 
-let current: AppLocale = resolveLocale(deviceLocaleTags());
+/** The texts of a loaded locale: the current one always is (see `setLocale`). */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  const table = tables[locale];
+  if (!table) throw new Error(`The ${locale} texts are not loaded yet`);
+  return table;
+}
+
+let current: AppLocale = supportedLocales[0];
+let wanted: AppLocale = current;
 const listeners = new Set<() => void>();
 void IntlDelegate.load({ languageCode: current });
 
@@ -53,15 +75,55 @@ export function getLocale(): AppLocale {
 
 /** The texts of the current locale, for code outside views. */
 export function getAppLocalizations(): AppLocalizations {
-  return tables[current];
+  return lookupAppLocalizations(current);
 }
 
-/** Switches every text and the default formatting locale to `locale`. */
-export function setLocale(locale: AppLocale): void {
+function apply(locale: AppLocale): void {
   if (locale === current) return;
   current = locale;
   void IntlDelegate.load({ languageCode: locale });
   listeners.forEach((listener) => listener());
+}
+
+function switchTo(locale: AppLocale): Promise<void> {
+  wanted = locale;
+  if (tables[locale]) {
+    apply(locale);
+    return Promise.resolve();
+  }
+  return loadAppLocalizations(locale).then(
+    () => {
+      if (wanted === locale) apply(locale);
+    },
+    () => {
+      if (wanted === locale) wanted = current;
+    },
+  );
+}
+
+/**
+ * Switches every text and the default formatting locale to `locale`: at once when its texts are
+ * loaded, otherwise once they are (views keep the current texts meanwhile, so no key shows). Where
+ * they cannot be loaded (a web app offline), the current language stays; a later switch tries again.
+ * Of several switches in a row the last one wins.
+ */
+export function setLocale(locale: AppLocale): void {
+  void switchTo(locale);
+}
+
+// The device's language from the start; until its texts are in (a moment on web), `useLocaleReady`
+// keeps the root from drawing English first.
+const ready = switchTo(resolveLocale(deviceLocaleTags()));
+let isReady = tables[wanted] !== undefined;
+void ready.then(() => {
+  if (isReady) return;
+  isReady = true;
+  listeners.forEach((listener) => listener());
+});
+
+/** Whether the start-up language is in place (or has failed to load, leaving English). */
+export function isLocaleReady(): boolean {
+  return isReady;
 }
 
 export function subscribeLocale(listener: () => void): () => void {
@@ -78,5 +140,10 @@ export function useLocale(): AppLocale {
 
 /** The texts of the current locale; the calling view re-renders when it changes. */
 export function useAppLocalizations(): AppLocalizations {
-  return tables[useLocale()];
+  return lookupAppLocalizations(useLocale());
+}
+
+/** `isLocaleReady()`; the calling view re-renders when it changes. */
+export function useLocaleReady(): boolean {
+  return useSyncExternalStore(subscribeLocale, isLocaleReady, isLocaleReady);
 }

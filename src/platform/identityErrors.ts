@@ -43,3 +43,14 @@ export function identityErrorText(l: AppLocalizations, error: unknown, fallback?
   const key = code === null ? undefined : MESSAGES[code];
   return key ? l[key] : (fallback ?? `${l.serviceUnavailable} ${l.tryAgainLater}`);
 }
+
+/** The work, failing with `identityErrorText` in place of the provider's own failure. */
+export function withIdentityErrorText<T>(
+  l: AppLocalizations,
+  work: Promise<T>,
+  fallback?: string,
+): Promise<T> {
+  return work.catch((e: unknown) => {
+    throw new Error(identityErrorText(l, e, fallback));
+  });
+}

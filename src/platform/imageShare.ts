@@ -1,13 +1,13 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { CaptureTarget, ShareFile } from './imageShareTypes';
 
 // Browsers: the view is drawn into a canvas at the screen's pixel ratio; the file goes to the Web
 // Share API where the browser can share files, else it is downloaded.
 
 /** The view as a PNG (a data address). */
-export function capturePng(target: CaptureTarget): Promise<string> {
-  if (!target.current) return Promise.reject(new Error('Nothing to capture'));
+export async function capturePng(target: CaptureTarget): Promise<string> {
+  if (!target.current) throw new Error('Nothing to capture');
+  // The capture library and its canvas renderer are large: they load on the first capture.
+  const { captureRef } = await import('react-native-view-shot');
   return captureRef(target, { format: 'png', result: 'data-uri' });
 }
 

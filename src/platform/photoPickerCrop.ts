@@ -1,4 +1,4 @@
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+import type { Action } from 'expo-image-manipulator';
 
 import type { PickedImage } from './photoPickerTypes';
 
@@ -25,6 +25,8 @@ export async function cropToSquarePng(image: PickedImage, maxSize: number): Prom
     });
   }
   if (side > maxSize) actions.push({ resize: { width: maxSize, height: maxSize } });
+  // The image library loads on the first crop, not with the app.
+  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
   const result = await manipulateAsync(image.uri, actions, { format: SaveFormat.PNG, base64: true });
   return result.base64 ? base64ToBytes(result.base64) : null;
 }

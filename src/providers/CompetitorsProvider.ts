@@ -1,3 +1,4 @@
+import { competitionListPath } from '@/api/competitions';
 import { Competitor } from '@/models/competition/Competitor';
 import type { CancelToken } from '@/networking/cancelToken';
 import { ItemsNotifier } from '@/repositories/ItemsNotifier';
@@ -9,7 +10,7 @@ export class CompetitorsProvider extends ItemsNotifier<Competitor> {
     readonly competitionId: number,
     cancelToken?: CancelToken,
   ) {
-    super(cancelToken, Competitor.fromJson, `Competitions/${competitionId}/Competitors`);
+    super(cancelToken, Competitor.fromJson, competitionListPath(competitionId, 'Competitors'));
   }
 
   protected override onTransition(items: Competitor[]): Competitor[] {

@@ -1,3 +1,4 @@
+import { tournamentFixturesPath } from '@/api/tournaments';
 import { Fixture } from '@/models/competition/Fixture';
 import { TournamentRound } from '@/models/competition/TournamentRound';
 import type { CancelToken } from '@/networking/cancelToken';
@@ -20,7 +21,7 @@ export class FixturesProvider extends ItemsNotifier<Fixture> {
     readonly tournamentId: number,
     cancelToken?: CancelToken,
   ) {
-    super(cancelToken, Fixture.fromJson, `Tournaments/${tournamentId}/Fixtures`);
+    super(cancelToken, Fixture.fromJson, tournamentFixturesPath(tournamentId));
   }
 
   protected override onTransition(items: Fixture[]): Fixture[] {

@@ -1,3 +1,4 @@
+import { tournamentRanksPath } from '@/api/tournaments';
 import { Rank } from '@/models/competition/Rank';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { TournamentRankKey } from '@/providers/keys';
@@ -10,7 +11,7 @@ export class RanksProvider extends ItemsNotifier<Rank> {
     readonly key: TournamentRankKey,
     cancelToken?: CancelToken,
   ) {
-    super(cancelToken, Rank.fromJson, `tournaments/${key.tournamentId}/ranks`);
+    super(cancelToken, Rank.fromJson, tournamentRanksPath(key.tournamentId));
     // Still part of the first request: the client reads the parameters when it sends it.
     if (key.type != null) this.setQueryParameter('type', key.type);
   }

@@ -1,5 +1,6 @@
 import { valueOf } from '@/api/apiCall';
-import { getMyCompetitors } from '@/api/tournaments';
+import { competitionListPath, competitionsPath } from '@/api/competitions';
+import { getMyCompetitors, tournamentFixturesPath } from '@/api/tournaments';
 import { Competition } from '@/models/competition/Competition';
 import { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
 import { Fixture } from '@/models/competition/Fixture';
@@ -29,7 +30,7 @@ export const tournamentServiceProvider = autoDisposeFamily(
 
 export const competitionsProvider = autoDisposeFamily(
   (ref, leagueId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), Competition.fromJson, `Leagues/${leagueId}/Competitions`, {
+    new PagedItemsNotifier(ref.cancelToken(), Competition.fromJson, competitionsPath(leagueId), {
       autoLoad: true,
     }),
   'competitionsProvider',
@@ -37,7 +38,11 @@ export const competitionsProvider = autoDisposeFamily(
 
 export const tournamentsProvider = autoDisposeFamily(
   (ref, competitionId: number) =>
-    new ItemsNotifier(ref.cancelToken(), Tournament.fromJson, `Competitions/${competitionId}/tournaments`),
+    new ItemsNotifier(
+      ref.cancelToken(),
+      Tournament.fromJson,
+      competitionListPath(competitionId, 'tournaments'),
+    ),
   'tournamentsProvider',
 );
 
@@ -46,7 +51,7 @@ export const competitorCandidatesProvider = autoDisposeFamily(
     new ItemsNotifier(
       ref.cancelToken(),
       CompetitionTargetUser.fromJson,
-      `Competitions/${competitionId}/TargetUsers`,
+      competitionListPath(competitionId, 'TargetUsers'),
     ),
   'competitorCandidatesProvider',
 );
@@ -58,13 +63,13 @@ export const competitorsProvider = autoDisposeFamily(
 
 export const goalsProvider = autoDisposeFamily(
   (ref, competitionId: number) =>
-    new AttackPointRanksProvider(`Competitions/${competitionId}/GoalRanks`, ref.cancelToken()),
+    new AttackPointRanksProvider(competitionListPath(competitionId, 'GoalRanks'), ref.cancelToken()),
   'goalsProvider',
 );
 
 export const assistsProvider = autoDisposeFamily(
   (ref, competitionId: number) =>
-    new AttackPointRanksProvider(`Competitions/${competitionId}/AssistRanks`, ref.cancelToken()),
+    new AttackPointRanksProvider(competitionListPath(competitionId, 'AssistRanks'), ref.cancelToken()),
   'assistsProvider',
 );
 
@@ -76,7 +81,7 @@ export const fixturesProvider = autoDisposeFamily(
 /** The same fixtures page by page, for the exhibition view. */
 export const pagedFixturesProvider = autoDisposeFamily(
   (ref, tournamentId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), Fixture.fromJson, `Tournaments/${tournamentId}/Fixtures`, {
+    new PagedItemsNotifier(ref.cancelToken(), Fixture.fromJson, tournamentFixturesPath(tournamentId), {
       autoLoad: true,
     }),
   'pagedFixturesProvider',

@@ -1,3 +1,4 @@
+import { groupListPath, groupSearchPath, userGroupsPath } from '@/api/groups';
 import { Group } from '@/models/Group';
 import { GroupUser } from '@/models/GroupUser';
 import { League } from '@/models/League';
@@ -17,35 +18,37 @@ export const groupServiceProvider = autoDisposeFamily(
 /** The signed-in user's groups; without a user it waits, unloaded, for the sign-in. */
 export const groupsProvider = autoDisposeProvider((ref) => {
   const userId = watchSignedInUserId(ref);
-  return new PagedItemsNotifier(ref.cancelToken(), Group.fromJson, `Users/${userId}/Groups`, {
+  return new PagedItemsNotifier(ref.cancelToken(), Group.fromJson, userGroupsPath(userId), {
     autoLoad: userId != null,
   });
 }, 'groupsProvider');
 
 /** The group search: loads once the screen has set "name" and reloads. */
 export const queryingGroupsProvider = autoDisposeProvider(
-  (ref) => new PagedItemsNotifier(ref.cancelToken(), Group.fromJson, 'Groups'),
+  (ref) => new PagedItemsNotifier(ref.cancelToken(), Group.fromJson, groupSearchPath),
   'queryingGroupsProvider',
 );
 
-const membersOf = (groupId: number) => `Groups/${groupId}/Members`;
-
 export const groupUsersProvider = autoDisposeFamily(
   (ref, groupId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, membersOf(groupId), { autoLoad: true }),
+    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, groupListPath(groupId, 'Members'), {
+      autoLoad: true,
+    }),
   'groupUsersProvider',
 );
 
 /** The same list as `groupUsersProvider`, as a family of its own for the member choice dialogs. */
 export const activedGroupUsersProvider = autoDisposeFamily(
   (ref, groupId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, membersOf(groupId), { autoLoad: true }),
+    new PagedItemsNotifier(ref.cancelToken(), GroupUser.fromJson, groupListPath(groupId, 'Members'), {
+      autoLoad: true,
+    }),
   'activedGroupUsersProvider',
 );
 
 export const leaguesProvider = autoDisposeFamily(
   (ref, groupId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), League.fromJson, `Groups/${groupId}/Leagues`, {
+    new PagedItemsNotifier(ref.cancelToken(), League.fromJson, groupListPath(groupId, 'Leagues'), {
       autoLoad: true,
     }),
   'leaguesProvider',

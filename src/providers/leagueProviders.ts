@@ -1,16 +1,17 @@
+import { valueOf } from '@/api/apiCall';
+import { leagueListPath } from '@/api/leagues';
+import { getLastMatches, getRemainMatches, matchesPath } from '@/api/matches';
+import { leaguePlayersPath } from '@/api/players';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
-import { RemainMatches } from '@/models/RemainMatches';
 import { AttackPointRank } from '@/models/competition/AttackPointRank';
 import { MatchSummary } from '@/models/competition/MatchSummary';
-import { readArray } from '@/models/json';
-import { brovantApi } from '@/networking/brovantApi';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { LeagueService } from '@/services/LeagueService';
 import { MyTeamService } from '@/services/MyTeamService';
 import { UpcommgingTransferMarketService } from '@/services/UpcommgingTransferMarketService';
-import { dataOf } from '@/services/serviceResult';
 
+import { groupServiceProvider } from './groupProviders';
 import { asyncFamily, autoDisposeFamily, type ProviderRef } from './registry';
 import { watchSignedInUserId } from './signedInUser';
 
@@ -23,6 +24,12 @@ export const upcommingTransferMarketProvider = autoDisposeFamily(
   (ref, leagueId: number) => new UpcommgingTransferMarketService(leagueId, ref.cancelToken()),
   'upcommingTransferMarketProvider',
 );
+
+/** Whether the signed-in user manages the league's group; false until the league and the membership are known. */
+export const leagueGroupManagerProvider = autoDisposeFamily((ref, leagueId: number): boolean => {
+  const groupId = ref.watch(leagueServiceProvider(leagueId), (s) => s.state?.groupId ?? null);
+  return groupId != null && ref.watch(groupServiceProvider(groupId), (s) => s.state?.isManager ?? false);
+}, 'leagueGroupManagerProvider');
 
 /** No token: its load runs to its end. Made anew with the league's service, and when the user changes. */
 export const myTeamServiceProvider = autoDisposeFamily((ref, leagueId: number) => {
@@ -40,32 +47,32 @@ function pagedOf<T>(path: (leagueId: number) => string, itemFromJson: (json: unk
 }
 
 export const leagueTeamsProvider = pagedOf(
-  (id) => `Leagues/${id}/Teams`,
+  (id) => leagueListPath(id, 'Teams'),
   LeagueTeam.fromJson,
   'leagueTeamsProvider',
 );
 
 export const disabledLeagueTeamsProvider = pagedOf(
-  (id) => `Leagues/${id}/DisabledTeams`,
+  (id) => leagueListPath(id, 'DisabledTeams'),
   LeagueTeam.fromJson,
   'disabledLeagueTeamsProvider',
 );
 
 export const transferMarketsProvider = pagedOf(
-  (id) => `Leagues/${id}/TransferMarkets`,
+  (id) => leagueListPath(id, 'TransferMarkets'),
   LeagueTransferMarket.fromJson,
   'transferMarketsProvider',
 );
 
 /** Rows keep the service's order and positions. */
 export const playerCareerGoalRanksProvider = pagedOf(
-  (id) => `Leagues/${id}/CareerGoalRanks`,
+  (id) => leaguePlayersPath(id, 'CareerGoalRanks'),
   AttackPointRank.fromJson,
   'playerCareerGoalRanksProvider',
 );
 
 export const playerCareerAssistRanksProvider = pagedOf(
-  (id) => `Leagues/${id}/CareerAssistRanks`,
+  (id) => leaguePlayersPath(id, 'CareerAssistRanks'),
   AttackPointRank.fromJson,
   'playerCareerAssistRanksProvider',
 );
@@ -73,7 +80,7 @@ export const playerCareerAssistRanksProvider = pagedOf(
 /** The signed-in user's matches in the league; without a user it waits, unloaded, for the sign-in. */
 export const matchesProvider = autoDisposeFamily((ref, leagueId: number) => {
   const userId = watchSignedInUserId(ref);
-  return new PagedItemsNotifier(ref.cancelToken(), MatchSummary.fromJson, 'Matches', {
+  return new PagedItemsNotifier(ref.cancelToken(), MatchSummary.fromJson, matchesPath, {
     autoLoad: userId != null,
     queryParameters: { leagueId, userId },
   });
@@ -83,15 +90,20 @@ export const matchesProvider = autoDisposeFamily((ref, leagueId: number) => {
 export const lastMatchesProvider = asyncFamily(async (ref, leagueId: number) => {
   const userId = watchSignedInUserId(ref);
   if (userId == null) throw new Error('No signed-in user');
-  const data = dataOf(
-    await brovantApi.get(`Users/${userId}/Leagues/${leagueId}/LastMatches/5`, { appendAuthorization: true }),
-  );
-  return readArray(data, 'MatchSummary').map(MatchSummary.fromJson);
+  return valueOf(await getLastMatches(userId, leagueId));
 }, 'lastMatchesProvider');
 
-export const remainMatchesProvider = asyncFamily(async (_ref, leagueId: number) => {
-  const data = dataOf(
-    await brovantApi.get(`Leagues/${leagueId}/RemainMatches`, { appendAuthorization: true }),
-  );
-  return RemainMatches.fromJson(data);
-}, 'remainMatchesProvider');
+export const remainMatchesProvider = asyncFamily(
+  async (_ref, leagueId: number) => valueOf(await getRemainMatches(leagueId)),
+  'remainMatchesProvider',
+);
+
+/** The league's lists that show a team's name, owner or money. */
+export function leagueTeamLists(leagueId: number | null | undefined) {
+  if (leagueId == null) return [];
+  return [
+    leagueTeamsProvider(leagueId),
+    disabledLeagueTeamsProvider(leagueId),
+    myTeamServiceProvider(leagueId),
+  ];
+}

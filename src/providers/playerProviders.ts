@@ -1,3 +1,4 @@
+import { leaguePlayerHistoryPath, leaguePlayersPath, type LeaguePlayerList } from '@/api/players';
 import { Player } from '@/models/player/Player';
 import { PlayerBid } from '@/models/player/PlayerBid';
 import { PlayerContract } from '@/models/player/PlayerContract';
@@ -21,10 +22,12 @@ export const playerFavorieServiceProvider = autoDisposeFamily(
   'playerFavorieServiceProvider',
 );
 
-function leaguePlayers(list: string, name: string, autoLoad = true) {
+function leaguePlayers(list: LeaguePlayerList, name: string, autoLoad = true) {
   return autoDisposeFamily(
     (ref: ProviderRef, leagueId: number) =>
-      new PagedItemsNotifier(ref.cancelToken(), Player.fromJson, `Leagues/${leagueId}/${list}`, { autoLoad }),
+      new PagedItemsNotifier(ref.cancelToken(), Player.fromJson, leaguePlayersPath(leagueId, list), {
+        autoLoad,
+      }),
     name,
   );
 }
@@ -38,15 +41,24 @@ export const playerContractsProvider = leaguePlayers('Contracts', 'playerContrac
 
 export const leaguePlayerBidsProvider = autoDisposeFamily(
   (ref, leaguePlayerId: number) =>
-    new PagedItemsNotifier(ref.cancelToken(), PlayerBid.fromJson, `LeaguePlayers/${leaguePlayerId}/Bids`, {
-      autoLoad: true,
-    }),
+    new PagedItemsNotifier(
+      ref.cancelToken(),
+      PlayerBid.fromJson,
+      leaguePlayerHistoryPath(leaguePlayerId, 'Bids'),
+      {
+        autoLoad: true,
+      },
+    ),
   'leaguePlayerBidsProvider',
 );
 
 export const leaguePlayerStatsProvider = autoDisposeFamily(
   (ref, leaguePlayerId: number) =>
-    new ItemsNotifier(ref.cancelToken(), PlayerRecord.fromJson, `LeaguePlayers/${leaguePlayerId}/Stats`),
+    new ItemsNotifier(
+      ref.cancelToken(),
+      PlayerRecord.fromJson,
+      leaguePlayerHistoryPath(leaguePlayerId, 'Stats'),
+    ),
   'leaguePlayerStatsProvider',
 );
 
@@ -55,7 +67,7 @@ export const leaguePlayerValueChangesProvider = autoDisposeFamily(
     new ItemsNotifier(
       ref.cancelToken(),
       PlayerContract.fromJson,
-      `LeaguePlayers/${leaguePlayerId}/Contracts`,
+      leaguePlayerHistoryPath(leaguePlayerId, 'Contracts'),
     ),
   'leaguePlayerValueChangesProvider',
 );

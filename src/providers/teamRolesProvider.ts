@@ -1,8 +1,8 @@
 import type { League } from '@/models/League';
 import type { TransferMarketState } from '@/models/TransferMarketState';
 
-import { groupServiceProvider } from './groupProviders';
 import {
+  leagueGroupManagerProvider,
   leagueServiceProvider,
   myTeamServiceProvider,
   upcommingTransferMarketProvider,
@@ -36,9 +36,7 @@ export const teamRolesProvider = autoDisposeFamily((ref, leagueTeamId: number): 
   if (leagueId == null) return NO_TEAM_ROLES;
   const league = ref.watch(leagueServiceProvider(leagueId), (s) => s.state);
   if (!league) return NO_TEAM_ROLES;
-  const isGroupManager =
-    league.groupId != null &&
-    ref.watch(groupServiceProvider(league.groupId), (s) => s.state?.isManager ?? false);
+  const isGroupManager = ref.watch(leagueGroupManagerProvider(leagueId));
   const myTeam = ref.watch(myTeamServiceProvider(leagueId), (s) => s.state);
   const marketState = ref.watch(upcommingTransferMarketProvider(leagueId), (s) => s.state?.state ?? 'none');
   return {

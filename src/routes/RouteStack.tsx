@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useMemo } from 'react';
 
 import { Unfocus } from '@/app/Unfocus';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 
 import { GENERIC_SCREEN, pageRouteOf, type PageParams } from './pageStack';
 import { Routes } from './Routes';
@@ -10,11 +11,12 @@ const Stack = createNativeStackNavigator<Record<string, PageParams>>();
 
 function PageScreen({ route }: NativeStackScreenProps<Record<string, PageParams>>) {
   const pageKey = route.params?.pageKey;
-  // The first route ("/") is not pushed, so it has no page of its own yet.
-  const page = useMemo(
-    () => pageRouteOf(pageKey)?.page ?? Routes.onGenerateRoute({ name: route.name }).page,
-    [pageKey, route.name],
-  );
+  // The first route ("/") is not pushed, so it has no page of its own yet. A page that is no longer
+  // known (a long-gone page of the browser's history) cannot be rebuilt without its record.
+  const page = useMemo(() => {
+    if (pageKey === undefined) return Routes.onGenerateRoute({ name: route.name }).page;
+    return pageRouteOf(pageKey)?.page ?? <RouteErrorPage screen="page" />;
+  }, [pageKey, route.name]);
   return <Unfocus>{page}</Unfocus>;
 }
 

@@ -182,6 +182,7 @@ describe('routes opened without the ids they need', () => {
     '/group',
     '/group-settings',
     '/group-users',
+    '/group-user-details',
     '/league',
     '/league-settings',
     '/disabled-league-teams',

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,24 +16,38 @@ import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
-import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
-import { CompetitionCompetitorSelectionScreen } from '@/screens/competition/CompetitionCompetitorSelectionScreen';
-import { CompetitionHomeScreen } from '@/screens/competition/CompetitionHomeScreen';
-import { TournamentSettingsScreen } from '@/screens/competition/TournamentSettingsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageHandler } from '@/screens/home/MessageHandler';
-import { LeagueTeamLineupEditScreen } from '@/screens/league/team/lineup/LeagueTeamLineupEditScreen';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
-import { PlayerDetailsScreen } from '@/screens/player/PlayerDetailsScreen';
-import { PlayerSearchScreen } from '@/screens/players/PlayerSearchScreen';
-import { TransferMarketDetailsScreen } from '@/screens/market/TransferMarketDetailsScreen';
-import { TransferMarketsScreen } from '@/screens/market/TransferMarketsScreen';
 
+import { PageBoundary } from './PageBoundary';
 import type { PageRoute, RouteSettings } from './pageStack';
 
-// Screens beyond the start-up path load when first opened (a bundle of their own on web).
+// Screens beyond the start-up path (loading, sign-in, home) load when first opened (a bundle of
+// their own on web, with what only they need). Every new screen joins this list.
+const ChangePasswordScreen = lazy(() =>
+  import('@/screens/change_password/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const CompetitionCompetitorSelectionScreen = lazy(() =>
+  import('@/screens/competition/CompetitionCompetitorSelectionScreen').then((m) => ({
+    default: m.CompetitionCompetitorSelectionScreen,
+  })),
+);
+const CompetitionHomeScreen = lazy(() =>
+  import('@/screens/competition/CompetitionHomeScreen').then((m) => ({ default: m.CompetitionHomeScreen })),
+);
+const TournamentSettingsScreen = lazy(() =>
+  import('@/screens/competition/TournamentSettingsScreen').then((m) => ({
+    default: m.TournamentSettingsScreen,
+  })),
+);
+const TournamentTeamDetailsScreen = lazy(() =>
+  import('@/screens/competition/tournament/TournamentTeamDetailsScreen').then((m) => ({
+    default: m.TournamentTeamDetailsScreen,
+  })),
+);
 const GroupHomeScreen = lazy(() =>
   import('@/screens/group/GroupHomeScreen').then((m) => ({ default: m.GroupHomeScreen })),
 );
@@ -60,22 +74,36 @@ const DisabledLeagueTeamsScreen = lazy(() =>
     default: m.DisabledLeagueTeamsScreen,
   })),
 );
-const MatchesScreen = lazy(() =>
-  import('@/screens/league/MatchesScreen').then((m) => ({ default: m.MatchesScreen })),
-);
-const TournamentTeamDetailsScreen = lazy(() =>
-  import('@/screens/competition/tournament/TournamentTeamDetailsScreen').then((m) => ({
-    default: m.TournamentTeamDetailsScreen,
-  })),
-);
 const LeagueHomeScreen = lazy(() =>
   import('@/screens/league/LeagueHomeScreen').then((m) => ({ default: m.LeagueHomeScreen })),
 );
 const LeagueSettingsScreen = lazy(() =>
   import('@/screens/league/LeagueSettingsScreen').then((m) => ({ default: m.LeagueSettingsScreen })),
 );
+const MatchesScreen = lazy(() =>
+  import('@/screens/league/MatchesScreen').then((m) => ({ default: m.MatchesScreen })),
+);
 const LeagueTeamHomeScreen = lazy(() =>
   import('@/screens/league/team/LeagueTeamHomeScreen').then((m) => ({ default: m.LeagueTeamHomeScreen })),
+);
+const LeagueTeamLineupEditScreen = lazy(() =>
+  import('@/screens/league/team/lineup/LeagueTeamLineupEditScreen').then((m) => ({
+    default: m.LeagueTeamLineupEditScreen,
+  })),
+);
+const TransferMarketDetailsScreen = lazy(() =>
+  import('@/screens/market/TransferMarketDetailsScreen').then((m) => ({
+    default: m.TransferMarketDetailsScreen,
+  })),
+);
+const TransferMarketsScreen = lazy(() =>
+  import('@/screens/market/TransferMarketsScreen').then((m) => ({ default: m.TransferMarketsScreen })),
+);
+const PlayerDetailsScreen = lazy(() =>
+  import('@/screens/player/PlayerDetailsScreen').then((m) => ({ default: m.PlayerDetailsScreen })),
+);
+const PlayerSearchScreen = lazy(() =>
+  import('@/screens/players/PlayerSearchScreen').then((m) => ({ default: m.PlayerSearchScreen })),
 );
 
 type RouteItemMap = Readonly<Record<string, unknown>>;
@@ -90,7 +118,7 @@ declare const ITEM: unique symbol;
 type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
 
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
-  return { settings, page: <Suspense fallback={null}>{page}</Suspense>, fullscreenDialog: false };
+  return { settings, page: <PageBoundary>{page}</PageBoundary>, fullscreenDialog: false };
 }
 
 /**
@@ -107,7 +135,7 @@ function getRoute<T>(
     throw new TypeError(`The route ${settings.name} takes RouteOptions as its argument`);
   }
   const item = (options ?? undefined)?.item as T | undefined;
-  const screen = <Suspense fallback={null}>{builder(item)}</Suspense>;
+  const screen = <PageBoundary>{builder(item)}</PageBoundary>;
   const page = options?.params ? <RouteScope params={options.params}>{screen}</RouteScope> : screen;
   return { settings, page, fullscreenDialog };
 }

@@ -38,6 +38,8 @@ interface PageEntry {
   readonly route: PageRoute;
   result: unknown;
   seen: boolean;
+  /** Off the stack; the browser's Forward may still bring it back. */
+  gone: boolean;
   readonly settle: (result: unknown) => void;
   /** What the page's views keep while the page exists (scroll offsets of its lists). */
   readonly storage: Map<string, unknown>;
@@ -45,6 +47,21 @@ interface PageEntry {
 
 const pages = new Map<string, PageEntry>();
 let nextPageKey = 0;
+
+// Pages that left the stack stay known for a while, newest last: the browser's Forward restores a
+// stack that holds them again.
+const KEPT_GONE_PAGES = 30;
+const gonePages: string[] = [];
+
+function keepGone(key: string): void {
+  const at = gonePages.indexOf(key);
+  if (at >= 0) gonePages.splice(at, 1);
+  gonePages.push(key);
+  while (gonePages.length > KEPT_GONE_PAGES) {
+    const oldest = gonePages.shift() as string;
+    if (pages.get(oldest)?.gone) pages.delete(oldest);
+  }
+}
 
 export function pageRouteOf(pageKey: string | undefined): PageRoute | undefined {
   return pageKey === undefined ? undefined : pages.get(pageKey)?.route;
@@ -65,8 +82,11 @@ export function settleRemovedPages(state: NavigationState | undefined): void {
   for (const [key, entry] of [...pages]) {
     if (present.has(key)) {
       entry.seen = true;
-    } else if (entry.seen) {
-      pages.delete(key);
+      entry.gone = false;
+    } else if (entry.seen && !entry.gone) {
+      entry.gone = true;
+      keepGone(key);
+      // A push resolves once; a page brought back and left again changes nothing for its opener.
       entry.settle(entry.result);
     }
   }
@@ -76,6 +96,7 @@ export function settleRemovedPages(state: NavigationState | undefined): void {
 export function clearPages(): void {
   const entries = [...pages.values()];
   pages.clear();
+  gonePages.length = 0;
   for (const entry of entries) entry.settle(undefined);
 }
 
@@ -98,6 +119,7 @@ export function createStackRouteNavigator(navigator: NavigatorRef, routes: PageG
         route,
         result: undefined,
         seen: false,
+        gone: false,
         settle: (r) => resolve(r as R | undefined),
         storage: new Map(),
       });
@@ -149,7 +171,10 @@ export function usePageClose(): (result?: unknown) => void {
       const key = (route.params as PageParams)?.pageKey;
       const entry = key === undefined ? undefined : pages.get(key);
       if (entry) entry.result = result;
-      if (navigation.canGoBack()) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      // A page the user already left (a command that ended after the browser's Back) pops nothing.
+      const onStack = navigation.getState()?.routes.some((r) => r.key === route.key) === true;
+      if (onStack && navigation.canGoBack())
+        navigation.dispatch({ ...StackActions.pop(), source: route.key });
     },
     [navigation, route],
   );

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { BrovantUser } from '@/models/BrovantUser';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { signIn, type ClientPlatform } from '@/api/auth';
+import type { BrovantUser } from '@/models/BrovantUser';
 import { reportUncaughtError } from '@/platform/crashReporting';
 import type { IdentityUser } from '@/platform/identity';
 import { ChangeNotifier } from '@/providers/registry';
 
 import type { NavigationService } from './NavigationService';
 import type { PushNotificationService } from './PushNotificationService';
-import { dataOf } from './serviceResult';
 
-function platformName(): string {
+function platformName(): ClientPlatform {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'unknown';
 }
 
@@ -44,11 +44,7 @@ export class AuthService extends ChangeNotifier {
 
   /** Signs in with the service; the device registration then runs without being waited for. */
   async login(firebaseUser: IdentityUser): Promise<void> {
-    const result = await brovantApi.get('auth', {
-      queryParameters: { platform: platformName() },
-      appendAuthorization: true,
-    });
-    const user = BrovantUser.fromJson(dataOf(result));
+    const user = valueOf(await signIn(platformName()));
     AuthService.signedIn = user;
     this.notifyListeners();
     void this.registerDevice(firebaseUser);

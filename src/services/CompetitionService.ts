@@ -1,21 +1,26 @@
-import { Competition } from '@/models/competition/Competition';
-import { CompetitionState } from '@/models/competition/CompetitionState';
+import { valueOf } from '@/api/apiCall';
+import {
+  addCompetitors,
+  changeCompetitionState,
+  closeCompetition,
+  createTournament,
+  deleteCompetition,
+  getCompetition,
+  leaveCompetition,
+  updateCompetition,
+} from '@/api/competitions';
+import { addCompetitor, deleteCompetitor, renameCompetitorTeam, updateCompetitor } from '@/api/competitors';
+import { seatFixtureCompetitor } from '@/api/fixtures';
+import { removeCompetitorMatches } from '@/api/tournaments';
+import type { Competition } from '@/models/competition/Competition';
+import type { CompetitionState } from '@/models/competition/CompetitionState';
 import type { Competitor } from '@/models/competition/Competitor';
 import type { CompetitorResult } from '@/models/competition/CompetitorResult';
+import type { FixtureSeat } from '@/models/competition/FixtureSeat';
 import type { TournamentCreationDTO } from '@/models/competition/TournamentCreationDTO';
-import { indexEnum, type EnumValue } from '@/models/json';
-import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
-
-/** The side of a fixture: a (index 0) is competitor A, b (index 1) competitor B. */
-export const FixtureSeat = indexEnum('FixtureSeat', ['a', 'b']);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
-export type FixtureSeat = EnumValue<typeof FixtureSeat>;
-
-const auth = { appendAuthorization: true } as const;
 
 /** One competition and its commands, also those on its competitors and their fixture seats. */
 export class CompetitionService extends StateService<Competition> {
@@ -27,7 +32,7 @@ export class CompetitionService extends StateService<Competition> {
   }
 
   protected async fetchInternal(): Promise<Competition> {
-    return Competition.fromJson(await fetchData(`Competitions/${this.competitionId}`, this.cancelToken));
+    return valueOf(await getCompetition(this.competitionId, this.cancelToken));
   }
 
   setCompetition(competition: Competition): void {
@@ -36,7 +41,7 @@ export class CompetitionService extends StateService<Competition> {
 
   /** Renames the competition or switches its use of player statistics. */
   async update(competition: Competition): Promise<void> {
-    succeeded(await brovantApi.put(`competitions/${this.competitionId}`, { ...auth, data: competition }));
+    valueOf(await updateCompetition(this.competitionId, competition));
     this.state =
       this.state?.copyWith({
         name: competition.name ?? undefined,
@@ -45,52 +50,38 @@ export class CompetitionService extends StateService<Competition> {
   }
 
   async changeState(state: CompetitionState): Promise<void> {
-    succeeded(
-      await brovantApi.post(`competitions/${this.competitionId}/state/${CompetitionState.code(state)}`, auth),
-    );
+    valueOf(await changeCompetitionState(this.competitionId, state));
     this.state = this.state?.copyWith({ state }) ?? null;
   }
 
   async delete(): Promise<void> {
-    succeeded(await brovantApi.delete(`Competitions/${this.competitionId}`, auth));
+    valueOf(await deleteCompetition(this.competitionId));
   }
 
   /** Closes the competition with each competitor's final rank and prize. */
   async close(results: readonly CompetitorResult[] | null): Promise<void> {
-    succeeded(
-      await brovantApi.post(`Competitions/${this.competitionId}/CompetitorRanks`, {
-        ...auth,
-        data: results ?? [],
-      }),
-    );
+    valueOf(await closeCompetition(this.competitionId, results ?? []));
     this.state = this.state?.copyWith({ state: 'finished' }) ?? null;
   }
 
   async leave(): Promise<void> {
-    succeeded(await brovantApi.post(`competitions/${this.competitionId}/leave`, auth));
+    valueOf(await leaveCompetition(this.competitionId));
   }
 
   async createTournament(request: TournamentCreationDTO): Promise<void> {
-    succeeded(
-      await brovantApi.post(`competitions/${this.competitionId}/createtournament`, {
-        ...auth,
-        data: request,
-      }),
-    );
+    valueOf(await createTournament(this.competitionId, request));
   }
 
   async addCompetitor(competitor: Competitor): Promise<void> {
-    succeeded(await brovantApi.post('competitors', { ...auth, data: competitor }));
+    valueOf(await addCompetitor(competitor));
   }
 
   async updateCompetitor(competitor: Competitor): Promise<void> {
-    succeeded(await brovantApi.put('competitors', { ...auth, data: competitor }));
+    valueOf(await updateCompetitor(competitor));
   }
 
   async addCompetitors(competitors: readonly Competitor[]): Promise<void> {
-    succeeded(
-      await brovantApi.post(`competitions/${this.competitionId}/competitors`, { ...auth, data: competitors }),
-    );
+    valueOf(await addCompetitors(this.competitionId, competitors));
   }
 
   /** Seats a competitor on one side of a fixture; none empties the seat. */
@@ -99,26 +90,19 @@ export class CompetitionService extends StateService<Competition> {
     seat: FixtureSeat,
     competitorId: number | null,
   ): Promise<void> {
-    succeeded(
-      await brovantApi.post(`fixtures/${fixtureId}/competitor`, {
-        ...auth,
-        data: { seet: FixtureSeat.indexOf(seat), competitorId },
-      }),
-    );
+    valueOf(await seatFixtureCompetitor(fixtureId, seat, competitorId));
   }
 
   async changeCompetitorTeamName(competitorId: number, teamName: string): Promise<void> {
-    succeeded(await brovantApi.put(`competitors/${competitorId}/teamname`, { ...auth, data: { teamName } }));
+    valueOf(await renameCompetitorTeam(competitorId, teamName));
   }
 
   async deleteCompetitor(competitor: Competitor): Promise<void> {
-    succeeded(await brovantApi.delete(`competitors/${competitor.id}`, auth));
+    valueOf(await deleteCompetitor(competitor));
   }
 
   /** Deletes every match of one competitor in one tournament. */
   async removeCompetitorMatches(tournamentId: number, competitorId: number): Promise<void> {
-    succeeded(
-      await brovantApi.delete(`tournaments/${tournamentId}/competitors/${competitorId}/matches`, auth),
-    );
+    valueOf(await removeCompetitorMatches(tournamentId, competitorId));
   }
 }

@@ -1,15 +1,24 @@
-import { Group } from '@/models/Group';
-import { GroupMemberRole } from '@/models/GroupMemberRole';
-import { GroupUser } from '@/models/GroupUser';
-import { GroupUserState } from '@/models/GroupUserState';
+import { valueOf } from '@/api/apiCall';
+import {
+  changeMemberRole,
+  changeMemberState,
+  changeMyNickname,
+  deleteGroup,
+  entrustMaster,
+  getGroup,
+  getMyMembership,
+  updateGroup,
+  uploadGroupEmblem,
+} from '@/api/groups';
+import type { Group } from '@/models/Group';
+import type { GroupMemberRole } from '@/models/GroupMemberRole';
+import type { GroupUser } from '@/models/GroupUser';
+import type { GroupUserState } from '@/models/GroupUserState';
 import { GroupState } from '@/models/states/GroupState';
-import { brovantApi } from '@/networking/brovantApi';
 import type { CancelToken } from '@/networking/cancelToken';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import type { Reader } from '@/providers/registry';
 
-import { imageUploadForm } from './imageUploadForm';
-import { dataOf, fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** One group with the signed-in user's own membership of it, and the group's commands. */
@@ -25,7 +34,7 @@ export class GroupService extends StateService<GroupState> {
   }
 
   protected async fetchInternal(): Promise<GroupState> {
-    const group = Group.fromJson(await fetchData(`Groups/${this.groupId}`, this.cancelToken));
+    const group = valueOf(await getGroup(this.groupId, this.cancelToken));
     return new GroupState({ group, myInfo: await this.fetchMyInfo() });
   }
 
@@ -41,7 +50,7 @@ export class GroupService extends StateService<GroupState> {
 
   private async loadMyInfo(): Promise<GroupUser | null> {
     try {
-      return GroupUser.fromJson(await fetchData(`Groups/${this.groupId}/MyInfo`, this.cancelToken));
+      return valueOf(await getMyMembership(this.groupId, this.cancelToken));
     } catch (e) {
       // Held without a membership, which grants no manager rights.
       debugLog(describeFailure(e));
@@ -58,7 +67,7 @@ export class GroupService extends StateService<GroupState> {
 
   /** Changes the fields that `group` carries; a field it leaves empty keeps its value. */
   async update(group: Group): Promise<void> {
-    succeeded(await brovantApi.put(`groups/${this.groupId}`, { data: group, appendAuthorization: true }));
+    valueOf(await updateGroup(this.groupId, group));
     const current = this.state?.group;
     if (!current || !this.state) return;
     this.state = this.state.copyWith({
@@ -71,54 +80,32 @@ export class GroupService extends StateService<GroupState> {
   }
 
   async delete(): Promise<void> {
-    succeeded(await brovantApi.delete(`groups/${this.groupId}`, { appendAuthorization: true }));
+    valueOf(await deleteGroup(this.groupId));
   }
 
   /** Uploads the PNG bytes; the stored emblem's name becomes the group's emblem. */
   async changeEmblem(bytes: Uint8Array): Promise<void> {
-    const data = dataOf(
-      await brovantApi.post(`groups/${this.groupId}/emblem`, {
-        data: imageUploadForm(bytes, `${this.groupId}.png`),
-        appendAuthorization: true,
-      }),
-    );
+    const emblem = valueOf(await uploadGroupEmblem(this.groupId, bytes));
     const current = this.state?.group;
-    if (typeof data === 'string' && current && this.state) {
-      this.state = this.state.copyWith({ group: current.copyWith({ emblem: data }) });
+    if (emblem != null && current && this.state) {
+      this.state = this.state.copyWith({ group: current.copyWith({ emblem }) });
     }
   }
 
   /** The signed-in user's own nickname in the group. */
   async changeUserName(name: string): Promise<void> {
-    succeeded(
-      await brovantApi.put(`groups/${this.groupId}/username`, { data: { name }, appendAuthorization: true }),
-    );
+    valueOf(await changeMyNickname(this.groupId, name));
   }
 
   async changeUserRole(userId: number, role: GroupMemberRole): Promise<void> {
-    succeeded(
-      await brovantApi.put(`groups/${this.groupId}/UserRole`, {
-        data: { userId, role: GroupMemberRole.code(role) },
-        appendAuthorization: true,
-      }),
-    );
+    valueOf(await changeMemberRole(this.groupId, userId, role));
   }
 
   async entrustMaster(userId: number): Promise<void> {
-    succeeded(
-      await brovantApi.post(`groups/${this.groupId}/EntrustMaster`, {
-        data: { userId },
-        appendAuthorization: true,
-      }),
-    );
+    valueOf(await entrustMaster(this.groupId, userId));
   }
 
   async changeUserState(userId: number, state: GroupUserState): Promise<void> {
-    succeeded(
-      await brovantApi.put(`groups/${this.groupId}/UserState`, {
-        data: { userId, state: GroupUserState.code(state) },
-        appendAuthorization: true,
-      }),
-    );
+    valueOf(await changeMemberState(this.groupId, userId, state));
   }
 }

@@ -1,8 +1,9 @@
-import { GroupUser, type GroupUserInit } from '@/models/GroupUser';
+import { valueOf } from '@/api/apiCall';
+import { getGroupUser } from '@/api/groups';
+import type { GroupUser, GroupUserInit } from '@/models/GroupUser';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { GroupUserKey } from '@/providers/keys';
 
-import { fetchData } from './serviceResult';
 import { ChangeNotifierService } from './StateService';
 
 /** One member of a group, loaded anew; until then the screen shows the record it was opened with. */
@@ -16,7 +17,7 @@ export class GroupUserService extends ChangeNotifierService<GroupUser> {
 
   protected async loadInternal(): Promise<void> {
     const { groupId, userId } = this.key;
-    this.value = GroupUser.fromJson(await fetchData(`Groups/${groupId}/Users/${userId}`, this.cancelToken));
+    this.value = valueOf(await getGroupUser(groupId, userId, this.cancelToken));
   }
 
   /** A change that went through: the member becomes a new record (from `shown` while none is loaded). */

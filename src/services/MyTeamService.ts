@@ -1,10 +1,9 @@
+import { valueOf } from '@/api/apiCall';
+import { createLeagueTeam, getMyTeams } from '@/api/leagueTeams';
 import { LeagueTeam } from '@/models/LeagueTeam';
-import { readArray } from '@/models/json';
 import { MyTeam } from '@/models/states/MyTeam';
-import { brovantApi } from '@/networking/brovantApi';
 
 import { AuthService } from './AuthService';
-import { dataOf } from './serviceResult';
 import { StateService } from './StateService';
 
 /** The team the user owns first, every other team of the user in reply order. */
@@ -24,19 +23,16 @@ export class MyTeamService extends StateService<MyTeam> {
   }
 
   protected async fetchInternal(): Promise<MyTeam> {
-    const data = dataOf(
-      await brovantApi.get(`leagues/${this.leagueId}/myteams`, { appendAuthorization: true }),
-    );
-    return myTeamOf(readArray(data, 'MyTeam').map(LeagueTeam.fromJson), AuthService.userId);
+    return myTeamOf(valueOf(await getMyTeams(this.leagueId)), AuthService.userId);
   }
 
   /** Creates the user's team, which becomes the primary team; the coached teams stay. */
   async createTeam(name: string): Promise<void> {
     const team = new LeagueTeam({ id: 0, leagueId: this.leagueId, name, masterName: '' });
-    const data = dataOf(await brovantApi.post('LeagueTeams', { data: team, appendAuthorization: true }));
+    const created = valueOf(await createLeagueTeam(team));
     this.state = new MyTeam({
       loading: false,
-      primaryTeam: LeagueTeam.fromJson(data),
+      primaryTeam: created,
       subTeams: this.state?.subTeams ?? null,
     });
   }

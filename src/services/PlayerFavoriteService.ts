@@ -1,9 +1,8 @@
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { getFavorite, setFavorite } from '@/api/players';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import type { PlayerKey } from '@/providers/keys';
 import { StateNotifier } from '@/providers/registry';
-
-import { succeeded } from './serviceResult';
 
 /** Whether the signed-in user marks the player as a favourite in the league; none while unknown or toggling. */
 export class PlayerFavoriteService extends StateNotifier<boolean | null> {
@@ -12,14 +11,10 @@ export class PlayerFavoriteService extends StateNotifier<boolean | null> {
     void this.fetch();
   }
 
-  private get path(): string {
-    return `players/${this.key.playerId}/leagues/${this.key.leagueId}/favorite`;
-  }
-
   private async fetch(): Promise<void> {
     try {
-      const result = await brovantApi.get(this.path, { appendAuthorization: true });
-      this.state = result.error == null && result.data != null;
+      const result = await getFavorite(this.key.leagueId, this.key.playerId);
+      this.state = result.ok && result.value;
     } catch (e) {
       // Shown as not a favourite rather than as a heart that never stops loading.
       debugLog(describeFailure(e));
@@ -33,12 +28,7 @@ export class PlayerFavoriteService extends StateNotifier<boolean | null> {
     if (was === null) return;
     this.state = null;
     try {
-      const path = this.path;
-      succeeded(
-        was
-          ? await brovantApi.delete(path, { appendAuthorization: true })
-          : await brovantApi.post(path, { appendAuthorization: true }),
-      );
+      valueOf(await setFavorite(this.key.leagueId, this.key.playerId, !was));
       this.state = !was;
     } catch (e) {
       this.state = was;

@@ -1,13 +1,22 @@
-import { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
-import { Player } from '@/models/player/Player';
-import { PlayerBid } from '@/models/player/PlayerBid';
-import { PlayerMove } from '@/models/player/PlayerMove';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf, type ApiOutcome } from '@/api/apiCall';
+import {
+  bid,
+  cancelAuction,
+  changeValue,
+  decide,
+  forceMove,
+  getPlayer,
+  renewContract,
+  resetContract,
+  setSalePrice,
+  type LeaguePlayerDecision,
+} from '@/api/players';
+import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
+import type { Player } from '@/models/player/Player';
 import type { CancelToken } from '@/networking/cancelToken';
 import type { PlayerKey } from '@/providers/keys';
 import type { Reader } from '@/providers/registry';
 
-import { fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
 
 /** One player of one league and the commands of his market life. */
@@ -22,7 +31,7 @@ export class PlayerService extends StateService<Player> {
 
   protected async fetchInternal(): Promise<Player> {
     const { leagueId, playerId } = this.key;
-    return Player.fromJson(await fetchData(`Leagues/${leagueId}/players/${playerId}`, this.cancelToken));
+    return valueOf(await getPlayer(leagueId, playerId, this.cancelToken));
   }
 
   setPlayer(player: Player): void {
@@ -38,57 +47,56 @@ export class PlayerService extends StateService<Player> {
   }
 
   /** Sends a command; on success the player is reloaded without waiting for it. */
-  private async command(path: string, data?: unknown, reload = true): Promise<void> {
-    succeeded(await brovantApi.post(path, { data, appendAuthorization: true }));
+  private async command(send: Promise<ApiOutcome<null>>, reload = true): Promise<void> {
+    valueOf(await send);
     if (reload) void this.fetch();
   }
 
   bid(bidPrice: number, { leagueId }: { leagueId: number }): Promise<void> {
     const lp = this.state?.leaguePlayerId;
-    const path = lp == null ? `players/${this.key.playerId}/bid` : `leagueplayers/${lp}/bid`;
-    const body = new PlayerBid();
-    body.leagueId = leagueId;
-    body.price = bidPrice;
-    return this.command(path, body);
+    const target = lp == null ? { playerId: this.key.playerId } : { leaguePlayerId: lp };
+    return this.command(bid(target, leagueId, bidPrice));
   }
 
   async renew(propertyType: LeagueTeamPropertyType): Promise<void> {
-    await this.command(`leagueplayers/${this.lp}/renew`, {
-      propertyType: LeagueTeamPropertyType.indexOf(propertyType),
-    });
+    await this.command(renewContract(this.lp, propertyType));
   }
 
   async changeValue(value: number): Promise<void> {
-    await this.command(`leagueplayers/${this.lp}/value`, { value });
+    await this.command(changeValue(this.lp, value));
   }
 
   /** None withdraws the player from sale. */
   async setSalePrice(salePrice: number | null): Promise<void> {
-    await this.command(`leagueplayers/${this.lp}/saleprice`, { salePrice });
+    await this.command(setSalePrice(this.lp, salePrice));
   }
 
-  async release(): Promise<void> {
-    await this.command(`leagueplayers/${this.lp}/release`);
+  private async decide(decision: LeaguePlayerDecision): Promise<void> {
+    await this.command(decide(this.lp, decision));
   }
 
-  async approveTransfer(): Promise<void> {
-    await this.command(`leagueplayers/${this.lp}/approvetransfer`);
+  release(): Promise<void> {
+    return this.decide('release');
   }
 
-  async remain(): Promise<void> {
-    await this.command(`leagueplayers/${this.lp}/remain`);
+  approveTransfer(): Promise<void> {
+    return this.decide('approvetransfer');
+  }
+
+  remain(): Promise<void> {
+    return this.decide('remain');
   }
 
   /** Moves the player to the team `leagueTeamId` of the league `leagueId`. */
   forceMove(leagueTeamId: number, leagueId: number): Promise<void> {
-    return this.command(`players/${this.key.playerId}/forcemove`, new PlayerMove(leagueId, leagueTeamId));
+    return this.command(forceMove(this.key.playerId, leagueId, leagueTeamId));
   }
 
   async resetContract(): Promise<void> {
-    await this.command(`LeaguePlayers/${this.lp}/ResetContract`, undefined, false);
+    await this.command(resetContract(this.lp), false);
   }
 
   async cancelAuction(): Promise<void> {
-    await this.command(`LeaguePlayers/${this.lp}/CancelAcution`, undefined, false);
+    await this.command(cancelAuction(this.lp), false);
   }
 }

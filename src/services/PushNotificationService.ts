@@ -1,8 +1,7 @@
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { registerDeviceToken } from '@/api/auth';
 import { getPushToken, setPushMessageHandlers } from '@/platform/messaging';
 import type { PushMessageHandlers } from '@/platform/messagingTypes';
-
-import { succeeded } from './serviceResult';
 
 /** Push messages: hands the app's handlers to the messaging service and registers the device token. */
 export class PushNotificationService {
@@ -42,6 +41,6 @@ export class PushNotificationService {
   private async register(): Promise<void> {
     const token = await getPushToken();
     if (!token) return;
-    succeeded(await brovantApi.post('users/devicetoken', { data: { token }, appendAuthorization: true }));
+    valueOf(await registerDeviceToken(token));
   }
 }

@@ -1,14 +1,13 @@
-import { Goal } from '@/models/competition/Goal';
-import { MatchResult } from '@/models/competition/MatchResult';
-import { Tournament } from '@/models/competition/Tournament';
-import { readArray } from '@/models/json';
-import { brovantApi } from '@/networking/brovantApi';
+import { valueOf } from '@/api/apiCall';
+import { saveFixtureMatch } from '@/api/fixtures';
+import { deleteMatch, getMatchGoals } from '@/api/matches';
+import { deleteTournament, getTournament, updateTournament } from '@/api/tournaments';
+import type { Goal } from '@/models/competition/Goal';
+import type { MatchResult } from '@/models/competition/MatchResult';
+import type { Tournament } from '@/models/competition/Tournament';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { dataOf, fetchData, succeeded } from './serviceResult';
 import { StateService } from './StateService';
-
-const auth = { appendAuthorization: true } as const;
 
 /** One stage of a competition, its settings, and the match commands of its fixtures. */
 export class TournamentService extends StateService<Tournament> {
@@ -20,12 +19,12 @@ export class TournamentService extends StateService<Tournament> {
   }
 
   protected async fetchInternal(): Promise<Tournament> {
-    return Tournament.fromJson(await fetchData(`Tournaments/${this.tournamentId}`, this.cancelToken));
+    return valueOf(await getTournament(this.tournamentId, this.cancelToken));
   }
 
   /** Renames the tournament or changes its points; what the given record leaves empty is kept. */
   async update(tournament: Tournament): Promise<void> {
-    succeeded(await brovantApi.put(`Tournaments/${this.tournamentId}`, { ...auth, data: tournament }));
+    valueOf(await updateTournament(this.tournamentId, tournament));
     this.state =
       this.state?.copyWith({
         name: tournament.name ?? undefined,
@@ -36,24 +35,21 @@ export class TournamentService extends StateService<Tournament> {
   }
 
   async delete(): Promise<void> {
-    succeeded(await brovantApi.delete(`Tournaments/${this.tournamentId}`, auth));
+    valueOf(await deleteTournament(this.tournamentId));
   }
 
   /** The match's goals in reply order. A failed exchange fails, so that saving cannot drop goals unseen. */
   async fetchGoals(matchId: number): Promise<Goal[]> {
-    const data = dataOf(await brovantApi.get(`matches/${matchId}/goals`, auth));
-    return data == null ? [] : readArray(data, 'Goal').map(Goal.fromJson);
+    return valueOf(await getMatchGoals(matchId));
   }
 
   async deleteMatch(match: MatchResult): Promise<void> {
-    succeeded(await brovantApi.delete(`matches/${match.id}`, auth));
+    valueOf(await deleteMatch(match));
   }
 
   /** Saves a new or changed match; a new match gets the id that the service gave it. */
   async updateMatch(fixtureId: number, match: MatchResult): Promise<void> {
-    const saved = MatchResult.fromJson(
-      dataOf(await brovantApi.post(`fixtures/${fixtureId}/matches`, { ...auth, data: match })),
-    );
+    const saved = valueOf(await saveFixtureMatch(fixtureId, match));
     match.id = saved.id;
   }
 }

@@ -1,7 +1,8 @@
-import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { valueOf } from '@/api/apiCall';
+import { getUpcomingTransferMarket } from '@/api/transferMarkets';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { CancelToken } from '@/networking/cancelToken';
 
-import { fetchData } from './serviceResult';
 import { StateService } from './StateService';
 
 /** The league's next or running transfer market; none when none is scheduled. */
@@ -14,7 +15,6 @@ export class UpcommgingTransferMarketService extends StateService<LeagueTransfer
   }
 
   protected async fetchInternal(): Promise<LeagueTransferMarket | null> {
-    const data = await fetchData(`Leagues/${this.leagueId}/TransferMarkets/Upcoming`, this.cancelToken);
-    return data == null ? null : LeagueTransferMarket.fromJson(data);
+    return valueOf(await getUpcomingTransferMarket(this.leagueId, this.cancelToken));
   }
 }

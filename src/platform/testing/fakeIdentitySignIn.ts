@@ -24,6 +24,7 @@ const accounts = new Map<string, Account>();
 let nextUid = 1;
 let methodsHidden = false;
 let googleOutcome: { email: string } | 'cancelled' | Error = 'cancelled';
+let verificationMailFailure: Error | null = null;
 
 export const calls: { op: string; email?: string }[] = [];
 
@@ -65,11 +66,16 @@ export const identitySignInFake = {
   googleAnswers(outcome: { email: string } | 'cancelled' | Error) {
     googleOutcome = outcome;
   },
+  /** The verification mail fails with this error from now on. */
+  failVerificationMail(error: Error) {
+    verificationMailFailure = error;
+  },
   reset() {
     accounts.clear();
     calls.length = 0;
     methodsHidden = false;
     googleOutcome = 'cancelled';
+    verificationMailFailure = null;
     setFakeUser(null);
   },
 };
@@ -100,6 +106,7 @@ export async function createAccount(email: string, password: string): Promise<Id
 
 export async function sendVerificationEmail(user: IdentityUser): Promise<void> {
   calls.push({ op: 'sendVerificationEmail', email: user.email ?? undefined });
+  if (verificationMailFailure) throw verificationMailFailure;
 }
 
 export async function sendPasswordReset(email: string): Promise<void> {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
-import { showSimpleDialog } from '@/components/simpleDialogs';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { IdentityUser } from '@/platform/identity';
-import { identityErrorText } from '@/platform/identityErrors';
+import { withIdentityErrorText } from '@/platform/identityErrors';
 import { createAccount, updatePassword } from '@/platform/identitySignIn';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -39,6 +39,7 @@ export function ChangePasswordScreen({
   const context = useBuildContext();
   const theme = useTheme();
   const close = usePageClose();
+  const command = useCommand();
   const [{ address, displayName }] = useState(() => accountNames(firebaseUser, email));
   const [password, setPassword] = useState(typedPassword ?? '');
   const [confirmation, setConfirmation] = useState('');
@@ -54,29 +55,28 @@ export function ChangePasswordScreen({
     }
     Keyboard.dismiss();
     // An existing address reaches sign-up when the provider hides known addresses.
-    const work: Promise<IdentityUser> = (
-      firebaseUser
-        ? updatePassword(firebaseUser, password).then(() => firebaseUser)
-        : createAccount(address, password)
-    ).catch((e: unknown) => {
-      throw new Error(identityErrorText(ctx().l, e));
-    });
-    await showProgressDialogWithBackgroundWork(ctx(), work, {
-      onDone: (user) => close(user),
-      onError: (message) => showSimpleDialog(ctx(), message),
-    });
+    const result = await command(() =>
+      withIdentityErrorText(
+        ctx().l,
+        firebaseUser
+          ? updatePassword(firebaseUser, password).then(() => firebaseUser)
+          : createAccount(address, password),
+      ),
+    );
+    if (result.status === 'done') close(result.value);
   };
 
   const l = context.l;
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={isRegister ? l.passwordSetting : l.changePassword} />
+    <ScreenFrame
+      screen="change_password"
+      title={isRegister ? l.passwordSetting : l.changePassword}
+      trailing={
         <Button textColor={theme.colors.primary} onPress={() => void submit()} testID="save-password">
           {context.ml.saveButtonLabel}
         </Button>
-      </Appbar.Header>
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {isRegister ? (
           <>
@@ -115,12 +115,11 @@ export function ChangePasswordScreen({
         ) : null}
         <View style={styles.gap10} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 20, gap: 8 },
   gap10: { height: 10 },
 });

@@ -55,10 +55,14 @@ async function showCompetitorSheet(
               {l.adminMenu}
             </Text>
           ) : null}
-          <Text variant={manager ? 'bodyLarge' : 'titleLarge'} style={styles.sheetLine}>
+          <Text variant={manager ? 'bodyLarge' : 'titleLarge'} style={styles.sheetLine} numberOfLines={2}>
             {competitor.name ?? ''}
           </Text>
-          {competitor.teamName ? <Text style={styles.sheetLine}>{competitor.teamName}</Text> : null}
+          {competitor.teamName ? (
+            <Text style={styles.sheetLine} numberOfLines={1}>
+              {competitor.teamName}
+            </Text>
+          ) : null}
           {entries.map(([action, title]) => (
             <List.Item
               key={action}

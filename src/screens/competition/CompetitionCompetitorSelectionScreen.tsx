@@ -10,7 +10,11 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
 import { Competitor } from '@/models/competition/Competitor';
-import { competitionServiceProvider, competitorCandidatesProvider } from '@/providers/competitionProviders';
+import {
+  competitionServiceProvider,
+  competitorCandidatesProvider,
+  competitorsProvider,
+} from '@/providers/competitionProviders';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
@@ -52,7 +56,7 @@ export function CompetitionCompetitorSelectionScreen() {
     }
     const result = await command(
       () => read(competitionServiceProvider(competitionId)).addCompetitors(competitors),
-      { confirm: l.addCompetitorsConfirm(competitors.length) },
+      { confirm: l.addCompetitorsConfirm(competitors.length), refresh: [competitorsProvider(competitionId)] },
     );
     if (result.status === 'done') close(true);
   };

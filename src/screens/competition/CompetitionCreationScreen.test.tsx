@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
-import { Role, sent, topPage } from '@/screens/group/groupTestUtils';
+import { Role, goBackWhileSending, sent, topPage } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague } from '@/screens/league/leagueTestUtils';
-import { errorEnvelope, ok, type Reply } from '@/services/testing/apiTestServer';
+import { errorEnvelope, held, ok, type Reply } from '@/services/testing/apiTestServer';
 
 import { COMPETITION_ID, competitionJson, serveCompetition } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
@@ -56,7 +56,8 @@ describe('the competition list', () => {
     fireEvent.press(screen.getByText('Spring Cup'));
     await waitFor(() => expect(topPage(container).name).toBe('/competition'));
     const loads = (await sent(api, 'GET', listPath)).length;
-    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    // The competition screen loads on demand: its app bar follows the route.
+    fireEvent.press((await screen.findAllByLabelText('Back')).at(-1)!);
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
     await api.settle();
     expect(await sent(api, 'GET', listPath)).toHaveLength(loads);
@@ -117,6 +118,18 @@ describe('the competition creation', () => {
     expect(hours).toBe(72);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await findText('Autumn Cup');
+  });
+
+  it('a competition sent while the user went back still reaches the list, and it is not opened', async () => {
+    const { container } = await openCreation();
+    const creation = held(ok(competitionJson({ name: 'Autumn Cup' })));
+    api.on('post', 'competitions', creation.reply);
+    api.on('get', listPath, onePage([competitionJson({ name: 'Autumn Cup' })]));
+    create('Autumn Cup');
+    await goBackWhileSending(container, creation.release);
+
+    await findText('Autumn Cup');
+    expect(topPage(container).name).toBe('/league');
   });
 
   it('without league players hides the team switches and sends the caller flag with statistics on', async () => {

@@ -10,6 +10,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import type { CompetitionType } from '@/models/competition/CompetitionType';
 import { DateTime } from '@/models/DateTime';
+import { competitionsProvider } from '@/providers/competitionProviders';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
@@ -69,7 +70,10 @@ export function CompetitionCreationScreen({
       openingDate: now,
       closingDate: now.addMilliseconds(THREE_DAYS_MS),
     });
-    const result = await command(() => createCompetition(competition));
+    // The league's list learns of it also when the user has gone back meanwhile.
+    const result = await command(() => createCompetition(competition), {
+      refresh: [competitionsProvider(leagueId)],
+    });
     if (result.status === 'done') close(result.value);
   };
 

@@ -48,11 +48,8 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   const manager = managesCompetition(groupState, current, AuthService.userId);
   const competitorCount = useWatch(competitorsProvider(competitionId), (s) => s.state.items?.length ?? 0);
 
-  const refreshCompetitors = () => void read(competitorsProvider(competitionId)).refresh();
-
   const addCompetitors = async () => {
-    const result = await context.pushNamed('/competition-competitor-add', { competitionId });
-    if (result === true) refreshCompetitors();
+    await context.pushNamed('/competition-competitor-add', { competitionId });
   };
 
   const addDummy = async () => {

@@ -19,6 +19,7 @@ import type { Tournament } from '@/models/competition/Tournament';
 import { tournamentTypeText } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
+  competitionsProvider,
   competitorsProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
@@ -32,7 +33,6 @@ import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustment
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
-
 
 const stateIcons: Record<CompetitionState, string> = {
   none: 'help-circle-outline',
@@ -185,17 +185,16 @@ export function CompetitionInfoView() {
       await showSimpleDialog(context, l.needsTwoOrMoreCompetitorsForCreateTournament);
       return;
     }
-    const created = await context.push(
-      '/tournament-create',
-      <TournamentCreationScreen competitionId={competitionId} />,
-      { fullscreenDialog: true },
-    );
-    if (created === true) void read(tournamentsProvider(competitionId)).refresh();
+    await context.push('/tournament-create', <TournamentCreationScreen competitionId={competitionId} />, {
+      fullscreenDialog: true,
+    });
   };
 
   const remove = async () => {
     if (!(await confirmDeleteByName(context, competition.name ?? ''))) return;
-    const result = await command(() => competitionService().delete());
+    const result = await command(() => competitionService().delete(), {
+      refresh: [competitionsProvider(competition.leagueId ?? params?.leagueId ?? 0)],
+    });
     if (result.status === 'done') close(true);
   };
 
@@ -280,7 +279,8 @@ const styles = StyleSheet.create({
   list: { padding: 8, gap: 8 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 16 },
-  label: { width: 140 },
-  value: { flex: 1 },
+  label: { width: 140, flexShrink: 0 },
+  // A long name wraps inside the row instead of pushing it wider.
+  value: { flex: 1, minWidth: 0 },
   edit: { marginLeft: 8 },
 });

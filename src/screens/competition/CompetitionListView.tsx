@@ -12,7 +12,7 @@ import { competitionsProvider } from '@/providers/competitionProviders';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { CompetitionCreationScreen } from './CompetitionCreationScreen';
@@ -21,7 +21,6 @@ import { CompetitionCreationScreen } from './CompetitionCreationScreen';
 export function CompetitionListView({ leading }: { leading?: ReactNode }) {
   const context = useBuildContext();
   const { l } = context;
-  const read = useRead();
   const params = useWatch(navigationParamsProvider);
   const groupId = params?.groupId ?? 0;
   const leagueId = params?.leagueId ?? 0;
@@ -29,13 +28,12 @@ export function CompetitionListView({ leading }: { leading?: ReactNode }) {
   const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   const enter = async (competition: Competition) => {
-    const result = await context.pushNamed('/competition', {
+    await context.pushNamed('/competition', {
       initialWith: competition,
       groupId,
       leagueId,
       competitionId: competition.id,
     });
-    if (result === true) void read(competitionsProvider(competition.leagueId ?? leagueId)).refresh();
   };
 
   const create = async () => {
@@ -48,9 +46,7 @@ export function CompetitionListView({ leading }: { leading?: ReactNode }) {
       />,
       { fullscreenDialog: true },
     );
-    if (!created) return;
-    void read(competitionsProvider(leagueId)).refresh();
-    await enter(created);
+    if (created) await enter(created);
   };
 
   return (

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { findText, setupAppServer } from '@/app/appTestUtils';
+import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { Competition } from '@/models/competition/Competition';
 import { Tournament } from '@/models/competition/Tournament';
 import { competitionServiceProvider } from '@/providers/competitionProviders';
+import { leagueTeamsProvider, playerCareerGoalRanksProvider } from '@/providers/leagueProviders';
 import { openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
@@ -110,6 +111,23 @@ describe('the final ranks screen, plain form over a knockout', () => {
       { id: 3, rank: 3, prizeType: 0, prize: null },
     ]);
     expect(topPage(container).name).not.toBe('/competition-evaluate');
+  });
+
+  it('reloads the league lists the close changes: team money and career ranks', async () => {
+    api.on('post', CLOSE, ok(null));
+    const lists = [`Leagues/${LEAGUE_ID}/Teams`, `Leagues/${LEAGUE_ID}/CareerGoalRanks`];
+    for (const path of lists) api.on('get', path, onePage([]));
+    const { container } = await open(false, 2);
+    const held = [
+      container.listen(leagueTeamsProvider(LEAGUE_ID), () => undefined),
+      container.listen(playerCareerGoalRanksProvider(LEAGUE_ID), () => undefined),
+    ];
+    for (const path of lists) await waitFor(async () => expect(await sent(api, 'GET', path)).toHaveLength(1));
+    await waitFor(() => expect(rowOrder()).toHaveLength(5));
+    await confirmSave('competition_evaluate.save');
+    for (const path of lists) await waitFor(async () => expect(await sent(api, 'GET', path)).toHaveLength(2));
+    await api.settle();
+    held.forEach((h) => h.close());
   });
 
   it('keeps the screen, its rows and the competition in progress when the close fails', async () => {

@@ -10,7 +10,7 @@ import { showSimpleMenuDialog, type SelectionDialogOption } from '@/components/s
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { Competition } from '@/models/competition/Competition';
-import type { CompetitorResult } from '@/models/competition/CompetitorResult';
+import { CompetitorResult, type CompetitorResultInit } from '@/models/competition/CompetitorResult';
 import type { Tournament } from '@/models/competition/Tournament';
 import {
   leagueTeamPropertyTypeIcon,
@@ -25,7 +25,13 @@ import {
   ranksProvider,
 } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
-import { leagueServiceProvider } from '@/providers/leagueProviders';
+import {
+  lastMatchesProvider,
+  leagueServiceProvider,
+  leagueTeamLists,
+  playerCareerAssistRanksProvider,
+  playerCareerGoalRanksProvider,
+} from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
@@ -151,7 +157,12 @@ export function CompetitionResultAdjustmentScreen({
   }, []);
 
   const money = (value: number) => league.currencyFormat(value);
-  const resort = () => setResults((rows) => sortResults(rows));
+  // Rows are replaced, never edited in place, so each change draws what it changed.
+  const changeRow = (row: CompetitorResult, change: CompetitorResultInit, resort = false) =>
+    setResults((rows) => {
+      const next = rows.map((r) => (r.id === row.id ? new CompetitorResult({ ...r, ...change }) : r));
+      return resort ? sortResults(next) : next;
+    });
 
   const pickRank = async (row: CompetitorResult) => {
     const picked = await showNumberPickerDialog(1, context, row.rank, row.name, {
@@ -161,16 +172,13 @@ export function CompetitionResultAdjustmentScreen({
     });
     if (!picked) return;
     if (picked.value != null && picked.value > results.length) return;
-    row.rank = picked.value ?? null;
-    resort();
+    changeRow(row, { rank: picked.value ?? null }, true);
   };
 
   const pickRowPrizeType = async (row: CompetitorResult) => {
     const type = await showSimpleMenuDialog(context, prizeTypeOptions(l), { title: l.selectPrizeType });
     if (type === undefined) return;
-    row.prizeType = type;
-    row.prize = 0;
-    setResults((rows) => [...rows]);
+    changeRow(row, { prizeType: type, prize: 0 });
   };
 
   // Money moves in steps of the minimum player value / `divisor`; tickets one by one.
@@ -191,15 +199,14 @@ export function CompetitionResultAdjustmentScreen({
   const pickPrize = async (row: CompetitorResult) => {
     const picked = await pickAmount(row.prizeType, 10, row.prize, l.enterPrizeValue, true);
     if (!picked) return;
-    row.prize = picked.value ?? null;
-    setResults((rows) => [...rows]);
+    changeRow(row, { prize: picked.value ?? null });
   };
 
   const save = async () => {
     const rows = resultsToSend(results);
     const outcome = await command(() => service.close(rows), {
       confirm: l.closeCompetitionConfirm,
-      refresh: [competitionsProvider(competition.leagueId ?? 0)],
+      refresh: closeRefreshes(competition.leagueId),
     });
     if (outcome.status === 'done') close(true);
   };
@@ -420,3 +427,15 @@ const styles = StyleSheet.create({
   iconCell: { width: 40, alignItems: 'center' },
   prizeCell: { width: 90, alignItems: 'flex-end' },
 });
+
+/** The league's views that a close changes: the competition's state, prizes in teams' money, career ranks. */
+function closeRefreshes(leagueId: number | null) {
+  if (leagueId == null) return [];
+  return [
+    competitionsProvider(leagueId),
+    ...leagueTeamLists(leagueId),
+    playerCareerGoalRanksProvider(leagueId),
+    playerCareerAssistRanksProvider(leagueId),
+    lastMatchesProvider(leagueId),
+  ];
+}

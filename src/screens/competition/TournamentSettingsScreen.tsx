@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, List, useTheme } from 'react-native-paper';
 
+import { InfoRow } from '@/components/InfoRow';
 import { showNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
@@ -63,11 +64,6 @@ export function TournamentSettingsScreen({ tournamentId }: { tournamentId: numbe
       );
     }
     const label = tournamentLabel(tournament);
-    const value = (text: string, key: string) => (
-      <Text testID={`tournament_settings.${key}.value`} style={{ color: theme.colors.primary }}>
-        {text}
-      </Text>
-    );
     const changeName = async () => {
       const name = await askNewName(context, label);
       if (name !== undefined) await update({ name });
@@ -90,20 +86,22 @@ export function TournamentSettingsScreen({ tournamentId }: { tournamentId: numbe
     ];
     return (
       <ScrollView>
-        <List.Item
+        <InfoRow
           testID="tournament_settings.name"
           title={l.name}
-          right={() => value(label, 'name')}
+          value={label}
+          valueColor={theme.colors.primary}
           onPress={manager ? () => void changeName() : undefined}
         />
-        <List.Item title={l.type} right={() => <Text>{tournamentTypeText(tournament.type, l)}</Text>} />
-        <List.Item title={l.stage} right={() => <Text>{String(tournament.stage ?? '')}</Text>} />
+        <InfoRow title={l.type} value={tournamentTypeText(tournament.type, l)} />
+        <InfoRow title={l.stage} value={String(tournament.stage ?? '')} />
         {points.map(([field, title]) => (
-          <List.Item
+          <InfoRow
             key={field}
             testID={`tournament_settings.${field}`}
             title={title}
-            right={() => value(String(tournament[field] ?? ''), field)}
+            value={String(tournament[field] ?? '')}
+            valueColor={theme.colors.primary}
             onPress={manager ? () => void changePoints(field, title) : undefined}
           />
         ))}

@@ -1,14 +1,20 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { Group } from '@/models/Group';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
-import { navigationProvider } from '@/providers/coreProviders';
-import type { ProviderContainer } from '@/providers/registry';
-import { pageRouteOf, routeNameOf, type PageParams } from '@/routes/pageStack';
-import type { RouteOptions } from '@/routes/RouteOptions';
-import { errorEnvelope, ok, refused, unavailableText, type Reply } from '@/services/testing/apiTestServer';
+import {
+  errorEnvelope,
+  held,
+  ok,
+  refused,
+  unavailableText,
+  type Reply,
+} from '@/services/testing/apiTestServer';
+
 import { fieldHintsShown } from '@/testing/fieldHints';
+
+import { goBackWhileSending, groupJson, topPage } from './groupTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
@@ -19,7 +25,7 @@ async function openCreate() {
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
   await findText(L.myGroups);
-  fireEvent.press(screen.getByLabelText('create group'));
+  fireEvent.press(screen.getByTestId('home.action.create'));
   await findText(L.createGroup);
   await fieldHintsShown('group-name-field', 'group-description-field');
   return app;
@@ -32,16 +38,6 @@ function fill(name: string, description = '') {
 
 const posts = async () => (await api.requests()).filter((r) => r.method === 'POST' && r.path === 'groups');
 const groupLoads = async () => (await api.requests()).filter((r) => r.path === 'Users/7/Groups').length;
-
-function topPage(container: ProviderContainer) {
-  const routes = container.read(navigationProvider).navigatorKey.getRootState()?.routes ?? [];
-  const top = routes[routes.length - 1];
-  const page = pageRouteOf((top?.params as PageParams)?.pageKey);
-  return {
-    name: top ? routeNameOf(top) : undefined,
-    options: page?.settings.arguments as RouteOptions<unknown>,
-  };
-}
 
 describe('group creation', () => {
   it('sends the name as typed and an empty description; home reloads and enters the new group', async () => {
@@ -64,9 +60,11 @@ describe('group creation', () => {
       },
     ]);
     const { options } = topPage(container);
-    expect(options.item).toEqual(new Group({ id: 31, name: '  Tuesday Club  ', description: '' }));
-    expect(options.params.groupId).toBe(31);
+    expect(options?.item).toEqual(new Group({ id: 31, name: '  Tuesday Club  ', description: '' }));
+    expect(options?.params.groupId).toBe(31);
     expect(await groupLoads()).toBe(2);
+    // The home list below takes its reply.
+    await act(() => api.settle());
   });
 
   it.each(['', '   '])('a name of %j is refused and nothing is sent', async (name) => {
@@ -110,5 +108,18 @@ describe('group creation', () => {
     await api.settle();
     expect(await posts()).toEqual([]);
     expect(await groupLoads()).toBe(1);
+  });
+
+  it('a group sent while the user went back still reaches the home list, and no group is entered', async () => {
+    const { container } = await openCreate();
+    const creation = held(ok(31));
+    api.on('post', 'groups', creation.reply);
+    api.on('get', 'Users/7/Groups', onePage([groupJson({ id: 31, name: 'Friday Club' })]));
+    fill('Friday Club');
+    fireEvent.press(screen.getByTestId('create-group'));
+    await goBackWhileSending(container, creation.release);
+
+    await findText('Friday Club');
+    expect(topPage(container).name).toBe('/home');
   });
 });

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
 import { valueOf } from '@/api/apiCall';
 import { createGroup } from '@/api/groups';
+import { groupsProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 
 export const GROUP_NAME_MAX_LENGTH = 20;
@@ -35,19 +37,21 @@ export function GroupCreateScreen() {
       return;
     }
     const request = new Group({ id: 0, name, description });
-    const result = await command(() => createGroupFrom(request));
+    // The list below learns of the group also when the user has gone back meanwhile.
+    const result = await command(() => createGroupFrom(request), { refresh: [groupsProvider] });
     if (result.status === 'done') close(result.value);
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={l.createGroup} />
+    <ScreenFrame
+      screen="group_create"
+      title={l.createGroup}
+      trailing={
         <Button onPress={() => void submit()} testID="create-group">
           {l.create}
         </Button>
-      </Appbar.Header>
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           placeholder={l.name}
@@ -77,12 +81,11 @@ export function GroupCreateScreen() {
           {l.createGroupDescription}
         </Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 8 },
   name: { fontSize: 24 },
   description: { minHeight: 120 },

@@ -5,7 +5,18 @@ import { Group } from '@/models/Group';
 import { League } from '@/models/League';
 import { held, ok, refused } from '@/services/testing/apiTestServer';
 
-import { GROUP_ID, ME, Role, State, groupJson, memberJson, openRoute, sent, topPage } from './groupTestUtils';
+import {
+  GROUP_ID,
+  ME,
+  Role,
+  State,
+  goBackWhileSending,
+  groupJson,
+  memberJson,
+  openRoute,
+  sent,
+  topPage,
+} from './groupTestUtils';
 import { leagueWire } from '@/testing/wireRecords';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
@@ -22,9 +33,19 @@ function serveGroup(myInfo: Parameters<typeof api.on>[2], leagues: unknown[] = [
 
 const openGroup = () => openRoute(api, '/group', Group.fromJson(groupJson()));
 
+/** The empty group's home as its master, then its league creation. */
+async function openLeagueCreation() {
+  serveGroup(ok(memberJson(ME, 'Me', Role.master)));
+  const opened = await openGroup();
+  await findText(L.noLeagues);
+  fireEvent.press(await screen.findByTestId('group_home.action.create_league'));
+  await findText('Create a league');
+  return opened;
+}
+
 const controls = () => ({
-  settings: screen.queryByLabelText('group settings') !== null,
-  create: screen.queryByLabelText('create league') !== null,
+  settings: screen.queryByTestId('group_home.action.settings') !== null,
+  create: screen.queryByTestId('group_home.action.create_league') !== null,
   members: screen.getByTestId('members-button').props.accessibilityState?.disabled !== true,
 });
 
@@ -109,11 +130,7 @@ describe('the group home', () => {
   });
 
   it('a league created from an empty group reloads the list and enters the new league', async () => {
-    serveGroup(ok(memberJson(ME, 'Me', Role.master)));
-    const { container } = await openGroup();
-    await findText(L.noLeagues);
-    fireEvent.press(await screen.findByLabelText('create league'));
-    await findText('Create a league');
+    const { container } = await openLeagueCreation();
 
     api.on('post', 'leagues', ok(41));
     api.on('get', 'Leagues/41', ok(leagueJson(41, 'Spring League', 2)));
@@ -129,11 +146,25 @@ describe('the group home', () => {
   it('league creation left without a league opens nothing and keeps the list', async () => {
     serveGroup(ok(memberJson(ME, 'Me', Role.manager)));
     const { container } = await openGroup();
-    fireEvent.press(await screen.findByLabelText('create league'));
+    fireEvent.press(await screen.findByTestId('group_home.action.create_league'));
     await findText('Create a league');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(topPage(container).name).toBe('/group'));
     await api.settle();
     expect((await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length).toBe(1);
+  });
+
+  it('a league sent while the user went back still reaches the list, and no league is entered', async () => {
+    const { container } = await openLeagueCreation();
+
+    const creation = held(ok(41));
+    api.on('post', 'leagues', creation.reply);
+    api.on('get', `Groups/${GROUP_ID}/Leagues`, onePage([leagueJson(41, 'Spring League', 2)]));
+    fireEvent.changeText(screen.getByTestId('league-name'), 'Spring League');
+    fireEvent.press(screen.getByTestId('save'));
+    await goBackWhileSending(container, creation.release);
+
+    await findText('Spring League');
+    expect(topPage(container).name).toBe('/group');
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB, IconButton, List, Text } from 'react-native-paper';
+import { FAB, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -12,7 +13,6 @@ import type { Group } from '@/models/Group';
 import { League } from '@/models/League';
 import { groupServiceProvider, leaguesProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
-import { usePageClose } from '@/routes/pageStack';
 import { getGroupEmblem } from '@/utils/networkImages';
 
 import { ImageBox } from './ImageBox';
@@ -28,7 +28,6 @@ export function GroupHomeScreen({ group }: { group?: Group }) {
 function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
   const context = useBuildContext();
   const read = useRead();
-  const close = usePageClose();
   const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
 
   useEffect(() => {
@@ -47,25 +46,26 @@ function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
 
   const createLeague = async () => {
     const created = await context.push('/league-create', <LeagueCreateScreen groupId={groupId} />);
-    if (created instanceof League) {
-      void read(leaguesProvider(groupId)).refresh();
-      await enterLeague(created);
-    }
+    if (created instanceof League) await enterLeague(created);
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={shown?.name ?? ''} />
-        {manager ? (
-          <Appbar.Action
-            icon="cog"
-            accessibilityLabel="group settings"
-            onPress={() => void context.pushNamed('/group-settings', { groupId })}
-          />
-        ) : null}
-      </Appbar.Header>
+    <ScreenFrame
+      screen="group_home"
+      title={shown?.name ?? ''}
+      actions={
+        manager
+          ? [
+              {
+                key: 'settings',
+                icon: 'cog',
+                label: l.settings,
+                onPress: () => context.pushNamed('/group-settings', { groupId }),
+              },
+            ]
+          : []
+      }
+    >
       <View style={styles.header}>
         <ImageBox image={getGroupEmblem(shown?.emblem)} testID="group-emblem" />
         <View style={styles.headerTexts}>
@@ -79,7 +79,7 @@ function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
             size={20}
             style={styles.membersButton}
             disabled={!member}
-            accessibilityLabel="members"
+            accessibilityLabel={l.member}
             testID="members-button"
             onPress={() => void context.pushNamed('/group-users', { initialWith: shown, groupId })}
           />
@@ -103,11 +103,12 @@ function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
         <FAB
           icon="plus"
           style={styles.fab}
-          accessibilityLabel="create league"
+          accessibilityLabel={l.createLeague}
+          testID="group_home.action.create_league"
           onPress={() => void createLeague()}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -10,6 +11,7 @@ import { GroupJoin } from '@/models/GroupJoin';
 import { valueOf } from '@/api/apiCall';
 import { joinGroup } from '@/api/groups';
 import { currentUser } from '@/platform/identity';
+import { groupsProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 
 /** Sends the signed-in user's request to join the group under `nickname`. */
@@ -46,16 +48,13 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
       await showSimpleDialog(context, l.enterNickname);
       return;
     }
-    const result = await command(() => requestJoin(groupId, nickname));
+    // The home's list shows the request also when the user has gone back meanwhile.
+    const result = await command(() => requestJoin(groupId, nickname), { refresh: [groupsProvider] });
     if (result.status === 'done') close(true);
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={group?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_join" title={group?.name ?? ''}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput label={l.nickname} value={nickname} onChangeText={setNickname} testID="nickname-field" />
         <Button
@@ -68,12 +67,11 @@ export function GroupJoinScreen({ group }: { group: Group | undefined }) {
           {l.requestJoin}
         </Button>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, alignItems: 'stretch' },
   button: { marginTop: 16 },
 });

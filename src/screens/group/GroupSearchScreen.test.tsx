@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
@@ -33,7 +33,7 @@ async function openSearch(myGroups: unknown[] = []) {
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
   await findText(L.myGroups);
-  fireEvent.press(screen.getByLabelText('search'));
+  fireEvent.press(screen.getByTestId('home.action.search'));
   await screen.findByPlaceholderText(HINT);
   return app;
 }
@@ -157,6 +157,8 @@ describe('group search', () => {
     fireEvent.press(screen.getByText(L.requestJoin));
     await waitFor(() => expect(routeNames(container)).toEqual(['/home']));
     await waitFor(async () => expect(await groupLoads()).toBe(2));
+    // The home list takes its reply.
+    await act(() => api.settle());
     const join = (await api.requests()).find((r) => r.method === 'POST');
     expect(join).toMatchObject({ path: 'groups/5/join', body: { nickname: 'Aki' } });
   });

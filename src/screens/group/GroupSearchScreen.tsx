@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Button, List, Modal, Text, useTheme } from 'react-native-paper';
+import { Button, List, Modal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openDialog } from '@/components/dialogStack';
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { Group } from '@/models/Group';
 import type { GroupUserState } from '@/models/GroupUserState';
@@ -119,9 +120,9 @@ export function GroupSearchScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
+    <ScreenFrame
+      screen="group_search"
+      titleView={
         <TextInput
           ref={field}
           value={text}
@@ -137,8 +138,9 @@ export function GroupSearchScreen() {
           style={[styles.field, { color: theme.colors.onSurface, fontSize: text === '' ? 14 : 18 }]}
           testID="group-search-field"
         />
-        {text !== '' ? <Button onPress={() => setText('')}>{l.delete}</Button> : null}
-      </Appbar.Header>
+      }
+      trailing={text !== '' ? <Button onPress={() => setText('')}>{l.delete}</Button> : null}
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <PagedItemsProviderListView
           provider={queryingGroupsProvider}
@@ -147,7 +149,7 @@ export function GroupSearchScreen() {
           pageStorageKey="ClanSearchListPageStorageKey"
         />
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

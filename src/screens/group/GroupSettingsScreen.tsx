@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List, Text, useTheme } from 'react-native-paper';
+import { List, Text, useTheme } from 'react-native-paper';
 
 import { pickPhoto } from '@/components/pickPhoto';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { GROUP_NAME_MAX_LENGTH } from './GroupCreateScreen';
@@ -13,7 +14,6 @@ import { Group } from '@/models/Group';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupsProvider } from '@/providers/groupProviders';
 import { useWatch } from '@/providers/registry';
-import { usePageClose } from '@/routes/pageStack';
 import type { GroupService } from '@/services/GroupService';
 import { getGroupEmblem } from '@/utils/networkImages';
 import { isSameName } from '@/utils/validateName';
@@ -33,7 +33,6 @@ export function GroupSettingsScreen() {
 function GroupSettings({ groupId }: { groupId: number }) {
   const context = useBuildContext();
   const theme = useTheme();
-  const close = usePageClose();
   const service = useWatch(groupServiceProvider(groupId));
   const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const manager = isGroupManager(state);
@@ -94,11 +93,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={group?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_settings" title={group?.name ?? ''}>
       <ScrollView>
         <View style={styles.header}>
           <ImageBox
@@ -139,7 +134,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
           />
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -148,7 +143,6 @@ function EditIcon({ size = 20, testID }: { size?: number; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { flexDirection: 'row', padding: 10 },
   nameArea: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   name: { flexShrink: 1 },

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
+import { ActivityIndicator, List } from 'react-native-paper';
 
+import { InfoRow } from '@/components/InfoRow';
 import { pickPhoto } from '@/components/pickPhoto';
-import {
-  showSimpleDialog,
-  showSimpleMenuDialog,
-  showSingleSelectionDialog,
-} from '@/components/simpleDialogs';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { showSimpleMenuDialog, showSingleSelectionDialog } from '@/components/simpleDialogs';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand } from '@/components/useCommand';
 import { MAX_NAME_LENGTH } from '@/utils/validateName';
@@ -35,11 +34,25 @@ import { isGroupManager, isGroupMaster } from './groupPermissions';
 type RoleAction = 'changeRole' | 'entrustMaster';
 
 /** One member of a group, loaded again; its own nickname, and the managers' and master's changes. */
-export function GroupUserDetailsScreen({ member: routeMember }: { member?: GroupUser }) {
+export function GroupUserDetailsScreen({ member }: { member?: GroupUser }) {
+  const groupId = useNavigationParams()?.groupId ?? member?.groupId;
+  const userId = member?.userId;
+  if (groupId == null || userId == null || !member) return <RouteErrorPage screen="group_user_details" />;
+  return <MemberDetails groupId={groupId} routeMember={member} userKey={new GroupUserKey(groupId, userId)} />;
+}
+
+function MemberDetails({
+  groupId,
+  routeMember,
+  userKey: key,
+}: {
+  groupId: number;
+  routeMember: GroupUser;
+  userKey: GroupUserKey;
+}) {
   const context = useBuildContext();
   const close = usePageClose();
-  const groupId = useNavigationParams()?.groupId ?? routeMember?.groupId ?? 0;
-  const key = routeMember?.key ?? new GroupUserKey(groupId, 0);
+  const { userId } = key;
   const groupService = useWatch(groupServiceProvider(groupId));
   const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const userService = useWatch(groupUserServiceProvider(key));
@@ -55,9 +68,11 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     target: GroupUser,
     work: () => Promise<T>,
     changes: (value: T) => Parameters<typeof userService.changed>[1],
+    confirm?: string,
   ) => {
     // Name, portrait and role show in the member lists too.
     const result = await command(work, {
+      confirm,
       refresh: [groupUsersProvider(groupId), activedGroupUsersProvider(groupId)],
     });
     if (result.status === 'done') userService.changed(target, changes(result.value));
@@ -68,7 +83,7 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     if (!bytes || bytes.length === 0) return;
     await change(
       target,
-      () => uploadPortrait(groupId, target.userId ?? 0, bytes).then(valueOf),
+      () => uploadPortrait(groupId, userId, bytes).then(valueOf),
       (path) => (typeof path === 'string' ? { portrait: path } : {}),
     );
   };
@@ -101,20 +116,17 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
     if (role === undefined || role === target.role) return;
     await change(
       target,
-      () => groupService.changeUserRole(target.userId ?? 0, role),
+      () => groupService.changeUserRole(userId, role),
       () => ({ role }),
     );
   };
 
   const entrustMaster = async (target: GroupUser) => {
-    const confirmed = await showSimpleDialog(context, l.entrustMasterConfirm(target.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!confirmed) return;
     await change(
       target,
-      () => groupService.entrustMaster(target.userId ?? 0),
+      () => groupService.entrustMaster(userId),
       () => ({ role: 'master' }),
+      l.entrustMasterConfirm(target.name ?? ''),
     );
   };
 
@@ -128,11 +140,8 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
   };
 
   const withdrawal = async (target: GroupUser) => {
-    const confirmed = await showSimpleDialog(context, l.kickedOutConfirm(target.name ?? ''), {
-      showCancelButton: true,
-    });
-    if (!confirmed) return;
-    const result = await command(() => groupService.changeUserState(target.userId ?? 0, 'deleted'), {
+    const result = await command(() => groupService.changeUserState(userId, 'deleted'), {
+      confirm: l.kickedOutConfirm(target.name ?? ''),
       refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
     if (result.status === 'done') close();
@@ -157,14 +166,14 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
             testID="member-portrait"
           />
         </View>
-        <Row title={l.nickname} value={member.name ?? ''} onPress={() => void changeName(member)} />
-        <Row
+        <InfoRow title={l.nickname} value={member.name ?? ''} onPress={() => void changeName(member)} />
+        <InfoRow
           title={l.role}
           value={groupMemberRoleText(member.role, l)}
           onPress={roleEditable ? () => void showRoleMenu(member) : undefined}
         />
-        <Row title={l.state} value={groupUserStateText(member.state, l)} />
-        <Row
+        <InfoRow title={l.state} value={groupUserStateText(member.state, l)} />
+        <InfoRow
           title={l.joinDate}
           value={member.createdDate ? context.formatFullDateWithTime(member.createdDate) : ''}
         />
@@ -174,30 +183,13 @@ export function GroupUserDetailsScreen({ member: routeMember }: { member?: Group
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={member?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_user_details" title={member?.name ?? ''}>
       {body()}
-    </View>
-  );
-}
-
-function Row({ title, value, onPress }: { title: string; value: string; onPress?: () => void }) {
-  return (
-    <List.Item
-      title={title}
-      onPress={onPress}
-      disabled={onPress === undefined}
-      right={() => <Text style={styles.value}>{value}</Text>}
-    />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   portraitRow: { alignItems: 'center', paddingVertical: 16 },
-  value: { alignSelf: 'center' },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, List, Text } from 'react-native-paper';
+import { Button, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
@@ -14,7 +15,6 @@ import { decideJoin, type JoinDecision } from '@/api/groups';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupUsersProvider } from '@/providers/groupProviders';
 import { useWatch } from '@/providers/registry';
-import { usePageClose } from '@/routes/pageStack';
 import { getPortrait } from '@/utils/networkImages';
 
 import { isGroupManager } from './groupPermissions';
@@ -29,7 +29,6 @@ export function GroupUsersScreen({ group }: { group?: Group }) {
 function GroupUsers({ groupId, group }: { groupId: number; group?: Group }) {
   const context = useBuildContext();
   const command = useCommand();
-  const close = usePageClose();
   const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   const decide = (decision: JoinDecision, user: GroupUser) => {
@@ -42,11 +41,7 @@ function GroupUsers({ groupId, group }: { groupId: number; group?: Group }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={group?.name ?? ''} />
-      </Appbar.Header>
+    <ScreenFrame screen="group_users" title={group?.name ?? ''}>
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <PagedItemsProviderListView
           provider={groupUsersProvider(groupId)}
@@ -67,7 +62,7 @@ function GroupUsers({ groupId, group }: { groupId: number; group?: Group }) {
           )}
         />
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

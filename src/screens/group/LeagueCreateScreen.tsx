@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { NameField, useCheckedName } from '@/components/NameField';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -12,6 +13,7 @@ import type { Currency } from '@/models/Currency';
 import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
 import { createLeague } from '@/api/leagues';
+import { leaguesProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 import { validateName } from '@/utils/validateName';
 
@@ -79,7 +81,8 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
     const toSend = league.copyWith({ name });
     setLeague(toSend);
     // A reply without a usable id is a failure: the reader refuses it.
-    const result = await command(() => createLeague(toSend));
+    // The group's list learns of the league also when the user has gone back meanwhile.
+    const result = await command(() => createLeague(toSend), { refresh: [leaguesProvider(groupId)] });
     if (result.status === 'done') close(toSend.copyWith({ id: result.value }));
   };
 
@@ -89,14 +92,15 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={l.createLeague} />
+    <ScreenFrame
+      screen="league_create"
+      title={l.createLeague}
+      trailing={
         <Button onPress={save} testID="save">
           {context.ml.saveButtonLabel}
         </Button>
-      </Appbar.Header>
+      }
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <NameField testID="league-name" label={l.title} field={nameField} />
@@ -161,7 +165,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

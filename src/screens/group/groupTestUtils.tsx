@@ -89,3 +89,9 @@ export async function pressAndSettle(target: Parameters<typeof fireEvent.press>[
     await new Promise((done) => setTimeout(done, ms));
   });
 }
+
+/** The user goes back (as with the browser's Back) while a save is sent; then its reply arrives. */
+export async function goBackWhileSending(container: ProviderContainer, release: () => void) {
+  await act(async () => container.read(navigationProvider).navigatorKey.goBack());
+  await act(async () => release());
+}

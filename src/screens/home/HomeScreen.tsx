@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { Group } from '@/models/Group';
 import { withdrawJoin } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
-import { useRead } from '@/providers/registry';
 import { GroupCreateScreen } from '@/screens/group/GroupCreateScreen';
 import { getGroupEmblem } from '@/utils/networkImages';
 
@@ -21,10 +21,7 @@ type AppliedChoice = 'withdrawalJoin' | 'lookAround';
 export function HomeScreen() {
   const context = useBuildContext();
   const command = useCommand();
-  const read = useRead();
   const l = context.l;
-
-  const refreshGroups = () => void read(groupsProvider).refresh();
 
   const enterGroup = (group: Group) => context.pushNamed('/group', { initialWith: group, groupId: group.id });
 
@@ -56,31 +53,29 @@ export function HomeScreen() {
     else void showSimpleDialog(context, l.noAuthority);
   };
 
-  const search = async () => {
-    const changed = await context.pushNamed('/group-search');
-    if (changed === true) refreshGroups();
-  };
+  const search = () => void context.pushNamed('/group-search');
 
   const create = async () => {
     const created = await context.push('/group-create', <GroupCreateScreen />);
-    if (created instanceof Group) {
-      refreshGroups();
-      void enterGroup(created);
-    }
+    if (created instanceof Group) void enterGroup(created);
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title={l.myGroups} />
-        <Appbar.Action icon="magnify" onPress={() => void search()} accessibilityLabel="search" />
-        <Appbar.Action icon="plus" onPress={() => void create()} accessibilityLabel="create group" />
-        <Appbar.Action
-          icon="cog"
-          onPress={() => void context.pushNamed('/app-settings')}
-          accessibilityLabel="settings"
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      screen="home"
+      title={l.myGroups}
+      leading={null}
+      actions={[
+        { key: 'search', icon: 'magnify', label: l.search, onPress: search },
+        { key: 'create', icon: 'plus', label: l.createGroup, onPress: create },
+        {
+          key: 'settings',
+          icon: 'cog',
+          label: l.settings,
+          onPress: () => context.pushNamed('/app-settings'),
+        },
+      ]}
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <PagedItemsProviderListView
           provider={groupsProvider}
@@ -92,7 +87,7 @@ export function HomeScreen() {
           showDivider={false}
         />
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, List, Text } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
-import { usePageClose } from '@/routes/pageStack';
 
 import appConfig from '../../../app.json';
 import packageJson from '../../../package.json';
@@ -17,13 +17,8 @@ const packages = Object.entries(packageJson.dependencies as Record<string, strin
 /** The app's name and version over the open-source packages it is built with. */
 export function LicensePage({ applicationVersion }: { applicationVersion: string }) {
   const context = useBuildContext();
-  const close = usePageClose();
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={context.ml.viewLicensesButtonLabel} />
-      </Appbar.Header>
+    <ScreenFrame screen="licenses" title={context.ml.viewLicensesButtonLabel}>
       <FlatList
         data={packages}
         keyExtractor={(p) => p.name}
@@ -36,11 +31,10 @@ export function LicensePage({ applicationVersion }: { applicationVersion: string
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => <List.Item title={item.name} description={item.version} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { alignItems: 'center', paddingVertical: 24, gap: 4 },
 });

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findText, renderApp, setupAppServer, versions } from '@/app/appTestUtils';
 import { PROGRESS_MIN_SHOW_MS } from '@/components/ProgressDialog';
 import { currentUser } from '@/platform/identity';
+import * as identitySignIn from '@/platform/identitySignIn';
 import { storeLinkFake } from '@/platform/storeLinkFake';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
+import { FakeAuthError } from '@/platform/testing/fakeIdentitySignIn';
 import { packageInfoFake } from '@/platform/testing/fakePackageInfo';
 import { navigationProvider } from '@/providers/coreProviders';
 import type { ProviderContainer } from '@/providers/registry';
@@ -20,7 +22,7 @@ async function openSettings() {
   setFakeUser({ uid: 'uid-1', email: 'member@example.com' });
   const app = renderApp();
   await findText(L.myGroups);
-  fireEvent.press(screen.getByLabelText('settings'));
+  fireEvent.press(screen.getByTestId('home.action.settings'));
   await findText('Check for updates');
   return app;
 }
@@ -43,7 +45,7 @@ describe('app settings', () => {
     renderApp();
     await findText(L.myGroups);
     packageInfoFake.set({ unreadable: true });
-    fireEvent.press(screen.getByLabelText('settings'));
+    fireEvent.press(screen.getByTestId('home.action.settings'));
     await findText(`${L.currentVersion}: `);
     await api.settle();
     expect(screen.getByText(`${L.currentVersion}: `)).toBeTruthy();
@@ -124,6 +126,23 @@ describe('app settings', () => {
     await findText('Sign in with Email');
     expect(await currentUser()).toBeNull();
     expect(routeNames(container)).toEqual(['/login']);
+  });
+
+  it("a logout that fails says why in the app's words and keeps the user signed in on the screen", async () => {
+    const { container } = await openSettings();
+    const signOut = jest
+      .spyOn(identitySignIn, 'signOut')
+      .mockRejectedValueOnce(new FakeAuthError('auth/network-request-failed'));
+    fireEvent.press(screen.getByText(L.logout));
+    await findText(L.logoutConfirm);
+    fireEvent.press(screen.getAllByText(L.logout).at(-1)!);
+    await findText(L.networkUnavailable);
+    expect(screen.queryByText(/auth\//)).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(await currentUser()).not.toBeNull();
+    expect(routeNames(container)).toEqual(['/home', '/app-settings']);
+    signOut.mockRestore();
   });
 
   it('L.changePassword opens the password change for the signed-in address', async () => {

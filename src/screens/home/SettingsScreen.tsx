@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, List } from 'react-native-paper';
+import { Linking, ScrollView } from 'react-native';
+import { Divider, List } from 'react-native-paper';
 
 import { installedBuildAgainst, isBelow, openStorePage } from '@/app/versionGate';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useCommand } from '@/components/useCommand';
 import { showProgressDialog } from '@/components/ProgressDialog';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { manualAddress } from '@/config/settings';
@@ -11,9 +13,9 @@ import { getAppVersions } from '@/api/appVersions';
 import { recordError } from '@/platform/crashReporting';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { currentUser } from '@/platform/identity';
+import { withIdentityErrorText } from '@/platform/identityErrors';
 import { signOut } from '@/platform/identitySignIn';
 import { appVersion, buildNumber, versionPlatform } from '@/platform/packageInfo';
-import { usePageClose } from '@/routes/pageStack';
 
 import { LicensePage } from './LicensePage';
 
@@ -58,7 +60,7 @@ async function openManual(): Promise<void> {
 /** The installed version with the update check, the account, logout, the guide and the licences. */
 export function SettingsScreen() {
   const context = useBuildContext();
-  const close = usePageClose();
+  const command = useCommand();
   const [versionText, setVersionText] = useState('');
   const [email, setEmail] = useState('');
   const l = context.l;
@@ -87,29 +89,18 @@ export function SettingsScreen() {
   };
 
   const logout = async () => {
-    const confirmed = await showSimpleDialog(context, l.logoutConfirm, {
+    // Still signed in after a failure: the page stays.
+    const result = await command(() => withIdentityErrorText(l, signOut()), {
+      confirm: l.logoutConfirm,
       confirmText: l.logout,
-      showCancelButton: true,
     });
-    if (!confirmed) return;
-    try {
-      await signOut();
-    } catch (e) {
-      // Still signed in: the page stays.
-      await showSimpleDialog(context, e instanceof Error ? e.message : String(e));
-      return;
-    }
-    await context.pushNamedAndRemoveUntil('/');
+    if (result.status === 'done') await context.pushNamedAndRemoveUntil('/');
   };
 
   const licenses = () => void context.push('/licenses', <LicensePage applicationVersion={versionText} />);
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={l.settings} />
-      </Appbar.Header>
+    <ScreenFrame screen="app_settings" title={l.settings}>
       <ScrollView>
         <List.Item
           title={l.checkForUpdates}
@@ -148,10 +139,6 @@ export function SettingsScreen() {
           onPress={licenses}
         />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

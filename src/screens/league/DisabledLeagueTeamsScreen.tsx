@@ -1,16 +1,16 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, List } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { disabledLeagueTeamsProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
-import { usePageClose } from '@/routes/pageStack';
 
 import { TeamEmblem } from './TeamEmblem';
 
@@ -23,14 +23,9 @@ export function DisabledLeagueTeamsScreen() {
 
 function DisabledLeagueTeams({ leagueId, groupId }: { leagueId: number; groupId: number | null }) {
   const context = useBuildContext();
-  const close = usePageClose();
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={context.l.disabledTeam} />
-      </Appbar.Header>
+    <ScreenFrame screen="disabled_teams" title={context.l.disabledTeam}>
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <PagedItemsProviderListView
           provider={disabledLeagueTeamsProvider(leagueId)}
@@ -52,7 +47,7 @@ function DisabledLeagueTeams({ leagueId, groupId }: { leagueId: number; groupId:
           )}
         />
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List, Text, useTheme } from 'react-native-paper';
+import { ScrollView } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
 
+import { InfoRow } from '@/components/InfoRow';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { MAX_NAME_LENGTH, validateName, isSameName } from '@/utils/validateName';
 import { showNumberPickerDialog, showPlayerNumberPickerDialog } from '@/components/numberPickers';
@@ -70,14 +72,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
   const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   if (!league) {
-    return (
-      <View style={styles.page}>
-        <Appbar.Header>
-          <Appbar.BackAction onPress={() => close()} />
-          <Appbar.Content title={l.settings} />
-        </Appbar.Header>
-      </View>
-    );
+    return <ScreenFrame screen="league_settings" title={l.settings} />;
   }
 
   // Only `field` is sent; the service merges the saved value into the league shown.
@@ -157,31 +152,26 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
       await showSimpleDialog(context, l.leagueNameNotMatch);
       return;
     }
-    const confirmed = await showSimpleDialog(context, l.deleteLeagueConfirm(league.name ?? ''), {
+    const result = await command(() => service.delete(), {
+      confirm: l.deleteLeagueConfirm(league.name ?? ''),
       confirmText: l.delete,
-      showCancelButton: true,
     });
-    if (!confirmed) return;
-    const result = await command(() => service.delete());
     if (result.status === 'done') close('deleted');
   };
 
   const row = (title: string, value: string, change: () => Promise<void>) => (
-    <List.Item
+    <InfoRow
       key={title}
       title={title}
-      right={() => <Text style={[styles.value, { color: theme.colors.primary }]}>{value}</Text>}
+      value={value}
+      valueColor={theme.colors.primary}
       onPress={manager ? () => void change() : undefined}
     />
   );
   const count = (n: number | null) => (n == null ? l.none : String(n));
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={`${league.name ?? ''} ${l.settings}`} />
-      </Appbar.Header>
+    <ScreenFrame screen="league_settings" title={`${league.name ?? ''} ${l.settings}`}>
       <ScrollView>
         {row(l.name, league.name ?? '', changeName)}
         {league.useLeaguePlayer === true ? (
@@ -219,11 +209,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
           />
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  value: { alignSelf: 'center' },
-});

@@ -27,7 +27,7 @@ describe('the league team list', () => {
     const { container } = await openTeams(Role.member);
     expect(screen.getByText('€2M')).toBeTruthy();
     expect(screen.getAllByText(/€/)).toHaveLength(1);
-    expect(screen.queryByLabelText('team list actions')).toBeNull();
+    expect(screen.queryByTestId('league_teams.action.menu')).toBeNull();
     fireEvent(screen.getByText('Red'), 'longPress');
     expect(screen.queryByText(L.adminMenu)).toBeNull();
     api.on('get', 'LeagueTeams/21', ok(teamJson(21, 'Red')));
@@ -47,7 +47,7 @@ describe('the league team list', () => {
       `Leagues/${LEAGUE_ID}/DisabledTeams`,
       onePage([teamJson(30, 'Gone', { masterEmail: null }), teamJson(31, 'Old', { masterName: 'Bo' })]),
     );
-    fireEvent.press(screen.getByLabelText('team list actions'));
+    fireEvent.press(screen.getByTestId('league_teams.action.menu'));
     fireEvent.press(await findText('Disabled teams'));
     await findText('Gone');
     expect(topPage(container).options?.params).toMatchObject({ groupId: null, leagueId: LEAGUE_ID });
@@ -57,7 +57,7 @@ describe('the league team list', () => {
 
   it('a league without disabled teams says so', async () => {
     await openTeams(Role.manager);
-    fireEvent.press(screen.getByLabelText('team list actions'));
+    fireEvent.press(screen.getByTestId('league_teams.action.menu'));
     fireEvent.press(await findText('Disabled teams'));
     await findText(L.noDisabledTeams);
   });
@@ -109,7 +109,7 @@ describe('the league team list', () => {
       await openTeams(Role.master, market);
       api.on('post', `leagues/${LEAGUE_ID}/changeteamproperty`, ok(null));
       const loads = (await sent(api, 'GET', `Leagues/${LEAGUE_ID}/Teams`)).length;
-      fireEvent.press(screen.getByLabelText('team list actions'));
+      fireEvent.press(screen.getByTestId('league_teams.action.menu'));
       fireEvent.press(await findText(L.changeAllTeamBudgetAdmin));
       fireEvent.press(await findText(step));
       fireEvent.press(screen.getByText('OK'));
@@ -130,7 +130,7 @@ describe('the league team list', () => {
 
   it('a cancelled budget picker sends nothing', async () => {
     await openTeams(Role.master);
-    fireEvent.press(screen.getByLabelText('team list actions'));
+    fireEvent.press(screen.getByTestId('league_teams.action.menu'));
     fireEvent.press(await findText(L.changeAllTeamBudgetAdmin));
     fireEvent.press(await findText('Cancel'));
     await api.settle();

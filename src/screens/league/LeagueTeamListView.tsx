@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, List, Menu, Modal, Portal, Text } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { List, Modal, Portal, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { openDialog } from '@/components/dialogStack';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { useCommand, type Command } from '@/components/useCommand';
@@ -13,14 +15,13 @@ import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
 import { navigationParamsProvider } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
 import {
+  leagueGroupManagerProvider,
   leagueServiceProvider,
   leagueTeamsProvider,
   upcommingTransferMarketProvider,
 } from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
-import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { TeamEmblem } from './TeamEmblem';
 
@@ -28,18 +29,20 @@ export type LeagueTeamAction = 'disabledTeams' | 'changeTeamProperty';
 
 /** The league's teams with owners and budgets; for group managers also the league-wide team changes. */
 export function LeagueTeamListView({ league, leading }: { league: League; leading?: ReactNode }) {
+  if (league.id == null) return <RouteErrorPage screen="league_teams" />;
+  return <TeamList leagueId={league.id} league={league} leading={leading} />;
+}
+
+function TeamList({ leagueId, league, leading }: { leagueId: number; league: League; leading?: ReactNode }) {
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();
   const command = useCommand();
-  const leagueId = league.id ?? 0;
   const params = useWatch(navigationParamsProvider);
-  const groupId = params?.groupId ?? league.groupId ?? 0;
-  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  const manager = useWatch(leagueGroupManagerProvider(leagueId));
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   useWatch(leagueServiceProvider(leagueId), (s) => s.state);
   useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
-  const [menuOpen, setMenuOpen] = useState(false);
 
   const openTeam = (team: LeagueTeam) =>
     void context.pushNamed('/team', {
@@ -53,48 +56,30 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
     if (action === 'disabledTeams') {
       await context.pushNamed('/disabled-league-teams', { leagueId: leagueId });
     } else {
-      await changeAllTeamBudget(context, command, read, league);
+      await changeAllTeamBudget(context, command, read, leagueId, league);
     }
   };
 
-  const menuButton = (
-    <Appbar.Action
-      icon="dots-vertical"
-      accessibilityLabel="team list actions"
-      onPress={() => setMenuOpen(true)}
-    />
-  );
-  const actions: LeagueTeamAction[] = [
-    'disabledTeams',
-    // Asked again at opening time: the membership may have changed.
-    ...(isGroupManager(read(groupServiceProvider(groupId)).state) ? ['changeTeamProperty' as const] : []),
-  ];
+  // The menu shows only to managers, and follows the membership as it changes.
+  const actions: LeagueTeamAction[] = ['disabledTeams', 'changeTeamProperty'];
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        {leading}
-        <Appbar.Content title={league.name ?? ''} />
-        {manager ? (
-          menuOpen ? (
-            <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-              {actions.map((action) => (
-                <Menu.Item
-                  key={action}
-                  style={styles.menuItem}
-                  title={action === 'disabledTeams' ? l.disabledTeams : l.changeAllTeamBudgetAdmin}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    void onAction(action);
-                  }}
-                />
-              ))}
-            </Menu>
-          ) : (
-            menuButton
-          )
-        ) : null}
-      </Appbar.Header>
+    <ScreenFrame
+      screen="league_teams"
+      title={league.name ?? ''}
+      leading={leading ?? null}
+      menu={{
+        key: 'menu',
+        label: l.moreActions,
+        items: manager
+          ? actions.map((action) => ({
+              key: action,
+              title: action === 'disabledTeams' ? l.disabledTeams : l.changeAllTeamBudgetAdmin,
+              onPress: () => onAction(action),
+            }))
+          : [],
+      }}
+    >
       <PagedItemsProviderListView
         provider={leagueTeamsProvider(leagueId)}
         noItemsWidget={<ListTileMessage message={l.noTeams} />}
@@ -115,13 +100,18 @@ export function LeagueTeamListView({ league, leading }: { league: League; leadin
           />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
-async function changeAllTeamBudget(context: BuildContext, command: Command, read: Reader, league: League) {
+async function changeAllTeamBudget(
+  context: BuildContext,
+  command: Command,
+  read: Reader,
+  leagueId: number,
+  league: League,
+) {
   const l = context.l;
-  const leagueId = league.id ?? 0;
   const service = read(leagueServiceProvider(leagueId));
   const market = read(upcommingTransferMarketProvider(leagueId)).state;
   const current = service.state ?? league;
@@ -181,9 +171,7 @@ async function showLeagueTeamBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  menuItem: { height: 48 },
-  budget: { alignSelf: 'center' },
+  budget: { alignSelf: 'center', flexShrink: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
   sheetLine: { marginHorizontal: 16, marginVertical: 4 },
 });

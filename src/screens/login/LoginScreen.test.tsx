@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { calls, FakeAuthError, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
@@ -137,7 +137,8 @@ describe('the sign-in screen', () => {
       await openLogin();
       fireEvent.press(screen.getByText('Sign in with Google'));
       await waitFor(() => expect(ops()).toEqual(['signInWithGoogle']));
-      await new Promise((r) => setTimeout(r, 300));
+      // The busy indicator goes down meanwhile.
+      await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(screen.queryByTestId('dialog')).toBeNull();
       expect(await serviceSignIns()).toBe(0);
     });
@@ -258,6 +259,18 @@ describe('the password screen', () => {
       expect(await serviceSignIns()).toBe(0);
     },
   );
+
+  it('a verification e-mail that cannot be sent says why, never that it was sent', async () => {
+    await openPasswordScreen({ verified: false });
+    identitySignInFake.failVerificationMail(new FakeAuthError('auth/too-many-requests'));
+    await enterPassword('right-pw');
+    fireEvent.press(await findText(L.resend));
+    await findText(L.tooManyAttempts);
+    expect(screen.queryByText(/^A verification e-mail has been sent/)).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await findText(EMAIL_BUTTON);
+    expect(await serviceSignIns()).toBe(0);
+  });
 
   it('L.forgotPassword sends the reset e-mail only when confirmed, then closes', async () => {
     await openPasswordScreen();

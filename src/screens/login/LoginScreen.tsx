@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryLight } from '@/app/themes';
 import { LoginButton } from '@/components/LoginButton';
-import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { devAccounts, devPassword } from '@/config/settings';
 import { Server } from '@/networking/brovantApi';
@@ -15,12 +16,11 @@ import { apiRoot, changeServer } from '@/api/serverChoice';
 import type { IdentityUser } from '@/platform/identity';
 import {
   fetchSignInMethods,
-  sendVerificationEmail,
   signInWithApple,
   signInWithGoogle,
   signInWithPassword,
 } from '@/platform/identitySignIn';
-import { identityErrorText } from '@/platform/identityErrors';
+import { withIdentityErrorText } from '@/platform/identityErrors';
 import { getString } from '@/platform/preferences';
 import { authServiceProvider } from '@/providers/coreProviders';
 import { useRead } from '@/providers/registry';
@@ -28,6 +28,7 @@ import { Routes } from '@/routes/Routes';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { isRegisterWith, type PasswordScreenResult } from './LoginWithPasswordScreen';
+import { sendVerificationMail } from './sendVerificationMail';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -44,6 +45,7 @@ export function LoginScreen() {
   const theme = useTheme();
   const context = useBuildContext();
   const read = useRead();
+  const command = useCommand();
   const [email, setEmail] = useState('');
   const [server, setServer] = useState(Routes.isDevelopment ? Server.local : Server.live);
 
@@ -61,15 +63,11 @@ export function LoginScreen() {
   }, []);
 
   const ctx = (): BuildContext => context;
-  const showError = (e: unknown) => showSimpleDialog(ctx(), identityErrorText(ctx().l, e));
 
-  const loginToServer = (firebaseUser: IdentityUser) =>
-    showProgressDialogWithBackgroundWork(ctx(), read(authServiceProvider).login(firebaseUser), {
-      onDone: () => {
-        void ctx().pushNamedAndRemoveUntil('/home');
-      },
-      onError: (message) => showSimpleDialog(ctx(), message),
-    });
+  const loginToServer = async (firebaseUser: IdentityUser) => {
+    const result = await command(() => read(authServiceProvider).login(firebaseUser));
+    if (result.status === 'done') void ctx().pushNamedAndRemoveUntil('/home');
+  };
 
   // The address is the one the provider was asked about, so every later step uses the same text.
   const registerPassword = (address: string, firebaseUser?: IdentityUser | null, password?: string) =>
@@ -79,9 +77,7 @@ export function LoginScreen() {
 
   const signUp = async (address: string, password: string) => {
     const user = await registerPassword(address, null, password);
-    if (!user) return;
-    await sendVerificationEmail(user);
-    await showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? address));
+    if (user) await sendVerificationMail(command, ctx().l, user, address);
   };
 
   const signInWithPasswordScreen = async (address: string, mayRegister: boolean) => {
@@ -102,48 +98,30 @@ export function LoginScreen() {
       await showSimpleDialog(ctx(), l.enterEmail);
       return;
     }
-    const progress = await showProgressDialog(ctx());
-    try {
-      const methods = await fetchSignInMethods(address);
-      await progress.hide();
-      if (methods.includes('password')) await signInWithPasswordScreen(address, false);
-      else if (methods.some((m) => m.includes('google')))
-        await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.googleAccount));
-      else if (methods.some((m) => m.includes('apple')))
-        await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.appleAccount));
-      else if (methods.length > 0) await showSimpleDialog(ctx(), l.alreadyRegisteredEmail);
-      // An empty answer is also what a provider that hides the methods of known addresses gives,
-      // so the password screen decides whether the address is new.
-      else await signInWithPasswordScreen(address, true);
-    } catch (e) {
-      await progress.hide();
-      await showError(e);
-    }
+    const result = await command(() => withIdentityErrorText(l, fetchSignInMethods(address)));
+    if (result.status !== 'done') return;
+    const methods = result.value;
+    if (methods.includes('password')) await signInWithPasswordScreen(address, false);
+    else if (methods.some((m) => m.includes('google')))
+      await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.googleAccount));
+    else if (methods.some((m) => m.includes('apple')))
+      await showSimpleDialog(ctx(), l.alreadyRegisteredEmailWith(l.appleAccount));
+    else if (methods.length > 0) await showSimpleDialog(ctx(), l.alreadyRegisteredEmail);
+    // An empty answer is also what a provider that hides the methods of known addresses gives,
+    // so the password screen decides whether the address is new.
+    else await signInWithPasswordScreen(address, true);
   };
 
   const startWithProvider = async (signIn: () => Promise<IdentityUser | null>) => {
-    const progress = await showProgressDialog(ctx());
-    let user: IdentityUser | null;
-    try {
-      user = await signIn();
-      await progress.hide();
-    } catch (e) {
-      await progress.hide();
-      await showError(e);
-      return;
-    }
-    if (user) await loginToServer(user);
+    const result = await command(() => withIdentityErrorText(ctx().l, signIn()));
+    if (result.status === 'done' && result.value) await loginToServer(result.value);
   };
 
   const loginWithTestAccount = async (address: string) => {
-    let user: IdentityUser;
-    try {
-      user = await signInWithPassword(address, devPassword);
-    } catch (e) {
-      await showError(e);
-      return;
-    }
-    await loginToServer(user);
+    const result = await command(() =>
+      withIdentityErrorText(ctx().l, signInWithPassword(address, devPassword)),
+    );
+    if (result.status === 'done') await loginToServer(result.value);
   };
 
   const chooseServer = (next: Server) => {
@@ -169,9 +147,8 @@ export function LoginScreen() {
     />
   );
 
-  return (
+  const page = (
     <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
-      {Routes.isDevelopment ? <DevelopmentAppBar server={server} onChoose={chooseServer} /> : null}
       <SafeAreaView
         style={styles.page}
         edges={Routes.isDevelopment ? ['bottom', 'left', 'right'] : undefined}
@@ -223,6 +200,17 @@ export function LoginScreen() {
       </SafeAreaView>
     </View>
   );
+  if (!Routes.isDevelopment) return page;
+  return (
+    <ScreenFrame
+      screen="login"
+      title="Development Mode"
+      leading={null}
+      trailing={<ServerChoice server={server} onChoose={chooseServer} />}
+    >
+      {page}
+    </ScreenFrame>
+  );
 }
 
 const SERVERS: readonly { server: Server; label: string }[] = [
@@ -230,7 +218,8 @@ const SERVERS: readonly { server: Server; label: string }[] = [
   { server: Server.live, label: 'Live' },
 ];
 
-function DevelopmentAppBar({ server, onChoose }: { server: Server; onChoose: (server: Server) => void }) {
+/** The server requests go to, chosen from a drop-down. */
+function ServerChoice({ server, onChoose }: { server: Server; onChoose: (server: Server) => void }) {
   const [open, setOpen] = useState(false);
   const label = SERVERS.find((s) => s.server === server)?.label ?? '';
   const anchor = (
@@ -243,27 +232,22 @@ function DevelopmentAppBar({ server, onChoose }: { server: Server; onChoose: (se
       {label}
     </Button>
   );
-  return (
-    <Appbar.Header>
-      <Appbar.Content title="Development Mode" />
-      {/* Mounted only while open: a closed menu hands the focus to its anchor, away from the fields. */}
-      {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-          {SERVERS.map((s) => (
-            <Menu.Item
-              key={s.label}
-              title={s.label}
-              onPress={() => {
-                setOpen(false);
-                onChoose(s.server);
-              }}
-            />
-          ))}
-        </Menu>
-      ) : (
-        anchor
-      )}
-    </Appbar.Header>
+  // Mounted only while open: a closed menu hands the focus to its anchor, away from the fields.
+  return open ? (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+      {SERVERS.map((s) => (
+        <Menu.Item
+          key={s.label}
+          title={s.label}
+          onPress={() => {
+            setOpen(false);
+            onChoose(s.server);
+          }}
+        />
+      ))}
+    </Menu>
+  ) : (
+    anchor
   );
 }
 

@@ -1,14 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
-import { showProgressDialog, showProgressDialogWithBackgroundWork } from '@/components/ProgressDialog';
+import { showProgressDialog } from '@/components/ProgressDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { IdentityUser } from '@/platform/identity';
-import { identityErrorCode, identityErrorText } from '@/platform/identityErrors';
-import { sendPasswordReset, sendVerificationEmail, signInWithPassword } from '@/platform/identitySignIn';
+import { identityErrorCode, identityErrorText, withIdentityErrorText } from '@/platform/identityErrors';
+import { sendPasswordReset, signInWithPassword } from '@/platform/identitySignIn';
 import { usePageClose } from '@/routes/pageStack';
+
+import { sendVerificationMail } from './sendVerificationMail';
 
 /** What the password screen closes with when the address turned out to have no account. */
 export interface RegisterWith {
@@ -38,13 +42,11 @@ export interface LoginWithPasswordScreenProps {
 export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWithPasswordScreenProps) {
   const context = useBuildContext();
   const close = usePageClose();
+  const command = useCommand();
   const [password, setPassword] = useState('');
   const ctx = (): BuildContext => context;
 
-  const sendVerification = (user: IdentityUser) =>
-    showProgressDialogWithBackgroundWork(ctx(), sendVerificationEmail(user), {
-      onDone: () => showSimpleDialog(ctx(), ctx().l.emailVerificationSended(user.email ?? email)),
-    });
+  const sendVerification = (user: IdentityUser) => sendVerificationMail(command, ctx().l, user, email);
 
   // An existing address that takes this road is refused at sign-up as already registered.
   const offerSignUp = async () => {
@@ -87,28 +89,17 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
 
   const changePassword = async () => {
     const l = ctx().l;
-    const confirmed = await showSimpleDialog(ctx(), l.resetPasswordConfirm, {
+    const result = await command(() => withIdentityErrorText(l, sendPasswordReset(email), l.sendMailFailed), {
+      confirm: l.resetPasswordConfirm,
       confirmText: l.reset,
-      showCancelButton: true,
+      success: l.resetPasswordMailSended,
     });
-    if (!confirmed) return;
-    try {
-      await sendPasswordReset(email);
-    } catch (e) {
-      await showSimpleDialog(ctx(), identityErrorText(l, e, l.sendMailFailed));
-      return;
-    }
-    await showSimpleDialog(ctx(), l.resetPasswordMailSended);
-    close();
+    if (result.status === 'done') close();
   };
 
   const l = context.l;
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => close()} />
-        <Appbar.Content title={l.signInWith(l.email)} />
-      </Appbar.Header>
+    <ScreenFrame screen="login_password" title={l.signInWith(l.email)}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput label={l.email} value={email} editable={false} testID="email-field" />
         <TextInput
@@ -134,12 +125,11 @@ export function LoginWithPasswordScreen({ email, mayRegister = false }: LoginWit
           {l.forgotPassword}
         </Button>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, alignItems: 'stretch' },
   gap16: { height: 16 },
   gap32: { height: 32 },

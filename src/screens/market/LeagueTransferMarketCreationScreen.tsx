@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Divider, List, Text, TextInput, useTheme } from 'react-native-paper';
-import { DatePickerModal, en, ja, ko, registerTranslation } from 'react-native-paper-dates';
 
 import { createTransferMarket, updateTransferMarket } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
+import { DatePickerModal } from '@/components/DatePickerModal';
 import { showNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
@@ -16,7 +16,11 @@ import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
 } from '@/models/TransferMarketScheduleType';
-import { leagueServiceProvider } from '@/providers/leagueProviders';
+import {
+  leagueServiceProvider,
+  transferMarketsProvider,
+  upcommingTransferMarketProvider,
+} from '@/providers/leagueProviders';
 import { useRead } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -32,10 +36,6 @@ import {
   writeRates,
   type RateKey,
 } from './marketForm';
-
-registerTranslation('en', en);
-registerTranslation('ja', ja);
-registerTranslation('ko', ko);
 
 const TITLE_MAX = 48;
 
@@ -223,7 +223,10 @@ export function LeagueTransferMarketCreationScreen({
       return;
     }
     writeRates(m, percents);
-    const result = await command(() => (m.id !== 0 ? updateTransferMarket(m) : createTransferMarket(m)));
+    // The lists below learn of the save also when the user has gone back meanwhile.
+    const result = await command(() => (m.id !== 0 ? updateTransferMarket(m) : createTransferMarket(m)), {
+      refresh: [upcommingTransferMarketProvider(leagueId), transferMarketsProvider(leagueId)],
+    });
     if (result.status !== 'done') return;
     if (record) copyBack(record, m);
     close(true);

@@ -1,11 +1,12 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets';
+import { InfoRow } from '@/components/InfoRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
-import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import {
@@ -15,12 +16,8 @@ import {
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
-import {
-  leagueServiceProvider,
-  transferMarketsProvider,
-  upcommingTransferMarketProvider,
-} from '@/providers/leagueProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 import { isSameName } from '@/utils/validateName';
@@ -32,21 +29,11 @@ import { ratePercentText } from './marketForm';
 export const TRANSFER_MARKET_ACTIONS = ['edit', 'close', 'delete'] as const;
 export type TransferMarketAction = (typeof TRANSFER_MARKET_ACTIONS)[number];
 
-function Item({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.item}>
-      <Text style={styles.grow}>{title}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
 /** One market's settings, read-only; managers may edit, close or delete it while it is not closed. */
 export function TransferMarketDetailsScreen({ market }: { market: LeagueTransferMarket }) {
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
-  const container = useProviderContainer();
   const close = usePageClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const params = useWatch(navigationParamsProvider);
@@ -62,12 +49,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
       <LeagueTransferMarketCreationScreen market={market} leagueId={leagueId} />,
       { fullscreenDialog: true },
     );
-    if (saved !== true) return;
-    await runRefreshes(container, [
-      upcommingTransferMarketProvider(leagueId),
-      transferMarketsProvider(leagueId),
-    ]);
-    redraw();
+    if (saved === true) redraw();
   };
 
   const closeMarket = async () => {
@@ -131,8 +113,8 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
       }
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <Item title={l.transferMarketTitle} value={market.name ?? ''} />
-        <Item title={l.state} value={transferMarketStateText(market.state, l)} />
+        <InfoRow title={l.transferMarketTitle} value={market.name ?? ''} />
+        <InfoRow title={l.state} value={transferMarketStateText(market.state, l)} />
         <Divider />
         {TransferMarketScheduleType.values.map((type) => {
           const s = market.scheduleOf(type);
@@ -140,26 +122,29 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
             s.isValid && s.start && s.end
               ? `${context.formatShortDateWithTime(s.start)}\n${context.formatShortDateWithTime(s.end)}\n${context.days(s.days)}`
               : l.none;
-          return <Item key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
+          return <InfoRow key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
         })}
         <Divider />
-        <Item
+        <InfoRow
           title={l.minimumBidIncrement}
           value={league?.numberFormat().format(market.minIncrement ?? 0) ?? String(market.minIncrement ?? 0)}
         />
-        <Item title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
-        <Item title={cycle ? l.auctionPeriod : l.auctionTime} value={minutes(market.auctionPeriodMinutes)} />
+        <InfoRow title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
+        <InfoRow
+          title={cycle ? l.auctionPeriod : l.auctionTime}
+          value={minutes(market.auctionPeriodMinutes)}
+        />
         {cycle ? (
           <>
-            <Item title={l.bidAvailableTime} value={minutes(market.biddingAvailableMinutes)} />
-            <Item title={l.newBidAvailableTime} value={minutes(market.newBiddingAvailableMinutes)} />
-            <Item title={l.extraBidAvailableTime} value={minutes(market.extraBiddingMinutes)} />
+            <InfoRow title={l.bidAvailableTime} value={minutes(market.biddingAvailableMinutes)} />
+            <InfoRow title={l.newBidAvailableTime} value={minutes(market.newBiddingAvailableMinutes)} />
+            <InfoRow title={l.extraBidAvailableTime} value={minutes(market.extraBiddingMinutes)} />
           </>
         ) : null}
-        <Item title={l.decisionTime} value={minutes(market.decisionMinutes)} />
+        <InfoRow title={l.decisionTime} value={minutes(market.decisionMinutes)} />
         <Divider />
         {rates.map(([title, rate]) => (
-          <Item key={title} title={title} value={`${ratePercentText(rate)}%`} />
+          <InfoRow key={title} title={title} value={`${ratePercentText(rate)}%`} />
         ))}
       </ScrollView>
     </ScreenFrame>
@@ -168,7 +153,4 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
 
 const styles = StyleSheet.create({
   body: { paddingVertical: 8 },
-  grow: { flex: 1 },
-  item: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 16 },
-  value: { textAlign: 'right' },
 });

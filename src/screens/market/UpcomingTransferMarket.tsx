@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Divider, IconButton, Text, TextInput } from 
 import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
-import { runRefreshes, useCommand } from '@/components/useCommand';
+import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -17,7 +17,7 @@ import { transferMarketStateText } from '@/models/TransferMarketState';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
@@ -104,7 +104,7 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
   return (
     <Pressable testID="market_card.market" onPress={onPress} style={styles.body}>
       <View style={styles.head}>
-        <Text variant="headlineSmall" style={styles.grow} testID="market_card.name">
+        <Text variant="headlineSmall" style={styles.name} numberOfLines={2} testID="market_card.name">
           {market.name ?? ''}
         </Text>
         <Text testID="market_card.state">{transferMarketStateText(market.state, l)}</Text>
@@ -152,7 +152,6 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
 export function UpcomingTransferMarket() {
   const context = useBuildContext();
   const { l } = context;
-  const container = useProviderContainer();
   const command = useCommand();
   const params = useWatch(navigationParamsProvider);
   const leagueId = params?.leagueId ?? 0;
@@ -175,12 +174,13 @@ export function UpcomingTransferMarket() {
   }, [service]);
 
   const create = async () => {
-    const saved = await context.push<boolean>(
+    await context.push(
       '/transfer-market-create',
       <LeagueTransferMarketCreationScreen leagueId={leagueId} />,
-      { fullscreenDialog: true },
+      {
+        fullscreenDialog: true,
+      },
     );
-    if (saved === true) await runRefreshes(container, [upcommingTransferMarketProvider(leagueId)]);
   };
 
   const depreciate = async () => {
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 6 },
   empty: { padding: 12, alignItems: 'center', gap: 4 },
   fields: { gap: 8 },
-  grow: { flex: 1 },
+  name: { flex: 1, minWidth: 0, marginRight: 8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   period: { gap: 2 },
   round: { gap: 2 },

@@ -9,6 +9,7 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import {
   LP_ID,
   MY_TEAM_ID,
+  OTHER_TEAM_ID,
   PLAYER_ID,
   State,
   openPlayer,
@@ -89,6 +90,33 @@ describe('the player details', () => {
     fireEvent.press(screen.getByTestId('player_details.tab.contracts'));
     await findText(L.noContracts);
     expect(screen.getByText(L.noPlayerValueChanges)).toBeTruthy();
+  });
+
+  it('brings a contract won meanwhile into the open contracts tab on refresh', async () => {
+    const auctioned = playerJson({ t: 0, tn: null, s: State.auctioned, bp: 1500 });
+    servePlayer(api, { player: auctioned, ownTeam: false });
+    await openPlayer(api, auctioned);
+    fireEvent.press(await screen.findByTestId('player_details.tab.contracts'));
+    await findText(L.noContracts);
+    api.on('get', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`, ok(playerJson({ s: State.contracted })));
+    api.on(
+      'get',
+      `LeaguePlayers/${LP_ID}/Contracts`,
+      ok([
+        {
+          newValue: 1500,
+          type: 1,
+          createdDate: '2026-12-01T10:00:00Z',
+          prevTeamId: null,
+          newTeamId: OTHER_TEAM_ID,
+          newTeamName: 'Blue Owls',
+        },
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('player_details.action.refresh'));
+    await screen.findByTestId('player_details.contract_row');
+    expect(screen.getByTestId('player_details.contract_row')).toHaveTextContent(/Blue Owls/);
+    expect(screen.queryByTestId('player_details.action.refresh')).toBeNull();
   });
 
   it('bids from one step above the value, sends the price and shows the auction tab', async () => {

@@ -18,8 +18,12 @@ import {
   myTeamServiceProvider,
   upcommingTransferMarketProvider,
 } from '@/providers/leagueProviders';
-import { leaguePlayerBidsProvider, playerServiceProvider } from '@/providers/playerProviders';
-import { useProviderContainer, useWatch } from '@/providers/registry';
+import {
+  leaguePlayerBidsProvider,
+  leaguePlayerValueChangesProvider,
+  playerServiceProvider,
+} from '@/providers/playerProviders';
+import { useProviderContainer, useWatch, type Provider } from '@/providers/registry';
 import { isGroupManager, isGroupMember } from '@/screens/group/groupPermissions';
 
 import {
@@ -95,14 +99,19 @@ export function PlayerDetailsScreen({ player: routePlayer }: { player?: Player }
     );
   const leaguePlayerId = player.leaguePlayerId;
 
+  // The lists a shown tab holds reload too: an auction that ended meanwhile adds a contract.
+  const refreshShown = (provider: (id: number) => Provider<{ refresh(): Promise<unknown> }>) =>
+    leaguePlayerId != null && container.exists(provider(leaguePlayerId))
+      ? container.read(provider(leaguePlayerId)).refresh()
+      : null;
+
   const refresh = async () => {
     const progress = await showProgressDialog(context);
     try {
       await Promise.all([
         container.read(playerServiceProvider(playerKey)).fetch(),
-        leaguePlayerId != null && container.exists(leaguePlayerBidsProvider(leaguePlayerId))
-          ? container.read(leaguePlayerBidsProvider(leaguePlayerId)).refresh()
-          : null,
+        refreshShown(leaguePlayerBidsProvider),
+        refreshShown(leaguePlayerValueChangesProvider),
       ]);
     } catch {
       // The lists and the record keep what they had.

@@ -208,6 +208,7 @@ export function playerFlows(env: PlayerFlowEnv) {
           leading={getEmblem(t.emblem)}
           title={t.name ?? ''}
           subtitle={t.masterName}
+          subtitleLines={1}
           onTap={choose}
         />
       ),

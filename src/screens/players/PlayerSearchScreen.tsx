@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { PlayerListTile } from '@/components/PlayerListTile';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { showChoiceChipsDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Player } from '@/models/player/Player';
@@ -12,7 +13,6 @@ import * as preferences from '@/platform/preferences';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { playersProvider } from '@/providers/playerProviders';
 import { useProviderContainer } from '@/providers/registry';
-import { usePageClose } from '@/routes/pageStack';
 
 import { FilterBadgeButton } from './FilterBadgeButton';
 import {
@@ -39,7 +39,6 @@ export function PlayerSearchScreen() {
   const context = useBuildContext();
   const { l } = context;
   const theme = useTheme();
-  const close = usePageClose();
   const container = useProviderContainer();
   const leagueId = useNavigationParams()?.leagueId ?? 0;
   const provider = playersProvider(leagueId);
@@ -105,9 +104,9 @@ export function PlayerSearchScreen() {
   };
 
   return (
-    <View style={styles.page} testID={SCREEN}>
-      <Appbar.Header>
-        <Appbar.BackAction testID={`${SCREEN}.back`} accessibilityLabel={l.back} onPress={() => close()} />
+    <ScreenFrame
+      screen={SCREEN}
+      titleView={
         <TextInput
           ref={field}
           testID={`${SCREEN}.name`}
@@ -121,18 +120,23 @@ export function PlayerSearchScreen() {
           onChangeText={changeName}
           onSubmitEditing={() => reload(filter)}
         />
-        {name !== '' ? (
-          <Button textColor="#FFFFFF" testID={`${SCREEN}.clear`} onPress={() => changeName('')}>
-            {l.delete}
-          </Button>
-        ) : null}
-        <FilterBadgeButton
-          count={filterBadgeCount(filter.positions, filter.freeAgents)}
-          label={l.filter}
-          testID={`${SCREEN}.filter`}
-          onPress={() => void chooseFilter()}
-        />
-      </Appbar.Header>
+      }
+      trailing={
+        <>
+          {name !== '' ? (
+            <Button textColor="#FFFFFF" testID={`${SCREEN}.clear`} onPress={() => changeName('')}>
+              {l.delete}
+            </Button>
+          ) : null}
+          <FilterBadgeButton
+            count={filterBadgeCount(filter.positions, filter.freeAgents)}
+            label={l.filter}
+            testID={`${SCREEN}.filter`}
+            onPress={() => void chooseFilter()}
+          />
+        </>
+      }
+    >
       <PagedItemsProviderListView
         provider={provider}
         initWidget={<ListTileMessage message={l.pleaseSearchPlayer} />}
@@ -141,12 +145,11 @@ export function PlayerSearchScreen() {
           <PlayerListTile player={player} subtitleType="teamName" trailingType="value" />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   field: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8 },
   chip: { color: '#FFFFFF' },
 });

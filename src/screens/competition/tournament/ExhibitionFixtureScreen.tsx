@@ -168,6 +168,7 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
           <SelectionDialogItem
             title={useLeagueTeam ? c.teamName || c.name || '' : (c.name ?? '')}
             subtitle={useLeagueTeam ? undefined : (c.teamName ?? undefined)}
+            subtitleLines={1}
             leading={<TeamEmblem emblem={c.teamEmblem} size={35} />}
           />
         ),
@@ -275,7 +276,9 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
               {competitor ? sideLabel(competitor, l.none) : l.selectTeam}
             </Button>
           ) : (
-            <Text testID={`${SCREEN}.side_${side}`}>{sideLabel(competitor, l.none)}</Text>
+            <Text testID={`${SCREEN}.side_${side}`} numberOfLines={1}>
+              {sideLabel(competitor, l.none)}
+            </Text>
           )}
         </View>
         {useLeagueTeam ? (
@@ -289,14 +292,14 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
                   onPress={(managers) => void chooseCoach(side, managers)}
                 />
               ) : (
-                <Text>{coach?.name || l.none}</Text>
+                <Text numberOfLines={1}>{coach?.name || l.none}</Text>
               )}
             </View>
           ) : (
             <View style={styles.line} />
           )
         ) : competitor?.teamName ? (
-          <Text>{competitor.name ?? ''}</Text>
+          <Text numberOfLines={1}>{competitor.name ?? ''}</Text>
         ) : null}
         <View style={styles.line}>
           <Text testID={`${SCREEN}.result_${side}`}>
@@ -462,7 +465,7 @@ function CoachChooser({ leagueTeamId, coach, fixedUserId, onPress }: CoachChoose
   if (managers == null) return <ActivityIndicator size={15} />;
   if (managers.length === 0) return <Text>{l.noCoach}</Text>;
   const fixed = fixedUserId == null ? undefined : managers.find((m) => m.userId === fixedUserId);
-  if (fixed) return <Text>{fixed.name ?? ''}</Text>;
+  if (fixed) return <Text numberOfLines={1}>{fixed.name ?? ''}</Text>;
   return <Button onPress={() => onPress(managers)}>{coach?.name || l.selectCoach}</Button>;
 }
 
@@ -471,7 +474,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
   side: { flex: 1, alignItems: 'center' },
-  line: { height: 30, justifyContent: 'center', alignItems: 'center' },
+  line: { height: 30, maxWidth: '100%', justifyContent: 'center', alignItems: 'center' },
   round: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   roundLabel: { alignSelf: 'center' },
   score: { width: 30 },

@@ -65,9 +65,15 @@ function Side({ userName, team, end, wins, draws, losses }: SideProps) {
   return (
     <View style={[styles.side, { justifyContent: end ? 'flex-end' : 'flex-start' }]}>
       {end ? null : emblem}
-      <View style={{ alignItems: end ? 'flex-end' : 'flex-start' }}>
-        {team?.name ? <Text style={style}>{team.name}</Text> : null}
-        <Text style={style}>{userName}</Text>
+      <View style={[styles.texts, { alignItems: end ? 'flex-end' : 'flex-start' }]}>
+        {team?.name ? (
+          <Text style={style} numberOfLines={1}>
+            {team.name}
+          </Text>
+        ) : null}
+        <Text style={style} numberOfLines={1}>
+          {userName}
+        </Text>
         <Text style={style}>{fixtureStatsText(l, draws, losses, wins)}</Text>
       </View>
       {end ? emblem : null}
@@ -80,4 +86,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   vs: { width: 20, textAlign: 'center' },
   emblem: { margin: 5 },
+  texts: { flexShrink: 1, minWidth: 0 },
 });

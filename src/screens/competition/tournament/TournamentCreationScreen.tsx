@@ -1,18 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  IconButton,
-  RadioButton,
-  Switch,
-  Text,
-  TextInput,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Button, IconButton, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { CenteredProgress } from '@/components/listStates';
+import { RadioGroup, RadioRow } from '@/components/RadioRow';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
@@ -21,7 +13,11 @@ import { encyclopediaAddress } from '@/config/settings';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Competitor } from '@/models/competition/Competitor';
 import { tournamentTypeText, type TournamentType } from '@/models/competition/TournamentType';
-import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import {
+  competitionServiceProvider,
+  competitorsProvider,
+  tournamentsProvider,
+} from '@/providers/competitionProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -164,7 +160,10 @@ function Wizard({
       seats,
       groups,
     );
-    const done = await command(() => read(competitionServiceProvider(competitionId)).createTournament(body));
+    // The competition's list learns of it also when the user has gone back meanwhile.
+    const done = await command(() => read(competitionServiceProvider(competitionId)).createTournament(body), {
+      refresh: [tournamentsProvider(competitionId)],
+    });
     if (done.status === 'done') close(true);
   };
 
@@ -310,30 +309,28 @@ function Wizard({
       title: type ? `${l.tournamentType}: ${tournamentTypeText(type, l)}` : l.tournamentType,
       state: type ? 'complete' : 'indexed',
       content: (
-        <View>
+        <RadioGroup label={l.tournamentType}>
           {TYPES.map(({ type: t, article }) => (
-            <TouchableRipple key={t} testID={`${SCREEN}.type.${t}`} onPress={() => setType(t)}>
-              <View style={styles.row}>
-                <RadioButton
-                  value={t}
-                  status={type === t ? 'checked' : 'unchecked'}
-                  onPress={() => setType(t)}
+            <View key={t} style={styles.row}>
+              <RadioRow
+                testID={`${SCREEN}.type.${t}`}
+                checked={type === t}
+                onPress={() => setType(t)}
+                style={styles.fill}
+              >
+                <Text>{tournamentTypeText(t, l)}</Text>
+                <Text variant="bodySmall">{descriptions[t]}</Text>
+              </RadioRow>
+              {article ? (
+                <IconButton
+                  icon="information-outline"
+                  accessibilityLabel={tournamentTypeText(t, l)}
+                  onPress={() => openArticle(article)}
                 />
-                <View style={styles.fill}>
-                  <Text>{tournamentTypeText(t, l)}</Text>
-                  <Text variant="bodySmall">{descriptions[t]}</Text>
-                </View>
-                {article ? (
-                  <IconButton
-                    icon="information-outline"
-                    accessibilityLabel={tournamentTypeText(t, l)}
-                    onPress={() => openArticle(article)}
-                  />
-                ) : null}
-              </View>
-            </TouchableRipple>
+              ) : null}
+            </View>
           ))}
-        </View>
+        </RadioGroup>
       ),
       onContinue: type ? () => go(2) : null,
     },

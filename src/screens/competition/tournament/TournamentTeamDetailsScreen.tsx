@@ -45,6 +45,7 @@ export function TournamentTeamDetailsScreen({ team }: { team?: TournamentTeam })
           <SelectionDialogItem
             title={c.teamName || c.name || ''}
             subtitle={c.name ?? undefined}
+            subtitleLines={1}
             leading={<TeamEmblem emblem={c.teamEmblem} size={35} />}
           />
         ),

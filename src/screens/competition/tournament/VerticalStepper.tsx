@@ -42,7 +42,9 @@ export function VerticalStepper({ screen, steps, currentStep, onCancel }: Vertic
                 )}
               </View>
               <View style={styles.texts}>
-                <Text variant="titleSmall">{step.title}</Text>
+                <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
+                  {step.title}
+                </Text>
                 {step.subtitle ? (
                   <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail">
                     {step.subtitle}
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   step: { paddingHorizontal: 16, paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  texts: { flex: 1, minWidth: 0 },
   body: { marginLeft: 36, marginTop: 8, gap: 8 },
   controls: { flexDirection: 'row', gap: 8, marginTop: 8 },
 });

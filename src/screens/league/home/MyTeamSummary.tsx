@@ -96,7 +96,9 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
           <View style={styles.row}>
             <TeamEmblem emblem={sub.emblem} size={40} />
             <View style={styles.details}>
-              <Text variant="titleMedium">{sub.name ?? ''}</Text>
+              <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
+                {sub.name ?? ''}
+              </Text>
               <View style={styles.row}>
                 <MaterialCommunityIcons name={OWNER_ICON} size={18} />
                 <Text style={styles.smallGap}>{l.coach}</Text>

@@ -107,7 +107,9 @@ function TeamHeader({
         emblem
       )}
       <View style={styles.headerTexts}>
-        <Text>{`${l.owner}: ${team.masterName ?? ''}`}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail">
+          {`${l.owner}: ${team.masterName ?? ''}`}
+        </Text>
         {team.budget != null ? (
           <View style={styles.row} testID="team_home.budget">
             <PropertyGlyph type="budget" />
@@ -155,7 +157,7 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
     {
       key: 'coach',
       tab: <PagedItemsProviderCountTab label={l.coach} provider={leagueTeamManagersProvider(teamId)} />,
-      page: <LeagueTeamManagersView />,
+      page: <LeagueTeamManagersView teamId={teamId} roles={roles} />,
     },
     {
       key: 'property',
@@ -198,7 +200,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
   emblem: { width: 80, height: 80, borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
-  headerTexts: { marginLeft: 16, alignItems: 'flex-start' },
+  // A long owner name shrinks the texts beside the emblem; it never pushes the emblem away.
+  headerTexts: { marginLeft: 16, alignItems: 'flex-start', flexShrink: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   historyIcon: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   timeAgo: { alignSelf: 'center' },

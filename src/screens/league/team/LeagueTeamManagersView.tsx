@@ -13,9 +13,8 @@ import { teamManagerRoleText } from '@/models/TeamManagerRole';
 import { appointManager, dismissManager } from '@/api/leagueTeams';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupUsersProvider } from '@/providers/groupProviders';
-import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
-import { useWatch } from '@/providers/registry';
 import { leagueTeamManagersProvider } from '@/providers/teamProviders';
+import type { TeamRoles } from '@/providers/teamRolesProvider';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getPortrait } from '@/utils/networkImages';
 
@@ -28,28 +27,33 @@ const DISMISS_ICON = 0xf000d;
 type ManagerMenuType = 'showMemberDetails' | 'dismissCoach';
 
 /** The league team's owner and coaches; the owner appoints and dismisses the coaches. */
-export function LeagueTeamManagersView() {
+export function LeagueTeamManagersView({
+  teamId: leagueTeamId,
+  roles,
+}: {
+  teamId: number;
+  roles: TeamRoles;
+}) {
   const context = useBuildContext();
   const params = useNavigationParams();
-  const leagueId = params?.leagueId ?? 0;
-  const leagueTeamId = params?.leagueTeamId ?? 0;
-  const myTeam = useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
-  // Opened without a group (from the disabled teams), the league's own group serves.
-  const leagueGroupId = useWatch(leagueServiceProvider(leagueId), (s) => s.state?.groupId ?? null);
-  const groupId = params?.groupId ?? leagueGroupId ?? 0;
-  const isMaster = myTeam?.primaryTeam?.id != null && myTeam.primaryTeam.id === leagueTeamId;
+  // Opened without a group (from the disabled teams), the league's own group serves; none until it loads.
+  const groupId = params?.groupId ?? roles.league?.groupId ?? null;
+  const { isMaster } = roles;
   const l = context.l;
 
   const command = useCommand();
   const managers = [leagueTeamManagersProvider(leagueTeamId)];
 
-  const enterGroupUser = (manager: TeamManager) =>
+  const enterGroupUser = (manager: TeamManager) => {
+    if (groupId == null) return;
     void context.pushNamed('/group-user-details', {
       initialWith: new GroupUser({ groupId, userId: manager.userId, name: manager.name }),
       groupId,
     });
+  };
 
   const addManager = async () => {
+    if (groupId == null) return;
     const member = await showListChoiceDialog<GroupUser>(
       context,
       l.selectMemberForAppointCoach,

@@ -13,12 +13,7 @@ import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
 import { activedGroupUsersProvider } from '@/providers/groupProviders';
-import {
-  disabledLeagueTeamsProvider,
-  leagueServiceProvider,
-  leagueTeamsProvider,
-  myTeamServiceProvider,
-} from '@/providers/leagueProviders';
+import { leagueServiceProvider, leagueTeamLists, leagueTeamsProvider } from '@/providers/leagueProviders';
 import type { Reader } from '@/providers/registry';
 import {
   leagueTeamManagersProvider,
@@ -104,19 +99,9 @@ export async function changeProperty(home: TeamHome, team: LeagueTeam, type: Lea
       }),
     {
       success: l.teamPropertyChanged(team.name ?? '', propertyText, amount),
-      refresh: [leagueTeamPropertyHisotriesProvider(teamId), ...leagueTeamLists(league)],
+      refresh: [leagueTeamPropertyHisotriesProvider(teamId), ...leagueTeamLists(league?.id)],
     },
   );
-}
-
-/** The league's lists that show a team's name, owner or money. */
-function leagueTeamLists(league: League | null | undefined) {
-  if (league?.id == null) return [];
-  return [
-    leagueTeamsProvider(league.id),
-    disabledLeagueTeamsProvider(league.id),
-    myTeamServiceProvider(league.id),
-  ];
 }
 
 export function pickTargetTeam(home: TeamHome): Promise<LeagueTeam | undefined> {
@@ -131,6 +116,7 @@ export function pickTargetTeam(home: TeamHome): Promise<LeagueTeam | undefined> 
         leading={getEmblem(team.emblem)}
         title={team.name ?? ''}
         subtitle={team.masterName ?? ''}
+        subtitleLines={1}
         onTap={choose}
       />
     ),
@@ -150,7 +136,7 @@ export async function toggleEnabled(home: TeamHome, team: LeagueTeam, enabled: b
   const l = home.context.l;
   await home.command(() => setTeamEnabled(team.id, enabled), {
     confirm: enabled ? l.enableTeamConfirm : l.disableTeamConfirm,
-    refresh: leagueTeamLists(home.league),
+    refresh: leagueTeamLists(home.league?.id),
   });
 }
 
@@ -173,7 +159,7 @@ export async function changeMaster(home: TeamHome) {
   if (member.userId == null) return;
   const userId = member.userId;
   await home.command(() => read(leagueTeamServiceProvider(teamId)).changeMaster(userId), {
-    refresh: [leagueTeamManagersProvider(teamId), ...leagueTeamLists(league)],
+    refresh: [leagueTeamManagersProvider(teamId), ...leagueTeamLists(league?.id)],
   });
 }
 
@@ -186,7 +172,7 @@ export async function dismissMaster(home: TeamHome, team: LeagueTeam) {
   });
   if (!confirmed) return;
   await home.command(() => read(leagueTeamServiceProvider(teamId)).dismissMaster(), {
-    refresh: [leagueTeamManagersProvider(teamId), ...leagueTeamLists(league)],
+    refresh: [leagueTeamManagersProvider(teamId), ...leagueTeamLists(league?.id)],
   });
 }
 

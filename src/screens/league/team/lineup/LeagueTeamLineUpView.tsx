@@ -151,7 +151,9 @@ export function LeagueTeamLineUpView() {
                   onLoad={() => emblemSettled.current?.()}
                   onError={() => emblemSettled.current?.()}
                 />
-                <Text style={styles.teamName}>{team?.name ?? ''}</Text>
+                <Text style={styles.teamName} numberOfLines={2}>
+                  {team?.name ?? ''}
+                </Text>
               </View>
             ) : null}
             <View style={styles.band}>
@@ -199,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: LINEUP_GREEN,
   },
   emblem: { width: 40, height: 40, marginRight: 8 },
-  teamName: { color: '#FFFFFF', fontSize: 36 },
+  teamName: { color: '#FFFFFF', fontSize: 36, flexShrink: 1, minWidth: 0 },
   band: { padding: 24, backgroundColor: LINEUP_GREEN },
   fab: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 },
   dial: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center' },

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import { signInWithEmail } from './appPages';
+import { expect, test } from './harness';
+import type { AuthEmulator as Emulator } from './authEmulator';
+import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
+import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The screens of the walk, each by what only it shows. */
+const home = (page: Page) => page.getByText(L.myGroups);
+const group = (page: Page) => page.getByTestId('group_home.action.create_league');
+const league = (page: Page) => page.getByTestId('league_home.list');
+const team = (page: Page) => page.getByTestId('team_home.header');
+const onLeague = (page: Page) => expect(league(page)).toBeVisible();
+const onTeam = (page: Page) => expect(team(page)).toBeVisible();
+const openTeam = (page: Page) => page.getByText('Red Lions').filter({ visible: true }).first().click();
+
+/** A user signed in through the app, with a group, its league and the user's own team there. */
+async function signInWithLeagueTeam(page: Page, emulator: Emulator) {
+  const [master] = await signedUpAccounts(emulator, page.request, 1);
+  const { token } = master;
+  const groupId = (await call(page.request, token, 'POST', 'groups', {
+    id: 0,
+    name: 'Tuesday Club',
+    description: '',
+  })) as number;
+  const leagueId = (await call(
+    page.request,
+    token,
+    'POST',
+    'leagues',
+    newLeague(groupId, 'Spring League'),
+  )) as number;
+  await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Red Lions'));
+  await signInWithEmail(page, master.email, master.password);
+}
+
+test("the browser's back and forward move through the app's screens; a reload starts anew", async ({
+  page,
+  emulator,
+  consoleErrors,
+  saveScreenshot,
+}) => {
+  await signInWithLeagueTeam(page, emulator);
+  expect(path(page)).toBe('/home');
+  await page.getByText('Tuesday Club').click();
+  await expect(group(page)).toBeVisible();
+  expect(path(page)).toBe('/group');
+  await page.getByText('Spring League').click();
+  await onLeague(page);
+  expect(path(page)).toBe('/league');
+  await openTeam(page);
+  await onTeam(page);
+  expect(path(page)).toBe('/team');
+
+  // Each step back shows the screen below; the one left is gone, not merely covered.
+  for (const [shown, left, address] of [
+    [league, team, '/league'],
+    [group, league, '/group'],
+    [home, group, '/home'],
+  ] as const) {
+    await page.goBack();
+    await expect(shown(page)).toBeVisible();
+    await expect(left(page)).toHaveCount(0);
+    expect(path(page)).toBe(address);
+  }
+
+  await page.goForward();
+  await expect(group(page)).toBeVisible();
+  await expect(page.getByText('Spring League')).toBeVisible();
+  expect(path(page)).toBe('/group');
+
+  // A reload keeps only the address: the start page signs in again and opens the league last visited.
+  await page.getByText('Spring League').click();
+  await openTeam(page);
+  await onTeam(page);
+  await page.reload();
+  await onLeague(page);
+  expect(path(page)).toBe('/league');
+  await saveScreenshot('reload-of-team-page');
+  // The entries from before the reload start anew as well.
+  await page.goBack();
+  await expect(league(page).or(home(page))).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an address typed while signed out goes through sign-in', async ({ page }) => {
+  await page.goto('/team');
+  await expect(page.getByText('Sign in with Email')).toBeVisible();
+  expect(path(page)).toBe('/login');
+});
+
+test('a rename still running when the user goes back ends on the screen below', async ({
+  page,
+  emulator,
+  consoleErrors,
+}) => {
+  await signInWithLeagueTeam(page, emulator);
+  await page.getByText('Tuesday Club').click();
+  await page.getByText('Spring League').click();
+  await openTeam(page);
+  await onTeam(page);
+
+  // The rename waits at the network until the user has gone back.
+  let arrived!: () => void;
+  const renameArrived = new Promise<void>((resolve) => (arrived = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/v1\/leagueteams\/\d+\/name$/i, async (route) => {
+    arrived();
+    await released;
+    await route.continue();
+  });
+  await page.getByTestId('team_home.action.menu').click();
+  // The item itself, not its title: the title lets presses through to the item, so it is never the hit target.
+  await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
+  await page.getByTestId('dialog-input').fill('Blue Lions');
+  await page.getByRole('button', { name: L.change, exact: true }).click();
+  await renameArrived;
+
+  await page.goBack();
+  await expect(team(page)).toHaveCount(0);
+  release();
+  await onLeague(page);
+  await expect(page.getByText('Blue Lions').filter({ visible: true })).toBeVisible();
+  expect(path(page)).toBe('/league');
+  expect(consoleErrors).toEqual([]);
+});

@@ -14,7 +14,7 @@ import {
 
 import { fieldHintsShown } from '@/testing/fieldHints';
 
-import { goBackWhileSending, groupJson, topPage } from './groupTestUtils';
+import { Role, goBackWhileSending, groupJson, memberJson, topPage } from './groupTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
@@ -44,6 +44,10 @@ describe('group creation', () => {
     const { container } = await openCreate();
     api.on('post', 'groups', ok(31));
     api.on('get', 'Users/7/Groups', onePage([]));
+    // What the new group's home loads.
+    api.on('get', 'Groups/31', ok(groupJson({ id: 31, name: '  Tuesday Club  ', description: '' })));
+    api.on('get', 'Groups/31/MyInfo', ok({ ...memberJson(7, 'Me', Role.master), groupId: 31 }));
+    api.on('get', 'Groups/31/Leagues', onePage([]));
     fill('  Tuesday Club  ');
     fireEvent.press(screen.getByTestId('create-group'));
 

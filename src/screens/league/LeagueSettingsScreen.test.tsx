@@ -5,6 +5,7 @@ import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { GROUP_ID, Role, openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok, type Reply } from '@/services/testing/apiTestServer';
+import { numberPickerReady } from '@/testing/numberPickerReady';
 
 import { LEAGUE_ID, leagueJson, memberOf, serveLeague } from './leagueTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
@@ -134,7 +135,8 @@ describe('the league settings', () => {
   ])('%s of a league without one starts the picker at %s and sends the pick', async (row, start) => {
     await openSettings();
     fireEvent.press(screen.getByText(row));
-    expect((await screen.findByTestId('number-field-input')).props.value).toBe(start);
+    await numberPickerReady();
+    expect(screen.getByTestId('number-field-input').props.value).toBe(start);
     fireEvent.press(screen.getByText('OK'));
     await settled();
     expect(Object.values((await puts())[0] as object)).toContain(Number(start));

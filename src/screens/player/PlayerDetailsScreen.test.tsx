@@ -5,6 +5,7 @@ import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { numberPickerReady } from '@/testing/numberPickerReady';
 
 import {
   LP_ID,
@@ -124,7 +125,7 @@ describe('the player details', () => {
     api.on('post', `leagueplayers/${LP_ID}/bid`, ok(null));
     await openPlayer(api);
     fireEvent.press(await button('bid'));
-    await screen.findByTestId('number-field-input');
+    await numberPickerReady();
     expect(screen.getByTestId('number-field-input').props.value).toMatch(/^1,?100$/);
     fireEvent.press(screen.getByText('OK'));
     await findText(L.playerBidConfirm('Kazu', '€1K'));

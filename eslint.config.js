@@ -32,10 +32,6 @@ module.exports = [
               message: 'Call an endpoint function of src/api instead.',
             },
             { name: '@/networking/ApiResult', message: 'Call an endpoint function of src/api instead.' },
-            {
-              name: '@/services/serviceResult',
-              message: 'Call an endpoint function of src/api (or a service) instead.',
-            },
           ],
         },
       ],

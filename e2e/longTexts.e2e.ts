@@ -179,6 +179,13 @@ for (const [locale, L, ml] of locales) {
       await choices.getByRole('radio', { name: CURRENCY }).click();
       await expect(choices.getByRole('radio', { name: CURRENCY, checked: true })).toBeVisible();
       await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
+      // The keyboard chooses too: the space bar on a focused radio checks it.
+      const otherId = await choices.getByRole('radio', { checked: false }).first().getAttribute('data-testid');
+      const other = choices.getByTestId(otherId ?? '');
+      await other.focus();
+      await page.keyboard.press('Space');
+      await expect(other).toHaveAttribute('aria-checked', 'true');
+      await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
       await pressDialogButton(page, ml.cancelButtonLabel);
       await expect(choices).toHaveCount(0);
     });

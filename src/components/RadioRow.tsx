@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 export interface RadioRowProps {
@@ -24,6 +24,7 @@ export function RadioRow({ checked, onPress, testID, style, children }: RadioRow
       aria-checked={checked}
       accessibilityState={{ checked }}
       onPress={onPress}
+      {...spaceBarPresses(onPress)}
       style={style}
     >
       <View style={styles.row}>
@@ -38,6 +39,18 @@ export function RadioRow({ checked, onPress, testID, style, children }: RadioRow
       </View>
     </TouchableRipple>
   );
+}
+
+// The web build presses only buttons with the space bar; a radio takes it too.
+function spaceBarPresses(onPress: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
+      if ((e.nativeEvent?.key ?? e.key) !== ' ') return;
+      e.preventDefault();
+      onPress();
+    },
+  };
 }
 
 /** The radios of one choice, announced as a group under `label`. */

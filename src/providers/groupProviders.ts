@@ -2,12 +2,19 @@ import { groupListPath, groupSearchPath, userGroupsPath } from '@/api/groups';
 import { Group } from '@/models/Group';
 import { GroupUser } from '@/models/GroupUser';
 import { League } from '@/models/League';
+import type { GroupState } from '@/models/states/GroupState';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { GroupService } from '@/services/GroupService';
 import { GroupUserService } from '@/services/GroupUserService';
 
 import type { GroupUserKey } from './keys';
-import { autoDisposeFamily, autoDisposeProvider } from './registry';
+import {
+  autoDisposeFamily,
+  autoDisposeProvider,
+  scopedProvider,
+  useWatch,
+  type AnyProvider,
+} from './registry';
 import { watchSignedInUserId } from './signedInUser';
 
 export const groupServiceProvider = autoDisposeFamily(
@@ -60,3 +67,15 @@ export const groupUserServiceProvider = autoDisposeFamily((ref, key: GroupUserKe
   void service.load();
   return service;
 }, 'groupUserServiceProvider');
+
+const noGroupService = scopedProvider<GroupService | null>(null, 'noGroupService');
+
+/**
+ * The user's standing in the group, watched; nothing while the group's id is not known yet (a
+ * league still loading), so that no group is read under a made-up id.
+ */
+export function useGroupState(groupId: number | null | undefined): GroupState | null {
+  const provider: AnyProvider<GroupService | null> =
+    groupId != null ? groupServiceProvider(groupId) : noGroupService;
+  return useWatch(provider, (service) => service?.state ?? null);
+}

@@ -187,6 +187,16 @@ describe('routes opened without the ids they need', () => {
     '/league-settings',
     '/disabled-league-teams',
     '/team',
+    '/competition',
+    '/competition-competitor-add',
+    '/tournament-settings',
+    '/tournament-team-details',
+    '/player',
+    '/player-search',
+    '/matches',
+    '/lineup-edit',
+    '/transfer-markets',
+    '/transfer-market-details',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

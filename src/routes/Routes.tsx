@@ -11,7 +11,7 @@ import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { League } from '@/models/League';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
-import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
@@ -204,10 +204,7 @@ const table = [
   ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
   [
     '/transfer-market-details',
-    (s) =>
-      getRoute<LeagueTransferMarket>(s, (market) => (
-        <TransferMarketDetailsScreen market={market ?? new LeagueTransferMarket()} />
-      )),
+    (s) => getRoute<LeagueTransferMarket>(s, (market) => <TransferMarketDetailsScreen market={market} />),
   ],
   [
     '/competition',
@@ -216,7 +213,7 @@ const table = [
   ['/competition-competitor-add', (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />)],
   [
     '/tournament-settings',
-    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id ?? 0} />),
+    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
   ],
   ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
   [

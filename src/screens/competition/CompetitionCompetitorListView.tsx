@@ -11,6 +11,7 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import type { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
 import { LeagueTeam } from '@/models/LeagueTeam';
+import { isSaved, type SavedRecord } from '@/models/savedRecord';
 import type { GroupUser } from '@/models/GroupUser';
 import {
   competitionServiceProvider,
@@ -19,13 +20,13 @@ import {
   pagedFixturesProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { activedGroupUsersProvider, groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getEmblem, getPortrait } from '@/utils/networkImages';
 
+import type { CompetitionIds } from './competitionIds';
 import { managesCompetition, tournamentLabel } from './competitionRules';
 
 type SheetAction = 'changeUser' | 'changeTeamName' | 'delete' | 'deleteMatches' | 'showTeam';
@@ -105,17 +106,19 @@ function MemberChoiceDialog({
 }
 
 /** The competition's competitors, the join button, and the menus of each entry. */
-export function CompetitionCompetitorListView({ competition }: { competition: Competition }) {
+export function CompetitionCompetitorListView({
+  ids,
+  competition,
+}: {
+  ids: CompetitionIds;
+  competition: Competition;
+}) {
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
-  const params = useWatch(navigationParamsProvider);
-  const competitionId = competition.id ?? 0;
-  const groupState = useWatch(
-    groupServiceProvider(params?.groupId ?? competition.groupId ?? 0),
-    (s) => s.state,
-  );
+  const { competitionId, groupId } = ids;
+  const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const current = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
   const competitors = useWatch(competitorsProvider(competitionId), (s) => s.state);
   const userId = AuthService.userId;
@@ -142,7 +145,7 @@ export function CompetitionCompetitorListView({ competition }: { competition: Co
 
   const changeUser = async (competitor: Competitor) => {
     const member = await openDialog<GroupUser | undefined>(
-      (close) => <MemberChoiceDialog groupId={competition.groupId ?? 0} close={close} />,
+      (close) => <MemberChoiceDialog groupId={groupId} close={close} />,
       undefined,
     );
     if (!member) return;
@@ -153,14 +156,14 @@ export function CompetitionCompetitorListView({ competition }: { competition: Co
     });
   };
 
-  const changeTeamName = async (competitor: Competitor) => {
+  const changeTeamName = async (competitor: SavedRecord<Competitor>) => {
     const teamName = await showSimpleInputDialog(context, true, {
       title: competitor.name ?? '',
       supportingText: l.enterTeamName,
       hintText: l.optional,
     });
     if (teamName === undefined) return;
-    await command(() => service().changeCompetitorTeamName(competitor.id ?? 0, teamName), {
+    await command(() => service().changeCompetitorTeamName(competitor.id, teamName), {
       refresh: refreshList,
     });
   };
@@ -171,7 +174,7 @@ export function CompetitionCompetitorListView({ competition }: { competition: Co
       refresh: refreshList,
     });
 
-  const deleteMatches = async (competitor: Competitor) => {
+  const deleteMatches = async (competitor: SavedRecord<Competitor>) => {
     const tournaments = read(tournamentsProvider(competitionId)).state.items ?? [];
     const tournament = await showSimpleMenuDialog(
       context,
@@ -180,7 +183,7 @@ export function CompetitionCompetitorListView({ competition }: { competition: Co
     );
     if (!tournament?.id) return;
     const tournamentId = tournament.id;
-    await command(() => service().removeCompetitorMatches(tournamentId, competitor.id ?? 0), {
+    await command(() => service().removeCompetitorMatches(tournamentId, competitor.id), {
       confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournamentLabel(tournament)),
       refresh: [
         tournament.type === 'exhibition'
@@ -199,17 +202,19 @@ export function CompetitionCompetitorListView({ competition }: { competition: Co
         name: competitor.teamName,
         emblem: competitor.teamEmblem,
       }),
-      groupId: params?.groupId,
-      leagueId: params?.leagueId,
+      groupId,
+      leagueId: ids.leagueId,
       leagueTeamId: competitor.leagueTeamId,
     });
   };
 
   const openSheet = async (competitor: Competitor) => {
+    // Listed competitors are stored ones.
+    if (!isSaved(competitor)) return;
     const own = userId != null && competitor.userId === userId;
     if (!manager && !own) return;
     const action = await showCompetitorSheet(context, competitor, manager, useLeagueTeam);
-    const actions: Record<SheetAction, (c: Competitor) => Promise<unknown>> = {
+    const actions: Record<SheetAction, (c: SavedRecord<Competitor>) => Promise<unknown>> = {
       changeUser,
       changeTeamName,
       delete: deleteCompetitor,

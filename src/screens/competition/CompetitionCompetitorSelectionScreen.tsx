@@ -4,6 +4,7 @@ import { ActivityIndicator, Avatar, Button, IconButton, List } from 'react-nativ
 
 import { ItemsProviderListView } from '@/components/ItemsProviderListView';
 import { ListTileMessage } from '@/components/ListTileMessage';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
@@ -15,7 +16,7 @@ import {
   competitorCandidatesProvider,
   competitorsProvider,
 } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
@@ -29,12 +30,17 @@ export function selectedCandidates(
 
 /** Ticks group members and adds them to the competition in one request; closes with true. */
 export function CompetitionCompetitorSelectionScreen() {
+  const competitionId = useNavigationParams()?.competitionId;
+  if (competitionId == null) return <RouteErrorPage screen="competitor_selection" />;
+  return <CompetitorSelection competitionId={competitionId} />;
+}
+
+function CompetitorSelection({ competitionId }: { competitionId: number }) {
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
-  const competitionId = useWatch(navigationParamsProvider)?.competitionId ?? 0;
   const candidates = useWatch(competitorCandidatesProvider(competitionId), (s) => s.state);
   const [selection, setSelection] = useState<readonly number[]>([]);
   const loaded = candidates.isLoaded ? (candidates.items ?? []) : null;

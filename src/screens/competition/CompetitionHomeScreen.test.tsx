@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
-import { ME, sent, topPage } from '@/screens/group/groupTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { Competition } from '@/models/competition/Competition';
+import { RouteOptions } from '@/routes/RouteOptions';
+import { ME, openOverHome, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import {
@@ -110,6 +113,25 @@ describe('the competition home', () => {
     await waitFor(() => expect(topPage(container).name).toBe('/competition'));
     await api.settle();
     expect(await sent(api, 'GET', `Competitions/${COMPETITION_ID}/Competitors`)).toHaveLength(before);
+  });
+
+  // A match row knows only the competition; its group and league come with the competition's record.
+  it.each([
+    ['read', ok(competitionJson()), 'competition_info.name'],
+    ['refused', errorEnvelope('No such competition.'), 'competition_home.error'],
+  ])('opened with the competition id alone, its record %s', async (_what, reply, shown) => {
+    serveCompetition(api, { myInfo: asManager });
+    api.on('get', `Competitions/${COMPETITION_ID}`, reply);
+    await openOverHome(api, () =>
+      getRouteNavigator().pushNamed(
+        '/competition',
+        new RouteOptions(new Competition({ id: COMPETITION_ID, name: 'Spring Cup' })),
+      ),
+    );
+    await screen.findByTestId(shown);
+    await api.settle();
+    const paths = (await api.requests()).map((r) => r.path);
+    expect(paths.filter((p) => /(^|\/)0(\/|$)/.test(p))).toEqual([]);
   });
 });
 

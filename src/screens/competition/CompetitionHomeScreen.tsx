@@ -1,15 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { CenteredProgress } from '@/components/listStates';
 import { ItemCountTab } from '@/components/ItemCountTab';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages, type TabPage } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
+import { useFetchSettled } from '@/components/useFetchSettled';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
 import { competitionServiceProvider, competitorsProvider } from '@/providers/competitionProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
+import type { NavigationParams } from '@/services/NavigationService';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
@@ -18,33 +23,63 @@ import { CompetitionCompetitorListView } from './CompetitionCompetitorListView';
 import { CompetitionInfoView } from './CompetitionInfoView';
 import { CompetitionStatisticsTab } from './tournament/CompetitionStatisticsTab';
 import { CompetitionTournamentsTab } from './tournament/CompetitionTournamentsTab';
+import { competitionIdsOf, type CompetitionIds } from './competitionIds';
 import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } from './competitionRules';
 
 /** One competition: its information, tournaments, statistics and competitors. */
 export function CompetitionHomeScreen({ competition }: { competition?: Competition }) {
+  const params = useNavigationParams();
+  const competitionId = competition?.id ?? params?.competitionId;
+  if (competitionId == null) return <RouteErrorPage screen="competition_home" />;
+  return <CompetitionPlace competitionId={competitionId} params={params} competition={competition} />;
+}
+
+/** Opened without the group's or league's id (a match row's record), the competition's own record gives them. */
+function CompetitionPlace({
+  competitionId,
+  params,
+  competition,
+}: {
+  competitionId: number;
+  params: NavigationParams | null;
+  competition?: Competition;
+}) {
+  const service = useWatch(competitionServiceProvider(competitionId));
+  const loaded = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
+  useEffect(() => {
+    // The route's record is shown at once; this runs before the fetch below starts.
+    if (competition) service.setCompetition(competition);
+    // Once, with the route's record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const settled = useFetchSettled(service);
+
+  const ids = competitionIdsOf(params, competition) ?? competitionIdsOf(params, loaded);
+  if (ids) return <CompetitionHome ids={ids} competition={competition} />;
+  if (settled) return <RouteErrorPage screen="competition_home" />;
+  return (
+    <ScreenFrame screen="competition_home" title={competition?.name ?? ''}>
+      <CenteredProgress />
+    </ScreenFrame>
+  );
+}
+
+function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competition?: Competition }) {
+  const { competitionId } = ids;
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
-  const [competitionId] = useState(() => competition?.id ?? 0);
   // Fixed at opening: a later statistics switch shows the next time.
   const [statistics] = useState(() => showsStatistics(competition));
   const [tab, setTab] = useState<CompetitionTab>(() => firstTab(competition?.state));
   const [menuOpen, setMenuOpen] = useState(false);
 
-  useEffect(() => {
-    const service = read(competitionServiceProvider(competitionId));
-    if (competition) service.setCompetition(competition);
-    void service.fetchIfNotFetched();
-    // Once, with the route's record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const current =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state) ??
     competition ??
     new Competition({ id: competitionId });
-  const groupState = useWatch(groupServiceProvider(current.groupId ?? 0), (s) => s.state);
+  const groupState = useWatch(groupServiceProvider(ids.groupId), (s) => s.state);
   const manager = managesCompetition(groupState, current, AuthService.userId);
   const competitorCount = useWatch(competitorsProvider(competitionId), (s) => s.state.items?.length ?? 0);
 
@@ -92,13 +127,13 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
     );
 
   const tabs: TabPage[] = [
-    { key: 'info', tab: l.info, page: <CompetitionInfoView /> },
+    { key: 'info', tab: l.info, page: <CompetitionInfoView ids={ids} /> },
     {
       key: 'tournament',
       tab: l.tournament,
       page: (
         <KeepAliveWidget>
-          <CompetitionTournamentsTab competitionId={competitionId} />
+          <CompetitionTournamentsTab ids={ids} />
         </KeepAliveWidget>
       ),
     },
@@ -109,7 +144,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
       tab: l.stats,
       page: (
         <KeepAliveWidget>
-          <CompetitionStatisticsTab competitionId={competitionId} />
+          <CompetitionStatisticsTab ids={ids} />
         </KeepAliveWidget>
       ),
     });
@@ -117,7 +152,7 @@ export function CompetitionHomeScreen({ competition }: { competition?: Competiti
   tabs.push({
     key: 'competitors',
     tab: <ItemCountTab label={l.competitors} count={competitorCount} />,
-    page: <CompetitionCompetitorListView competition={competition ?? current} />,
+    page: <CompetitionCompetitorListView ids={ids} competition={competition ?? current} />,
   });
 
   return (

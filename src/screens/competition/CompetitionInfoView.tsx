@@ -13,6 +13,7 @@ import {
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
+import { isSaved } from '@/models/savedRecord';
 import { competitionStateText, type CompetitionState } from '@/models/competition/CompetitionState';
 import { competitionTypeText } from '@/models/competition/CompetitionType';
 import type { Tournament } from '@/models/competition/Tournament';
@@ -23,12 +24,12 @@ import {
   competitorsProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 
+import type { CompetitionIds } from './competitionIds';
 import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
@@ -74,22 +75,18 @@ function InfoRow({
 }
 
 /** The competition's facts, its tournaments, and the commands that run its life. */
-export function CompetitionInfoView() {
+export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
   const context = useBuildContext();
   const { l } = context;
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
-  const params = useWatch(navigationParamsProvider);
-  const competitionId = params?.competitionId ?? 0;
+  const { competitionId } = ids;
   const service = competitionServiceProvider(competitionId);
   const fetched = useWatch(service, (s) => s.fetched || s.state !== null);
   const competition = useWatch(service, (s) => s.state);
   const tournaments = useWatch(tournamentsProvider(competitionId), (s) => s.state.items ?? []);
-  const groupState = useWatch(
-    groupServiceProvider(params?.groupId ?? competition?.groupId ?? 0),
-    (s) => s.state,
-  );
+  const groupState = useWatch(groupServiceProvider(ids.groupId), (s) => s.state);
 
   if (!fetched || competition === null) {
     return (
@@ -156,7 +153,7 @@ export function CompetitionInfoView() {
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.
   const finish = async () => {
-    const tournaments = read(tournamentsProvider(competitionId)).state.items ?? [];
+    const tournaments = (read(tournamentsProvider(competitionId)).state.items ?? []).filter(isSaved);
     if (tournaments.length === 0) return;
     const last = tournaments[tournaments.length - 1]!;
     const chosen =
@@ -171,7 +168,7 @@ export function CompetitionInfoView() {
     if (chosen === undefined) return;
     const result = await context.push(
       '/competition-evaluate',
-      <CompetitionResultAdjustmentScreen competition={competition} tournament={chosen} />,
+      <CompetitionResultAdjustmentScreen ids={ids} competition={competition} tournament={chosen} />,
     );
     if (result === true)
       await competitionService()
@@ -193,7 +190,7 @@ export function CompetitionInfoView() {
   const remove = async () => {
     if (!(await confirmDeleteByName(context, competition.name ?? ''))) return;
     const result = await command(() => competitionService().delete(), {
-      refresh: [competitionsProvider(competition.leagueId ?? params?.leagueId ?? 0)],
+      refresh: [competitionsProvider(ids.leagueId)],
     });
     if (result.status === 'done') close(true);
   };
@@ -201,8 +198,8 @@ export function CompetitionInfoView() {
   const openSettings = (tournament: Tournament) =>
     void context.pushNamed('/tournament-settings', {
       initialWith: tournament.id ?? undefined,
-      groupId: params?.groupId,
-      leagueId: params?.leagueId,
+      groupId: ids.groupId,
+      leagueId: ids.leagueId,
       competitionId,
     });
 

@@ -9,7 +9,6 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Competition } from '@/models/competition/Competition';
 import { CompetitionListTile } from '@/models/competition/CompetitionListTile';
 import { competitionsProvider } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
@@ -17,15 +16,22 @@ import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { CompetitionCreationScreen } from './CompetitionCreationScreen';
 
-/** The league's competitions, with the creation button for the group's managers. */
-export function CompetitionListView({ leading }: { leading?: ReactNode }) {
+/**
+ * The league's competitions, with the creation button for the group's managers; without the
+ * group's id (a league still loading) nobody is a manager yet.
+ */
+export function CompetitionListView({
+  groupId,
+  leagueId,
+  leading,
+}: {
+  groupId: number | null;
+  leagueId: number;
+  leading?: ReactNode;
+}) {
   const context = useBuildContext();
   const { l } = context;
-  const params = useWatch(navigationParamsProvider);
-  const groupId = params?.groupId ?? 0;
-  const leagueId = params?.leagueId ?? 0;
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
 
   const enter = async (competition: Competition) => {
     await context.pushNamed('/competition', {
@@ -36,7 +42,7 @@ export function CompetitionListView({ leading }: { leading?: ReactNode }) {
     });
   };
 
-  const create = async () => {
+  const create = async (groupId: number) => {
     const created = await context.push<Competition>(
       '/competition-create',
       <CompetitionCreationScreen
@@ -59,17 +65,24 @@ export function CompetitionListView({ leading }: { leading?: ReactNode }) {
           <CompetitionListTile competition={competition} onTap={() => void enter(competition)} />
         )}
       />
-      {manager ? (
-        <View style={styles.fab}>
-          <FAB
-            icon="plus"
-            testID="competition_list.action.create"
-            accessibilityLabel={l.createCompetition}
-            onPress={() => void create()}
-          />
-        </View>
-      ) : null}
+      {groupId != null ? <CreateButton groupId={groupId} onPress={() => void create(groupId)} /> : null}
     </ScreenFrame>
+  );
+}
+
+function CreateButton({ groupId, onPress }: { groupId: number; onPress: () => void }) {
+  const { l } = useBuildContext();
+  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  if (!manager) return null;
+  return (
+    <View style={styles.fab}>
+      <FAB
+        icon="plus"
+        testID="competition_list.action.create"
+        accessibilityLabel={l.createCompetition}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 

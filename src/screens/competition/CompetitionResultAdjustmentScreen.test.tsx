@@ -4,6 +4,7 @@ import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { Competition } from '@/models/competition/Competition';
 import { Tournament } from '@/models/competition/Tournament';
+import type { SavedRecord } from '@/models/savedRecord';
 import { competitionServiceProvider } from '@/providers/competitionProviders';
 import { leagueTeamsProvider, playerCareerGoalRanksProvider } from '@/providers/leagueProviders';
 import { openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
@@ -58,11 +59,15 @@ function open(useLeagueTeam: boolean, type: number) {
   const tournament = new Tournament({
     id: TOURNAMENT_ID,
     type: type === 2 ? 'singleEliminate' : 'exhibition',
-  });
+  }) as SavedRecord<Tournament>;
   return openView(
     api,
     '/competition-evaluate',
-    <CompetitionResultAdjustmentScreen competition={competition} tournament={tournament} />,
+    <CompetitionResultAdjustmentScreen
+      ids={{ groupId: 5, leagueId: LEAGUE_ID, competitionId: COMPETITION_ID }}
+      competition={competition}
+      tournament={tournament}
+    />,
   );
 }
 

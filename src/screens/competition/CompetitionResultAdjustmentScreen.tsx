@@ -12,6 +12,7 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import type { Competition } from '@/models/competition/Competition';
 import { CompetitorResult, type CompetitorResultInit } from '@/models/competition/CompetitorResult';
 import type { Tournament } from '@/models/competition/Tournament';
+import type { SavedRecord } from '@/models/savedRecord';
 import {
   leagueTeamPropertyTypeIcon,
   leagueTeamPropertyTypeText,
@@ -46,6 +47,8 @@ import {
 } from '@/utils/algorithms/finalRanks';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
+import type { CompetitionIds } from './competitionIds';
+
 const SCREEN = 'competition_evaluate';
 const PRIZE_TYPES: readonly LeagueTeamPropertyType[] = ['budget', 'renewTicket'];
 
@@ -64,20 +67,20 @@ async function loaded<T>(load: () => Promise<readonly T[] | null>): Promise<read
 /** The rows of every competitor, ranked by the tournament's bracket or standings. */
 async function buildResults(
   read: Reader,
-  competition: Competition,
-  tournament: Tournament,
+  competitionId: number,
+  tournament: SavedRecord<Tournament>,
   criteria: Criteria,
   pointsMode: boolean,
 ): Promise<CompetitorResult[]> {
-  const competitors = await loaded(() => read(competitorsProvider(competition.id ?? 0)).fetchIfNotFetched());
+  const competitors = await loaded(() => read(competitorsProvider(competitionId)).fetchIfNotFetched());
   const rows = resultRows(competitors, criteria.prizeType);
   if (tournament.type === 'singleEliminate' || tournament.type === 'doubleEliminate') {
-    const fixtures = read(fixturesProvider(tournament.id ?? 0));
+    const fixtures = read(fixturesProvider(tournament.id));
     await loaded(() => fixtures.fetchIfNotFetched());
     rankByBracket(rows, fixtures.fixtureMap);
   } else {
     const standings = await loaded(() =>
-      read(ranksProvider(new TournamentRankKey(tournament.id ?? 0))).fetchIfNotFetched(),
+      read(ranksProvider(new TournamentRankKey(tournament.id))).fetchIfNotFetched(),
     );
     rankByStandings(rows, standings, pointsMode ? criteria : null);
   }
@@ -110,12 +113,14 @@ function criteriaFor(pointsMode: boolean, minPlayerValue: number): Criteria {
 }
 
 export interface CompetitionResultAdjustmentScreenProps {
+  ids: CompetitionIds;
   competition: Competition;
-  tournament: Tournament;
+  tournament: SavedRecord<Tournament>;
 }
 
 /** The last step of a competition: final ranks and prizes, proposed from one tournament, then the close. */
 export function CompetitionResultAdjustmentScreen({
+  ids,
   competition,
   tournament,
 }: CompetitionResultAdjustmentScreenProps) {
@@ -124,22 +129,22 @@ export function CompetitionResultAdjustmentScreen({
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
-  const competitionId = competition.id ?? 0;
+  const { competitionId, leagueId } = ids;
   // Held while the screen is shown so that the lists and the service outlive each fetch.
   useWatch(competitorsProvider(competitionId), (s) => s.state);
   useWatch(ranksProvider(tournament.rankKey), (s) => s.state);
-  useWatch(fixturesProvider(tournament.id ?? 0));
+  useWatch(fixturesProvider(tournament.id));
   const service = useWatch(competitionServiceProvider(competitionId));
 
   const pointsMode = competition.useLeagueTeam === true && tournament.type === 'exhibition';
-  const league = useWatch(leagueServiceProvider(competition.leagueId ?? 0));
+  const league = useWatch(leagueServiceProvider(leagueId));
   const [minPlayerValue, setMinPlayerValue] = useState(() => league.state?.minPlayerValue ?? 0);
   const [criteria, setCriteria] = useState<Criteria>(() => criteriaFor(pointsMode, minPlayerValue));
   const [results, setResults] = useState<CompetitorResult[]>([]);
   const [step, setStep] = useState(0);
 
   const rebuildRows = (with_: Criteria) =>
-    void buildResults(read, competition, tournament, with_, pointsMode).then(setResults);
+    void buildResults(read, competitionId, tournament, with_, pointsMode).then(setResults);
 
   useEffect(() => {
     // The league is read once; a screen opened before it loaded waits for it.
@@ -206,7 +211,7 @@ export function CompetitionResultAdjustmentScreen({
     const rows = resultsToSend(results);
     const outcome = await command(() => service.close(rows), {
       confirm: l.closeCompetitionConfirm,
-      refresh: closeRefreshes(competition.leagueId),
+      refresh: closeRefreshes(leagueId),
     });
     if (outcome.status === 'done') close(true);
   };
@@ -429,8 +434,7 @@ const styles = StyleSheet.create({
 });
 
 /** The league's views that a close changes: the competition's state, prizes in teams' money, career ranks. */
-function closeRefreshes(leagueId: number | null) {
-  if (leagueId == null) return [];
+function closeRefreshes(leagueId: number) {
   return [
     competitionsProvider(leagueId),
     ...leagueTeamLists(leagueId),

@@ -4,6 +4,7 @@ import { ActivityIndicator, List, useTheme } from 'react-native-paper';
 
 import { InfoRow } from '@/components/InfoRow';
 import { showNumberPickerDialog } from '@/components/numberPickers';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -14,7 +15,7 @@ import {
   tournamentServiceProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
@@ -26,23 +27,36 @@ import { askNewName, confirmDeleteByName } from './nameDialogs';
 type Points = 'pointsForWin' | 'pointsForDraw' | 'pointsForLose';
 
 /** One tournament's name and points, and its deletion, for the competition's managers. */
-export function TournamentSettingsScreen({ tournamentId }: { tournamentId: number }) {
+export function TournamentSettingsScreen({ tournamentId }: { tournamentId?: number }) {
+  const params = useNavigationParams();
+  const groupId = params?.groupId;
+  const competitionId = params?.competitionId;
+  if (tournamentId == null || groupId == null || competitionId == null) {
+    return <RouteErrorPage screen="tournament_settings" />;
+  }
+  return <TournamentSettings tournamentId={tournamentId} groupId={groupId} competitionId={competitionId} />;
+}
+
+function TournamentSettings({
+  tournamentId,
+  groupId,
+  competitionId,
+}: {
+  tournamentId: number;
+  groupId: number;
+  competitionId: number;
+}) {
   const context = useBuildContext();
   const { l } = context;
   const theme = useTheme();
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
-  const params = useWatch(navigationParamsProvider);
   const service = tournamentServiceProvider(tournamentId);
   const fetched = useWatch(service, (s) => s.fetched || s.state !== null);
   const tournament = useWatch(service, (s) => s.state);
-  const competitionId = params?.competitionId ?? tournament?.competitionId ?? 0;
   const competition = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
-  const groupState = useWatch(
-    groupServiceProvider(params?.groupId ?? competition?.groupId ?? 0),
-    (s) => s.state,
-  );
+  const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const manager = managesCompetition(groupState, competition, AuthService.userId);
 
   useEffect(() => {

@@ -115,7 +115,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
         {groupId != null ? (
           <PersonalCards groupId={groupId} leagueId={leagueId} usePlayers={usePlayers} />
         ) : null}
-        {usePlayers ? <UpcomingTransferMarket /> : null}
+        {usePlayers ? <UpcomingTransferMarket groupId={groupId} leagueId={leagueId} /> : null}
       </ScrollView>
     </ScreenFrame>
   );
@@ -128,7 +128,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
     { ...tab('home', 'home', l.leagueHome), page: home },
     {
       ...tab('competition', iconByCodePoint(985518) ?? 'trophy', l.competition),
-      page: <CompetitionListView leading={leading} />,
+      page: <CompetitionListView groupId={groupId} leagueId={leagueId} leading={leading} />,
     },
   ];
   if (usePlayers) {
@@ -139,7 +139,7 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
       },
       {
         ...tab('player', iconByCodePoint(985161) ?? 'account', l.player),
-        page: <LeaguePlayerTab league={shown} leading={leading} />,
+        page: <LeaguePlayerTab groupId={groupId} leagueId={leagueId} league={shown} leading={leading} />,
       },
     );
   }
@@ -162,7 +162,7 @@ function PersonalCards({
     <>
       {usePlayers ? <MyTeamSummary groupId={groupId} leagueId={leagueId} /> : null}
       <MyLastMatchesView leagueId={leagueId} />
-      <MyCompetitionProgressView />
+      <MyCompetitionProgressView groupId={groupId} leagueId={leagueId} />
     </>
   );
 }

@@ -3,13 +3,13 @@ import { Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import type { MatchSummary } from '@/models/competition/MatchSummary';
-import { navigationParamsProvider } from '@/providers/coreProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
 import { matchesProvider } from '@/providers/leagueProviders';
-import { useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
 
 import { ROW_COLORS, rowOutcome } from './home/matchColors';
@@ -17,11 +17,16 @@ import { TeamEmblem } from './TeamEmblem';
 
 /** Every match result of the signed-in user in the league; a row opens its competition. */
 export function MatchesScreen() {
+  const params = useNavigationParams();
+  const leagueId = params?.leagueId;
+  if (leagueId == null) return <RouteErrorPage screen="matches" />;
+  return <Matches groupId={params?.groupId ?? null} leagueId={leagueId} />;
+}
+
+function Matches({ groupId, leagueId }: { groupId: number | null; leagueId: number }) {
   const context = useBuildContext();
   const l = context.l;
   const userId = AuthService.userId;
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
 
   const openCompetition = (match: MatchSummary) =>
     void context.pushNamed('/competition', {
@@ -30,7 +35,7 @@ export function MatchesScreen() {
         name: match.competitionName,
         useLeagueTeam: match.aTeamId != null || match.bTeamId != null,
       }),
-      groupId: params?.groupId ?? null,
+      groupId,
       leagueId,
       competitionId: match.competitionId,
     });

@@ -4,6 +4,7 @@ import { Divider, IconButton } from 'react-native-paper';
 
 import { closeTransferMarket, deleteTransferMarket } from '@/api/transferMarkets';
 import { InfoRow } from '@/components/InfoRow';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
@@ -13,9 +14,11 @@ import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
 } from '@/models/TransferMarketScheduleType';
+import type { SavedRecord } from '@/models/savedRecord';
+import { isSaved } from '@/models/savedRecord';
 import { transferMarketStateText } from '@/models/TransferMarketState';
-import { navigationParamsProvider } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
+import { useGroupState } from '@/providers/groupProviders';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
@@ -30,16 +33,29 @@ export const TRANSFER_MARKET_ACTIONS = ['edit', 'close', 'delete'] as const;
 export type TransferMarketAction = (typeof TRANSFER_MARKET_ACTIONS)[number];
 
 /** One market's settings, read-only; managers may edit, close or delete it while it is not closed. */
-export function TransferMarketDetailsScreen({ market }: { market: LeagueTransferMarket }) {
+export function TransferMarketDetailsScreen({ market }: { market?: LeagueTransferMarket }) {
+  const params = useNavigationParams();
+  const leagueId = params?.leagueId ?? market?.leagueId;
+  if (!market || !isSaved(market) || leagueId == null) return <RouteErrorPage screen="market_details" />;
+  return <MarketDetails market={market} leagueId={leagueId} groupId={params?.groupId ?? null} />;
+}
+
+function MarketDetails({
+  market,
+  leagueId,
+  groupId,
+}: {
+  market: SavedRecord<LeagueTransferMarket>;
+  leagueId: number;
+  groupId: number | null;
+}) {
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
   const close = usePageClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? market.leagueId ?? 0;
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(params?.groupId ?? 0), (s) => s.state));
+  const manager = isGroupManager(useGroupState(groupId ?? league?.groupId));
   const showMenu = manager && market.state !== 'closed';
   const minutes = (v: number | null) => context.hourMinuteFromMinutes(v ?? 0);
 
@@ -53,7 +69,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
   };
 
   const closeMarket = async () => {
-    const result = await command(() => closeTransferMarket(market.id ?? 0), {
+    const result = await command(() => closeTransferMarket(market.id), {
       confirm: l.closeTransferMarketConfirm,
     });
     if (result.status === 'done') close('updated');
@@ -74,7 +90,7 @@ export function TransferMarketDetailsScreen({ market }: { market: LeagueTransfer
       showCancelButton: true,
     });
     if (!confirmed) return;
-    const result = await command(() => deleteTransferMarket(market.id ?? 0));
+    const result = await command(() => deleteTransferMarket(market.id));
     if (result.status === 'done') close('deleted');
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
+import { useFetchSettled } from '@/components/useFetchSettled';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -14,8 +15,7 @@ import {
   transferMarketScheduleTypeText,
 } from '@/models/TransferMarketScheduleType';
 import { transferMarketStateText } from '@/models/TransferMarketState';
-import { navigationParamsProvider } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
+import { useGroupState } from '@/providers/groupProviders';
 import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
@@ -149,29 +149,16 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
 }
 
 /** The league's running or next transfer market on the league home. */
-export function UpcomingTransferMarket() {
+export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number | null; leagueId: number }) {
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
-  const groupId = params?.groupId ?? 0;
   const service = useWatch(upcommingTransferMarketProvider(leagueId));
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
-  const manager = isGroupManager(useWatch(groupServiceProvider(groupId), (s) => s.state));
+  const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
-  // A first fetch that finds no market leaves the state as it was, so its end is awaited here.
-  const [fetched, setFetched] = useState(service.fetched);
-  useEffect(() => {
-    let live = true;
-    void service
-      .fetchIfNotFetched()
-      .catch(() => undefined)
-      .finally(() => live && setFetched(true));
-    return () => {
-      live = false;
-    };
-  }, [service]);
+  const settled = useFetchSettled(service);
+  const fetched = service.fetched || settled;
 
   const create = async () => {
     await context.push(

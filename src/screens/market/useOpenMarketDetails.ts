@@ -11,7 +11,7 @@ import { useProviderContainer } from '@/providers/registry';
  * so that neither keeps showing the market as it was.
  */
 export function useOpenMarketDetails(
-  groupId: number,
+  groupId: number | null,
   leagueId: number,
 ): (market: LeagueTransferMarket) => Promise<void> {
   const context = useBuildContext();

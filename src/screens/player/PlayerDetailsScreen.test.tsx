@@ -2,7 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { sent } from '@/screens/group/groupTestUtils';
+import { getRouteNavigator } from '@/extensions/routeNavigator';
+import { Player } from '@/models/player/Player';
+import { RouteOptions } from '@/routes/RouteOptions';
+import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import { numberPickerReady } from '@/testing/numberPickerReady';
@@ -46,6 +49,19 @@ describe('the player details', () => {
     expect(screen.queryByTestId('player_details.action.refresh') !== null).toBe(actions);
     expect(screen.queryByTestId('player_details.button.bid') !== null).toBe(actions);
     expect(screen.queryByTestId('player_details.action.manager_menu') !== null).toBe(menu);
+  });
+
+  it("opened without the group's id, it asks for the league's group once the league is known, never group 0", async () => {
+    servePlayer(api, { viewer: 'manager', ownTeam: false });
+    await openOverHome(api, () =>
+      getRouteNavigator().pushNamed('/player', new RouteOptions(Player.fromJson(playerJson()))),
+    );
+    await button('bid');
+    expect(screen.getByTestId('player_details.action.manager_menu')).toBeTruthy();
+    await api.settle();
+    const paths = (await api.requests()).map((r) => r.path);
+    expect(paths.filter((path) => /(^|\/)0(\/|$)/.test(path))).toEqual([]);
+    expect(paths).toContain('Groups/5/MyInfo');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Appbar, Button, Menu, useTheme } from 'react-native-paper';
 
 import { PlayerFavoriteButton } from '@/components/PlayerFavoriteButton';
 import { showProgressDialog } from '@/components/ProgressDialog';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
@@ -11,7 +12,7 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
 import { useNavigationParams } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
+import { useGroupState } from '@/providers/groupProviders';
 import { PlayerKey } from '@/providers/keys';
 import {
   leagueServiceProvider,
@@ -48,26 +49,32 @@ function managerLabel(action: ManagerAction, l: BuildContext['l']): string {
 }
 
 /** One player of a league: his card, the trades the user may start, and his stats, auction and contracts. */
-export function PlayerDetailsScreen({ player: routePlayer }: { player?: Player }) {
+export function PlayerDetailsScreen({ player }: { player?: Player }) {
+  const params = useNavigationParams();
+  const leagueId = player?.leagueId ?? params?.leagueId;
+  if (player?.id == null || leagueId == null) return <RouteErrorPage screen={SCREEN} />;
+  return <PlayerDetails routePlayer={player} playerKey={new PlayerKey(leagueId, player.id)} />;
+}
+
+function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; playerKey: PlayerKey }) {
   const context = useBuildContext();
   const { l } = context;
   const theme = useTheme();
   const container = useProviderContainer();
   const command = useCommand();
-  const [playerKey] = useState(() => new PlayerKey(routePlayer?.leagueId ?? 0, routePlayer?.id ?? 0));
   const leagueId = playerKey.leagueId;
   const [tab, setTab] = useState(() =>
-    routePlayer?.state === 'auctioned' || routePlayer?.state === 'deciding' ? 'auction' : 'stats',
+    routePlayer.state === 'auctioned' || routePlayer.state === 'deciding' ? 'auction' : 'stats',
   );
   // Read once: a market created or closed meanwhile shows when the screen is opened again.
   const [market, setMarket] = useState<LeagueTransferMarket | null>(null);
 
   const service = useWatch(playerServiceProvider(playerKey));
-  const player = service.state ?? routePlayer ?? null;
+  const player = service.state ?? routePlayer;
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   const league = leagueService.state;
   const params = useNavigationParams();
-  const groupState = useWatch(groupServiceProvider(params?.groupId ?? league?.groupId ?? 0)).state;
+  const groupState = useGroupState(params?.groupId ?? league?.groupId);
   const primaryTeamId = useWatch(myTeamServiceProvider(leagueId)).state?.primaryTeam?.id;
   const member = isGroupMember(groupState);
   const manager = member && isGroupManager(groupState);
@@ -76,7 +83,7 @@ export function PlayerDetailsScreen({ player: routePlayer }: { player?: Player }
     let live = true;
     const held = container.listen(upcommingTransferMarketProvider(leagueId), () => undefined);
     const playerService = container.read(playerServiceProvider(playerKey));
-    if (routePlayer && !playerService.fetched) playerService.setPlayer(routePlayer);
+    if (!playerService.fetched) playerService.setPlayer(routePlayer);
     void playerService.fetchIfNotFetched().catch(() => undefined);
     void held
       .read()
@@ -91,12 +98,6 @@ export function PlayerDetailsScreen({ player: routePlayer }: { player?: Player }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!player)
-    return (
-      <ScreenFrame screen={SCREEN} title="">
-        {null}
-      </ScreenFrame>
-    );
   const leaguePlayerId = player.leaguePlayerId;
 
   // The lists a shown tab holds reload too: an auction that ended meanwhile adds a contract.
@@ -126,6 +127,7 @@ export function PlayerDetailsScreen({ player: routePlayer }: { player?: Player }
       command,
       service: container.read(playerServiceProvider(playerKey)),
       player,
+      leagueId,
       league,
       market,
       leagueService,

@@ -40,6 +40,7 @@ export interface PlayerFlowEnv {
   service: PlayerService;
   /** The record shown when the flow starts. */
   player: Player;
+  leagueId: number;
   league: League | null;
   market: LeagueTransferMarket | null;
   leagueService: LeagueService;
@@ -63,14 +64,13 @@ export function moveConfirmText(
 
 /** The flows behind the header's buttons and the managers' menu. */
 export function playerFlows(env: PlayerFlowEnv) {
-  const { context, command, service, player, league, market, leagueService } = env;
+  const { context, command, service, player, leagueId, league, market, leagueService } = env;
   const { l } = context;
   const name = player.name;
   const compact = (amount: number) => leagueService.currencyFormat(amount);
   const full = (amount: number | null) => leagueService.currencyFormat(amount ?? 0, { type: 'normal' });
   const compactNumberFormat = leagueService.compactNumberFormat({ decimalDigits: 0 });
   const step = pickerStep(market, league);
-  const leagueId = league?.id ?? player.leagueId ?? 0;
   const minPlayerValue = league?.minPlayerValue ?? 0;
   // Commands that write the contract history show it anew.
   const history =

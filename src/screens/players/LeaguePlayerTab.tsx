@@ -12,10 +12,9 @@ import { TabPages, type TabPage } from '@/components/TabPages';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { League } from '@/models/League';
 import type { Player } from '@/models/player/Player';
-import { useNavigationParams } from '@/providers/coreProviders';
-import { groupServiceProvider } from '@/providers/groupProviders';
+import { useGroupState } from '@/providers/groupProviders';
 import { favoritePlayersProvider, playerContractsProvider } from '@/providers/playerProviders';
-import { useWatch, type Provider } from '@/providers/registry';
+import type { Provider } from '@/providers/registry';
 import { isGroupMember } from '@/screens/group/groupPermissions';
 
 import { BiddedPlayerListView } from './BiddedPlayerListView';
@@ -44,12 +43,20 @@ function playerList(
 }
 
 /** The players page of a league: favourites, rankings, auctions, sales and contracts, and the search. */
-export function LeaguePlayerTab({ league, leading }: { league: League; leading?: ReactNode }) {
+export function LeaguePlayerTab({
+  groupId,
+  leagueId,
+  league,
+  leading,
+}: {
+  groupId: number | null;
+  leagueId: number;
+  league: League;
+  leading?: ReactNode;
+}) {
   const context = useBuildContext();
   const { l } = context;
-  const params = useNavigationParams();
-  const groupState = useWatch(groupServiceProvider(params?.groupId ?? league.groupId ?? 0)).state;
-  const leagueId = league.id ?? 0;
+  const groupState = useGroupState(groupId);
   const tabs: TabPage[] = [];
   // Tabs are chosen by key, so the page shown stays put when the favourites join.
   if (isGroupMember(groupState)) {
@@ -91,7 +98,7 @@ export function LeaguePlayerTab({ league, leading }: { league: League; leading?:
           key: 'search',
           icon: 'magnify',
           label: l.search,
-          onPress: () => context.pushNamed('/player-search', { params }),
+          onPress: () => context.pushNamed('/player-search', { groupId, leagueId }),
         },
       ]}
     >

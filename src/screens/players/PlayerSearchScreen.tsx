@@ -5,6 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { PlayerListTile } from '@/components/PlayerListTile';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showChoiceChipsDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -36,11 +37,16 @@ interface SearchFilter {
 
 /** Finds a league's players by name, positions and free agency; the filter is remembered on the device. */
 export function PlayerSearchScreen() {
+  const leagueId = useNavigationParams()?.leagueId;
+  if (leagueId == null) return <RouteErrorPage screen={SCREEN} />;
+  return <PlayerSearch leagueId={leagueId} />;
+}
+
+function PlayerSearch({ leagueId }: { leagueId: number }) {
   const context = useBuildContext();
   const { l } = context;
   const theme = useTheme();
   const container = useProviderContainer();
-  const leagueId = useNavigationParams()?.leagueId ?? 0;
   const provider = playersProvider(leagueId);
   const [name, setName] = useState('');
   const [filter, setFilter] = useState<SearchFilter>({ positions: new Set(), freeAgents: false });

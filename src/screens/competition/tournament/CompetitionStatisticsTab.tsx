@@ -4,18 +4,18 @@ import { TabPages } from '@/components/TabPages';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AttackPointRank } from '@/models/competition/AttackPointRank';
 import { assistsProvider, goalsProvider } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 
+import type { CompetitionIds } from '../competitionIds';
+
 /** A competition's scorers and assist makers. */
-export function CompetitionStatisticsTab({ competitionId }: { competitionId: number }) {
+export function CompetitionStatisticsTab({ ids }: { ids: CompetitionIds }) {
   const { l } = useBuildContext();
-  const params = useWatch(navigationParamsProvider);
-  const gameTitle = useWatch(leagueServiceProvider(params?.leagueId ?? 0), (s) => s.state)?.gameTitle ?? null;
+  const gameTitle = useWatch(leagueServiceProvider(ids.leagueId), (s) => s.state)?.gameTitle ?? null;
   const ranks = (provider: typeof goalsProvider) => (
     <ItemsProviderListView<AttackPointRank>
-      provider={provider(competitionId)}
+      provider={provider(ids.competitionId)}
       tileBuilder={(rank) => <AttackPointRankTile rank={rank} gameTitle={gameTitle} showRank />}
     />
   );

@@ -86,7 +86,9 @@ async function openTab(
     api,
     '/competition',
     <RouteScope params={params}>
-      <CompetitionTournamentsTab competitionId={COMPETITION} />
+      <CompetitionTournamentsTab
+        ids={{ groupId: GROUP_ID, leagueId: LEAGUE_ID, competitionId: COMPETITION }}
+      />
     </RouteScope>,
   );
 }

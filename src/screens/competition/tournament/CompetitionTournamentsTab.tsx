@@ -7,7 +7,10 @@ import { TabPages } from '@/components/TabPages';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Tournament } from '@/models/competition/Tournament';
 import { competitionServiceProvider, tournamentsProvider } from '@/providers/competitionProviders';
+import { isSaved, type SavedRecord } from '@/models/savedRecord';
 import { useWatch } from '@/providers/registry';
+
+import type { CompetitionIds } from '../competitionIds';
 
 import { ExhibitionView } from './ExhibitionView';
 import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
@@ -25,58 +28,53 @@ function Centred({ text }: { text: string }) {
 
 /** The page of one tournament, by its kind. */
 interface TournamentPageProps {
-  tournament: Tournament;
-  competitionId: number;
+  tournament: SavedRecord<Tournament>;
+  ids: CompetitionIds;
   useLeagueTeam: boolean;
 }
 
-function TournamentPage({ tournament, competitionId, useLeagueTeam }: TournamentPageProps) {
+function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps) {
   const { l } = useBuildContext();
-  const id = tournament.id ?? 0;
+  const { id } = tournament;
   switch (tournament.type) {
     case 'roundRobin':
-      return <RoundRobinTournamentView tournamentId={id} useLeagueTeam={useLeagueTeam} />;
+      return <RoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
     case 'groupStage':
-      return <GroupRoundRobinTournamentView tournamentId={id} useLeagueTeam={useLeagueTeam} />;
+      return <GroupRoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
     case 'singleEliminate':
-      return <SingleEliminationTournamentView tournamentId={id} />;
+      return <SingleEliminationTournamentView tournamentId={id} ids={ids} />;
     case 'exhibition':
-      return <ExhibitionView tournament={tournament} competitionId={competitionId} />;
+      return <ExhibitionView tournamentId={id} ids={ids} />;
     case 'teamBattle':
-      return <TeamBattleView tournament={tournament} competitionId={competitionId} />;
+      return <TeamBattleView tournamentId={id} ids={ids} />;
     default:
       return <Centred text={l.unsupportedTournamentType} />;
   }
 }
 
 /** A competition's tournaments (its stages), one page each. */
-export function CompetitionTournamentsTab({ competitionId }: { competitionId: number }) {
+export function CompetitionTournamentsTab({ ids }: { ids: CompetitionIds }) {
+  const { competitionId } = ids;
   const { l } = useBuildContext();
   const state = useWatch(tournamentsProvider(competitionId), (n) => n.state);
   const useLeagueTeam =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state)?.useLeagueTeam ?? false;
   // A reload builds the tabs anew.
   if (!state.isLoaded || state.isLoading) return <CenteredProgress />;
-  const tournaments = state.items ?? [];
+  const tournaments = (state.items ?? []).filter(isSaved);
   if (tournaments.length === 0) return <Centred text={l.noTournaments} />;
   if (tournaments.length === 1)
-    return (
-      <TournamentPage
-        tournament={tournaments[0]!}
-        competitionId={competitionId}
-        useLeagueTeam={useLeagueTeam}
-      />
-    );
+    return <TournamentPage tournament={tournaments[0]!} ids={ids} useLeagueTeam={useLeagueTeam} />;
   return (
     <TabPages
       screen="competition_tournaments"
       scrollable
       tabs={tournaments.map((t, i) => ({
-        key: String(t.id ?? i),
+        key: String(t.id),
         tab: t.name ?? `Stage ${t.stage}`,
         page: (
           <KeepAliveWidget>
-            <TournamentPage tournament={t} competitionId={competitionId} useLeagueTeam={useLeagueTeam} />
+            <TournamentPage tournament={t} ids={ids} useLeagueTeam={useLeagueTeam} />
           </KeepAliveWidget>
         ),
       }))}

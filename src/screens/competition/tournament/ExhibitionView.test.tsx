@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { Tournament } from '@/models/competition/Tournament';
 import { RouteScope } from '@/providers/coreProviders';
 import { openView, topPage } from '@/screens/group/groupTestUtils';
 import { NavigationParams } from '@/services/NavigationService';
@@ -68,7 +67,10 @@ async function open(state: number, mine: unknown[]) {
     api,
     '/competition',
     <RouteScope params={new NavigationParams({ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID })}>
-      <ExhibitionView tournament={new Tournament({ id: TOURNAMENT_ID })} competitionId={COMPETITION_ID} />
+      <ExhibitionView
+        tournamentId={TOURNAMENT_ID}
+        ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}
+      />
     </RouteScope>,
   );
   await findText('Lions');

@@ -13,7 +13,6 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Competition } from '@/models/competition/Competition';
 import type { Fixture } from '@/models/competition/Fixture';
 import type { Rank } from '@/models/competition/Rank';
-import type { Tournament } from '@/models/competition/Tournament';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import {
   competitionServiceProvider,
@@ -21,11 +20,11 @@ import {
   pagedFixturesProvider,
   ranksProvider,
 } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { TournamentRankKey } from '@/providers/keys';
 import { useRead, useWatch } from '@/providers/registry';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
 
+import type { CompetitionIds } from '../competitionIds';
 import { ExhibitionFixtureScreen } from './ExhibitionFixtureScreen';
 import { ExhibitionFixtureTile } from './ExhibitionFixtureTile';
 
@@ -33,17 +32,16 @@ const SCREEN = 'exhibition';
 const header = (title: string) => <Text style={styles.header}>{title}</Text>;
 
 export interface ExhibitionViewProps {
-  tournament: Tournament;
-  competitionId: number;
+  tournamentId: number;
+  ids: CompetitionIds;
 }
 
 /** An exhibition tournament: its standings and the friendly fixtures its competitors record. */
-export function ExhibitionView({ tournament, competitionId }: ExhibitionViewProps) {
+export function ExhibitionView({ tournamentId, ids }: ExhibitionViewProps) {
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();
-  const tournamentId = tournament.id ?? 0;
-  const params = useWatch(navigationParamsProvider);
+  const { competitionId } = ids;
   const service = useWatch(competitionServiceProvider(competitionId));
   const competition: Competition | null = service.state;
   // Once a competitor of the user's shows up, the add button stays.
@@ -57,8 +55,8 @@ export function ExhibitionView({ tournament, competitionId }: ExhibitionViewProp
     const result = await context.push(
       '/exhibition-fixture',
       <ExhibitionFixtureScreen
-        leagueId={competition?.leagueId ?? 0}
-        competitionId={competition?.id ?? competitionId}
+        leagueId={ids.leagueId}
+        competitionId={competitionId}
         tournamentId={tournamentId}
         useLeagueTeam={useLeagueTeam}
         fixture={fixture}
@@ -77,8 +75,8 @@ export function ExhibitionView({ tournament, competitionId }: ExhibitionViewProp
     });
     void context.pushNamed('/team', {
       initialWith: team,
-      groupId: params?.groupId ?? null,
-      leagueId: params?.leagueId ?? null,
+      groupId: ids.groupId,
+      leagueId: ids.leagueId,
       leagueTeamId: rank.leagueTeamId,
     });
   };

@@ -6,6 +6,7 @@ import { TournamentRankKey } from '@/providers/keys';
 import { useWatch } from '@/providers/registry';
 
 import { groupTitle } from './tournamentCreation';
+import type { CompetitionIds } from '../competitionIds';
 import { FixtureListState } from './FixtureListState';
 import { MatchList } from './MatchList';
 import { StandingsTable } from './StandingsTable';
@@ -44,12 +45,14 @@ export function GroupTabView({ groups }: { groups: readonly TournamentGroup[] })
 
 export interface GroupRoundRobinTournamentViewProps {
   tournamentId: number;
+  ids: CompetitionIds;
   useLeagueTeam: boolean;
 }
 
 /** A group stage: a table per group, and the matches of all groups. */
 export function GroupRoundRobinTournamentView({
   tournamentId,
+  ids,
   useLeagueTeam,
 }: GroupRoundRobinTournamentViewProps) {
   const { l } = useBuildContext();
@@ -67,7 +70,9 @@ export function GroupRoundRobinTournamentView({
         {
           key: 'matches',
           tab: l.matches,
-          page: <MatchList tournamentId={tournamentId} useLeagueTeam={useLeagueTeam} pullToRefresh />,
+          page: (
+            <MatchList tournamentId={tournamentId} ids={ids} useLeagueTeam={useLeagueTeam} pullToRefresh />
+          ),
         },
       ]}
     />

@@ -4,37 +4,37 @@ import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { useRefreshing } from '@/components/listStates';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { fixturesProvider } from '@/providers/competitionProviders';
 import { myTeamServiceProvider } from '@/providers/leagueProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { FixtureTile } from '@/screens/competition/fixture/FixtureTile';
 import { AuthService } from '@/services/AuthService';
 
+import type { CompetitionIds } from '../competitionIds';
 import { filterMatches } from './tournamentViews';
 
 export interface MatchListProps {
   tournamentId: number;
+  ids: CompetitionIds;
   useLeagueTeam: boolean;
   /** Pull to refresh reloads the fixtures (the group stage's list). */
   pullToRefresh?: boolean;
 }
 
 /** The fixtures of a round robin or group stage, narrowed to the user's own and by a text. */
-export function MatchList({ tournamentId, useLeagueTeam, pullToRefresh = false }: MatchListProps) {
+export function MatchList({ tournamentId, ids, useLeagueTeam, pullToRefresh = false }: MatchListProps) {
   const { l } = useBuildContext();
   const read = useRead();
-  const params = useWatch(navigationParamsProvider);
   const notifier = useWatch(fixturesProvider(tournamentId));
   const [showOnlyMyMatches, setShowOnlyMyMatches] = useState(true);
   const [filterText, setFilterText] = useState('');
   const { refreshing, onRefresh } = useRefreshing(() => notifier.refresh());
 
   // Kept alive here, so that the user's teams are known once they have loaded.
-  useWatch(myTeamServiceProvider(params?.leagueId ?? 0), (s) => s.state);
+  useWatch(myTeamServiceProvider(ids.leagueId), (s) => s.state);
   const own = {
     useLeagueTeam,
-    teamIds: useLeagueTeam ? read(myTeamServiceProvider(params?.leagueId ?? 0)).teamIds : [],
+    teamIds: useLeagueTeam ? read(myTeamServiceProvider(ids.leagueId)).teamIds : [],
     userId: AuthService.userId,
   };
   const fixtures = filterMatches(notifier.state.items ?? [], showOnlyMyMatches, filterText, own);
@@ -60,7 +60,15 @@ export function MatchList({ tournamentId, useLeagueTeam, pullToRefresh = false }
         testID="matches.list"
         data={fixtures}
         keyExtractor={(f) => String(f.id)}
-        renderItem={({ item }) => <FixtureTile fixture={item} showRoundTitle canSelectWinner={false} />}
+        renderItem={({ item }) => (
+          <FixtureTile
+            ids={ids}
+            tournamentId={tournamentId}
+            fixture={item}
+            showRoundTitle
+            canSelectWinner={false}
+          />
+        )}
         refreshControl={
           pullToRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
         }

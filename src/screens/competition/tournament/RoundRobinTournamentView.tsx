@@ -5,17 +5,23 @@ import { fixturesProvider } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
 import { useWatch } from '@/providers/registry';
 
+import type { CompetitionIds } from '../competitionIds';
 import { FixtureListState } from './FixtureListState';
 import { MatchList } from './MatchList';
 import { StandingsTable } from './StandingsTable';
 
 export interface RoundRobinTournamentViewProps {
   tournamentId: number;
+  ids: CompetitionIds;
   useLeagueTeam: boolean;
 }
 
 /** A round robin: its standings and its matches. */
-export function RoundRobinTournamentView({ tournamentId, useLeagueTeam }: RoundRobinTournamentViewProps) {
+export function RoundRobinTournamentView({
+  tournamentId,
+  ids,
+  useLeagueTeam,
+}: RoundRobinTournamentViewProps) {
   const { l } = useBuildContext();
   const state = useWatch(fixturesProvider(tournamentId), (n) => n.state);
   if (!state.isLoaded) return <FixtureListState state={state} />;
@@ -37,7 +43,7 @@ export function RoundRobinTournamentView({ tournamentId, useLeagueTeam }: RoundR
         {
           key: 'matches',
           tab: l.matches,
-          page: <MatchList tournamentId={tournamentId} useLeagueTeam={useLeagueTeam} />,
+          page: <MatchList tournamentId={tournamentId} ids={ids} useLeagueTeam={useLeagueTeam} />,
         },
       ]}
     />

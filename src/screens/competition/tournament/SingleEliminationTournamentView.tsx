@@ -7,16 +7,30 @@ import { fixturesProvider } from '@/providers/competitionProviders';
 import { useWatch } from '@/providers/registry';
 import { FixtureTile } from '@/screens/competition/fixture/FixtureTile';
 
+import type { CompetitionIds } from '../competitionIds';
 import { FixtureListState } from './FixtureListState';
 import { roundName } from './tournamentViews';
 
-const tile = (fixture: Fixture, title?: string) => (
-  <FixtureTile key={fixture.id} fixture={fixture} showRoundTitle={false} title={title} canSelectWinner />
-);
-
 /** A knockout, one tab per round; the final's tab also holds the third-place play-off. */
-export function SingleEliminationTournamentView({ tournamentId }: { tournamentId: number }) {
+export function SingleEliminationTournamentView({
+  tournamentId,
+  ids,
+}: {
+  tournamentId: number;
+  ids: CompetitionIds;
+}) {
   const { l } = useBuildContext();
+  const tile = (fixture: Fixture, title?: string) => (
+    <FixtureTile
+      key={fixture.id}
+      ids={ids}
+      tournamentId={tournamentId}
+      fixture={fixture}
+      showRoundTitle={false}
+      title={title}
+      canSelectWinner
+    />
+  );
   const notifier = useWatch(fixturesProvider(tournamentId));
   const state = notifier.state;
   if (!state.isLoaded) return <FixtureListState state={state} />;

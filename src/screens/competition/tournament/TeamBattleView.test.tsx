@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
-import { Tournament } from '@/models/competition/Tournament';
 import { TournamentTeam } from '@/models/competition/TournamentTeam';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
@@ -44,7 +43,10 @@ describe('the team battle view', () => {
     const { container } = await openView(
       api,
       '/tournament',
-      <TeamBattleView tournament={new Tournament({ id: TOURNAMENT_ID })} competitionId={COMPETITION_ID} />,
+      <TeamBattleView
+        tournamentId={TOURNAMENT_ID}
+        ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}
+      />,
     );
     await press('team_battle.team_a');
     await waitFor(() => expect(topPage(container).name).toBe('/tournament-team-details'));

@@ -5,23 +5,21 @@ import { Button } from 'react-native-paper';
 import { getOrCreateTournamentTeam } from '@/api/tournaments';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
-import type { Tournament } from '@/models/competition/Tournament';
 import type { TournamentTeam } from '@/models/competition/TournamentTeam';
-import { navigationParamsProvider } from '@/providers/coreProviders';
-import { useWatch } from '@/providers/registry';
+
+import type { CompetitionIds } from '../competitionIds';
 
 export interface TeamBattleViewProps {
-  tournament: Tournament;
-  competitionId: number;
+  tournamentId: number;
+  ids: CompetitionIds;
 }
 
 type Slot = TournamentTeam | 'asking' | null;
 
 /** A team battle: one button per tournament team, each opening the team's members. */
-export function TeamBattleView({ tournament, competitionId }: TeamBattleViewProps) {
+export function TeamBattleView({ tournamentId, ids }: TeamBattleViewProps) {
   const context = useBuildContext();
   const command = useCommand();
-  const params = useWatch(navigationParamsProvider);
   // A team obtained once is kept for the life of the view; a tap while it is asked for does nothing.
   const slots = useRef<[Slot, Slot]>([null, null]);
 
@@ -30,16 +28,16 @@ export function TeamBattleView({ tournament, competitionId }: TeamBattleViewProp
     if (team === 'asking') return;
     if (team === null) {
       slots.current[number] = 'asking';
-      const obtained = await command(() => getOrCreateTournamentTeam(tournament.id ?? 0, number));
+      const obtained = await command(() => getOrCreateTournamentTeam(tournamentId, number));
       team = obtained.status === 'done' ? obtained.value : null;
       slots.current[number] = team;
       if (!team) return;
     }
     await context.pushNamed('/tournament-team-details', {
       initialWith: team,
-      groupId: params?.groupId ?? null,
-      leagueId: params?.leagueId ?? null,
-      competitionId,
+      groupId: ids.groupId,
+      leagueId: ids.leagueId,
+      competitionId: ids.competitionId,
     });
   };
 

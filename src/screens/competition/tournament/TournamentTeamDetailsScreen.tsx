@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, List } from 'react-native-paper';
 
 import { ItemsProviderListView } from '@/components/ItemsProviderListView';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showSimpleMenuDialog } from '@/components/simpleDialogs';
@@ -11,7 +12,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { TournamentTeamMember } from '@/models/competition/TournamentTeamMember';
 import { competitorsProvider, tournamentTeamMembersProvider } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
+import { useNavigationParams } from '@/providers/coreProviders';
 import { TournamentTeamKey } from '@/providers/keys';
 import { useRead, useWatch } from '@/providers/registry';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
@@ -20,12 +21,19 @@ const SCREEN = 'tournament_team';
 
 /** The members of one team of a team battle; any competitor of the competition can be added. */
 export function TournamentTeamDetailsScreen({ team }: { team?: TournamentTeam }) {
+  const competitionId = useNavigationParams()?.competitionId;
+  const tournamentId = team?.tournamentId;
+  const teamId = team?.id;
+  if (competitionId == null || tournamentId == null || teamId == null)
+    return <RouteErrorPage screen={SCREEN} />;
+  return <TeamMembers teamKey={new TournamentTeamKey(competitionId, tournamentId, teamId)} />;
+}
+
+function TeamMembers({ teamKey: key }: { teamKey: TournamentTeamKey }) {
   const context = useBuildContext();
   const command = useCommand();
   const read = useRead();
-  const params = useWatch(navigationParamsProvider);
-  const competitionId = params?.competitionId ?? 0;
-  const key = new TournamentTeamKey(competitionId, team?.tournamentId ?? 0, team?.id ?? 0);
+  const { competitionId, tournamentId } = key;
   const provider = tournamentTeamMembersProvider(key);
   const members = useWatch(provider);
 
@@ -53,7 +61,7 @@ export function TournamentTeamDetailsScreen({ team }: { team?: TournamentTeam })
       { title: '참가자 선택' },
     );
     if (!chosen) return;
-    await command(() => members.addMember(team?.tournamentId ?? 0, chosen), { refresh: [provider] });
+    await command(() => members.addMember(tournamentId, chosen), { refresh: [provider] });
   };
 
   return (

@@ -39,7 +39,7 @@ const openCard = (reply: Reply) => {
     api,
     '/league',
     <RouteScope params={params}>
-      <MyCompetitionProgressView />
+      <MyCompetitionProgressView groupId={GROUP_ID} leagueId={LEAGUE_ID} />
     </RouteScope>,
   );
 };

@@ -5,29 +5,26 @@ import { CardWithTitle } from '@/components/CardWithTitle';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import type { RemainCompetition } from '@/models/RemainMatches';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import { remainMatchesProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 
 /** The league home's card of the competitions in which the user still has matches to play. */
-export function MyCompetitionProgressView() {
+export function MyCompetitionProgressView({ groupId, leagueId }: { groupId: number; leagueId: number }) {
   const context = useBuildContext();
   const l = context.l;
-  const params = useWatch(navigationParamsProvider);
-  const leagueId = params?.leagueId ?? 0;
   const state = useWatch(remainMatchesProvider(leagueId), (n) => n.state);
 
   const open = (row: RemainCompetition) =>
     void context.pushNamed('/competition', {
       initialWith: new Competition({
         id: row.id,
-        groupId: params?.groupId,
+        groupId,
         name: row.name,
         state: row.state,
         useLeagueTeam: row.useLeagueTeam,
         usePlayerStats: row.usePlayerStats,
       }),
-      groupId: params?.groupId,
+      groupId,
       leagueId,
       competitionId: row.id,
     });

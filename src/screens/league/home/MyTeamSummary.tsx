@@ -1,16 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { useCommand } from '@/components/useCommand';
+import { useFetchSettled } from '@/components/useFetchSettled';
 import { showSimpleInputDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import type { MyTeam } from '@/models/states/MyTeam';
-import type { MyTeamService } from '@/services/MyTeamService';
 import {
   leagueServiceProvider,
   leagueTeamsProvider,
@@ -36,20 +35,9 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
   const myTeam = useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const [settled, setSettled] = useState<MyTeamService | null>(null);
-  const fetched = service.fetched || settled === service;
-
-  useEffect(() => {
-    // The fetched flag is not announced, and a failed fetch leaves the state as it was.
-    let live = true;
-    void service
-      .fetchIfNotFetched()
-      .catch(() => null)
-      .finally(() => live && setSettled(service));
-    return () => {
-      live = false;
-    };
-  }, [service]);
+  // The fetched flag is not announced.
+  const settled = useFetchSettled(service);
+  const fetched = service.fetched || settled;
 
   const enterTeam = (team: LeagueTeam) =>
     void context.pushNamed('/team', { initialWith: team, groupId, leagueId, leagueTeamId: team.id });

@@ -134,7 +134,11 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
   const { l } = useBuildContext();
   const showAuction = roles.marketState === 'inProgress' && (roles.isMaster || roles.isCoach);
   const tabs: TabPage[] = [
-    { key: 'lineup', tab: l.lineup, page: <LeagueTeamLineUpView /> },
+    {
+      key: 'lineup',
+      tab: l.lineup,
+      page: <LeagueTeamLineUpView teamId={teamId} league={roles.league} isOwner={roles.isMaster} />,
+    },
     { key: 'squad', tab: l.squad, page: <LeagueTeamPlayerListView teamId={teamId} /> },
   ];
   if (showAuction) {

@@ -5,11 +5,11 @@ import { FAB, Text, useTheme } from 'react-native-paper';
 
 import { showProgressDialog } from '@/components/ProgressDialog';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { League } from '@/models/League';
 import { lineupFromSquad } from '@/models/player/LineupPlayerData';
 import { debugLog } from '@/platform/debugLog';
 import { capturePng, sharePng } from '@/platform/imageShare';
 import { useNavigationParams } from '@/providers/coreProviders';
-import { myTeamServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { leagueTeamPlayersProvider, leagueTeamServiceProvider } from '@/providers/teamProviders';
 import { emblemUrl } from '@/utils/networkImages';
@@ -83,19 +83,24 @@ function SpeedDial({ label, actions }: { label: string; actions: readonly DialAc
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The lineup tab of a team's home: the lineup read-only, its editor for the owner, and sharing it as a picture. */
-export function LeagueTeamLineUpView() {
+export function LeagueTeamLineUpView({
+  teamId,
+  league,
+  isOwner,
+}: {
+  teamId: number;
+  league: League | null;
+  isOwner: boolean;
+}) {
   const context = useBuildContext();
   const theme = useTheme();
   const params = useNavigationParams();
-  const teamId = params?.leagueTeamId ?? 0;
   const team = useWatch(leagueTeamServiceProvider(teamId), (s) => s.state);
   const squad = useWatch(leagueTeamPlayersProvider(teamId), (s) => s.state.items);
-  const myTeam = useWatch(myTeamServiceProvider(params?.leagueId ?? 0), (s) => s.state);
   const captureArea = useRef<View>(null);
   const emblemSettled = useRef<(() => void) | null>(null);
   const [isCapturing, setCapturing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isOwner = myTeam?.primaryTeam?.id != null && myTeam.primaryTeam.id === teamId;
 
   const share = async () => {
     const progress = await showProgressDialog(context);
@@ -125,7 +130,7 @@ export function LeagueTeamLineUpView() {
     await context.pushNamed('/lineup-edit', {
       initialWith: lineupFromSquad(squad),
       groupId: params?.groupId,
-      leagueId: params?.leagueId,
+      leagueId: league?.id ?? params?.leagueId,
       leagueTeamId: teamId,
     });
     rebuild();
@@ -157,7 +162,12 @@ export function LeagueTeamLineUpView() {
               </View>
             ) : null}
             <View style={styles.band}>
-              <LeagueTeamLineup players={lineupFromSquad(squad)} editable={false} />
+              <LeagueTeamLineup
+                players={lineupFromSquad(squad)}
+                editable={false}
+                teamId={teamId}
+                gameTitle={league?.gameTitle ?? 'none'}
+              />
             </View>
           </View>
         </ScrollView>

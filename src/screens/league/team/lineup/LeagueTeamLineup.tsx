@@ -6,8 +6,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { GameTitle } from '@/models/GameTitle';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import { useNavigationParams } from '@/providers/coreProviders';
-import { leagueServiceProvider } from '@/providers/leagueProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useRead } from '@/providers/registry';
 import { leagueTeamPlayersProvider } from '@/providers/teamProviders';
 import { playerPortrait } from '@/utils/networkImages';
 
@@ -69,21 +68,20 @@ function PlayerContent({
 export interface LeagueTeamLineupProps {
   players: LineupPlayerData[];
   editable: boolean;
+  /** The team whose squad the editor offers. */
+  teamId: number;
+  gameTitle: GameTitle;
 }
 
 /**
  * A lineup on the pitch with its formation and the bench. The editable form changes `players` in
  * place: taps add, swap or take out players, and starters are dragged.
  */
-export function LeagueTeamLineup({ players, editable }: LeagueTeamLineupProps) {
+export function LeagueTeamLineup({ players, editable, teamId, gameTitle }: LeagueTeamLineupProps) {
   const context = useBuildContext();
   const theme = useTheme();
   const read = useRead();
   const params = useNavigationParams();
-  const gameTitle = useWatch(
-    leagueServiceProvider(params?.leagueId ?? 0),
-    (service) => service.state?.gameTitle ?? 'none',
-  );
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pitchTap = useRef({ x: 0, y: 0 });
@@ -102,7 +100,7 @@ export function LeagueTeamLineup({ players, editable }: LeagueTeamLineupProps) {
     });
 
   const change = async (request: LineupChange) => {
-    const squad = read(leagueTeamPlayersProvider(params?.leagueTeamId ?? 0)).state.items ?? [];
+    const squad = read(leagueTeamPlayersProvider(teamId)).state.items ?? [];
     if (await addOrChangePlayer(context, players, squad, gameTitle, request)) rebuild();
   };
 

@@ -4,22 +4,44 @@ import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { saveLineup } from '@/api/lineups';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import { useNavigationParams } from '@/providers/coreProviders';
+import { leagueServiceProvider } from '@/providers/leagueProviders';
+import { useWatch } from '@/providers/registry';
 import { leagueTeamPlayersProvider } from '@/providers/teamProviders';
 
 import { LeagueTeamLineup } from './LeagueTeamLineup';
 import { LINEUP_GREEN } from './LeagueTeamLineUpView';
 
 /** The owner's lineup editor; the edited list is sent whole on save and the editor stays open. */
-export function LeagueTeamLineupEditScreen({ players: given }: { players?: LineupPlayerData[] }) {
+export function LeagueTeamLineupEditScreen({ players }: { players?: LineupPlayerData[] }) {
+  const params = useNavigationParams();
+  const teamId = params?.leagueTeamId;
+  const leagueId = params?.leagueId;
+  if (teamId == null || leagueId == null) return <RouteErrorPage screen="lineup_edit" />;
+  return <LineupEditor given={players} teamId={teamId} leagueId={leagueId} />;
+}
+
+function LineupEditor({
+  given,
+  teamId,
+  leagueId,
+}: {
+  given: LineupPlayerData[] | undefined;
+  teamId: number;
+  leagueId: number;
+}) {
   const { l, ml } = useBuildContext();
   const theme = useTheme();
   const command = useCommand();
-  const params = useNavigationParams();
+  const gameTitle = useWatch(
+    leagueServiceProvider(leagueId),
+    (service) => service.state?.gameTitle ?? 'none',
+  );
   const [players] = useState(() => given ?? []);
 
   const save = async (leagueTeamId: number) => {
@@ -37,7 +59,7 @@ export function LeagueTeamLineupEditScreen({ players: given }: { players?: Lineu
         <Button
           testID="lineup_edit.action.save"
           textColor={theme.colors.onSecondary}
-          onPress={() => void save(params?.leagueTeamId ?? 0)}
+          onPress={() => void save(teamId)}
         >
           {ml.saveButtonLabel}
         </Button>
@@ -45,7 +67,7 @@ export function LeagueTeamLineupEditScreen({ players: given }: { players?: Lineu
     >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.body}>
-          <LeagueTeamLineup players={players} editable />
+          <LeagueTeamLineup players={players} editable teamId={teamId} gameTitle={gameTitle} />
         </ScrollView>
       </SafeAreaView>
     </ScreenFrame>

@@ -12,7 +12,10 @@ const notTests = ['**/*.test.ts', '**/*.test.tsx', '**/*TestUtils.tsx', '**/test
 module.exports = [
   ...expoConfig,
   prettier,
-  { files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
+  {
+    files: ['jest.setup.js', 'jest.setupAfterEnv.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: globals.jest },
+  },
   {
     // Screens and components reach the service through the endpoint modules of src/api.
     files: ['src/screens/**', 'src/components/**'],

@@ -21,8 +21,9 @@ function withDynamicImports([transformer, options]) {
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   // Whole-app tests wait on dialogs and replies; a busy machine must slow them, not fail them.
-  testTimeout: 20000,
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/'],
   transform: {
     ...preset.transform,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fieldHintsShown } from '@/testing/fieldHints';
+
 import { open, pressBack, renderDialogHost, tapOutside, testContext as context } from './dialogTestUtils';
 import { showNumberPickerDialog, showPlayerNumberPickerDialog } from './numberPickers';
 
@@ -9,12 +11,8 @@ const typeText = (text: string) => fireEvent.changeText(input(), text);
 const okButton = () => screen.getByRole('button', { name: 'OK' });
 const errorText = () => screen.queryByTestId('number-field-error')?.props.children ?? null;
 
-// The field reports its starting value on the turn after it is first drawn.
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+// The field reports its starting value on the turn after it is first drawn; its hint comes after.
+const settle = () => fieldHintsShown('number-field-input');
 
 async function openPicker(...args: Parameters<typeof showNumberPickerDialog>) {
   const opened = await open(() => showNumberPickerDialog(...args));

@@ -59,7 +59,7 @@ describe('runCommand', () => {
       success: 'Renamed',
       refresh: [counterProvider(1), after],
     });
-    await screen.findByText(/Name taken/, {}, { timeout: 2000 });
+    await screen.findByText(/Name taken/);
     fireEvent.press(screen.getByText('OK'));
     await act(async () => {
       await expect(result).resolves.toEqual({
@@ -79,7 +79,7 @@ describe('runCommand', () => {
       refresh: (value) => [counterProvider(1), counterProvider(2), () => order.push(`then ${value.ok}`)],
       success: (value) => `Done ${value.ok}`,
     });
-    await screen.findByText('Done v', {}, { timeout: 2000 });
+    await screen.findByText('Done v');
     fireEvent.press(screen.getByText('OK'));
     await act(async () => {
       await expect(result).resolves.toEqual({ status: 'done', value: { ok: 'v' } });

@@ -2,7 +2,7 @@ import type { IdentityUser } from '@/platform/identity';
 import type { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { AuthService } from '@/services/AuthService';
 import type { StateService } from '@/services/StateService';
-import { held, ok, setupApiServer } from '@/services/testing/apiTestServer';
+import { held, ok, refused, setupApiServer } from '@/services/testing/apiTestServer';
 
 import {
   assistsProvider,
@@ -178,6 +178,8 @@ describe('first request of each provider', () => {
       { type: '0' },
     ],
   ])('%s', async (_name, provider, path, query) => {
+    // Only the request matters here.
+    api.on('get', path, refused(503));
     const sub = watch(provider);
     await api.settle();
     const [first] = await api.requests();
@@ -189,6 +191,8 @@ describe('first request of each provider', () => {
     ['playersProvider', playersProvider(5)],
     ['queryingGroupsProvider', queryingGroupsProvider],
   ])('%s waits for the screen to set its filters', async (_n, provider) => {
+    api.on('get', 'Leagues/5/Players', refused(503));
+    api.on('get', 'Groups', refused(503));
     const sub = watch(provider as Provider<PagedItemsNotifier<unknown>>);
     await api.settle();
     expect(await api.requests()).toEqual([]);
@@ -214,6 +218,7 @@ describe('members built on the signed-in user', () => {
   ])(
     '%s serves the user signed in now, and is made anew for the next user',
     async (_n, provider, expected) => {
+      for (const user of [3, 8]) api.on('get', expected(user)[0], refused(503));
       await signIn(3);
       const sub = watch(provider());
       const first = sub.read();
@@ -243,6 +248,8 @@ describe('lifetimes', () => {
   });
 
   it('myTeamServiceProvider is made anew with its league service', async () => {
+    api.on('get', 'Leagues/5', refused(503));
+    api.on('get', 'leagues/5/myteams', refused(503));
     const sub = watch(myTeamServiceProvider(5));
     const first = sub.read();
     container.refresh(leagueServiceProvider(5));
@@ -251,6 +258,7 @@ describe('lifetimes', () => {
   });
 
   it('the two member lists of a group are separate families', async () => {
+    api.on('get', 'Groups/1/Members', ok([], { page: 1, pageSize: 20, totalPages: 1, totalResults: 0 }));
     const a = watch(groupUsersProvider(1));
     const b = watch(activedGroupUsersProvider(1));
     await api.settle();

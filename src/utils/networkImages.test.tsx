@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   defaultStorage,
@@ -73,9 +73,11 @@ describe('image views', () => {
     expect(screen.queryByTestId('remote-image')).toBeNull();
   });
 
-  it('shows the error icon when an emblem fails to load', () => {
+  it('shows the error icon when an emblem fails to load', async () => {
     render(getEmblem('team_emblems/1.png'));
     fireEvent(screen.getByTestId('remote-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('image-error')).toBeOnTheScreen();
+    // The icon draws its glyph once its font has loaded.
+    await waitFor(() => expect(within(screen.getByTestId('image-error')).getByText(/./)).toBeOnTheScreen());
   });
 });

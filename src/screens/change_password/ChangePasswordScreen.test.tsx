@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { findText, renderApp, setupAppServer } from '@/app/appTestUtils';
+import { closedWith, findText, renderApp, setupAppServer } from '@/app/appTestUtils';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
 import type { IdentityUser } from '@/platform/identity';
 import { calls, identitySignInFake } from '@/platform/testing/fakeIdentitySignIn';
@@ -41,7 +41,7 @@ describe('the password screen in register mode', () => {
     expect(screen.getByText(L.registerPasswordOn('new.player@example.com'))).toBeTruthy();
     type('long-password', 'long-password');
     fireEvent.press(screen.getByTestId('save-password'));
-    await expect(closed).resolves.toMatchObject({ email: 'new.player@example.com' });
+    await expect(closedWith(closed)).resolves.toMatchObject({ email: 'new.player@example.com' });
     expect(identitySignInFake.account('new.player@example.com')?.password).toBe('long-password');
   });
 
@@ -83,7 +83,7 @@ describe('the password screen in change mode', () => {
     expect(screen.getByText(L.enterNewPassword)).toBeTruthy();
     type('new-password', 'new-password');
     fireEvent.press(screen.getByTestId('save-password'));
-    await expect(closed).resolves.toBe(given);
+    await expect(closedWith(closed)).resolves.toBe(given);
     expect(account.password).toBe('new-password');
     expect(calls.map((c) => c.op)).toEqual(['updatePassword']);
   });

@@ -12,7 +12,6 @@ import {
   competitorJson,
   openCompetition,
   serveCompetition,
-  WAIT,
 } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
@@ -68,7 +67,7 @@ describe('the competitors tab', () => {
     const { container } = await open(competition, asMember, [competitorJson(1, ME, 'Me'), theirs]);
     fireEvent.press(screen.getByText('Me'));
     fireEvent.press(await screen.findByTestId('competitor_sheet.showTeam'));
-    await waitFor(() => expect(screen.queryByTestId('competitor_sheet.showTeam')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('competitor_sheet.showTeam')).toBeNull());
     await api.settle();
     expect(topPage(container).name).toBe('/competition');
   });
@@ -79,7 +78,7 @@ describe('the competitors tab', () => {
     fireEvent.press(await screen.findByTestId('competition_competitors.join'));
     await screen.findByTestId('dialog-input');
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('dialog-input')).toBeNull());
     expect(await sent(api, 'POST', 'competitors')).toHaveLength(0);
 
     api.on('get', competitorsPath, ok([theirs, mine]));
@@ -122,7 +121,7 @@ describe('the competitors tab', () => {
     fireEvent.press(await findText('Pia'));
     await findText(/Olga.*Pia|Pia.*Olga/s);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(async () => expect(await sent(api, 'PUT', 'competitors')).toHaveLength(1), WAIT);
+    await waitFor(async () => expect(await sent(api, 'PUT', 'competitors')).toHaveLength(1));
     const [request] = await sent(api, 'PUT', 'competitors');
     expect(request!.body).toEqual({
       id: 2,
@@ -141,6 +140,6 @@ describe('the competitors tab', () => {
     fireEvent.press(screen.getByText('Olga'));
     fireEvent.press(await screen.findByTestId('competitor_sheet.delete'));
     fireEvent.press(await findText('OK'));
-    await waitFor(() => expect(screen.queryByText('Olga')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Olga')).toBeNull());
   });
 });

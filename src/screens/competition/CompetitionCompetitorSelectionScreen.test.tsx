@@ -4,7 +4,7 @@ import { findText, setupAppServer } from '@/app/appTestUtils';
 import { sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
-import { COMPETITION_ID, competitionJson, openCompetitionRoute, WAIT } from './competitionTestUtils';
+import { COMPETITION_ID, competitionJson, openCompetitionRoute } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -25,7 +25,7 @@ const candidate = (userId: number, name: string, teamId: number | null = null) =
 const title = () => screen.getByTestId('competitor_selection.title');
 // Lets the checkbox and page animations finish inside the test.
 const settled = () =>
-  waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), WAIT).then(() => api.settle());
+  waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull()).then(() => api.settle());
 
 async function openSelection(candidates: unknown[]) {
   api.on('get', targets, ok(candidates));
@@ -54,7 +54,7 @@ describe('the competitor selection', () => {
     fireEvent.press(screen.getByTestId('competitor_selection.action.save'));
     fireEvent.press(await findText(L.addCompetitorsConfirm(2)));
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect(await pushed).toBe(true);
     const [request] = await sent(api, 'POST', addPath);
     expect(request!.body).toEqual([
@@ -73,7 +73,7 @@ describe('the competitor selection', () => {
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.queryByText('Cy')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Cy')).toBeNull());
     expect(title()).toHaveTextContent(`${L.addCompetitor} (1/2)`);
     await settled();
   });

@@ -5,7 +5,7 @@ import { Role, goBackWhileSending, sent, topPage } from '@/screens/group/groupTe
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, held, ok, type Reply } from '@/services/testing/apiTestServer';
 
-import { COMPETITION_ID, competitionJson, serveCompetition, WAIT } from './competitionTestUtils';
+import { COMPETITION_ID, competitionJson, serveCompetition } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -54,11 +54,11 @@ describe('the competition list', () => {
     const { container } = await openList();
     serveCompetition(api, { competition: competitionJson({ state: 2 }) });
     fireEvent.press(screen.getByText('Spring Cup'));
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
     const loads = (await sent(api, 'GET', listPath)).length;
     // The competition screen loads on demand: its app bar follows the route.
-    fireEvent.press((await screen.findAllByLabelText('Back', {}, WAIT)).at(-1)!);
-    await waitFor(() => expect(topPage(container).name).toBe('/league'), WAIT);
+    fireEvent.press((await screen.findAllByLabelText('Back')).at(-1)!);
+    await waitFor(() => expect(topPage(container).name).toBe('/league'));
     await api.settle();
     expect(await sent(api, 'GET', listPath)).toHaveLength(loads);
   });
@@ -69,13 +69,13 @@ describe('the competition list', () => {
     api.on('delete', `Competitions/${COMPETITION_ID}`, ok(null));
     fireEvent.press(screen.getByText('Spring Cup'));
     fireEvent.press(await screen.findByTestId('competition_home.tab.info'));
-    fireEvent.press(await screen.findByTestId('competition_info.delete', {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByTestId('competition_info.delete'));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring Cup');
     api.on('get', listPath, onePage([]));
     fireEvent.press(screen.getByText('OK'));
     await findText(/This deletes the competition Spring Cup/);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/league'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/league'));
     await findText(L.noCompetitions);
   });
 });
@@ -108,7 +108,7 @@ describe('the competition creation', () => {
     api.on('get', listPath, onePage([competitionJson({ name: 'Autumn Cup' })]));
     toggle('official');
     create('x'.repeat(48));
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
     expect(topPage(container).options?.params.competitionId).toBe(COMPETITION_ID);
     const [request] = await sent(api, 'POST', 'competitions');
     const body = request!.body as Record<string, unknown>;

@@ -16,7 +16,6 @@ import {
   openCompetition,
   serveCompetition,
   tournamentJson,
-  WAIT,
 } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
@@ -31,7 +30,7 @@ const menu = () => screen.queryByTestId('competition_home.action.competitors');
 const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
 const settled = async () => {
-  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), WAIT);
+  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
   await api.settle();
 };
 
@@ -68,9 +67,9 @@ describe('the competition home', () => {
     serveCompetition(api, { competition, myInfo });
     await openCompetition(api, competition);
     await findText('Competitors');
-    await waitFor(() => expect(menu() !== null).toBe(shown), WAIT);
+    await waitFor(() => expect(menu() !== null).toBe(shown));
     fireEvent.press(screen.getByTestId('competition_home.tab.info'));
-    await waitFor(() => expect(menu()).toBeNull(), WAIT);
+    await waitFor(() => expect(menu()).toBeNull());
   });
 
   it('adds a dummy without a user or team and reloads the list; a refusal leaves the list', async () => {
@@ -111,7 +110,7 @@ describe('the competition home', () => {
     expect(topPage(container).name).toBe('/competition-competitor-add');
     const before = (await sent(api, 'GET', `Competitions/${COMPETITION_ID}/Competitors`)).length;
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
     await api.settle();
     expect(await sent(api, 'GET', `Competitions/${COMPETITION_ID}/Competitors`)).toHaveLength(before);
   });
@@ -129,7 +128,7 @@ describe('the competition home', () => {
         new RouteOptions(new Competition({ id: COMPETITION_ID, name: 'Spring Cup' })),
       ),
     );
-    await screen.findByTestId(shown, {}, WAIT);
+    await screen.findByTestId(shown);
     await api.settle();
     const paths = (await api.requests()).map((r) => r.path);
     expect(paths.filter((p) => /(^|\/)0(\/|$)/.test(p))).toEqual([]);
@@ -155,10 +154,7 @@ describe('the competition information', () => {
     fireEvent.press(screen.getByTestId('competition_info.name'));
     fireEvent.changeText(await screen.findByTestId('dialog-input'), ' Autumn Cup ');
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(
-      () => expect(screen.getByTestId('competition_home.title')).toHaveTextContent('Autumn Cup'),
-      WAIT,
-    );
+    await waitFor(() => expect(screen.getByTestId('competition_home.title')).toHaveTextContent('Autumn Cup'));
     const [request] = await sent(api, 'PUT', path);
     expect(request!.body).toMatchObject({
       id: null,
@@ -198,9 +194,8 @@ describe('the competition information', () => {
     expect(await sent(api, 'POST', `${path}/state/3`)).toHaveLength(0);
     await start();
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(
-      () => expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.inProgress),
-      WAIT,
+    await waitFor(() =>
+      expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.inProgress),
     );
   });
 
@@ -219,7 +214,7 @@ describe('the competition information', () => {
     expect(screen.queryByTestId('competition_info.delete')).toBeNull();
     api.on('get', 'Tournaments/51', ok(tournamentJson(51, 2, null)));
     fireEvent.press(await findText('Stage 2'));
-    await waitFor(() => expect(topPage(container).name).toBe('/tournament-settings'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/tournament-settings'));
   });
 
   it('a name typed in another letter case stops the deletion', async () => {
@@ -239,7 +234,7 @@ describe('the competition information', () => {
     fireEvent.press(screen.getByText('OK'));
     await findText(/This deletes the competition Spring Cup/);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect(await pushed).toBe(true);
   });
 

@@ -13,7 +13,6 @@ import {
   openCompetition,
   serveCompetition,
   tournamentJson,
-  WAIT,
 } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -47,14 +46,13 @@ const evaluated = (container: Parameters<typeof topPage>[0]) =>
 describe('finishing a competition', () => {
   it('opens the final ranks at once with the only tournament, and shows the competition finished after the close', async () => {
     const { container } = await finishWith([tournamentJson(51, 1, 'League')]);
-    await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
+    await waitFor(() => expect(evaluated(container)).toBe(true));
     api.on('post', `Competitions/${COMPETITION_ID}/CompetitorRanks`, ok(null));
     api.on('get', `Competitions/${COMPETITION_ID}`, ok(competitionJson({ state: 4 })));
     fireEvent.press(await screen.findByTestId('competition_evaluate.save'));
     await pressAndSettle(await findText('OK'));
-    await waitFor(
-      () => expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.finished),
-      WAIT,
+    await waitFor(() =>
+      expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.finished),
     );
   });
 
@@ -81,12 +79,9 @@ describe('finishing a competition', () => {
     expect(screen.getByTestId('option-0').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('option-1'));
     await pressAndSettle(screen.getByText('OK'), 20);
-    await waitFor(() => expect(evaluated(container)).toBe(true), WAIT);
+    await waitFor(() => expect(evaluated(container)).toBe(true));
     // The final ranks are those of the chosen tournament.
     const rows = () => screen.queryAllByTestId(/^competition_evaluate\.row\.\d+$/).map((r) => r.props.testID);
-    await waitFor(
-      () => expect(rows()).toEqual(['competition_evaluate.row.1', 'competition_evaluate.row.2']),
-      WAIT,
-    );
+    await waitFor(() => expect(rows()).toEqual(['competition_evaluate.row.1', 'competition_evaluate.row.2']));
   });
 });

@@ -13,7 +13,6 @@ import {
   openCompetition,
   serveCompetition,
   tournamentJson,
-  WAIT,
 } from './competitionTestUtils';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
@@ -46,7 +45,7 @@ describe('the tournament settings', () => {
     fireEvent.press(screen.getByTestId('tournament_settings.pointsForDraw'));
     fireEvent.changeText(await screen.findByTestId('number-field-input'), '2');
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(shown('pointsForDraw')).toHaveTextContent('2'), WAIT);
+    await waitFor(() => expect(shown('pointsForDraw')).toHaveTextContent('2'));
     expect(shown('pointsForWin')).toHaveTextContent('3');
     const [request] = await sent(api, 'PUT', path);
     expect(request!.body).toEqual({
@@ -87,9 +86,9 @@ describe('the tournament settings', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Final');
     api.on('get', listPath, ok([{ ...tournament, name: 'Final' }]));
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(shown('name')).toHaveTextContent('Final'), WAIT);
+    await waitFor(() => expect(shown('name')).toHaveTextContent('Final'));
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await waitFor(() => expect(topPage(container).name).toBe('/competition'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
     await findText('Final');
   });
 
@@ -124,7 +123,7 @@ describe('the tournament settings', () => {
     fireEvent.press(screen.getByText('OK'));
     await findText(/This deletes the competition Stage 2/);
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(topPage(container).name).toBe('/home'), WAIT);
+    await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect(await pushed).toBe(true);
   });
 });

@@ -10,9 +10,6 @@ import { ok, type Reply } from '@/services/testing/apiTestServer';
 
 type Api = ReturnType<typeof setupAppServer>;
 
-/** Patience for page and dialog transitions on a loaded machine. */
-export const WAIT = { timeout: 4000 };
-
 export const COMPETITION_ID = 31;
 export const OTHER_USER = 40;
 

@@ -12,7 +12,9 @@ import {
   type Reply,
 } from '@/services/testing/apiTestServer';
 
-import { goBackWhileSending, groupJson, topPage } from './groupTestUtils';
+import { fieldHintsShown } from '@/testing/fieldHints';
+
+import { Role, goBackWhileSending, groupJson, memberJson, topPage } from './groupTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
 const api = setupAppServer();
@@ -25,6 +27,7 @@ async function openCreate() {
   await findText(L.myGroups);
   fireEvent.press(screen.getByTestId('home.action.create'));
   await findText(L.createGroup);
+  await fieldHintsShown('group-name-field', 'group-description-field');
   return app;
 }
 
@@ -41,10 +44,14 @@ describe('group creation', () => {
     const { container } = await openCreate();
     api.on('post', 'groups', ok(31));
     api.on('get', 'Users/7/Groups', onePage([]));
+    // What the new group's home loads.
+    api.on('get', 'Groups/31', ok(groupJson({ id: 31, name: '  Tuesday Club  ', description: '' })));
+    api.on('get', 'Groups/31/MyInfo', ok({ ...memberJson(7, 'Me', Role.master), groupId: 31 }));
+    api.on('get', 'Groups/31/Leagues', onePage([]));
     fill('  Tuesday Club  ');
     fireEvent.press(screen.getByTestId('create-group'));
 
-    await waitFor(() => expect(topPage(container).name).toBe('/group'), { timeout: 4000 });
+    await waitFor(() => expect(topPage(container).name).toBe('/group'));
     expect((await posts()).map((r) => r.body)).toEqual([
       {
         id: 0,

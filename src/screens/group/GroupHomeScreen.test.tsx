@@ -61,6 +61,7 @@ describe('the group home', () => {
     expect(screen.getByText('eFootball PES')).toBeTruthy();
     expect(screen.getByText('FIFA')).toBeTruthy();
 
+    api.on('get', 'Leagues/12', ok(leagueJson(12, 'Cup', 1)));
     fireEvent.press(screen.getByText('Cup'));
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
     const { options } = topPage(container);
@@ -132,11 +133,12 @@ describe('the group home', () => {
     const { container } = await openLeagueCreation();
 
     api.on('post', 'leagues', ok(41));
+    api.on('get', 'Leagues/41', ok(leagueJson(41, 'Spring League', 2)));
     api.on('get', `Groups/${GROUP_ID}/Leagues`, onePage([leagueJson(41, 'Spring League', 2)]));
     fireEvent.changeText(screen.getByTestId('league-name'), 'Spring League');
     fireEvent.press(screen.getByTestId('save'));
 
-    await waitFor(() => expect(topPage(container).name).toBe('/league'), { timeout: 4000 });
+    await waitFor(() => expect(topPage(container).name).toBe('/league'));
     expect(topPage(container).options?.params.leagueId).toBe(41);
     expect((await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length).toBe(2);
   });

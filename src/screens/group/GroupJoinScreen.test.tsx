@@ -37,7 +37,7 @@ describe('group join', () => {
     await waitFor(() => expect(nicknameField().props.value).toBe('Aki'));
     api.on('post', 'groups/5/join', ok(null));
     fireEvent.press(screen.getByText(L.requestJoin));
-    await waitFor(() => expect(closed).toEqual({ done: true, value: true }), { timeout: 4000 });
+    await waitFor(() => expect(closed).toEqual({ done: true, value: true }));
     expect((await joins()).map((r) => [r.path, r.body])).toEqual([['groups/5/join', { nickname: 'Aki' }]]);
   });
 
@@ -48,7 +48,7 @@ describe('group join', () => {
     api.on('post', 'groups/5/join', ok(null));
     fireEvent.changeText(nicknameField(), '  Aki  ');
     fireEvent.press(screen.getByText(L.requestJoin));
-    await waitFor(() => expect(closed.value).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(closed.value).toBe(true));
     expect((await joins())[0]?.body).toEqual({ nickname: '  Aki  ' });
   });
 

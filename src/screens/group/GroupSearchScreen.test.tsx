@@ -155,7 +155,7 @@ describe('group search', () => {
     fireEvent.press(await findText('Join'));
     fireEvent.changeText(await screen.findByTestId('nickname-field'), 'Aki');
     fireEvent.press(screen.getByText(L.requestJoin));
-    await waitFor(() => expect(routeNames(container)).toEqual(['/home']), { timeout: 4000 });
+    await waitFor(() => expect(routeNames(container)).toEqual(['/home']));
     await waitFor(async () => expect(await groupLoads()).toBe(2));
     // The home list takes its reply.
     await act(() => api.settle());

@@ -180,9 +180,7 @@ describe('group settings', () => {
     pressOk();
     await findText(getAppLocalizations().deleteGroupConfirm('Tuesday Club'));
     pressOk();
-    await waitFor(() => expect(topPage(container)).toMatchObject({ name: '/home', depth: 1 }), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(topPage(container)).toMatchObject({ name: '/home', depth: 1 }));
     expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toHaveLength(1);
     await waitFor(async () => expect((await sent(api, 'GET', 'Users/7/Groups')).length).toBeGreaterThan(1));
   });

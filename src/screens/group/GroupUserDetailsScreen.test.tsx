@@ -110,7 +110,7 @@ describe('the member details', () => {
     await findText(L.changeNickname);
     fireEvent.changeText(screen.getByTestId('dialog-input'), ' Mika ');
     pressOk();
-    await waitFor(() => expect(screen.getAllByText(' Mika ')).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByText(' Mika ')).toHaveLength(2));
     expect((await sent(api, 'PUT', `groups/${GROUP_ID}/username`)).map((r) => r.body)).toEqual([
       { name: ' Mika ' },
     ]);
@@ -186,7 +186,7 @@ describe('the member details', () => {
     fireEvent.press(screen.getByText(L.forceWithdrawal));
     await findText(l.kickedOutConfirm('Bob'));
     pressOk();
-    await waitFor(() => expect(topPage(container).name).toBe('/home'), { timeout: 4000 });
+    await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect((await sent(api, 'PUT', `groups/${GROUP_ID}/UserState`)).map((r) => r.body)).toEqual([
       { userId: BOB, state: State.deleted },
     ]);

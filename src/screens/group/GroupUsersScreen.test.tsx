@@ -68,7 +68,7 @@ describe('the members list', () => {
     api.on('post', `groups/${GROUP_ID}/${path}/9`, ok(null));
     api.on('get', `Groups/${GROUP_ID}/Members`, onePage(members.slice(0, 4)));
     fireEvent.press(row(9).getByText(button));
-    await waitFor(() => expect(screen.queryByText('Dee')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText('Dee')).toBeNull());
     const [decision] = await sent(api, 'POST', `groups/${GROUP_ID}/${path}/9`);
     expect(decision.body).toBeUndefined();
     expect(await memberLoads()).toBe(2);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findText, setupAppServer } from '@/app/appTestUtils';
+import { closedWith, findText, setupAppServer } from '@/app/appTestUtils';
 import { League } from '@/models/League';
 import { errorEnvelope, ok, refused, unavailableText } from '@/services/testing/apiTestServer';
 
@@ -47,7 +47,7 @@ describe('league creation', () => {
     typeName('Spring League');
     save();
 
-    const created = (await pushed) as League;
+    const created = (await closedWith(pushed)) as League;
     expect(created).toBeInstanceOf(League);
     expect(created.toJson()).toEqual({ ...defaultBody, id: 41 });
     expect(await posted()).toEqual([defaultBody]);
@@ -70,7 +70,7 @@ describe('league creation', () => {
     api.on('post', 'leagues', ok(42));
     typeName(name);
     save();
-    await pushed;
+    await closedWith(pushed);
     expect((await posted()).map((b) => (b as { name: string }).name)).toEqual([name]);
   });
 
@@ -91,7 +91,7 @@ describe('league creation', () => {
     api.on('post', 'leagues', ok(43));
     typeName('Friendly');
     save();
-    await pushed;
+    await closedWith(pushed);
     expect(await posted()).toEqual([
       {
         ...defaultBody,
@@ -127,7 +127,7 @@ describe('league creation', () => {
     api.on('post', 'leagues', ok(44));
     typeName('Won League');
     save();
-    await pushed;
+    await closedWith(pushed);
     expect(await posted()).toEqual([{ ...defaultBody, name: 'Won League', currency: 1 }]);
   });
 
@@ -145,7 +145,7 @@ describe('league creation', () => {
     fireEvent.press(screen.getByText('OK'));
     api.on('post', 'leagues', ok(45));
     save();
-    const created = (await pushed) as League;
+    const created = (await closedWith(pushed)) as League;
     expect(created.id).toBe(45);
     expect((await posted()).map((b) => (b as { id: unknown }).id)).toEqual([null, null]);
   });
@@ -153,6 +153,6 @@ describe('league creation', () => {
   it('leaving without saving closes with nothing', async () => {
     const { pushed } = await openCreate();
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await expect(pushed).resolves.toBeUndefined();
+    await expect(closedWith(pushed)).resolves.toBeUndefined();
   });
 });

@@ -77,7 +77,8 @@ export async function sent(api: Api, method: string, path: string) {
   return (await api.requests()).filter((r) => r.method === method && r.path === path);
 }
 
-export const tapText = async (text: string | RegExp) => fireEvent.press(await findText(text));
+/** Waits for a text and taps it; the flow it starts runs inside act up to its next wait. */
+export const tapText = async (text: string | RegExp) => pressAndSettle(await findText(text), 0);
 
 export const pressOk = () => fireEvent.press(screen.getByText('OK'));
 

@@ -66,7 +66,7 @@ describe('the home screen', () => {
     api.on('post', 'groups/6/withdrawaljoin', ok(null));
     fireEvent.press(screen.getByText('Friday Club'));
     fireEvent.press(await findText(L.withdrawalJoinRequest));
-    await waitFor(async () => expect(await groupLoads()).toBe(2), { timeout: 4000 });
+    await waitFor(async () => expect(await groupLoads()).toBe(2));
     const withdrawal = (await api.requests()).find(
       (r) => r.method === 'POST' && r.path.includes('withdrawaljoin'),
     );

@@ -7,7 +7,7 @@ import { LeagueTeam } from '@/models/LeagueTeam';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { Group } from '@/models/Group';
 import { GROUP_ID, Role, State, groupJson, openRoute, sent, topPage } from '@/screens/group/groupTestUtils';
-import { held, refused } from '@/services/testing/apiTestServer';
+import { held, ok, refused } from '@/services/testing/apiTestServer';
 
 import { LEAGUE_ID, leagueJson, memberOf, openLeague, serveLeague, teamJson } from './leagueTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
@@ -23,10 +23,11 @@ describe('the league home', () => {
     await findText('My team');
     await waitFor(async () => expect(await lastVisited()).toBe(String(LEAGUE_ID)));
 
+    api.on('get', 'LeagueTeams/21', ok(teamJson(21, 'Red')));
     await act(async () => {
       void getRouteNavigator().pushNamed(
         '/team',
-        new RouteOptions(LeagueTeam.fromJson(teamJson(21, 'Red')), GROUP_ID, LEAGUE_ID),
+        new RouteOptions(LeagueTeam.fromJson(teamJson(21, 'Red')), GROUP_ID, LEAGUE_ID, { leagueTeamId: 21 }),
       );
     });
     await waitFor(() => expect(topPage(container).name).toBe('/team'));
@@ -95,7 +96,7 @@ describe('the league home', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring League');
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(await findText('Delete'));
-    await waitFor(() => expect(topPage(container).name).toBe('/group'), { timeout: 4000 });
+    await waitFor(() => expect(topPage(container).name).toBe('/group'));
     expect((await sent(api, 'GET', `Groups/${GROUP_ID}/Leagues`)).length).toBeGreaterThan(before);
   });
 

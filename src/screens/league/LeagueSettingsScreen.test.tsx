@@ -5,6 +5,7 @@ import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { GROUP_ID, Role, openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok, type Reply } from '@/services/testing/apiTestServer';
+import { numberPickerReady } from '@/testing/numberPickerReady';
 
 import { LEAGUE_ID, leagueJson, memberOf, serveLeague } from './leagueTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
@@ -23,7 +24,7 @@ async function openSettings(myInfo: Reply = memberOf(Role.manager), league = lea
 
 const puts = async () => (await sent(api, 'PUT', `leagues/${LEAGUE_ID}`)).map((r) => r.body);
 const settled = async () => {
-  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
   await api.settle();
 };
 
@@ -134,7 +135,8 @@ describe('the league settings', () => {
   ])('%s of a league without one starts the picker at %s and sends the pick', async (row, start) => {
     await openSettings();
     fireEvent.press(screen.getByText(row));
-    expect((await screen.findByTestId('number-field-input')).props.value).toBe(start);
+    await numberPickerReady();
+    expect(screen.getByTestId('number-field-input').props.value).toBe(start);
     fireEvent.press(screen.getByText('OK'));
     await settled();
     expect(Object.values((await puts())[0] as object)).toContain(Number(start));

@@ -30,6 +30,7 @@ describe('the league team list', () => {
     expect(screen.queryByTestId('league_teams.action.menu')).toBeNull();
     fireEvent(screen.getByText('Red'), 'longPress');
     expect(screen.queryByText(L.adminMenu)).toBeNull();
+    api.on('get', 'LeagueTeams/21', ok(teamJson(21, 'Red')));
     fireEvent.press(screen.getByText('Red'));
     await waitFor(() => expect(topPage(container).name).toBe('/team'));
     expect(topPage(container).options?.params).toMatchObject({

@@ -69,22 +69,8 @@ export function serveLeague(
   api.on('get', `Groups/${GROUP_ID}/Leagues`, onePage([league]));
   api.on('get', `leagues/${LEAGUE_ID}/myteams`, ok(myTeams));
   api.on('get', `Leagues/${LEAGUE_ID}/Teams`, onePage(teams));
-  api.on('get', `Leagues/${LEAGUE_ID}/DisabledTeams`, onePage([]));
   api.on('get', `Leagues/${LEAGUE_ID}/Competitions`, onePage(competitions));
-  api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(null));
-  // The players page's lists.
-  for (const list of [
-    'FavoritePlayers',
-    'BiddedPlayers',
-    'SalePlayers',
-    'Contracts',
-    'CareerGoalRanks',
-    'CareerAssistRanks',
-  ]) {
-    api.on('get', `Leagues/${LEAGUE_ID}/${list}`, onePage([]));
-  }
-  api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok([]));
-  api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
+  // The other lists of the home's pages are empty unless a test serves them (`setupAppServer`).
 }
 
 export const openLeague = (api: Api, league = leagueJson()) =>

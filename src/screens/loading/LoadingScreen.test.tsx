@@ -153,11 +153,13 @@ describe('after the gate', () => {
   it('with a stored league the start page is that league, alone on the stack', async () => {
     await AsyncStorage.setItem('lastVisitedLeagueId', '12');
     api.on('get', 'leagues/12', ok({ id: 12, groupId: 3, name: 'Spring League' }));
+    api.on('get', 'Groups/3', ok({ id: 3, name: 'Tuesday Club' }));
+    api.on('get', 'Groups/3/MyInfo', ok({ groupId: 3, userId: 7, name: 'Me', role: 3, state: 2 }));
     api.on('get', 'Users/7/Groups', onePage([]));
     signIn();
     renderApp();
     // Alone on the stack, the league home leads to the home screen by its apps button.
-    expect(await screen.findByLabelText(L.myGroups, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByLabelText(L.myGroups)).toBeTruthy();
     expect(screen.queryByText(HOME)).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ async function startWithEmail(address: string) {
 }
 
 async function enterPassword(password: string) {
-  fireEvent.changeText(await screen.findByTestId('password-field', {}, { timeout: 4000 }), password);
+  fireEvent.changeText(await screen.findByTestId('password-field'), password);
   fireEvent.press(screen.getByText(L.signIn));
 }
 
@@ -228,7 +228,7 @@ describe('the password screen', () => {
     identitySignInFake.addAccount({ email: ADDRESS, password: 'right-pw', ...account });
     await openLogin();
     await startWithEmail(ADDRESS);
-    await screen.findByTestId('password-field', {}, { timeout: 4000 });
+    await screen.findByTestId('password-field');
   }
 
   it('a wrong password shows its message and the screen stays for another try', async () => {

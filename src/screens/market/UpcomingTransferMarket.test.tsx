@@ -5,7 +5,7 @@ import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { buildContextFor } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
-import { Role, sent, topPage } from '@/screens/group/groupTestUtils';
+import { Role, sent, tapText, topPage } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
@@ -107,7 +107,7 @@ describe('the upcoming-market card', () => {
       if (value !== null)
         fireEvent.changeText(await screen.findByTestId('market_card.depreciation.value'), value);
       if (fee !== null) fireEvent.changeText(screen.getByTestId('market_card.depreciation.fee'), fee);
-      fireEvent.press(await findText(L.depreciate));
+      await tapText(L.depreciate);
     }
 
     it('sends the initial rates after confirming them and tells that the values fell', async () => {

@@ -53,6 +53,6 @@ export async function openMarketCard(
   serveLeague(api, { myInfo: memberOf(role) });
   api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(market));
   const app = await openLeague(api);
-  await screen.findByTestId(market ? 'market_card.market' : 'market_card.none', {}, { timeout: 4000 });
+  await screen.findByTestId(market ? 'market_card.market' : 'market_card.none');
   return app;
 }

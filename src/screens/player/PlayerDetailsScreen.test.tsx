@@ -8,6 +8,7 @@ import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { numberPickerReady } from '@/testing/numberPickerReady';
 
 import {
   LP_ID,
@@ -28,8 +29,7 @@ jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/test
 
 const api = setupAppServer();
 
-const button = (action: string) =>
-  screen.findByTestId(`player_details.button.${action}`, {}, { timeout: 4000 });
+const button = (action: string) => screen.findByTestId(`player_details.button.${action}`);
 const selected = (tab: string) =>
   screen.getByTestId(`player_details.tab.${tab}`).props.accessibilityState?.selected;
 
@@ -42,7 +42,7 @@ describe('the player details', () => {
   ])('a %s: app bar actions %s, menu %s', async (viewer, actions, menu) => {
     servePlayer(api, { viewer, ownTeam: false });
     await openPlayer(api);
-    await screen.findByTestId('player_details.header', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.header');
     await waitFor(async () => expect(await sent(api, 'GET', `Groups/5/MyInfo`)).toHaveLength(1));
     await api.settle();
     if (actions) await button('bid');
@@ -72,7 +72,7 @@ describe('the player details', () => {
     const player = playerJson({ s, bp: 1500 });
     servePlayer(api, { player });
     await openPlayer(api, player);
-    await screen.findByTestId('player_details.header', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.header');
     expect(selected(tab)).toBe(true);
   });
 
@@ -113,7 +113,7 @@ describe('the player details', () => {
     const auctioned = playerJson({ t: 0, tn: null, s: State.auctioned, bp: 1500 });
     servePlayer(api, { player: auctioned, ownTeam: false });
     await openPlayer(api, auctioned);
-    fireEvent.press(await screen.findByTestId('player_details.tab.contracts', {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByTestId('player_details.tab.contracts'));
     await findText(L.noContracts);
     api.on('get', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`, ok(playerJson({ s: State.contracted })));
     api.on(
@@ -131,7 +131,7 @@ describe('the player details', () => {
       ]),
     );
     fireEvent.press(screen.getByTestId('player_details.action.refresh'));
-    await screen.findByTestId('player_details.contract_row', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.contract_row');
     expect(screen.getByTestId('player_details.contract_row')).toHaveTextContent(/Blue Owls/);
     expect(screen.queryByTestId('player_details.action.refresh')).toBeNull();
   });
@@ -141,7 +141,7 @@ describe('the player details', () => {
     api.on('post', `leagueplayers/${LP_ID}/bid`, ok(null));
     await openPlayer(api);
     fireEvent.press(await button('bid'));
-    await screen.findByTestId('number-field-input', {}, { timeout: 4000 });
+    await numberPickerReady();
     expect(screen.getByTestId('number-field-input').props.value).toMatch(/^1,?100$/);
     fireEvent.press(screen.getByText('OK'));
     await findText(L.playerBidConfirm('Kazu', '€1K'));
@@ -171,7 +171,7 @@ describe('the player details', () => {
     servePlayer(api, { player, market: { id: 3, state: 2, maxProfitMarginRate: 2 } });
     api.on('post', `leagueplayers/${LP_ID}/approvetransfer`, ok(null));
     await openPlayer(api, player);
-    await screen.findByTestId('player_details.decision_card', {}, { timeout: 4000 });
+    await screen.findByTestId('player_details.decision_card');
     fireEvent.press(await button('approveTransfer'));
     await findText(L.approveTransferConfirm('Kazu', '€2,000'));
     fireEvent.press(screen.getByText(L.accept));
@@ -187,7 +187,7 @@ describe('the player details', () => {
     });
     api.on('post', `players/${PLAYER_ID}/forcemove`, ok(null));
     await openPlayer(api);
-    fireEvent.press(await screen.findByTestId('player_details.action.manager_menu', {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByTestId('player_details.action.manager_menu'));
     fireEvent.press(await findText(L.movePlayerAdmin));
     fireEvent.press(await findText('FA'));
     await findText(L.releasePlayerConfirm('Kazu', '€1,000'));

@@ -34,7 +34,7 @@ const player = (id: number, name: string) => ({
 async function openPlayers() {
   await openLeague(api);
   fireEvent.press(await findText(L.player));
-  await screen.findByTestId('league_players', {}, { timeout: 4000 });
+  await screen.findByTestId('league_players');
 }
 
 const tabKeys = () =>
@@ -67,7 +67,7 @@ describe('the league players page', () => {
     await openPlayers();
     fireEvent.press(screen.getByTestId('league_players.tab.sales'));
     myInfo.release();
-    await screen.findByTestId('league_players.tab.favorites', {}, { timeout: 4000 });
+    await screen.findByTestId('league_players.tab.favorites');
     expect(screen.getByTestId('league_players.tab.sales').props.accessibilityState.selected).toBe(true);
   });
 });

@@ -80,33 +80,72 @@ async function describe(request: Request): Promise<SentRequest> {
   };
 }
 
+// Ends with the test that is running; a reply still held then is cut off like a dropped connection,
+// so no request outlives its test (with the client's timeout timer keeping the worker alive).
+let endTest = () => {};
+let testEnded: Promise<'ended'>;
+function nextTest() {
+  testEnded = new Promise((resolve) => (endTest = () => resolve('ended')));
+}
+nextTest();
+
 async function respond(reply: Reply): Promise<Response> {
   if ('held' in reply) {
-    await reply.held;
+    const ended = await Promise.race([reply.held, testEnded]);
+    if (ended === 'ended') return HttpResponse.error();
     return respond(reply.then ?? ok(null));
   }
   if ('status' in reply) return new HttpResponse(null, { status: reply.status });
   return HttpResponse.json(reply);
 }
 
-/** Starts msw for the test file; unhandled requests fail the request and are reported. */
-export function setupApiServer() {
-  const server = setupServer();
+/** A reply every test of the file gets unless it serves its own: `[method, path, reply]`. */
+export type DefaultReply = readonly [Method, string, Reply];
+
+const handlerOf = (method: Method, path: string, reply: Reply) =>
+  http[method](`*/v1/${path}`, () => respond(reply));
+
+/**
+ * Starts msw for the test file. A request without a reply fails, and so does the test that sent
+ * it: a screen that loads what its test did not serve is not tested.
+ */
+export function setupApiServer(defaults: readonly DefaultReply[] = []) {
+  const server = setupServer(...defaults.map(([method, path, reply]) => handlerOf(method, path, reply)));
   const sent: Promise<SentRequest>[] = [];
+  const unhandled: string[] = [];
   server.events.on('request:start', ({ request }) => {
     sent.push(describe(request.clone()));
   });
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  const failUnhandled = () => {
+    if (unhandled.length === 0) return;
+    const list = unhandled.splice(0).join(', ');
+    throw new Error(`Requests without a reply (serve them in the test): ${list}`);
+  };
+  beforeAll(() =>
+    server.listen({
+      onUnhandledRequest: (request) => {
+        const url = new URL(request.url);
+        unhandled.push(`${request.method} ${url.pathname}${url.search}`);
+        throw new Error(`No reply for ${request.method} ${request.url}`);
+      },
+    }),
+  );
   afterEach(() => {
+    endTest();
+    nextTest();
     server.resetHandlers();
     sent.length = 0;
+    failUnhandled();
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    failUnhandled();
+  });
 
   return {
     /** Answers `method path` (below "/v1/") with `reply`, once per request, until the test ends. */
     on(method: Method, path: string, reply: Reply): void {
-      server.use(http[method](`*/v1/${path}`, () => respond(reply)));
+      server.use(handlerOf(method, path, reply));
     },
     /** Every request sent so far, in order. */
     requests(): Promise<SentRequest[]> {

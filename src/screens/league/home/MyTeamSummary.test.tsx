@@ -73,6 +73,7 @@ describe('my team summary', () => {
     await findText('Blue');
     expect(screen.getByText(CREATE)).toBeTruthy();
     expect(screen.getAllByText('Coach')).toHaveLength(2);
+    api.on('get', 'LeagueTeams/22', ok(teamJson(22, 'Blue')));
     fireEvent.press(screen.getByText('Blue'));
     await waitFor(() => expect(topPage(container).name).toBe('/team'));
     expect(topPage(container).options?.params).toMatchObject({

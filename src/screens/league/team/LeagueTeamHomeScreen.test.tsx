@@ -73,7 +73,7 @@ describe('the team home', () => {
       expect(await sent(api, 'get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`)).toHaveLength(1),
     );
     await api.settle();
-    if (menu) await screen.findByLabelText('More actions', {}, { timeout: 4000 });
+    if (menu) await screen.findByLabelText('More actions');
     expect(screen.queryByLabelText('More actions') !== null).toBe(menu);
     expect(screen.queryByLabelText('Change emblem') !== null).toBe(menu);
     expect(screen.queryByTestId('team_home.tab.auction') !== null).toBe(auction);

@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 
+import { pressAndSettle } from '@/screens/group/groupTestUtils';
+
 import { openTeam, playerJson, serveTeam } from './teamTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
@@ -28,7 +30,7 @@ const chooseSort = async (label: string, button = 'OK') => {
   fireEvent.press(screen.getByLabelText('sort players'));
   await findText(label);
   fireEvent.press(screen.getByTestId('option-1'));
-  fireEvent.press(screen.getByText(button));
+  await pressAndSettle(screen.getByText(button), 0);
 };
 
 describe('the squad list', () => {

@@ -110,8 +110,7 @@ export async function openTeam(
 }
 
 /** Opens the app bar's menu of team actions. */
-export const openMenu = async () =>
-  fireEvent.press(await screen.findByLabelText('More actions', {}, { timeout: 4000 }));
+export const openMenu = async () => fireEvent.press(await screen.findByLabelText('More actions'));
 
 export async function sent(api: Api, method: string, path: string) {
   return (await api.requests()).filter((r) => r.method === method.toUpperCase() && r.path === path);

@@ -116,7 +116,7 @@ describe('the lineup tab', () => {
       header.push(shown && within(shown).queryByText('Red Lions') ? 'Red Lions' : null);
     });
     fireEvent.press(await screen.findByTestId('lineup.action.share'));
-    await waitFor(() => expect(header).toEqual(['Red Lions']), { timeout: 2000 });
+    await waitFor(() => expect(header).toEqual(['Red Lions']));
     await waitFor(() => expect(imageShareFake.shared).toHaveLength(1));
     expect(within(screen.getByTestId('lineup.capture')).queryByText('Red Lions')).toBeNull();
     expect(imageShareFake.shared).toEqual([

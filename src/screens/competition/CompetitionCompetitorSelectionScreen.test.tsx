@@ -7,11 +7,6 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import { COMPETITION_ID, competitionJson, openCompetitionRoute } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const targets = `Competitions/${COMPETITION_ID}/TargetUsers`;
 const addPath = `competitions/${COMPETITION_ID}/competitors`;

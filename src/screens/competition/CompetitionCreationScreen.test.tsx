@@ -8,11 +8,6 @@ import { errorEnvelope, held, ok, type Reply } from '@/services/testing/apiTestS
 import { COMPETITION_ID, competitionJson, serveCompetition } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const listPath = `Leagues/${LEAGUE_ID}/Competitions`;
 const createButton = () => screen.queryByTestId('competition_list.action.create');

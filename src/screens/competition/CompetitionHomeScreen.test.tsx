@@ -19,11 +19,6 @@ import {
 } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const path = `competitions/${COMPETITION_ID}`;
 const menu = () => screen.queryByTestId('competition_home.action.competitors');

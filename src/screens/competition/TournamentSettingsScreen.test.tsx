@@ -15,11 +15,6 @@ import {
   tournamentJson,
 } from './competitionTestUtils';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const TOURNAMENT_ID = 51;
 const path = `Tournaments/${TOURNAMENT_ID}`;

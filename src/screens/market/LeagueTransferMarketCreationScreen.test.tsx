@@ -9,11 +9,6 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { MARKET_ID, marketJson, openMarketCard } from './marketTestUtils';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const UPCOMING = `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`;
 const bodies = async (method: string) =>

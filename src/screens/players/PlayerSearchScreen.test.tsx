@@ -10,11 +10,6 @@ import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 
 import { POSITIONS } from './playerFilters';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const PATH = `Leagues/${LEAGUE_ID}/Players`;
 

@@ -11,11 +11,6 @@ import { ok, type Reply } from '@/services/testing/apiTestServer';
 
 import { CompetitionTournamentsTab } from './CompetitionTournamentsTab';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const COMPETITION = 9;
 

@@ -9,11 +9,6 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { TeamBattleView } from './TeamBattleView';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const COMPETITION_ID = 40;

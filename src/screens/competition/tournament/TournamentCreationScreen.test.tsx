@@ -7,11 +7,6 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { TournamentCreationScreen } from './TournamentCreationScreen';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const COMPETITION = 9;
 const CREATE = `competitions/${COMPETITION}/createtournament`;

@@ -12,11 +12,6 @@ import { ok, refused, type Reply } from '@/services/testing/apiTestServer';
 
 import { MyCompetitionProgressView } from './MyCompetitionProgressView';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const remain = (id: number, name: string, completed: number, legs: number) => ({

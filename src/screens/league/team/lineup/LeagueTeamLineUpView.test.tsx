@@ -14,11 +14,6 @@ import { GROUP_ID, LEAGUE_ID, openTeam, serveTeam, TEAM_ID, type Relation } from
 import { layOutPitch, squadPlayer } from './lineupTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 
 const squad = [

@@ -7,11 +7,6 @@ import { openTeam, sent, serveTeam, TEAM_ID } from '../teamTestUtils';
 import { layOutPitch, PITCH, squadPlayer } from './lineupTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 
-jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/platform/storeLink', () => jest.requireActual('@/platform/storeLinkFake'));
-jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/testing/fakePackageInfo'));
-jest.mock('@/platform/identitySignIn', () => jest.requireActual('@/platform/testing/fakeIdentitySignIn'));
-
 const api = setupAppServer();
 const LINEUP = `leagueteams/${TEAM_ID}/lineup`;
 

@@ -24,7 +24,7 @@ export class TournamentGroup {
 }
 
 /** One standings table per group, behind an inner tab bar. */
-export function GroupTabView({ groups }: { groups: readonly TournamentGroup[] }) {
+export function GroupTabView({ groups, ids }: { groups: readonly TournamentGroup[]; ids: CompetitionIds }) {
   const { l } = useBuildContext();
   return (
     <TabPages
@@ -35,7 +35,7 @@ export function GroupTabView({ groups }: { groups: readonly TournamentGroup[] })
         tab: groupTitle(g.group, l),
         page: (
           <KeepAliveWidget>
-            <StandingsTable rankKey={g.key} showEmblem={false} />
+            <StandingsTable rankKey={g.key} ids={ids} showEmblem={false} />
           </KeepAliveWidget>
         ),
       }))}
@@ -66,7 +66,7 @@ export function GroupRoundRobinTournamentView({
     <TabPages
       screen="group_stage"
       tabs={[
-        { key: 'rank', tab: l.rank, page: <GroupTabView groups={groups} /> },
+        { key: 'rank', tab: l.rank, page: <GroupTabView groups={groups} ids={ids} /> },
         {
           key: 'matches',
           tab: l.matches,

@@ -35,6 +35,7 @@ export function RoundRobinTournamentView({
           page: (
             <StandingsTable
               rankKey={new TournamentRankKey(tournamentId)}
+              ids={ids}
               showEmblem={useLeagueTeam}
               noItemsWidget={<ListTileMessage message={l.noMatchResults} />}
             />

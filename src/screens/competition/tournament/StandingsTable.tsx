@@ -11,15 +11,15 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Rank } from '@/models/competition/Rank';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { ranksProvider } from '@/providers/competitionProviders';
-import { navigationParamsProvider } from '@/providers/coreProviders';
 import type { TournamentRankKey } from '@/providers/keys';
-import { useWatch } from '@/providers/registry';
 import { getEmblem } from '@/utils/networkImages';
+
+import type { CompetitionIds } from '../competitionIds';
 
 const header = (title: string) => <Text style={styles.header}>{title}</Text>;
 
-function columns(): ColumnHeader[] {
-  return [
+function columns(goals: boolean): ColumnHeader[] {
+  const played = [
     new ColumnHeader(header('Pos'), 40),
     new ColumnHeader(header('Team'), 140, true, 'start'),
     new ColumnHeader(header('P'), 25),
@@ -27,6 +27,10 @@ function columns(): ColumnHeader[] {
     new ColumnHeader(header('W'), 25),
     new ColumnHeader(header('D'), 25),
     new ColumnHeader(header('L'), 25),
+  ];
+  if (!goals) return played;
+  return [
+    ...played,
     new ColumnHeader(header('G'), 40),
     new ColumnHeader(header('GA'), 40),
     new ColumnHeader(header('GD'), 40),
@@ -35,16 +39,25 @@ function columns(): ColumnHeader[] {
 
 export interface StandingsTableProps {
   rankKey: TournamentRankKey;
+  /** Where a team's page opens. */
+  ids: CompetitionIds;
+  /** The goal columns; an exhibition's table has none. */
+  goals?: boolean;
   /** Emblems in the team column (the round-robin table with league teams). */
   showEmblem: boolean;
   noItemsWidget?: ReactNode;
 }
 
 /** The standings of a tournament or of one group, with positions counted by the standings provider. */
-export function StandingsTable({ rankKey, showEmblem, noItemsWidget }: StandingsTableProps) {
+export function StandingsTable({
+  rankKey,
+  ids,
+  goals = true,
+  showEmblem,
+  noItemsWidget,
+}: StandingsTableProps) {
   const context = useBuildContext();
-  const params = useWatch(navigationParamsProvider);
-  const headers = useMemo(() => columns(), []);
+  const headers = useMemo(() => columns(goals), [goals]);
 
   const openTeam = (rank: Rank) => {
     if (!rank.leagueTeamId) return;
@@ -54,8 +67,8 @@ export function StandingsTable({ rankKey, showEmblem, noItemsWidget }: Standings
         name: rank.leagueTeamName,
         emblem: rank.leagueTeamEmblem,
       }),
-      groupId: params?.groupId,
-      leagueId: params?.leagueId,
+      groupId: ids.groupId,
+      leagueId: ids.leagueId,
       leagueTeamId: rank.leagueTeamId,
     });
   };
@@ -73,7 +86,7 @@ export function StandingsTable({ rankKey, showEmblem, noItemsWidget }: Standings
         <View style={styles.teamRow}>
           {showEmblem ? <View style={styles.emblem}>{getEmblem(rank.leagueTeamEmblem)}</View> : null}
           <Text numberOfLines={1} style={styles.teamName}>
-            {rank.leagueTeamName ?? rank.name ?? ''}
+            {rank.leagueTeamName || rank.name || ''}
           </Text>
         </View>
       </TouchableRipple>,
@@ -82,9 +95,9 @@ export function StandingsTable({ rankKey, showEmblem, noItemsWidget }: Standings
       number(rank.win),
       number(rank.draw),
       number(rank.lose),
-      number(rank.goal),
-      number(rank.goalAgainst),
-      number((rank.goal ?? 0) - (rank.goalAgainst ?? 0)),
+      ...(goals
+        ? [number(rank.goal), number(rank.goalAgainst), number((rank.goal ?? 0) - (rank.goalAgainst ?? 0))]
+        : []),
     ]);
 
   return (

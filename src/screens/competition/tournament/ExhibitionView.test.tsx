@@ -61,7 +61,8 @@ async function open(state: number, mine: unknown[]) {
   const app = await openView(
     api,
     '/competition',
-    <RouteScope params={new NavigationParams({ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID })}>
+    // As from a match row: the route knows only the competition; the ids come from its record.
+    <RouteScope params={new NavigationParams({ competitionId: COMPETITION_ID })}>
       <ExhibitionView
         tournamentId={TOURNAMENT_ID}
         ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}

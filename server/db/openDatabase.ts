@@ -8,8 +8,6 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
-export const BUSY_TIMEOUT_MS = 5000;
-
 /**
  * One prepared statement per SQL text, so a query is compiled once; the least recently used ones
  * go past `STATEMENT_CACHE_SIZE`. Every variable part of a query is a parameter, so the texts are
@@ -47,8 +45,9 @@ export function openDatabase(dbPath: string): Db {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // Writers wait this long for another connection's lock instead of failing at once.
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // The driver's own wait for a lock would stop the whole process; writes wait between tries instead
+  // (`writeTransaction`).
+  db.pragma('busy_timeout = 0');
   reusePreparedStatements(db);
   db.exec(SCHEMA);
   db.exec(INDEXES);

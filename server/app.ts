@@ -8,6 +8,7 @@ import path from 'node:path';
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
 import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } from './auth/verifyToken';
+import { storedClock } from './db/devClock';
 import { attachClock, openDatabase, type Db } from './db/openDatabase';
 import { BUSY_WAIT_MS } from './db/writeTransaction';
 import { EVENT_SOURCES } from './domain/events';
@@ -166,7 +167,11 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     },
     { prefix: '/v1' },
   );
-  if (options.devClock) devClockRoutes(app, context);
+  if (options.devClock) {
+    const stored = storedClock(db);
+    if (stored) clock.restore(stored);
+    devClockRoutes(app, context);
+  }
 
   fs.mkdirSync(imageDir, { recursive: true });
   registerDefaultImages(app, '/storage/');

@@ -4,6 +4,7 @@ import { caller } from '../auth/identityHook';
 import {
   competitionCompetitors,
   competitorOf,
+  countCompetitors,
   deleteCompetitor,
   insertCompetitor,
   setCompetitorTeamName,
@@ -17,6 +18,7 @@ import type { Db } from '../db/openDatabase';
 import { ownedTeam } from '../db/teams';
 import { competitionTournaments } from '../db/tournamentSettings';
 import { removeCompetitorMatches } from '../domain/bracketChanges';
+import { judgeCompetitorCount } from '../domain/competitionSizes';
 import { acceptsCompetitors } from '../domain/competitionStates';
 import {
   objectBody,
@@ -96,7 +98,10 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
           return { userId, name, teamId, teamName: team?.name ?? null };
         });
       },
-      rule: refuseFinished,
+      rule: (competition, entries) => {
+        refuseFinished(competition);
+        judgeCompetitorCount(countCompetitors(db, competition.id), entries.length);
+      },
       apply: (competition, entries) => {
         for (const entry of entries) {
           insertCompetitor(db, {
@@ -138,6 +143,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
       },
       rule: (competition, body, user) => {
         refuseFinished(competition);
+        judgeCompetitorCount(countCompetitors(db, competition.id), 1);
         if (!body.joining) return;
         if (!acceptsCompetitors(competition.state)) {
           throw forbidden('The competition does not accept competitors now.');

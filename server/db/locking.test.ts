@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { after, describe, it } from 'node:test';
 
 import { Clock } from '../clock';
-import { insertMarket, playerWorld, START } from '../testing/playerWorld';
+import { competitionWorld } from '../testing/competitionWorld';
+import { insertMarket, START } from '../testing/playerWorld';
 import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { MarketState } from './transferMarkets';
 
@@ -59,7 +60,7 @@ describe('concurrent writers', () => {
     clock.set(START);
     held = await startTestServer({ clock, busyWaitMs: 300 });
     const app = held.app;
-    const world = await playerWorld(app, 'Held FC');
+    const world = await competitionWorld(app);
     const marketId = insertMarket(app, world.leagueId);
     const holder = new Database(app.db.name);
     holder.exec('BEGIN IMMEDIATE');
@@ -81,6 +82,7 @@ describe('concurrent writers', () => {
         ['/storage/app/group_emblems/0.png', undefined],
         [`/v1/Groups/${world.groupId}`, 'member'],
         [`/v1/Leagues/${world.leagueId}/TransferMarkets/Upcoming`, 'member'],
+        [`/v1/Competitions/${world.competitionId}/TargetUsers`, 'manager'],
       ];
       for (const [url, as] of meanwhile) {
         const reply = await app.inject({ url, headers: as ? { authorization: `Bearer uid:${as}` } : {} });
@@ -102,7 +104,10 @@ describe('concurrent writers', () => {
       holder.close();
     }
     assert.equal((await send('GET', `/v1/Groups/${world.groupId}`, 'member')).status, 200);
-    assert.equal((await send('PUT', `/v1/groups/${world.groupId}`, 'master', { name: 'Held 2' })).status, 200);
+    assert.equal(
+      (await send('PUT', `/v1/groups/${world.groupId}`, 'master', { name: 'Held 2' })).status,
+      200,
+    );
     const market = app.db.prepare('SELECT state FROM transfer_markets WHERE id = ?').get(marketId) as {
       state: number;
     };

@@ -60,20 +60,21 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
     return success(competitionCompetitors(db, competitionOf(request).id).map(competitorJson));
   });
 
-  app.get('/Competitions/:competitionId/TargetUsers', async (request) =>
-    runCommand(context, request, {
-      load: () => competitionOf(request),
-      authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
-      apply: (competition) =>
-        targetUsers(db, competition).map((row) => ({
-          userId: row.user_id,
-          name: row.name,
-          teamId: row.team_id,
-          teamName: row.team_name,
-          teamEmblem: row.team_emblem,
-        })),
-    }),
-  );
+  // A read: no command, so no write lock.
+  app.get('/Competitions/:competitionId/TargetUsers', async (request) => {
+    const user = caller(request);
+    const competition = competitionOf(request);
+    requireCompetitionManager(db, competition, user.id);
+    return success(
+      targetUsers(db, competition).map((row) => ({
+        userId: row.user_id,
+        name: row.name,
+        teamId: row.team_id,
+        teamName: row.team_name,
+        teamEmblem: row.team_emblem,
+      })),
+    );
+  });
 
   app.post('/competitions/:competitionId/competitors', async (request) =>
     runCommand(context, request, {

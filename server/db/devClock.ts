@@ -3,8 +3,7 @@ import type { Db } from './openDatabase';
 
 export function storedClock(db: Db): ClockState | null {
   const row = db.prepare('SELECT fixed_ms, offset_ms FROM dev_clock WHERE id = 1').get() as
-    | { fixed_ms: number | null; offset_ms: number }
-    | undefined;
+    { fixed_ms: number | null; offset_ms: number } | undefined;
   return row ? { fixedMs: row.fixed_ms, offsetMs: row.offset_ms } : null;
 }
 

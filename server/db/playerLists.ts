@@ -63,10 +63,14 @@ export function salePlayersQuery(
   positions: PositionFilter,
 ): ListQuery {
   const filter = positionFilter(positions);
-  return leagueList(`lp.league_id = @league AND lp.sale_price IS NOT NULL${filter.clause}`, SALE_SORTS[sort], {
-    league: leagueId,
-    ...filter.params,
-  });
+  return leagueList(
+    `lp.league_id = @league AND lp.sale_price IS NOT NULL${filter.clause}`,
+    SALE_SORTS[sort],
+    {
+      league: leagueId,
+      ...filter.params,
+    },
+  );
 }
 
 /** Newest contract first. */

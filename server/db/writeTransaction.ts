@@ -9,7 +9,10 @@ export const RETRY_AFTER_SECONDS = 1;
 
 /** SQLite could not get a lock (any of its "busy" codes). */
 export function isBusy(error: unknown): boolean {
-  return typeof (error as { code?: unknown })?.code === 'string' && /^SQLITE_BUSY/.test((error as { code: string }).code);
+  return (
+    typeof (error as { code?: unknown })?.code === 'string' &&
+    /^SQLITE_BUSY/.test((error as { code: string }).code)
+  );
 }
 
 export function busyRefusal(): HttpError {

@@ -21,8 +21,7 @@ function setUp() {
   const source: EventSource = (d) => {
     reads.count++;
     const row = d.prepare('SELECT * FROM pending ORDER BY at, id LIMIT 1').get() as
-      | { id: number; at: string; after_at: number }
-      | undefined;
+      { id: number; at: string; after_at: number } | undefined;
     if (!row) return null;
     return {
       at: row.at,

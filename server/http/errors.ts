@@ -28,11 +28,13 @@ export function registerErrorHandling(app: FastifyInstance, webDir: string | und
     // A database that stays locked is a passing state, never a fault of the request.
     const refusal = error instanceof HttpError ? error : isBusy(error) ? busyRefusal() : null;
     if (refusal) {
-      if (refusal.retryAfterSeconds !== undefined) reply.header('retry-after', String(refusal.retryAfterSeconds));
+      if (refusal.retryAfterSeconds !== undefined)
+        reply.header('retry-after', String(refusal.retryAfterSeconds));
       return reply.code(refusal.status).send(failure(refusal.status, refusal.message));
     }
     const failed = error as FastifyError;
-    const status = typeof failed.statusCode === 'number' && failed.statusCode >= 400 ? failed.statusCode : 500;
+    const status =
+      typeof failed.statusCode === 'number' && failed.statusCode >= 400 ? failed.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send(failure(500, 'The server could not complete the request.'));

@@ -24,7 +24,12 @@ function setUp(events: EventSource[] = []) {
   db.exec('CREATE TABLE IF NOT EXISTS notes (text TEXT NOT NULL)');
   const clock = new Clock();
   clock.set('2026-03-01T10:00:00.000Z');
-  const context = { db, clock, settlement: new Settlement(db, events), busyWaitMs: 1000 } as unknown as RouteContext;
+  const context = {
+    db,
+    clock,
+    settlement: new Settlement(db, events),
+    busyWaitMs: 1000,
+  } as unknown as RouteContext;
   const notes = () => (db.prepare('SELECT text FROM notes').all() as { text: string }[]).map((r) => r.text);
   const write = (text: string) => db.prepare('INSERT INTO notes (text) VALUES (?)').run(text);
   return { db, clock, context, notes, write };

@@ -35,11 +35,10 @@ export class Settlement {
    */
   isDue(now: Date): boolean {
     const { changes, version } = this.counters();
-    const known = this.known;
+    let known = this.known;
     if (!known || known.changes !== changes || known.version !== version) {
       if (this.db.inTransaction) return true;
-      this.known = { due: nextDueTime(this.db, this.sources), changes, version };
-      return this.isDue(now);
+      known = this.known = { due: nextDueTime(this.db, this.sources), changes, version };
     }
     return known.due !== null && known.due <= now.getTime();
   }

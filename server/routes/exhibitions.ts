@@ -15,6 +15,7 @@ import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../d
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
 import { TournamentType } from '../domain/fixturePlan';
+import { MAX_SCORE } from '../domain/matchResult';
 import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
@@ -24,7 +25,8 @@ import { isOwner, isTeamCoach } from '../rules/teamAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-const MAX_SCORE = 99;
+/** As many rounds as a two-digit count shows. */
+const MAX_ROUNDS = 99;
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 interface ExhibitionScope extends TournamentScope {
@@ -60,6 +62,7 @@ function readRounds(body: JsonObject): JsonObject[] {
   const raw = body.matches;
   if (!Array.isArray(raw) || raw.length === 0)
     throw badRequest('An exhibition fixture needs at least one round.');
+  if (raw.length > MAX_ROUNDS) throw badRequest(`An exhibition fixture has at most ${MAX_ROUNDS} rounds.`);
   return raw.map(objectBody);
 }
 

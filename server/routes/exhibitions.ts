@@ -20,8 +20,13 @@ import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonO
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { competitorJson } from '../records/competitionJson';
-import { requireInProgress, requireTournament, type TournamentScope } from '../rules/fixtureAccess';
-import { isOwner, isTeamCoach } from '../rules/teamAccess';
+import {
+  isSideUser,
+  requireInProgress,
+  requireTournament,
+  type TournamentScope,
+} from '../rules/fixtureAccess';
+import { isOwner, isTeamCoach, playsCompetitor } from '../rules/participants';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -41,15 +46,18 @@ export function exhibitionWinner(rounds: readonly Pick<Round, 'aScore' | 'bScore
   return aWins > bWins ? Winner.competitorA : aWins < bWins ? Winner.competitorB : Winner.draw;
 }
 
-const isRecordedCoach = (db: Db, fixture: FixtureRow, userId: number) =>
-  fixtureLegs(db, fixture.id).some((m) => m.a_user_id === userId || m.b_user_id === userId);
-
-/** The recorded coaches of a fixture with league teams, or the sides' users without, may change it. */
+/**
+ * With league teams a side's recorded coach may change the fixture while he still plays that side;
+ * without, the sides' users may.
+ */
 function requireFixtureEditor(db: Db, scope: TournamentScope, fixture: FixtureRow, userId: number): void {
-  const allowed =
-    scope.competition.use_league_team === 1
-      ? isRecordedCoach(db, fixture, userId)
-      : fixture.a_user_id === userId || fixture.b_user_id === userId;
+  const legs = scope.competition.use_league_team === 1 ? fixtureLegs(db, fixture.id) : [];
+  const recorded = (side: 'A' | 'B') =>
+    scope.competition.use_league_team !== 1 ||
+    legs.some((m) => (side === 'A' ? m.a_user_id : m.b_user_id) === userId);
+  const allowed = (['A', 'B'] as const).some(
+    (side) => recorded(side) && isSideUser(db, fixture, side, userId),
+  );
   if (!allowed) throw forbidden('Only the players of this fixture can change it.');
 }
 
@@ -96,7 +104,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         const allowed =
           scope.competition.use_league_team === 1
             ? team !== undefined && (isOwner(db, team, user.id) || isTeamCoach(db, team, user.id))
-            : sideA?.user_id === user.id;
+            : playsCompetitor(db, scope.competition.group_id, sideA, user.id);
         if (!allowed) throw forbidden('A new exhibition fixture is recorded by the player of side A.');
       },
       body: (_raw, { body, existing, competition }, user) => {
@@ -172,11 +180,15 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
   app.get('/tournaments/:tournamentId/MyCompetitors', async (request) => {
     const user = caller(request);
     const { competition } = requireTournament(db, pathId(request.params, 'tournamentId'));
-    const teams = new Set(myTeams(db, competition.league_id, user.id).map((t) => t.id));
+    const teams = new Set(
+      myTeams(db, competition.league_id, user.id)
+        .filter((t) => isOwner(db, t, user.id) || isTeamCoach(db, t, user.id))
+        .map((t) => t.id),
+    );
     const mine = competitionCompetitors(db, competition.id).filter((c) =>
       competition.use_league_team === 1
         ? c.league_team_id !== null && teams.has(c.league_team_id)
-        : c.user_id === user.id,
+        : playsCompetitor(db, competition.group_id, c, user.id),
     );
     return success(mine.map(competitorJson));
   });

@@ -23,7 +23,8 @@ import { queryText } from '../http/query';
 import { playerJson } from '../records/playerJson';
 import { requireMember } from '../rules/groupAccess';
 import { viewerTeamId } from '../rules/playerAccess';
-import { isOwner, isTeamCoach, requireLeague, requireTeam } from '../rules/teamAccess';
+import { isOwner, isTeamCoach } from '../rules/participants';
+import { requireLeague, requireTeam } from '../rules/teamAccess';
 import type { RouteContext } from './RouteContext';
 
 /** The app's position abbreviations and the catalogue's codes. */

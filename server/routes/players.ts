@@ -55,7 +55,8 @@ import { bidJson } from '../records/bidJson';
 import { contractJson } from '../records/contractJson';
 import { playerJson } from '../records/playerJson';
 import { playerRecordJson } from '../records/rankJson';
-import { bodyLeague, isOwner, requireLeague } from '../rules/teamAccess';
+import { isOwner } from '../rules/participants';
+import { bodyLeague, requireLeague } from '../rules/teamAccess';
 import {
   requireLeagueManager,
   requireLeaguePlayer,

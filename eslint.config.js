@@ -57,7 +57,7 @@ module.exports = [
           paths: onDemandTexts,
           patterns: [
             {
-              regex: '^@/screens/(?!loading/|login/|home/HomeScreen$|home/MessageHandler$)',
+              regex: '^@/screens/(?!loading/|login/|home/homePageLoader$)',
               message: 'Load the screen on demand: add it to the lazy list of this file.',
             },
           ],

@@ -18,6 +18,8 @@ import { authServiceProvider, pnProvider } from '@/providers/coreProviders';
 import { useRead, type Reader } from '@/providers/registry';
 import { isDevelopment } from '@/config/settings';
 
+import { preloadHomePage } from '@/screens/home/homePageLoader';
+
 import { fetchLastVisitedLeague } from './fetchLastVisitedLeague';
 
 export type LoadingState = 'loading' | 'hasError';
@@ -125,6 +127,7 @@ async function checkFirebaseAuth(read: Reader, setState: (s: LoadingState) => vo
     void ctx().pushNamedAndRemoveUntil('/login');
     return;
   }
+  preloadHomePage();
   await loginToServer(read, setState, user);
 }
 

@@ -8,7 +8,7 @@ import {
   setValueAndBuyoutFee,
 } from '../db/players';
 import {
-  firstDueMarket,
+  firstPendingMarket,
   MarketState,
   setMarketState,
   upcomingMarket,
@@ -179,8 +179,8 @@ export function closeMarket(db: Db, market: TransferMarketRow, at: string): void
 }
 
 /** A scheduled market opens at its opening date. */
-export const marketOpenings: EventSource = (db, now) => {
-  const market = firstDueMarket(db, MarketState.scheduled, 'opening_date', now, false);
+export const marketOpenings: EventSource = (db) => {
+  const market = firstPendingMarket(db, MarketState.scheduled, 'opening_date');
   if (!market) return null;
   return {
     at: market.opening_date,
@@ -194,13 +194,14 @@ export const marketOpenings: EventSource = (db, now) => {
 };
 
 /** A running market closes once its closing instant has passed (the instant itself is inside). */
-export const marketClosings: EventSource = (db, now) => {
-  const market = firstDueMarket(db, MarketState.inProgress, 'closing_date', now, true);
+export const marketClosings: EventSource = (db) => {
+  const market = firstPendingMarket(db, MarketState.inProgress, 'closing_date');
   if (!market) return null;
   return {
     at: market.closing_date,
     order: 4,
     id: market.id,
+    afterAt: true,
     apply: (d) => setMarketState(d, market.id, MarketState.closed),
   };
 };

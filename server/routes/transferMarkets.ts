@@ -25,7 +25,6 @@ import {
   requireNoUpcomingMarket,
   requireNotClosed,
 } from '../domain/markets';
-import { settle } from '../domain/settle';
 import { objectBody, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, notFound } from '../http/HttpError';
@@ -50,7 +49,7 @@ function requireMarket(db: Db, marketId: number): LoadedMarket {
 export function transferMarketRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
   // A market saved with its opening already past opens at once, as of its opening date.
-  const settleNow = (now: Date) => settle(db, now, context.events);
+  const settleNow = (now: Date) => context.settlement.settleAll(now);
 
   app.get('/Leagues/:leagueId/TransferMarkets/Upcoming', async (request) => {
     caller(request);

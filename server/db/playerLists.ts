@@ -1,5 +1,6 @@
 import { CATALOGUE_PLAYER_SELECT, LEAGUE_PLAYER_SELECT, type LeaguePlayerRow } from './players';
 import type { Db } from './openDatabase';
+import { untilWrite } from './untilWrite';
 
 /** A list's query: the page's rows and the count of all rows, with their named parameters. */
 export interface ListQuery {
@@ -37,10 +38,16 @@ function positionFilter(positions: PositionFilter): { clause: string; params: Li
   };
 }
 
+/**
+ * The page's ids are picked first, by the filter and the sort alone; only the page's rows are then
+ * joined with their team, contract and auction.
+ */
 function leagueList(where: string, order: string, params: ListQuery['params']): ListQuery {
+  const from = `FROM league_players lp JOIN players p ON p.id = lp.player_id WHERE ${where}`;
   return {
-    sql: `${LEAGUE_PLAYER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    countSql: `SELECT COUNT(*) AS n FROM league_players lp JOIN players p ON p.id = lp.player_id WHERE ${where}`,
+    sql: `${LEAGUE_PLAYER_SELECT}
+      WHERE lp.id IN (SELECT lp.id ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset) ORDER BY ${order}`,
+    countSql: `SELECT COUNT(*) AS n ${from}`,
     params,
   };
 }
@@ -92,11 +99,14 @@ export function teamBidPlayersQuery(teamId: number): ListQuery {
   return leagueList(where, BIDDED_SORTS.remainingAsc, { team: teamId });
 }
 
+/** Catalogue lists go by id: the page's ids come from walking `players_title` in order. */
 function catalogueList(where: string, params: ListQuery['params']): ListQuery {
+  const from = `FROM players p
+      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`;
   return {
-    sql: `${CATALOGUE_PLAYER_SELECT} WHERE ${where} ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    countSql: `SELECT COUNT(*) AS n FROM players p
-      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`,
+    sql: `${CATALOGUE_PLAYER_SELECT}
+      WHERE p.id IN (SELECT p.id ${from} ORDER BY p.id LIMIT @limit OFFSET @offset) ORDER BY p.id`,
+    countSql: `SELECT COUNT(*) AS n ${from}`,
     params,
   };
 }
@@ -141,6 +151,11 @@ export function runList(
   offset: number,
 ): { rows: LeaguePlayerRow[]; total: number } {
   const rows = db.prepare(query.sql).all({ ...query.params, limit, offset }) as LeaguePlayerRow[];
-  const total = (db.prepare(query.countSql).get(query.params) as { n: number }).n;
+  // A filter's total is counted once, then again only after a write.
+  const total = untilWrite(
+    db,
+    `${query.countSql}\n${JSON.stringify(query.params)}`,
+    () => (db.prepare(query.countSql).get(query.params) as { n: number }).n,
+  );
   return { rows, total };
 }

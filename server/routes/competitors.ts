@@ -39,6 +39,7 @@ import {
   requireCompetitor,
 } from '../rules/competitionAccess';
 import { isActiveMember, requireMember } from '../rules/groupAccess';
+import { ownCompetitor, playsCompetitor } from '../rules/participants';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -215,7 +216,8 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
     runCommand(context, request, {
       load: () => competitorOfPath(request),
       authorize: ({ competitor, competition }, user) => {
-        if (competitor.user_id === user.id || isCompetitionManager(db, competition, user.id)) return;
+        if (playsCompetitor(db, competition.group_id, competitor, user.id)) return;
+        if (isCompetitionManager(db, competition, user.id)) return;
         throw forbidden('Only a manager or the competitor himself can rename the team.');
       },
       body: (raw) => {
@@ -256,7 +258,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
     runCommand(context, request, {
       load: () => competitionOf(request),
       authorize: (competition, user) => {
-        if (!competitorOf(db, competition.id, user.id)) throw forbidden('You do not compete here.');
+        if (!ownCompetitor(db, competition, user.id)) throw forbidden('You do not compete here.');
       },
       rule: (competition, _body, user) => {
         if (!acceptsCompetitors(competition.state)) {

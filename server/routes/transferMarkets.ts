@@ -20,6 +20,7 @@ import {
   depreciateLeague,
   depreciationRates,
   marketSettings,
+  requireDatesNearNow,
   requireNewMarketAllowed,
   requireNoUpcomingMarket,
   requireNotClosed,
@@ -81,7 +82,10 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
           throw badRequest('A new market has the id 0.');
         return marketSettings(raw, league);
       },
-      rule: (league) => requireNewMarketAllowed(db, league),
+      rule: (league, settings, _user, now) => {
+        requireNewMarketAllowed(db, league);
+        requireDatesNearNow(settings, now);
+      },
       apply: (_league, settings, _user, now) => {
         insertMarket(db, settings, MarketState.scheduled, now.toISOString());
         settleNow(now);
@@ -101,7 +105,10 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
         }
         return marketSettings(raw, league);
       },
-      rule: ({ market }) => requireNotClosed(market),
+      rule: ({ market }, settings, _user, now) => {
+        requireNotClosed(market);
+        requireDatesNearNow(settings, now);
+      },
       apply: ({ market }, settings, _user, now) => {
         updateMarketSettings(db, market.id, settings);
         settleNow(now);

@@ -268,6 +268,7 @@ export interface AppLocalizations {
   readonly extraBidAvailableTime: string;
   readonly faPlayerAuction: string;
   readonly favorites: string;
+  readonly favoritePlayer: string;
   readonly ffinal: string;
   readonly filter: string;
   readonly filterWithMemberOrTeam: string;

@@ -271,6 +271,7 @@ export const appLocalizationsEn: AppLocalizations = {
   extraBidAvailableTime: 'Extra bidding time',
   faPlayerAuction: 'Free agent auction',
   favorites: 'Favorites',
+  favoritePlayer: 'Favorite player',
   ffinal: 'Final',
   filter: 'Filter',
   filterWithMemberOrTeam: 'Filter by member or team',

@@ -272,6 +272,7 @@ export const appLocalizationsJa: AppLocalizations = {
   extraBidAvailableTime: '追加オークション時間',
   faPlayerAuction: '自由契約選手のオークション',
   favorites: 'お気に入り',
+  favoritePlayer: 'お気に入り選手',
   ffinal: '決勝',
   filter: 'フィルター',
   filterWithMemberOrTeam: 'メンバーまたはチームで絞り込み',

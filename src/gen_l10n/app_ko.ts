@@ -273,6 +273,7 @@ export const appLocalizationsKo: AppLocalizations = {
   extraBidAvailableTime: '추가 경매 시간',
   faPlayerAuction: '자유계약 선수 경매',
   favorites: '관심',
+  favoritePlayer: '관심 선수',
   ffinal: '결승',
   filter: '필터',
   filterWithMemberOrTeam: '멤버 또는 팀으로 필터',

@@ -15,6 +15,7 @@ import { neededContrast } from '@/utils/colourContrast';
 import {
   LP_ID,
   MY_TEAM_ID,
+  marketJson,
   OTHER_TEAM_ID,
   PLAYER_ID,
   State,
@@ -161,6 +162,23 @@ describe('the player details', () => {
     expect(screen.queryByText(L.playerSaleCanceled('Kazu'))).toBeNull();
     expect(screen.getByTestId('player_details.button.cancelSale')).toBeTruthy();
     expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`)).toHaveLength(1);
+  });
+
+  it('names what a value change takes from the budget in its confirmation, and sends the new value', async () => {
+    const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', v: 1000, bf: 1500 });
+    servePlayer(api, { player, market: marketJson({ initialBuyoutFeeRate: 1.5 }) });
+    api.on('post', `leagueplayers/${LP_ID}/value`, ok(null));
+    await openPlayer(api, player);
+    fireEvent.press(await button('changeValue'));
+    await numberPickerReady();
+    fireEvent.changeText(screen.getByTestId('number-field-input'), '1600');
+    fireEvent.press(screen.getByText('OK'));
+    const confirm = L.changePlayerValueConfirm('Kazu', '€1,000', '€1,500', '€1,600', '€2,400');
+    await findText(`${confirm}\n\n${L.changePlayerValueCost('€600')}`);
+    fireEvent.press(screen.getAllByText(L.changeValue).at(-1)!);
+    await findText(L.playerValueChanged('Kazu'));
+    const [request] = await sent(api, 'POST', `leagueplayers/${LP_ID}/value`);
+    expect(request!.body).toEqual({ value: 1600 });
   });
 
   it('lets a deciding owner approve with the expected return in the confirmation', async () => {

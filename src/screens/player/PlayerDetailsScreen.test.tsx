@@ -7,7 +7,7 @@ import { Player } from '@/models/player/Player';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
-import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { errorEnvelope, ok, refusedWith } from '@/services/testing/apiTestServer';
 import { numberPickerReady } from '@/testing/numberPickerReady';
 import { colourSamples, unreadableTexts } from '@/testing/screenColours';
 import { neededContrast } from '@/utils/colourContrast';
@@ -180,6 +180,20 @@ describe('the player details', () => {
     const [request] = await sent(api, 'POST', `leagueplayers/${LP_ID}/value`);
     expect(request!.body).toEqual({ value: 1600 });
   });
+
+  it.each([400, 403, 404])(
+    'shows the message of a command refused with %i without the status',
+    async (status) => {
+      const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', sp: 1500 });
+      servePlayer(api, { player });
+      api.on('post', `leagueplayers/${LP_ID}/saleprice`, refusedWith(status, 'Not in this state'));
+      await openPlayer(api, player);
+      fireEvent.press(await button('cancelSale'));
+      expect(await screen.findByText(/Not in this state/)).toHaveTextContent('Not in this state', {
+        exact: true,
+      });
+    },
+  );
 
   it('lets a deciding owner approve with the expected return in the confirmation', async () => {
     const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', s: State.deciding, bp: 3000 });

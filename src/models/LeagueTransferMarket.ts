@@ -18,7 +18,7 @@ function utcText(d: DateTime | null): string | null {
   return d === null ? null : d.toUtc().toIsoString();
 }
 
-/** One transfer market of a league. Compares by identity; the market screens edit it in place. */
+/** One transfer market of a league. Compares by identity; the editor changes copies of it, never the record. */
 export class LeagueTransferMarket {
   id: number | null = null;
   leagueId: number | null = null;

@@ -25,15 +25,12 @@ import { useRead } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
 import {
+  changeMarketForm,
   defaultIncrement,
+  marketFormFrom,
+  marketToSave,
   overallBound,
-  setAuctionPeriod,
-  setBiddingAvailable,
-  setField,
-  setPercent,
-  setPeriodDays,
-  workingCopy,
-  writeRates,
+  type MarketFormChange,
   type RateKey,
 } from './marketForm';
 
@@ -50,44 +47,25 @@ interface NumberRow {
   increments?: readonly number[] | null;
   show: (value: number) => string;
   pickerShow?: (value: number) => string;
-  set: (value: number) => void;
-}
-
-function copyBack(record: LeagueTransferMarket, m: LeagueTransferMarket): void {
-  record.name = m.name;
-  record.leagueId = m.leagueId;
-  for (const type of TransferMarketScheduleType.values) {
-    const from = m.scheduleOf(type);
-    const to = record.scheduleOf(type);
-    to.start = from.start;
-    to.end = from.end;
-    to.isValid = from.isValid;
-  }
-  record.minIncrement = m.minIncrement;
-  record.useAuctionCycle = m.useAuctionCycle;
-  record.auctionPeriodMinutes = m.auctionPeriodMinutes;
-  record.biddingAvailableMinutes = m.biddingAvailableMinutes;
-  record.newBiddingAvailableMinutes = m.newBiddingAvailableMinutes;
-  record.extraBiddingMinutes = m.extraBiddingMinutes;
-  record.decisionMinutes = m.decisionMinutes;
-  record.initialBuyoutFeeRate = m.initialBuyoutFeeRate;
-  record.salesChargeRate = m.salesChargeRate;
-  record.maxProfitMarginRate = m.maxProfitMarginRate;
-  record.penaltyMaxProfitMarginRate = m.penaltyMaxProfitMarginRate;
-  record.releaseCoverageRate = m.releaseCoverageRate;
-  record.renewPriceRate = m.renewPriceRate;
+  /** The form's change for a picked value. */
+  set: (value: number) => MarketFormChange;
 }
 
 const periodText = (context: BuildContext, d: DateTime) =>
   `${context.formatShortDate(d)}\n${context.formatTimeOfDay(d)}`;
 
-/** The form that creates a market or changes one; closes with true after a save. */
+/**
+ * The form that creates a market or changes one; closes with true after a save. `onSaved` hears of
+ * the saved market with the lists' refreshes, also when the user has gone back meanwhile.
+ */
 export function LeagueTransferMarketCreationScreen({
   market: record,
   leagueId,
+  onSaved,
 }: {
   market?: LeagueTransferMarket;
   leagueId: number;
+  onSaved?: (market: LeagueTransferMarket) => void;
 }) {
   const context = useBuildContext();
   const { l } = context;
@@ -95,19 +73,20 @@ export function LeagueTransferMarketCreationScreen({
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [form] = useState(() => {
+  // Fixed for the form's life: the league's money and the picker's bounds as they were at opening.
+  const [opening] = useState(() => {
     const league = read(leagueServiceProvider(record?.leagueId ?? leagueId)).state;
-    const now = DateTime.now();
-    const copy = workingCopy(record, leagueId, league?.minPlayerValue ?? null, now);
-    return {
-      ...copy,
-      league,
-      base: defaultIncrement(league?.minPlayerValue ?? null),
-      bound: overallBound(now, copy.market.fullSchedule.start),
-    };
+    return { league, now: DateTime.now() };
   });
-  const { market: m, percents, league } = form;
+  const { league } = opening;
+  const [form, change] = useReducer(changeMarketForm, undefined, () =>
+    marketFormFrom(record, leagueId, league?.minPlayerValue ?? null, opening.now),
+  );
+  const [{ base, bound }] = useState(() => ({
+    base: defaultIncrement(league?.minPlayerValue ?? null),
+    bound: overallBound(opening.now, form.market.fullSchedule.start),
+  }));
+  const { market: m, percents } = form;
   const [picking, setPicking] = useState<TransferMarketScheduleType | null>(null);
 
   const money = (v: number) => league?.numberFormat().format(v) ?? String(v);
@@ -115,17 +94,13 @@ export function LeagueTransferMarketCreationScreen({
   const minutes = (v: number) => context.hourMinuteFromMinutes(v);
   const compactMinutes = (v: number) => context.hourMinuteFromMinutes(v, { compact: true });
   const percent = (v: number) => `${v}%`;
-  const change = (apply: () => void) => {
-    apply();
-    redraw();
-  };
 
   const minuteRow = (
     key: string,
     title: string,
     value: number | null,
     max: number,
-    set: (v: number) => void,
+    set: (v: number) => MarketFormChange,
     increments: readonly number[] | null = [60, 10, 1],
   ): NumberRow => ({
     key,
@@ -146,23 +121,35 @@ export function LeagueTransferMarketCreationScreen({
       title: l.minimumBidIncrement,
       value: m.minIncrement ?? 0,
       // A league whose smallest value is under 100 would give steps of 0 and an increment of 0.
-      min: Math.max(1, Math.trunc(form.base / 10)),
-      max: Math.max(1, form.base * 10),
-      base: Math.max(1, Math.trunc(form.base / 10)),
+      min: Math.max(1, Math.trunc(base / 10)),
+      max: Math.max(1, base * 10),
+      base: Math.max(1, Math.trunc(base / 10)),
       show: money,
       pickerShow: compactMoney,
-      set: (v) => setField(m, 'minIncrement', v),
+      set: (v) => ({ kind: 'field', key: 'minIncrement', value: v }),
     },
   ];
   const cycleRows: NumberRow[] = [
-    minuteRow('auctionPeriod', l.auctionPeriod, m.auctionPeriodMinutes, 1440, (v) => setAuctionPeriod(m, v)),
+    minuteRow('auctionPeriod', l.auctionPeriod, m.auctionPeriodMinutes, 1440, (minutes) => ({
+      kind: 'auctionPeriod',
+      minutes,
+    })),
     ...(m.useAuctionCycle
       ? [
-          minuteRow('bidAvailable', l.bidAvailableTime, m.biddingAvailableMinutes, period, (v) =>
-            setBiddingAvailable(m, v),
-          ),
-          minuteRow('newBidAvailable', l.newBidAvailableTime, m.newBiddingAvailableMinutes, period, (v) =>
-            setField(m, 'newBiddingAvailableMinutes', v),
+          minuteRow('bidAvailable', l.bidAvailableTime, m.biddingAvailableMinutes, period, (minutes) => ({
+            kind: 'biddingAvailable',
+            minutes,
+          })),
+          minuteRow(
+            'newBidAvailable',
+            l.newBidAvailableTime,
+            m.newBiddingAvailableMinutes,
+            period,
+            (value) => ({
+              kind: 'field',
+              key: 'newBiddingAvailableMinutes',
+              value,
+            }),
           ),
         ]
       : []),
@@ -171,10 +158,14 @@ export function LeagueTransferMarketCreationScreen({
       l.extraBidAvailableTime,
       m.extraBiddingMinutes,
       60,
-      (v) => setField(m, 'extraBiddingMinutes', v),
+      (value) => ({ kind: 'field', key: 'extraBiddingMinutes', value }),
       null,
     ),
-    minuteRow('decision', l.decisionTime, m.decisionMinutes, 1440, (v) => setField(m, 'decisionMinutes', v)),
+    minuteRow('decision', l.decisionTime, m.decisionMinutes, 1440, (value) => ({
+      kind: 'field',
+      key: 'decisionMinutes',
+      value,
+    })),
   ];
   const rateRow = (key: RateKey, title: string, min: number, max: number, wide: boolean): NumberRow => ({
     key,
@@ -185,7 +176,7 @@ export function LeagueTransferMarketCreationScreen({
     base: 1,
     increments: wide ? [100, 10, 1] : null,
     show: percent,
-    set: (v) => setPercent(percents, key, v),
+    set: (value) => ({ kind: 'percent', key, value }),
   });
   const rateRows: NumberRow[] = [
     rateRow('initialBuyoutFeeRate', l.initialBuyoutPriceRate, 0, 1000, true),
@@ -203,7 +194,7 @@ export function LeagueTransferMarketCreationScreen({
       increments: row.increments ?? null,
       compactNumberFormat: row.pickerShow ?? row.show,
     });
-    if (result?.value != null) change(() => row.set(result.value!));
+    if (result?.value != null) change(row.set(result.value));
   };
 
   const numberItem = (row: NumberRow) => (
@@ -222,20 +213,25 @@ export function LeagueTransferMarketCreationScreen({
       await showSimpleDialog(context, l.enterTransferMarketTitle);
       return;
     }
-    writeRates(m, percents);
+    const saving = marketToSave(form);
     // The lists below learn of the save also when the user has gone back meanwhile.
-    const result = await command(() => (m.id !== 0 ? updateTransferMarket(m) : createTransferMarket(m)), {
-      refresh: [upcommingTransferMarketProvider(leagueId), transferMarketsProvider(leagueId)],
-    });
-    if (result.status !== 'done') return;
-    if (record) copyBack(record, m);
-    close(true);
+    const result = await command(
+      () => (saving.id !== 0 ? updateTransferMarket(saving) : createTransferMarket(saving)),
+      {
+        refresh: [
+          upcommingTransferMarketProvider(leagueId),
+          transferMarketsProvider(leagueId),
+          ...(onSaved ? [() => onSaved(saving)] : []),
+        ],
+      },
+    );
+    if (result.status === 'done') close(true);
   };
 
   const pickingSchedule = picking ? m.scheduleOf(picking) : null;
   const pickerRange =
     picking === 'full'
-      ? { startDate: form.bound.first.toDate(), endDate: form.bound.last.toDate() }
+      ? { startDate: bound.first.toDate(), endDate: bound.last.toDate() }
       : { startDate: m.fullSchedule.start?.toDate(), endDate: m.fullSchedule.end?.toDate() };
 
   const periodRow = (type: TransferMarketScheduleType) => {
@@ -250,7 +246,7 @@ export function LeagueTransferMarketCreationScreen({
             testID={`market_editor.period.${type}.use`}
             status={s.isValid ? 'checked' : 'unchecked'}
             disabled={type === 'full'}
-            onPress={() => change(() => (s.isValid = !s.isValid))}
+            onPress={() => change({ kind: 'periodInUse', type, inUse: !s.isValid })}
           />
         </View>
         {s.isValid ? (
@@ -285,7 +281,7 @@ export function LeagueTransferMarketCreationScreen({
             mode="flat"
             underlineColor="transparent"
             right={<TextInput.Icon icon="pencil" accessibilityLabel={l.edit} />}
-            onChangeText={(text) => change(() => setField(m, 'name', text))}
+            onChangeText={(text) => change({ kind: 'field', key: 'name', value: text })}
           />
         </CardWithTitle>
         <CardWithTitle title={l.schedule}>
@@ -301,7 +297,7 @@ export function LeagueTransferMarketCreationScreen({
           <List.Item
             title={l.useAuctionCycle}
             testID="market_editor.useAuctionCycle"
-            onPress={() => change(() => setField(m, 'useAuctionCycle', !m.useAuctionCycle))}
+            onPress={() => change({ kind: 'field', key: 'useAuctionCycle', value: !m.useAuctionCycle })}
             right={() => <Checkbox.Android status={m.useAuctionCycle ? 'checked' : 'unchecked'} />}
           />
           {cycleRows.map(numberItem)}
@@ -324,7 +320,8 @@ export function LeagueTransferMarketCreationScreen({
           onConfirm={({ startDate, endDate }) => {
             const type = picking;
             setPicking(null);
-            if (startDate && endDate) change(() => setPeriodDays(m, type, startDate, endDate));
+            if (startDate && endDate)
+              change({ kind: 'periodDays', type, firstDay: startDate, lastDay: endDate });
           }}
         />
       ) : null}

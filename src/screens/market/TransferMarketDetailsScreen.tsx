@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
@@ -41,7 +41,7 @@ export function TransferMarketDetailsScreen({ market }: { market?: LeagueTransfe
 }
 
 function MarketDetails({
-  market,
+  market: opened,
   leagueId,
   groupId,
 }: {
@@ -53,19 +53,25 @@ function MarketDetails({
   const { l } = context;
   const command = useCommand();
   const close = usePageClose();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The market as opened, then as last saved by its editor.
+  const [market, setMarket] = useState(opened);
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
   const manager = isGroupManager(useGroupState(groupId ?? league?.groupId));
   const showMenu = manager && market.state !== 'closed';
   const minutes = (v: number | null) => context.hourMinuteFromMinutes(v ?? 0);
 
   const edit = async () => {
-    const saved = await context.push<boolean>(
+    await context.push(
       '/transfer-market-create',
-      <LeagueTransferMarketCreationScreen market={market} leagueId={leagueId} />,
+      <LeagueTransferMarketCreationScreen
+        market={market}
+        leagueId={leagueId}
+        onSaved={(saved) => {
+          if (isSaved(saved)) setMarket(saved);
+        }}
+      />,
       { fullscreenDialog: true },
     );
-    if (saved === true) redraw();
   };
 
   const closeMarket = async () => {

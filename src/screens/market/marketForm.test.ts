@@ -5,15 +5,15 @@ import { DateTime } from '@/models/DateTime';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 
 import {
+  changeMarketForm,
+  marketFormFrom,
+  marketToSave,
   overallBound,
   percentFromRate,
   rateFromPercent,
   ratePercentText,
-  setAuctionPeriod,
-  setBiddingAvailable,
-  setPeriodDays,
-  workingCopy,
-  writeRates,
+  type MarketForm,
+  type MarketFormChange,
 } from './marketForm';
 
 const HOUR_MS = 3_600_000;
@@ -23,9 +23,9 @@ const wall = (d: DateTime | null) => d!.toLocal().toString().slice(0, 16);
 function periodsIn(tz: string, now: [number, number, number, number]): string[][] {
   const root = path.resolve(__dirname, '../../..');
   const script = `
-    const { workingCopy } = require('./src/screens/market/marketForm.ts');
+    const { marketFormFrom } = require('./src/screens/market/marketForm.ts');
     const { DateTime } = require('./src/models/DateTime.ts');
-    const { market } = workingCopy(undefined, 1, 1000000, DateTime.local(...${JSON.stringify(now)}));
+    const { market } = marketFormFrom(undefined, 1, 1000000, DateTime.local(...${JSON.stringify(now)}));
     const text = (d) => d.toLocal().toString().slice(0, 16);
     console.log(JSON.stringify(['full', 'renew', 'nfs', 'fs', 'fa'].map((t) => {
       const s = market.scheduleOf(t);
@@ -40,7 +40,7 @@ function periodsIn(tz: string, now: [number, number, number, number]): string[][
 
 describe('editor defaults', () => {
   it('starts a new market at midnight of today with the default settings', () => {
-    const { market, percents } = workingCopy(undefined, 7, 1_000_000, DateTime.local(2026, 6, 10, 15, 30));
+    const { market, percents } = marketFormFrom(undefined, 7, 1_000_000, DateTime.local(2026, 6, 10, 15, 30));
     expect(market.id).toBe(0);
     expect(market.name).toBeNull();
     expect(market.leagueId).toBe(7);
@@ -127,7 +127,7 @@ describe('editor defaults', () => {
       openingDate: '2026-01-01T00:00:00Z',
       closingDate: '2026-01-09T00:00:00Z',
     });
-    const { market, percents } = workingCopy(record, 1, 1_000_000, DateTime.local(2026, 6, 10));
+    const { market, percents } = marketFormFrom(record, 1, 1_000_000, DateTime.local(2026, 6, 10));
     expect(market).not.toBe(record);
     expect([market.id, market.leagueId, market.name, market.minIncrement, market.useAuctionCycle]).toEqual([
       4,
@@ -165,9 +165,8 @@ describe('rates as percents', () => {
       renewPriceRate: 0.57,
     };
     const record = LeagueTransferMarket.fromJson({ id: 1, ...rates });
-    const { market, percents } = workingCopy(record, 1, 1_000_000, DateTime.local(2026, 6, 10));
-    writeRates(market, percents);
-    expect(market).toMatchObject(rates);
+    const form = marketFormFrom(record, 1, 1_000_000, DateTime.local(2026, 6, 10));
+    expect(marketToSave(form)).toMatchObject(rates);
   });
 
   it.each([
@@ -182,25 +181,35 @@ describe('rates as percents', () => {
   });
 });
 
+const newForm = () => marketFormFrom(undefined, 1, 1_000_000, DateTime.local(2026, 6, 10));
+const applied = (form: MarketForm, ...changes: MarketFormChange[]) => changes.reduce(changeMarketForm, form);
+
 describe('coupled values', () => {
   it('caps both bid windows by a lower cycle, and the new-bid window by the bid window only', () => {
-    const { market: m } = workingCopy(undefined, 1, 1_000_000, DateTime.local(2026, 6, 10));
-    setAuctionPeriod(m, 600);
-    expect([m.auctionPeriodMinutes, m.biddingAvailableMinutes, m.newBiddingAvailableMinutes]).toEqual([
-      600, 600, 600,
-    ]);
-    setAuctionPeriod(m, 1440);
-    expect([m.biddingAvailableMinutes, m.newBiddingAvailableMinutes]).toEqual([600, 600]);
-    setBiddingAvailable(m, 300);
-    expect([m.biddingAvailableMinutes, m.newBiddingAvailableMinutes]).toEqual([300, 300]);
-    setBiddingAvailable(m, 900);
-    expect(m.newBiddingAvailableMinutes).toBe(300);
+    const windows = (f: MarketForm) => [
+      f.market.auctionPeriodMinutes,
+      f.market.biddingAvailableMinutes,
+      f.market.newBiddingAvailableMinutes,
+    ];
+    let m = applied(newForm(), { kind: 'auctionPeriod', minutes: 600 });
+    expect(windows(m)).toEqual([600, 600, 600]);
+    m = applied(m, { kind: 'auctionPeriod', minutes: 1440 });
+    expect(windows(m)).toEqual([1440, 600, 600]);
+    m = applied(m, { kind: 'biddingAvailable', minutes: 300 });
+    expect(windows(m)).toEqual([1440, 300, 300]);
+    m = applied(m, { kind: 'biddingAvailable', minutes: 900 });
+    expect(windows(m)).toEqual([1440, 900, 300]);
   });
 
   it('keeps times of day on picked days and pulls sub-periods into a new overall period', () => {
-    const { market: m } = workingCopy(undefined, 1, 1_000_000, DateTime.local(2026, 6, 10));
-    m.nfsSchedule.start = DateTime.local(2026, 6, 12, 9, 15);
-    setPeriodDays(m, 'full', new Date(2026, 5, 1), new Date(2026, 5, 11));
+    const start = newForm();
+    start.market.nfsSchedule.start = DateTime.local(2026, 6, 12, 9, 15);
+    const { market: m } = applied(start, {
+      kind: 'periodDays',
+      type: 'full',
+      firstDay: new Date(2026, 5, 1),
+      lastDay: new Date(2026, 5, 11),
+    });
     expect([wall(m.fullSchedule.start), wall(m.fullSchedule.end)]).toEqual([
       '2026-06-01 00:00',
       '2026-06-11 23:59',
@@ -214,12 +223,35 @@ describe('coupled values', () => {
       '2026-06-11 23:59',
       '2026-06-11 23:59',
     ]);
-    const empty = new LeagueTransferMarket();
-    setPeriodDays(empty, 'fa', new Date(2026, 5, 3), new Date(2026, 5, 4));
-    expect([wall(empty.faSchedule.start), wall(empty.faSchedule.end)]).toEqual([
+    const empty = { market: new LeagueTransferMarket(), percents: start.percents };
+    const { market: fa } = applied(empty, {
+      kind: 'periodDays',
+      type: 'fa',
+      firstDay: new Date(2026, 5, 3),
+      lastDay: new Date(2026, 5, 4),
+    });
+    expect([wall(fa.faSchedule.start), wall(fa.faSchedule.end)]).toEqual([
       '2026-06-03 00:00',
       '2026-06-04 23:59',
     ]);
+  });
+
+  it.each<[string, MarketFormChange]>([
+    ['a field', { kind: 'field', key: 'name', value: 'Spring' }],
+    ['a rate', { kind: 'percent', key: 'renewPriceRate', value: 80 }],
+    ['the cycle', { kind: 'auctionPeriod', minutes: 60 }],
+    ['a period in use', { kind: 'periodInUse', type: 'nfs', inUse: false }],
+    [
+      'a period’s days',
+      { kind: 'periodDays', type: 'full', firstDay: new Date(2026, 5, 1), lastDay: new Date(2026, 5, 2) },
+    ],
+  ])('gives a new form for a change of %s and leaves the earlier one as it was', (_name, change) => {
+    const before = newForm();
+    const saved = JSON.stringify(marketToSave(before).toJson());
+    const after = changeMarketForm(before, change);
+    expect(after).not.toBe(before);
+    expect(JSON.stringify(marketToSave(before).toJson())).toBe(saved);
+    expect(JSON.stringify(marketToSave(after).toJson())).not.toBe(saved);
   });
 
   it.each([

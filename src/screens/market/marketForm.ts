@@ -46,9 +46,10 @@ export function ratePercentText(rate: number | null): string {
   return Number.isInteger(percent) ? percent.toFixed(1) : String(percent);
 }
 
-/** Writes each whole percent to its rate, as the form does at a save. */
-export function writeRates(m: LeagueTransferMarket, percents: RatePercents): void {
-  for (const [key] of RATE_DEFAULTS) m[key] = rateFromPercent(percents[key]);
+/** The form's value: the market as edited so far, its rates as whole percents. Never changed in place. */
+export interface MarketForm {
+  readonly market: LeagueTransferMarket;
+  readonly percents: RatePercents;
 }
 
 type EditableField =
@@ -59,17 +60,62 @@ type EditableField =
   | 'extraBiddingMinutes'
   | 'decisionMinutes';
 
-/** The form edits its working copy in place; one setter for the values nothing else depends on. */
-export function setField<K extends EditableField>(
-  m: LeagueTransferMarket,
-  key: K,
-  value: LeagueTransferMarket[K],
-): void {
-  m[key] = value;
+/** One edit of the form; the reducer keeps the coupled values in step. */
+export type MarketFormChange =
+  | { [K in EditableField]: { kind: 'field'; key: K; value: LeagueTransferMarket[K] } }[EditableField]
+  | { kind: 'percent'; key: RateKey; value: number }
+  | { kind: 'auctionPeriod'; minutes: number }
+  | { kind: 'biddingAvailable'; minutes: number }
+  | { kind: 'periodInUse'; type: TransferMarketScheduleType; inUse: boolean }
+  | { kind: 'periodDays'; type: TransferMarketScheduleType; firstDay: Date; lastDay: Date };
+
+function copySchedule(s: Schedule): Schedule {
+  const c = new Schedule(s.start, s.end);
+  c.isValid = s.isValid;
+  return c;
 }
 
-export function setPercent(percents: RatePercents, key: RateKey, value: number): void {
-  percents[key] = value;
+/** A copy that shares nothing mutable with the original. */
+function copyMarket(m: LeagueTransferMarket): LeagueTransferMarket {
+  const c = Object.assign(new LeagueTransferMarket(), m);
+  c.fullSchedule = copySchedule(m.fullSchedule);
+  c.renewalSchedule = copySchedule(m.renewalSchedule);
+  c.nfsSchedule = copySchedule(m.nfsSchedule);
+  c.fsSchedule = copySchedule(m.fsSchedule);
+  c.faSchedule = copySchedule(m.faSchedule);
+  return c;
+}
+
+/** The form after one change; the form given stays as it was. */
+export function changeMarketForm(form: MarketForm, change: MarketFormChange): MarketForm {
+  if (change.kind === 'percent')
+    return { ...form, percents: { ...form.percents, [change.key]: change.value } };
+  const m = copyMarket(form.market);
+  switch (change.kind) {
+    case 'field':
+      (m as Pick<LeagueTransferMarket, EditableField>)[change.key] = change.value as never;
+      break;
+    case 'auctionPeriod':
+      setAuctionPeriod(m, change.minutes);
+      break;
+    case 'biddingAvailable':
+      setBiddingAvailable(m, change.minutes);
+      break;
+    case 'periodInUse':
+      m.scheduleOf(change.type).isValid = change.inUse;
+      break;
+    case 'periodDays':
+      setPeriodDays(m, change.type, change.firstDay, change.lastDay);
+      break;
+  }
+  return { ...form, market: m };
+}
+
+/** The record a save sends: the edited market with each whole percent written to its rate. */
+export function marketToSave(form: MarketForm): LeagueTransferMarket {
+  const m = copyMarket(form.market);
+  for (const [key] of RATE_DEFAULTS) m[key] = rateFromPercent(form.percents[key]);
+  return m;
 }
 
 /** Local midnight of the day of `now`. */
@@ -92,19 +138,20 @@ export function defaultIncrement(minPlayerValue: number | null): number {
 }
 
 /**
- * The form's working copy: the record's values where it has them, else those of a new market that
+ * The form's first value: the record's values where it has them, else those of a new market that
  * starts at midnight of `now`. The record itself is not touched.
  */
-export function workingCopy(
+export function marketFormFrom(
   record: LeagueTransferMarket | undefined,
   leagueId: number,
   minPlayerValue: number | null,
   now: DateTime,
-): { market: LeagueTransferMarket; percents: RatePercents } {
+): MarketForm {
   const t = startOfDay(now);
   const r = record ?? new LeagueTransferMarket();
   const m = new LeagueTransferMarket();
   m.id = r.id ?? 0;
+  m.state = r.state;
   m.name = r.name;
   m.leagueId = r.leagueId ?? leagueId;
   m.minIncrement = r.minIncrement ?? defaultIncrement(minPlayerValue);
@@ -114,12 +161,7 @@ export function workingCopy(
   m.newBiddingAvailableMinutes = r.newBiddingAvailableMinutes ?? 1140;
   m.extraBiddingMinutes = r.extraBiddingMinutes ?? 10;
   m.decisionMinutes = r.decisionMinutes ?? 720;
-  const copy = (s: Schedule, fallback: Schedule): Schedule => {
-    if (!record) return fallback;
-    const c = new Schedule(s.start, s.end);
-    c.isValid = s.isValid;
-    return c;
-  };
+  const copy = (s: Schedule, fallback: Schedule): Schedule => (record ? copySchedule(s) : fallback);
   m.fullSchedule = copy(r.fullSchedule, inUse(t, 0, 7));
   m.renewalSchedule = copy(r.renewalSchedule, inUse(t, 1, 1));
   m.nfsSchedule = copy(r.nfsSchedule, inUse(t, 2, 3));
@@ -137,14 +179,14 @@ export function overallBound(now: DateTime, start: DateTime | null): { first: Da
 }
 
 /** A new auction cycle caps both bid windows. */
-export function setAuctionPeriod(m: LeagueTransferMarket, minutes: number): void {
+function setAuctionPeriod(m: LeagueTransferMarket, minutes: number): void {
   m.auctionPeriodMinutes = minutes;
   m.biddingAvailableMinutes = Math.min(m.biddingAvailableMinutes ?? minutes, minutes);
   m.newBiddingAvailableMinutes = Math.min(m.newBiddingAvailableMinutes ?? minutes, minutes);
 }
 
 /** A new bid window caps the new-bid window. */
-export function setBiddingAvailable(m: LeagueTransferMarket, minutes: number): void {
+function setBiddingAvailable(m: LeagueTransferMarket, minutes: number): void {
   m.biddingAvailableMinutes = minutes;
   m.newBiddingAvailableMinutes = Math.min(m.newBiddingAvailableMinutes ?? minutes, minutes);
 }
@@ -159,7 +201,7 @@ function atTimeOf(day: Date, time: DateTime | null, fallback: readonly [number, 
  * A picked range of days: each end keeps its old time of day (a new start 00:00, a new end
  * 23:59). A new overall period pulls the sub-periods into itself.
  */
-export function setPeriodDays(
+function setPeriodDays(
   m: LeagueTransferMarket,
   type: TransferMarketScheduleType,
   firstDay: Date,

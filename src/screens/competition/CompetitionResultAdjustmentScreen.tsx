@@ -11,6 +11,7 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { Competition } from '@/models/competition/Competition';
 import { CompetitorResult, type CompetitorResultInit } from '@/models/competition/CompetitorResult';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { Tournament } from '@/models/competition/Tournament';
 import type { SavedRecord } from '@/models/savedRecord';
 import {
@@ -161,7 +162,7 @@ export function CompetitionResultAdjustmentScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const money = (value: number) => league.currencyFormat(value);
+  const money = leagueMoney(league.state).compact;
   // Rows are replaced, never edited in place, so each change draws what it changed.
   const changeRow = (row: CompetitorResult, change: CompetitorResultInit, resort = false) =>
     setResults((rows) => {
@@ -258,7 +259,7 @@ export function CompetitionResultAdjustmentScreen({
     );
   }
 
-  const number = (value: number) => league.numberFormat.format(value);
+  const number = leagueMoney(league.state).full;
   const onContinue = () => {
     if (step === 0) {
       setResults([]);
@@ -301,7 +302,7 @@ export function CompetitionResultAdjustmentScreen({
               testID={`${SCREEN}.criteria.max_prize`}
               title={l.maxPrize}
               onPress={() => void pickMaxPrize()}
-              right={() => <Text>{criteria.maxPrize == null ? '-' : number(criteria.maxPrize)}</Text>}
+              right={() => <Text>{number(criteria.maxPrize)}</Text>}
             />
           </View>
         ) : (

@@ -49,6 +49,7 @@ import {
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import type { CompetitionIds } from './competitionIds';
+import { tournamentKind } from './tournament/tournamentKinds';
 
 const SCREEN = 'competition_evaluate';
 const PRIZE_TYPES: readonly LeagueTeamPropertyType[] = ['budget', 'renewTicket'];
@@ -75,7 +76,7 @@ async function buildResults(
 ): Promise<CompetitorResult[]> {
   const competitors = await loaded(() => read(competitorsProvider(competitionId)).fetchIfNotFetched());
   const rows = resultRows(competitors, criteria.prizeType);
-  if (tournament.type === 'singleEliminate' || tournament.type === 'doubleEliminate') {
+  if (tournamentKind(tournament.type)?.bracket) {
     const fixtures = read(fixturesProvider(tournament.id));
     await loaded(() => fixtures.fetchIfNotFetched());
     rankByBracket(rows, fixtures.fixtureMap);
@@ -137,7 +138,8 @@ export function CompetitionResultAdjustmentScreen({
   useWatch(fixturesProvider(tournament.id));
   const service = useWatch(competitionServiceProvider(competitionId));
 
-  const pointsMode = competition.useLeagueTeam === true && tournament.type === 'exhibition';
+  const pointsMode =
+    competition.useLeagueTeam === true && tournamentKind(tournament.type)?.recordedFixtures === true;
   const league = useWatch(leagueServiceProvider(leagueId));
   const [minPlayerValue, setMinPlayerValue] = useState(() => league.state?.minPlayerValue ?? 0);
   const [criteria, setCriteria] = useState<Criteria>(() => criteriaFor(pointsMode, minPlayerValue));

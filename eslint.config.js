@@ -17,8 +17,9 @@ module.exports = [
     languageOptions: { globals: globals.jest },
   },
   {
-    // Screens and components reach the service through the endpoint modules of src/api.
-    files: ['src/screens/**', 'src/components/**'],
+    // Screens and components reach the service through the endpoint modules of src/api, and name
+    // routes through the route types: the route table loads every screen, so it sits above them all.
+    files: ['src/screens/**', 'src/components/**', 'src/extensions/**'],
     ignores: notTests,
     rules: {
       'no-restricted-imports': [
@@ -32,6 +33,10 @@ module.exports = [
               message: 'Call an endpoint function of src/api instead.',
             },
             { name: '@/networking/ApiResult', message: 'Call an endpoint function of src/api instead.' },
+            {
+              name: '@/routes/Routes',
+              message: 'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
+            },
           ],
         },
       ],
@@ -39,7 +44,7 @@ module.exports = [
   },
   {
     files: ['src/**'],
-    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/routes/Routes.tsx'],
+    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/extensions/**', 'src/routes/Routes.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: onDemandTexts }] },
   },
   {
@@ -57,6 +62,26 @@ module.exports = [
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A right that comes from a record naming the caller holds only while he is an active member:
+    // routes and rules ask server/rules/participants.ts, never compare the ids themselves.
+    files: ['server/routes/**', 'server/domain/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          ['left', 'right'],
+          ['right', 'left'],
+        ].map(([named, caller]) => ({
+          selector:
+            `BinaryExpression[operator=/^[!=]==$/]:matches([${caller}.object.name='user'][${caller}.property.name='id'], [${caller}.name='userId'])` +
+            `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
+          message: 'Ask server/rules/participants.ts, which also requires an active membership.',
+        })),
       ],
     },
   },

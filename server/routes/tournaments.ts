@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { competitionCompetitors, type CompetitorRow } from '../db/competitions';
 import { insertTournament } from '../db/tournaments';
+import { judgeSeatCount } from '../domain/competitionSizes';
 import type { Seat } from '../domain/fixturePlan';
 import { CREATABLE_TYPES, planFixtures, tournamentKind } from '../domain/tournamentKinds';
 import {
@@ -37,6 +38,7 @@ function readSeats(body: JsonObject, type: number, competitors: readonly Competi
   const kind = tournamentKind(type);
   const raw = body.competitors;
   if (!Array.isArray(raw)) throw badRequest('The competitors must be a list of seats.');
+  judgeSeatCount(raw.length, competitors.length);
   const known = new Set(competitors.map((c) => c.id));
   const seen = new Set<number>();
   const seats = raw.map((item): Seat => {
@@ -52,9 +54,6 @@ function readSeats(body: JsonObject, type: number, competitors: readonly Competi
     }
     return { competitorId, group };
   });
-  if (seats.length < 2 || seats.length > competitors.length) {
-    throw badRequest(`A tournament takes from 2 to ${competitors.length} seats.`);
-  }
   if (kind.groups) checkGroups(seats);
   return seats;
 }

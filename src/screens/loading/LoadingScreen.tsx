@@ -16,7 +16,7 @@ import { debugLog, describeFailure } from '@/platform/debugLog';
 import { currentUser, type IdentityUser } from '@/platform/identity';
 import { authServiceProvider, pnProvider } from '@/providers/coreProviders';
 import { useRead, type Reader } from '@/providers/registry';
-import { Routes } from '@/routes/Routes';
+import { isDevelopment } from '@/config/settings';
 
 import { fetchLastVisitedLeague } from './fetchLastVisitedLeague';
 
@@ -56,7 +56,7 @@ export function LoadingScreen() {
       {state === 'hasError' ? (
         <View style={styles.buttons}>
           <ReversedRaisedButton label={context.l.retry} onPressed={() => void checkVersion()} />
-          {Routes.isDevelopment ? (
+          {isDevelopment ? (
             <>
               <ReversedRaisedButton label={context.l.retryToLocal} onPressed={retryOn(Server.local)} />
               <ReversedRaisedButton label={context.l.retryToLive} onPressed={retryOn(Server.live)} />

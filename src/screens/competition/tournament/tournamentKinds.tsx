@@ -43,6 +43,7 @@ export interface TournamentKind {
   recordedFixtures: boolean;
 }
 
+// What league tables and knockouts have in common; the entries below say where a kind differs.
 const league = {
   points: true,
   legsLabel: (l: AppLocalizations) => l.playsEachOther,
@@ -97,6 +98,7 @@ const KINDS: Record<Exclude<TournamentType, 'none'>, TournamentKind> = {
     seatsGuide: (l) => l.exhibitionSettingCompetitorsInfo,
     recordedFixtures: true,
   },
+  // Kinds the wizard does not offer.
   teamBattle: { ...league, name: (l) => l.teamBattle, view: TeamBattleView, creation: null },
   doubleEliminate: { ...knockout, name: (l) => l.doubleEliminate, view: null, creation: null },
 };

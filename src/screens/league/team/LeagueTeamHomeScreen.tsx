@@ -174,7 +174,7 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
 
 function PropertyHistoryRow({ history, league }: { history: PropertyHistory; league: League | null }) {
   const context = useBuildContext();
-  const numberFormat = league ? leagueMoney(league).full : null;
+  const money = league ? { format: leagueMoney(league).full } : null;
   return (
     <List.Item
       left={() => (
@@ -183,9 +183,7 @@ function PropertyHistoryRow({ history, league }: { history: PropertyHistory; lea
         </View>
       )}
       title={history.actionText(context.l)}
-      description={[history.variationText(numberFormat && { format: numberFormat }), history.description]
-        .filter((t) => t != null)
-        .join('\n')}
+      description={[history.variationText(money), history.description].filter((t) => t != null).join('\n')}
       right={() => <Text style={styles.timeAgo}>{context.timeAgo(history.createdDate)}</Text>}
     />
   );

@@ -4,11 +4,11 @@ import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { TournamentType } from '@/models/competition/TournamentType';
 
 import type { CompetitionIds } from '../competitionIds';
-import { ExhibitionView } from './ExhibitionView';
+import { ExhibitionTournamentView } from './ExhibitionTournamentView';
 import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
 import { RoundRobinTournamentView } from './RoundRobinTournamentView';
 import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-import { TeamBattleView } from './TeamBattleView';
+import { TeamBattleTournamentView } from './TeamBattleTournamentView';
 
 type Text = (l: AppLocalizations) => string;
 
@@ -91,7 +91,7 @@ const KINDS: Record<Exclude<TournamentType, 'none'>, TournamentKind> = {
   exhibition: {
     ...league,
     name: (l) => l.exhibition,
-    view: ExhibitionView,
+    view: ExhibitionTournamentView,
     creation: { description: (l) => l.exhibitionDescription, article: null },
     legsLabel: null,
     seated: false,
@@ -99,7 +99,7 @@ const KINDS: Record<Exclude<TournamentType, 'none'>, TournamentKind> = {
     recordedFixtures: true,
   },
   // Kinds the wizard does not offer.
-  teamBattle: { ...league, name: (l) => l.teamBattle, view: TeamBattleView, creation: null },
+  teamBattle: { ...league, name: (l) => l.teamBattle, view: TeamBattleTournamentView, creation: null },
   doubleEliminate: { ...knockout, name: (l) => l.doubleEliminate, view: null, creation: null },
 };
 

@@ -37,7 +37,7 @@ function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps)
 }
 
 /** A competition's tournaments (its stages), one page each. */
-export function CompetitionTournamentsTab({ ids }: { ids: CompetitionIds }) {
+export function CompetitionTournamentTab({ ids }: { ids: CompetitionIds }) {
   const { competitionId } = ids;
   const { l } = useBuildContext();
   const state = useWatch(tournamentsProvider(competitionId), (n) => n.state);

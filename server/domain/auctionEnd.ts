@@ -10,7 +10,12 @@ import {
 } from '../db/players';
 import { Action, changeProperty, findTeam, PropertyType } from '../db/teams';
 import { findMarket, type TransferMarketRow } from '../db/transferMarkets';
-import { afterSalesCharge, buyoutAfterValueChange, floorRate, sellerReturn } from './playerMoney';
+import {
+  buyoutAfterValueChange,
+  initialBuyoutFee,
+  remainCost,
+  saleProceeds,
+} from '../../src/shared/playerMoney';
 
 interface Auctioned {
   player: LeaguePlayerRow & { id: number; value: number };
@@ -59,14 +64,19 @@ export function transfer(db: Db, leaguePlayerId: number, at: string): void {
   const { player, auction, market } = item;
   const price = auction.top_price;
   if (player.team_id !== 0) {
-    const penalised = isPenalised(db, player.team_id);
-    const cap = penalised
-      ? (market?.penalty_max_profit_margin_rate ?? market?.max_profit_margin_rate ?? null)
-      : (market?.max_profit_margin_rate ?? null);
-    let proceeds = sellerReturn(player.value, price, cap);
-    if (player.sale_price !== null && price >= player.sale_price) {
-      proceeds = afterSalesCharge(proceeds, market?.sales_charge_rate ?? null);
-    }
+    const proceeds = saleProceeds(
+      {
+        value: player.value,
+        price,
+        salePrice: player.sale_price,
+        penalised: isPenalised(db, player.team_id),
+      },
+      {
+        maxProfitMarginRate: market?.max_profit_margin_rate ?? null,
+        penaltyMaxProfitMarginRate: market?.penalty_max_profit_margin_rate ?? null,
+        salesChargeRate: market?.sales_charge_rate ?? null,
+      },
+    );
     changeProperty(
       db,
       player.team_id,
@@ -77,14 +87,13 @@ export function transfer(db: Db, leaguePlayerId: number, at: string): void {
       at,
     );
   }
-  const rate = market?.initial_buyout_fee_rate ?? null;
   db.prepare(
     `UPDATE league_players SET team_id = ?, value = ?, buyout_fee = ?, sale_price = NULL, renew_count = 0,
        lineup_type = 0, lineup_x = NULL, lineup_y = NULL, state = ? WHERE id = ?`,
   ).run(
     auction.top_team_id,
     price,
-    rate === null ? null : floorRate(price, rate),
+    initialBuyoutFee(price, market?.initial_buyout_fee_rate ?? null),
     PlayerState.contracted,
     player.id,
   );
@@ -157,7 +166,7 @@ export function remain(db: Db, leaguePlayerId: number, at: string): void {
   const item = auctioned(db, leaguePlayerId);
   if (!item) return;
   const { player, auction, market } = item;
-  const cost = auction.top_price - player.value;
+  const cost = remainCost(auction.top_price, player.value);
   changeProperty(db, player.team_id, PropertyType.budget, Action.remainPlayer, -cost, playerName(player), at);
   returnHold(db, item, at);
   const rate = market?.initial_buyout_fee_rate ?? null;

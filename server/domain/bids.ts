@@ -6,7 +6,7 @@ import { Action, changeProperty, PropertyType, type TeamRow } from '../db/teams'
 import { findMarket, marketInProgress, type TransferMarketRow } from '../db/transferMarkets';
 import { badRequest, forbidden } from '../http/HttpError';
 import { auctionRound, inPeriod, periodOf, type MarketPeriod } from './marketPhases';
-import { bidStartPrice } from './playerMoney';
+import { bidStartPrice } from '../../src/shared/playerMoney';
 
 export interface BidTarget {
   player: LeaguePlayerRow;

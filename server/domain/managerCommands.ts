@@ -13,6 +13,7 @@ import {
 import { Action, changeProperty, findTeam, PropertyType } from '../db/teams';
 import { badRequest, forbidden } from '../http/HttpError';
 import type { LeaguePlayer } from '../rules/playerAccess';
+import { valueOrMinimum } from '../../src/shared/playerMoney';
 import { cancelAuction, dropAuction } from './auctionEnd';
 
 /** The target of a forced move: free agency (0) or another enabled team of the league. */
@@ -46,7 +47,7 @@ export function forceMove(
   const id = ensureLeaguePlayer(db, league.id, playerId, league.min_player_value);
   dropAuction(db, id, at);
   const player = findLeaguePlayer(db, id)!;
-  const amount = player.value ?? league.min_player_value;
+  const amount = valueOrMinimum(player.value, league.min_player_value);
   const name = playerName(player);
   if (targetTeamId !== 0) {
     changeProperty(db, targetTeamId, PropertyType.budget, Action.movePlayer, -amount, name, at);

@@ -7,7 +7,7 @@ import { badRequest, forbidden } from '../http/HttpError';
 import type { LeaguePlayer } from '../rules/playerAccess';
 import { remain, transfer } from './auctionEnd';
 import { requirePeriod } from './bids';
-import { buyoutAfterValueChange, releaseReward, remainCost, renewCost } from './playerMoney';
+import { buyoutAfterValueChange, releaseReward, remainCost, renewCost } from '../../src/shared/playerMoney';
 
 /** The owner's command on one of his players. */
 export interface OwnedPlayer {

@@ -172,20 +172,15 @@ const table: { readonly [N in RouteName]: (settings: RouteSettings) => ItemRoute
   '/disabled-league-teams': (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />),
   '/team': (s) => getRoute(s, (team) => <LeagueTeamHomeScreen team={team} />),
   '/player': (s) => getRoute(s, (player) => <PlayerDetailsScreen player={player} />),
-  '/player-search': (s) =>
-    getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true }),
-  '/lineup-edit': (s) =>
-    getRoute(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  '/player-search': (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true }),
+  '/lineup-edit': (s) => getRoute(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
   '/transfer-markets': (s) => getRoute(s, () => <TransferMarketsScreen />),
-  '/transfer-market-details': (s) =>
-    getRoute(s, (market) => <TransferMarketDetailsScreen market={market} />),
-  '/competition': (s) =>
-    getRoute(s, (competition) => <CompetitionHomeScreen competition={competition} />),
+  '/transfer-market-details': (s) => getRoute(s, (market) => <TransferMarketDetailsScreen market={market} />),
+  '/competition': (s) => getRoute(s, (competition) => <CompetitionHomeScreen competition={competition} />),
   '/competition-competitor-add': (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />),
   '/tournament-settings': (s) => getRoute(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
   '/matches': (s) => getRoute(s, () => <MatchesScreen />),
-  '/tournament-team-details': (s) =>
-    getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
+  '/tournament-team-details': (s) => getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
 };
 
 const names = Object.keys(table) as RouteName[];

@@ -64,7 +64,7 @@ module.exports = [
           paths: onDemandTexts,
           patterns: [
             {
-              regex: '^@/screens/(?!loading/|login/|home/HomeScreen$|home/MessageHandler$)',
+              regex: '^@/screens/(?!loading/|login/|home/homePageLoader$)',
               message: 'Load the screen on demand: add it to the lazy list of this file.',
             },
           ],
@@ -103,6 +103,25 @@ module.exports = [
             { regex: '^(?!\\./)', message: 'Shared rules import only other modules of src/shared.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A button drawn as an icon alone gives assistive technology no name unless it is given one.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '[name.name="IconButton"]',
+          '[name.name="FAB"]',
+          '[name.object.name="Appbar"][name.property.name="Action"]',
+          '[name.object.name="TextInput"][name.property.name="Icon"]',
+        ].map((element) => ({
+          selector: `JSXOpeningElement${element}:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|label)$/]))`,
+          message: 'Give the icon button an accessibilityLabel from the message set.',
+        })),
       ],
     },
   },

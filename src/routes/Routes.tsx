@@ -8,8 +8,7 @@ import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import type { RouteItemMap, RouteItems, RouteName } from '@/routes/routeItems';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MessageHandler } from '@/screens/home/MessageHandler';
+import { loadHomeScreen, loadMessageHandler } from '@/screens/home/homePageLoader';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -17,8 +16,11 @@ import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen
 import { PageBoundary } from './PageBoundary';
 import type { PageRoute, RouteSettings } from './pageStack';
 
-// Screens beyond the start-up path (loading, sign-in, home) load when first opened (a bundle of
-// their own on web, with what only they need). Every new screen joins this list.
+const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
+const MessageHandler = lazy(() => loadMessageHandler().then((m) => ({ default: m.MessageHandler })));
+
+// Screens beyond the start-up path (loading, sign-in) load when first opened (a bundle of their
+// own on web, with what only they need). Every new screen joins this list.
 const ChangePasswordScreen = lazy(() =>
   import('@/screens/change_password/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
 );

@@ -6,7 +6,7 @@ import type { TransferMarketRow } from '../db/transferMarkets';
 import type { LeagueRow } from '../db/leagues';
 import { badRequest, forbidden } from '../http/HttpError';
 import { auctionRound, inPeriod, periodOf, type MarketPeriod } from './marketPhases';
-import { bidStartPrice } from './playerMoney';
+import { bidStartPrice } from '../../src/shared/playerMoney';
 
 function periodFor(player: LeaguePlayerRow): MarketPeriod {
   if (player.team_id === 0) return 'fa';

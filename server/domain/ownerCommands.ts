@@ -5,7 +5,7 @@ import { PropertyType, type TeamRow } from '../db/teams';
 import type { TransferMarketRow } from '../db/transferMarkets';
 import { badRequest, forbidden } from '../http/HttpError';
 import { requirePeriod } from './bids';
-import { buyoutAfterValueChange, releaseReward, remainCost, renewCost } from './playerMoney';
+import { buyoutAfterValueChange, releaseReward, remainCost, renewCost } from '../../src/shared/playerMoney';
 
 /** The owner's command on one of his players, with the league's market in progress. */
 export interface OwnedPlayer {

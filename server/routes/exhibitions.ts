@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { exhibitionWinner } from '../../src/shared/exhibitionRounds';
 import { caller } from '../auth/identityHook';
 import {
   deleteFixture,
@@ -37,13 +38,6 @@ const MAX_ID = Number.MAX_SAFE_INTEGER;
 interface ExhibitionScope extends TournamentScope {
   body: JsonObject;
   existing: FixtureRow | null;
-}
-
-/** An exhibition's winner is the side that won more rounds; equal wins are a draw. */
-export function exhibitionWinner(rounds: readonly Pick<Round, 'aScore' | 'bScore'>[]): number {
-  const aWins = rounds.filter((r) => r.aScore > r.bScore).length;
-  const bWins = rounds.filter((r) => r.aScore < r.bScore).length;
-  return aWins > bWins ? Winner.competitorA : aWins < bWins ? Winner.competitorB : Winner.draw;
 }
 
 /**
@@ -143,7 +137,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
           };
         });
         const winner = requiredInteger(body, 'winner', 0, 4);
-        if (winner !== exhibitionWinner(rounds))
+        if (winner !== Winner[exhibitionWinner(rounds)])
           throw badRequest('The winner does not follow from the rounds.');
         return { a: a.id, b: b.id, winner, rounds };
       },

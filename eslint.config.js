@@ -86,6 +86,25 @@ module.exports = [
     },
   },
   {
+    // A button drawn as an icon alone gives assistive technology no name unless it is given one.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '[name.name="IconButton"]',
+          '[name.name="FAB"]',
+          '[name.object.name="Appbar"][name.property.name="Action"]',
+          '[name.object.name="TextInput"][name.property.name="Icon"]',
+        ].map((element) => ({
+          selector: `JSXOpeningElement${element}:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|label)$/]))`,
+          message: 'Give the icon button an accessibilityLabel from the message set.',
+        })),
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
 ];

@@ -117,20 +117,17 @@ function bidSteps(
   firstBid = false,
 ) {
   const { db } = context;
-  let team: TeamRow;
-  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
+  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null, TeamRow> = {
     load,
-    authorize: ({ league, player }, user) => {
-      team = biddingTeam(db, league, player, user.id);
-    },
+    authorize: ({ league, player }, user) => biddingTeam(db, league, player, user.id),
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => {
+    rule: ({ league, player }, price, _user, now, team) => {
       if (firstBid && player.id !== null) {
         throw forbidden('This player is in the league already; bid on his league record.');
       }
       judgeBid(bidFacts(db, { league, player, team }), price, now);
     },
-    apply: ({ league, player }, price, _user, now) => {
+    apply: ({ league, player }, price, _user, now, team) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
       placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
       return null;
@@ -161,20 +158,18 @@ function ownerSteps<B>(
   context: RouteContext,
   params: unknown,
   command: OwnerCommand<B>,
-): CommandSteps<OwnedPlayer, B, null> {
+): CommandSteps<Omit<OwnedPlayer, 'team'>, B, null, OwnedPlayer> {
   const { db } = context;
   return {
     load: () => {
       const loaded = requireLeaguePlayer(db, pathId(params, 'leaguePlayerId'));
-      return { ...loaded, market: marketInProgress(db, loaded.league.id) } as OwnedPlayer;
+      return { ...loaded, market: marketInProgress(db, loaded.league.id) };
     },
-    authorize: (loaded, user) => {
-      loaded.team = requirePlayerOwner(db, loaded.player, user.id);
-    },
+    authorize: (loaded, user) => ({ ...loaded, team: requirePlayerOwner(db, loaded.player, user.id) }),
     body: (raw) => command.body(raw === undefined || raw === null ? {} : objectBody(raw)),
-    rule: (loaded, body, _user, now) => command.rule(loaded, body, now),
-    apply: (loaded, body, _user, now) => {
-      command.apply(loaded, body, now.toISOString());
+    rule: (_loaded, body, _user, now, owned) => command.rule(owned, body, now),
+    apply: (_loaded, body, _user, now, owned) => {
+      command.apply(owned, body, now.toISOString());
       return null;
     },
   };
@@ -291,18 +286,20 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
   }
 
   app.post('/players/:playerId/forcemove', async (request) =>
-    runCommand<{ playerId: number }, { league: LeagueRow; target: number }>(context, request, {
-      load: () => ({ playerId: requireCataloguePlayer(db, pathId(request.params, 'playerId')) }),
-      authorize: ({ playerId }, user) =>
-        requireLeagueManager(db, bodyLeagueOf(db, request.body, playerId), user.id),
-      body: (raw, { playerId }) => {
-        const league = bodyLeagueOf(db, raw, playerId);
+    runCommand(context, request, {
+      // The body names the league the rights are checked in, so its 400 comes before the 403.
+      load: () => {
+        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+        return { playerId, league: bodyLeagueOf(db, request.body, playerId) };
+      },
+      authorize: ({ league }, user) => requireLeagueManager(db, league, user.id),
+      body: (raw, { playerId, league }) => {
         const target = requiredInteger(objectBody(raw), 'leagueTeamId', 0, ID_MAX);
         const player = leaguePlayerOf(db, league.id, playerId)!;
         judgeMoveTarget(league, player, target, target === 0 ? undefined : findTeam(db, target));
-        return { league, target };
+        return target;
       },
-      apply: ({ playerId }, { league, target }, _user, now) => {
+      apply: ({ playerId, league }, target, _user, now) => {
         forceMove(db, league, playerId, target, now.toISOString());
         return null;
       },

@@ -36,6 +36,11 @@ export function requirePeriod(
   throw forbidden(`${what} only in the market's ${PERIOD_NAMES[period]}.${when}`);
 }
 
+/** A bid sent for a catalogue player only starts his first auction: he has no league record yet. */
+export function requireFirstBid(player: LeaguePlayerRow): void {
+  if (player.id !== null) throw forbidden('This player is in the league already; bid on his league record.');
+}
+
 /** Refuses a bid the current state does not allow; the price is judged against the leading bid. */
 export function judgeBid(facts: BidFacts, price: number, now: Date): void {
   const { player, league, team, market } = facts;

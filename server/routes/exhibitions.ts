@@ -15,7 +15,7 @@ import { findTeam, myTeams, teamUserIds } from '../db/teams';
 import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../db/competitions';
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { MAX_SCORE } from '../domain/matchResult';
 import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
@@ -147,7 +147,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         return { a: a.id, b: b.id, winner, rounds };
       },
       rule: ({ tournament, competition }) => {
-        if (tournament.type !== TournamentType.exhibition)
+        if (!tournamentKind(tournament.type).recordedFixtures)
           throw forbidden('Only exhibitions take fixtures like this.');
         requireInProgress(competition);
       },
@@ -165,7 +165,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
       },
       authorize: (scope, user) => requireFixtureEditor(db, scope, scope.fixture, user.id),
       rule: ({ tournament, competition }) => {
-        if (tournament.type !== TournamentType.exhibition)
+        if (!tournamentKind(tournament.type).recordedFixtures)
           throw forbidden('Only exhibition fixtures can be deleted.');
         requireInProgress(competition);
       },

@@ -61,18 +61,15 @@ function bidSteps(
   firstBid = false,
 ) {
   const { db } = context;
-  let team: TeamRow;
-  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
+  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null, TeamRow> = {
     load,
-    authorize: ({ league, player }, user) => {
-      team = biddingTeam(db, league, player, user.id);
-    },
+    authorize: ({ league, player }, user) => biddingTeam(db, league, player, user.id),
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => {
+    rule: ({ league, player }, price, _user, now, team) => {
       if (firstBid) requireFirstBid(player);
       judgeBid(bidFacts(db, { league, player, team }), price, now);
     },
-    apply: ({ league, player }, price, _user, now) => {
+    apply: ({ league, player }, price, _user, now, team) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
       placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
       return null;

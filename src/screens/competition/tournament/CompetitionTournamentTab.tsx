@@ -12,11 +12,7 @@ import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
 
-import { ExhibitionTournamentView } from './ExhibitionTournamentView';
-import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
-import { RoundRobinTournamentView } from './RoundRobinTournamentView';
-import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-import { TeamBattleTournamentView } from './TeamBattleTournamentView';
+import { tournamentKind } from './tournamentKinds';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -35,21 +31,9 @@ interface TournamentPageProps {
 
 function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps) {
   const { l } = useBuildContext();
-  const { id } = tournament;
-  switch (tournament.type) {
-    case 'roundRobin':
-      return <RoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
-    case 'groupStage':
-      return <GroupRoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
-    case 'singleEliminate':
-      return <SingleEliminationTournamentView tournamentId={id} ids={ids} />;
-    case 'exhibition':
-      return <ExhibitionTournamentView tournamentId={id} ids={ids} />;
-    case 'teamBattle':
-      return <TeamBattleTournamentView tournamentId={id} ids={ids} />;
-    default:
-      return <Centred text={l.unsupportedTournamentType} />;
-  }
+  const Page = tournamentKind(tournament.type)?.view;
+  if (!Page) return <Centred text={l.unsupportedTournamentType} />;
+  return <Page tournamentId={tournament.id} ids={ids} useLeagueTeam={useLeagueTeam} />;
 }
 
 /** A competition's tournaments (its stages), one page each. */

@@ -3,8 +3,11 @@ import { competitionListPath, competitionsPath } from '@/api/competitions';
 import { getMyCompetitors, tournamentFixturesPath } from '@/api/tournaments';
 import { Competition } from '@/models/competition/Competition';
 import { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
+import type { Competitor } from '@/models/competition/Competitor';
 import { Fixture } from '@/models/competition/Fixture';
+import type { Rank } from '@/models/competition/Rank';
 import { Tournament } from '@/models/competition/Tournament';
+import type { TournamentRound } from '@/models/competition/TournamentRound';
 import { ItemsNotifier } from '@/repositories/ItemsNotifier';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { CompetitionService } from '@/services/CompetitionService';
@@ -13,7 +16,7 @@ import { TournamentService } from '@/services/TournamentService';
 import { AttackPointRanksProvider } from './AttackPointRanksProvider';
 import { CompetitorsProvider } from './CompetitorsProvider';
 import { FixturesProvider } from './FixturesProvider';
-import type { TournamentRankKey, TournamentTeamKey } from './keys';
+import { TournamentRankKey, type FinalRankKey, type TournamentTeamKey } from './keys';
 import { RanksProvider } from './RanksProvider';
 import { asyncFamily, autoDisposeFamily } from './registry';
 import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
@@ -103,4 +106,34 @@ export const tournamentTeamMembersProvider = autoDisposeFamily((ref, key: Tourna
 export const myCompetitors = asyncFamily(
   async (ref, tournamentId: number) => valueOf(await getMyCompetitors(tournamentId, ref.cancelToken())),
   'myCompetitors',
+);
+
+/** What a competition's final ranks are proposed from; a list that fails to load counts as empty. */
+export interface FinalRankSources {
+  competitors: readonly Competitor[];
+  /** The tournament's bracket by fixture type; none when ranked by standings. */
+  bracket: ReadonlyMap<number, readonly TournamentRound[]> | null;
+  standings: readonly Rank[] | null;
+}
+
+const orEmpty = <T>(load: Promise<readonly T[] | null>): Promise<readonly T[]> =>
+  load.then(
+    (items) => items ?? [],
+    () => [],
+  );
+
+/** Keeps the lists it reads alive, and is made anew when one of them is. */
+export const finalRankSourcesProvider = asyncFamily(
+  async (ref, key: FinalRankKey): Promise<FinalRankSources> => {
+    const competitors = ref.watch(competitorsProvider(key.competitionId));
+    const fixtures = key.byBracket ? ref.watch(fixturesProvider(key.tournamentId)) : null;
+    const ranks = key.byBracket ? null : ref.watch(ranksProvider(new TournamentRankKey(key.tournamentId)));
+    const [competitorList, standings] = await Promise.all([
+      orEmpty(competitors.fetchIfNotFetched()),
+      ranks ? orEmpty(ranks.fetchIfNotFetched()) : null,
+      fixtures ? orEmpty(fixtures.fetchIfNotFetched()) : null,
+    ]);
+    return { competitors: competitorList, bracket: fixtures?.fixtureMap ?? null, standings };
+  },
+  'finalRankSourcesProvider',
 );

@@ -87,3 +87,26 @@ export class TournamentTeamKey extends ValueRecord {
     ];
   }
 }
+
+/** A competition's final ranks as proposed from one of its tournaments, by bracket or by standings. */
+export class FinalRankKey extends ValueRecord {
+  constructor(
+    readonly competitionId: number,
+    readonly tournamentId: number,
+    readonly byBracket: boolean,
+  ) {
+    super();
+  }
+
+  protected get recordName() {
+    return 'FinalRankKey';
+  }
+
+  protected fields(): readonly Field[] {
+    return [
+      ['competitionId', this.competitionId],
+      ['tournamentId', this.tournamentId],
+      ['byBracket', this.byBracket],
+    ];
+  }
+}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 
@@ -22,11 +22,10 @@ import {
 import {
   competitionServiceProvider,
   competitionsProvider,
-  competitorsProvider,
-  fixturesProvider,
-  ranksProvider,
+  finalRankSourcesProvider,
+  type FinalRankSources,
 } from '@/providers/competitionProviders';
-import { TournamentRankKey } from '@/providers/keys';
+import { FinalRankKey } from '@/providers/keys';
 import {
   lastMatchesProvider,
   leagueServiceProvider,
@@ -34,7 +33,7 @@ import {
   playerCareerAssistRanksProvider,
   playerCareerGoalRanksProvider,
 } from '@/providers/leagueProviders';
-import { useRead, useWatch, type Reader } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
 import {
@@ -52,40 +51,22 @@ import type { CompetitionIds } from './competitionIds';
 import { tournamentKind } from './tournament/tournamentKinds';
 
 const SCREEN = 'competition_evaluate';
+const NO_SOURCES: FinalRankSources = { competitors: [], bracket: null, standings: null };
 const PRIZE_TYPES: readonly LeagueTeamPropertyType[] = ['budget', 'renewTicket'];
 
 interface Criteria extends PointsPrize {
   prizeType: LeagueTeamPropertyType;
 }
 
-async function loaded<T>(load: () => Promise<readonly T[] | null>): Promise<readonly T[]> {
-  try {
-    return (await load()) ?? [];
-  } catch {
-    return [];
-  }
-}
-
 /** The rows of every competitor, ranked by the tournament's bracket or standings. */
-async function buildResults(
-  read: Reader,
-  competitionId: number,
-  tournament: SavedRecord<Tournament>,
+function proposedResults(
+  sources: FinalRankSources,
   criteria: Criteria,
   pointsMode: boolean,
-): Promise<CompetitorResult[]> {
-  const competitors = await loaded(() => read(competitorsProvider(competitionId)).fetchIfNotFetched());
-  const rows = resultRows(competitors, criteria.prizeType);
-  if (tournamentKind(tournament.type)?.bracket) {
-    const fixtures = read(fixturesProvider(tournament.id));
-    await loaded(() => fixtures.fetchIfNotFetched());
-    rankByBracket(rows, fixtures.fixtureMap);
-  } else {
-    const standings = await loaded(() =>
-      read(ranksProvider(new TournamentRankKey(tournament.id))).fetchIfNotFetched(),
-    );
-    rankByStandings(rows, standings, pointsMode ? criteria : null);
-  }
+): CompetitorResult[] {
+  const rows = resultRows(sources.competitors, criteria.prizeType);
+  if (sources.bracket) rankByBracket(rows, sources.bracket);
+  else rankByStandings(rows, sources.standings, pointsMode ? criteria : null);
   return sortResults(rows);
 }
 
@@ -128,47 +109,41 @@ export function CompetitionResultAdjustmentScreen({
 }: CompetitionResultAdjustmentScreenProps) {
   const context = useBuildContext();
   const l = context.l;
-  const read = useRead();
   const command = useCommand();
   const close = usePageClose();
   const { competitionId, leagueId } = ids;
-  // Held while the screen is shown so that the lists and the service outlive each fetch.
-  useWatch(competitorsProvider(competitionId), (s) => s.state);
-  useWatch(ranksProvider(tournament.rankKey), (s) => s.state);
-  useWatch(fixturesProvider(tournament.id));
   const service = useWatch(competitionServiceProvider(competitionId));
+  const sources = useWatch(
+    finalRankSourcesProvider(
+      new FinalRankKey(competitionId, tournament.id, tournamentKind(tournament.type)?.bracket === true),
+    ),
+    (n) => n.state,
+  );
 
   const pointsMode =
     competition.useLeagueTeam === true && tournamentKind(tournament.type)?.recordedFixtures === true;
   const league = useWatch(leagueServiceProvider(leagueId));
-  const [minPlayerValue, setMinPlayerValue] = useState(() => league.state?.minPlayerValue ?? 0);
-  const [criteria, setCriteria] = useState<Criteria>(() => criteriaFor(pointsMode, minPlayerValue));
-  const [results, setResults] = useState<CompetitorResult[]>([]);
+  const minPlayerValue = league.state?.minPlayerValue ?? 0;
+  // The criteria follow the league's smallest player value until the user picks one.
+  const [chosenCriteria, setCriteria] = useState<Criteria | null>(null);
+  const criteria = chosenCriteria ?? criteriaFor(pointsMode, minPlayerValue);
+  // The points form proposes its rows with the criteria taken on to the next step.
+  const [takenCriteria, setTakenCriteria] = useState<Criteria | null>(null);
+  const basis = pointsMode ? takenCriteria : criteria;
+  const proposed =
+    basis == null || sources.status === 'loading'
+      ? []
+      : proposedResults(sources.status === 'data' ? sources.value : NO_SOURCES, basis, pointsMode);
+  // The proposed rows as the user changed them.
+  const [edited, setResults] = useState<CompetitorResult[] | null>(null);
+  const results = edited ?? proposed;
   const [step, setStep] = useState(0);
-
-  const rebuildRows = (with_: Criteria) =>
-    void buildResults(read, competitionId, tournament, with_, pointsMode).then(setResults);
-
-  useEffect(() => {
-    // The league is read once; a screen opened before it loaded waits for it.
-    void (async () => {
-      if (!league.state) {
-        const loadedLeague = await league.fetchIfNotFetched().catch(() => null);
-        const min = loadedLeague?.minPlayerValue ?? 0;
-        setMinPlayerValue(min);
-        setCriteria(criteriaFor(pointsMode, min));
-      }
-      if (!pointsMode) rebuildRows(criteria);
-    })();
-    // The plain form builds its rows once, at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const money = leagueMoney(league.state).compact;
   // Rows are replaced, never edited in place, so each change draws what it changed.
   const changeRow = (row: CompetitorResult, change: CompetitorResultInit, resort = false) =>
-    setResults((rows) => {
-      const next = rows.map((r) => (r.id === row.id ? new CompetitorResult({ ...r, ...change }) : r));
+    setResults(() => {
+      const next = results.map((r) => (r.id === row.id ? new CompetitorResult({ ...r, ...change }) : r));
       return resort ? sortResults(next) : next;
     });
 
@@ -227,12 +202,12 @@ export function CompetitionResultAdjustmentScreen({
 
   const pickPrizePerPoint = async () => {
     const picked = await pickAmount(criteria.prizeType, 100, criteria.prizePerPoint, l.prizePerPoint, false);
-    if (picked?.value != null) setCriteria((c) => ({ ...c, prizePerPoint: picked.value! }));
+    if (picked?.value != null) setCriteria({ ...criteria, prizePerPoint: picked.value });
   };
 
   const pickMaxPrize = async () => {
     const picked = await pickAmount(criteria.prizeType, 10, criteria.maxPrize, l.maxPrize, true);
-    if (picked) setCriteria((c) => ({ ...c, maxPrize: picked.value ?? null }));
+    if (picked) setCriteria({ ...criteria, maxPrize: picked.value ?? null });
   };
 
   const table = (
@@ -264,8 +239,8 @@ export function CompetitionResultAdjustmentScreen({
   const number = leagueMoney(league.state).full;
   const onContinue = () => {
     if (step === 0) {
-      setResults([]);
-      rebuildRows(criteria);
+      setResults(null);
+      setTakenCriteria(criteria);
       setStep(1);
     } else {
       void save();

@@ -34,10 +34,6 @@ export class PlayerService extends StateService<Player> {
     return valueOf(await getPlayer(leagueId, playerId, this.cancelToken));
   }
 
-  setPlayer(player: Player): void {
-    this.state = player;
-  }
-
   /** The id of the league's own record of the player, which most commands address. */
   private get lp(): number {
     const lp = this.state?.leaguePlayerId;

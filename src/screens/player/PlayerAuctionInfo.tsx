@@ -9,6 +9,7 @@ import type { DateTime } from '@/models/DateTime';
 import { leagueMoney } from '@/models/LeagueMoney';
 import type { PlayerKey } from '@/providers/keys';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
+import type { Player } from '@/models/player/Player';
 import { playerServiceProvider } from '@/providers/playerProviders';
 import { useWatch } from '@/providers/registry';
 import { getRemainTimeText } from '@/utils/formatters';
@@ -22,8 +23,14 @@ export function countdownText(l: AppLocalizations, end: DateTime | null | undefi
   return end == null ? NO_END : getRemainTimeText(l, end, new Date(now));
 }
 
-function usePlayer(playerKey: PlayerKey) {
-  return useWatch(playerServiceProvider(playerKey), (s) => s.state);
+/** Until his record loads, the player the screen was opened with. */
+interface PlayerProps {
+  playerKey: PlayerKey;
+  fallback?: Player;
+}
+
+function usePlayer(playerKey: PlayerKey, fallback: Player | undefined) {
+  return useWatch(playerServiceProvider(playerKey), (s) => s.state) ?? fallback ?? null;
 }
 
 function useMoney(playerKey: PlayerKey) {
@@ -32,9 +39,9 @@ function useMoney(playerKey: PlayerKey) {
 }
 
 /** The price and countdowns of a running auction. */
-export function PlayerAuctionInfo({ playerKey }: { playerKey: PlayerKey }) {
+export function PlayerAuctionInfo({ playerKey, fallback }: PlayerProps) {
   const { l } = useBuildContext();
-  const player = usePlayer(playerKey);
+  const player = usePlayer(playerKey, fallback);
   const money = useMoney(playerKey);
   return (
     <CardWithTitle title={l.playerAuctionInfo}>
@@ -43,30 +50,30 @@ export function PlayerAuctionInfo({ playerKey }: { playerKey: PlayerKey }) {
           <Text>{`${l.currentPrice}: ${money(player?.lastBidPrice ?? null)}`}</Text>
           {player?.isMyBid === true ? <Text style={styles.mine}>{`(${l.highestBidding})`}</Text> : null}
         </View>
-        <PlayerAuctionCooldownTimer playerKey={playerKey} />
+        <PlayerAuctionCooldownTimer playerKey={playerKey} fallback={fallback} />
       </View>
     </CardWithTitle>
   );
 }
 
 /** The winning price and the owner's time to decide. */
-export function PlayerDecisionInfo({ playerKey }: { playerKey: PlayerKey }) {
+export function PlayerDecisionInfo({ playerKey, fallback }: PlayerProps) {
   const { l } = useBuildContext();
-  const player = usePlayer(playerKey);
+  const player = usePlayer(playerKey, fallback);
   const money = useMoney(playerKey);
   return (
     <CardWithTitle title={l.playerContractInfo}>
       <View style={styles.content} testID="player_details.decision_card">
         <Text>{`${l.winningBidPrice}: ${money(player?.lastBidPrice ?? null)}`}</Text>
-        <PlayerDecidingCooldownTimer playerKey={playerKey} />
+        <PlayerDecidingCooldownTimer playerKey={playerKey} fallback={fallback} />
       </View>
     </CardWithTitle>
   );
 }
 
-export function PlayerAuctionCooldownTimer({ playerKey }: { playerKey: PlayerKey }) {
+export function PlayerAuctionCooldownTimer({ playerKey, fallback }: PlayerProps) {
   const { l } = useBuildContext();
-  const player = usePlayer(playerKey);
+  const player = usePlayer(playerKey, fallback);
   const now = useNow();
   return (
     <View testID="player_details.auction_countdown">
@@ -76,9 +83,9 @@ export function PlayerAuctionCooldownTimer({ playerKey }: { playerKey: PlayerKey
   );
 }
 
-export function PlayerDecidingCooldownTimer({ playerKey }: { playerKey: PlayerKey }) {
+export function PlayerDecidingCooldownTimer({ playerKey, fallback }: PlayerProps) {
   const { l } = useBuildContext();
-  const player = usePlayer(playerKey);
+  const player = usePlayer(playerKey, fallback);
   const now = useNow();
   return (
     <Text testID="player_details.decision_countdown">

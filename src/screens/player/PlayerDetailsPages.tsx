@@ -28,6 +28,7 @@ import type { NavigationParams } from '@/services/NavigationService';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getEmblem } from '@/utils/networkImages';
 
+import type { Player } from '@/models/player/Player';
 import { PlayerAuctionInfo, PlayerDecisionInfo } from './PlayerAuctionInfo';
 import { PlayerValueChartView } from './PlayerValueChartView';
 
@@ -143,17 +144,20 @@ export function PlayerStatsPage({
 export function PlayerAuctionPage({
   playerKey,
   leaguePlayerId,
+  fallback,
 }: {
   playerKey: PlayerKey;
   leaguePlayerId: number;
+  /** Until his record loads, the player the screen was opened with. */
+  fallback?: Player;
 }) {
   const context = useBuildContext();
-  const state = useWatch(playerServiceProvider(playerKey), (s) => s.state?.state);
+  const state = useWatch(playerServiceProvider(playerKey), (s) => s.state?.state) ?? fallback?.state;
   const league = useWatch(leagueServiceProvider(playerKey.leagueId));
   return (
     <View style={styles.page}>
-      {state === 'auctioned' ? <PlayerAuctionInfo playerKey={playerKey} /> : null}
-      {state === 'deciding' ? <PlayerDecisionInfo playerKey={playerKey} /> : null}
+      {state === 'auctioned' ? <PlayerAuctionInfo playerKey={playerKey} fallback={fallback} /> : null}
+      {state === 'deciding' ? <PlayerDecisionInfo playerKey={playerKey} fallback={fallback} /> : null}
       <View style={styles.page}>
         <PagedItemsProviderListView
           provider={leaguePlayerBidsProvider(leaguePlayerId)}

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { Player } from '@/models/player/Player';
+import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
@@ -132,6 +133,19 @@ describe('the player details', () => {
     await screen.findByTestId('player_details.contract_row');
     expect(screen.getByTestId('player_details.contract_row')).toHaveTextContent(/Blue Owls/);
     expect(screen.queryByTestId('player_details.action.refresh')).toBeNull();
+  });
+
+  it('offers the market’s trades as the league’s upcoming market changes while it is open', async () => {
+    servePlayer(api, { ownTeam: false, market: null });
+    const { container } = await openPlayer(api);
+    await screen.findByTestId('player_details.header');
+    await api.settle();
+    expect(screen.queryByTestId('player_details.button.bid')).toBeNull();
+    api.on('get', `Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, ok(marketJson()));
+    await act(async () => {
+      await container.read(upcommingTransferMarketProvider(LEAGUE_ID)).refresh();
+    });
+    await button('bid');
   });
 
   it('bids from one step above the value, sends the price and shows the auction tab', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -9,7 +9,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
-import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { useGroupState } from '@/providers/groupProviders';
@@ -66,8 +65,7 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
   const [tab, setTab] = useState(() =>
     routePlayer.state === 'auctioned' || routePlayer.state === 'deciding' ? 'auction' : 'stats',
   );
-  // Read once: a market created or closed meanwhile shows when the screen is opened again.
-  const [market, setMarket] = useState<LeagueTransferMarket | null>(null);
+  const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
 
   const service = useWatch(playerServiceProvider(playerKey));
   const player = service.state ?? routePlayer;
@@ -78,25 +76,6 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
   const primaryTeamId = useWatch(myTeamServiceProvider(leagueId)).state?.primaryTeam?.id;
   const member = isGroupMember(groupState);
   const manager = member && isGroupManager(groupState);
-
-  useEffect(() => {
-    let live = true;
-    const held = container.listen(upcommingTransferMarketProvider(leagueId), () => undefined);
-    const playerService = container.read(playerServiceProvider(playerKey));
-    if (!playerService.fetched) playerService.setPlayer(routePlayer);
-    void playerService.fetchIfNotFetched().catch(() => undefined);
-    void held
-      .read()
-      .fetchIfNotFetched()
-      .then((found) => live && setMarket(found ?? null))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      held.close();
-    };
-    // Once, with the route's player.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const leaguePlayerId = player.leaguePlayerId;
 
@@ -195,7 +174,13 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
               {
                 key: 'auction',
                 tab: l.auction,
-                page: <PlayerAuctionPage playerKey={playerKey} leaguePlayerId={leaguePlayerId} />,
+                page: (
+                  <PlayerAuctionPage
+                    playerKey={playerKey}
+                    leaguePlayerId={leaguePlayerId}
+                    fallback={routePlayer}
+                  />
+                ),
               },
               {
                 key: 'contracts',

@@ -78,6 +78,7 @@ describe('the route table', () => {
       '/tournament-settings',
       '/matches',
       '/tournament-team-details',
+      '/fixture',
     ]);
   });
 
@@ -197,6 +198,7 @@ describe('routes opened without the ids they need', () => {
     '/lineup-edit',
     '/transfer-markets',
     '/transfer-market-details',
+    '/fixture',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

@@ -42,6 +42,9 @@ const TournamentTeamDetailsScreen = lazy(() =>
     default: m.TournamentTeamDetailsScreen,
   })),
 );
+const FixtureRoute = lazy(() =>
+  import('@/screens/competition/fixture/FixtureScreen').then((m) => ({ default: m.FixtureRoute })),
+);
 const GroupHomeScreen = lazy(() =>
   import('@/screens/group/GroupHomeScreen').then((m) => ({ default: m.GroupHomeScreen })),
 );
@@ -183,6 +186,7 @@ const table: { readonly [N in RouteName]: (settings: RouteSettings) => ItemRoute
   '/tournament-settings': (s) => getRoute(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
   '/matches': (s) => getRoute(s, () => <MatchesScreen />),
   '/tournament-team-details': (s) => getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
+  '/fixture': (s) => getRoute(s, (item) => <FixtureRoute item={item} />),
 };
 
 const names = Object.keys(table) as RouteName[];

@@ -1,4 +1,5 @@
 import type { Competition } from '@/models/competition/Competition';
+import type { Fixture } from '@/models/competition/Fixture';
 import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { Group } from '@/models/Group';
 import type { GroupUser } from '@/models/GroupUser';
@@ -14,6 +15,16 @@ import type { Player } from '@/models/player/Player';
 
 /** The item of a route that takes a map of named values (the sign-in and password screens). */
 export type RouteItemMap = Readonly<Record<string, unknown>>;
+
+/** The fixture page's item: the fixture with what its tile knows of the tournament. */
+export interface FixtureItem {
+  leagueId: number;
+  tournamentId: number;
+  fixture: Fixture;
+  /** The competition's managers choose who advances from a drawn knockout fixture. */
+  canSelectWinner: boolean;
+  useLeagueTeam: boolean;
+}
 
 /** Each route name of the table with the type of the item its screen takes (`undefined`: none). */
 export interface RouteItems {
@@ -45,6 +56,7 @@ export interface RouteItems {
   '/tournament-settings': number;
   '/matches': undefined;
   '/tournament-team-details': TournamentTeam;
+  '/fixture': FixtureItem;
 }
 
 export type RouteName = keyof RouteItems;

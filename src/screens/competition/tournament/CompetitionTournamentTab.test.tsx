@@ -3,7 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as l } from '@/gen_l10n/app_en';
 import { RouteScope } from '@/providers/coreProviders';
-import { GROUP_ID, Role, groupJson, memberJson, openView, ME, sent } from '@/screens/group/groupTestUtils';
+import {
+  GROUP_ID,
+  Role,
+  groupJson,
+  memberJson,
+  openView,
+  ME,
+  sent,
+  topPage,
+} from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID, leagueJson } from '@/screens/league/leagueTestUtils';
 import { fixtureJson } from '@/screens/competition/testing/fixtureBuilders';
 import { NavigationParams } from '@/services/NavigationService';
@@ -107,6 +116,24 @@ describe('the tournaments tab', () => {
     expect(semis.getByTestId('fixture_tile.5.a')).toHaveTextContent('Winner of 1');
     fireEvent.press(screen.getByTestId('knockout.tab.round3'));
     expect(within(screen.getByTestId('knockout.page.round3')).getByText('Fixture 7')).toBeTruthy();
+  });
+
+  it('opens a decided fixture as its own route, with the tab’s ids and the fixture as its item', async () => {
+    const { container } = await openTab([tournamentJson(3, 2)], { 3: ok(knockoutOfEight(false)) });
+    await findText(l.roundOf(8));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fixture_tile.2'));
+    });
+    await findText('Fixture2');
+    const page = topPage(container);
+    expect(page.name).toBe('/fixture');
+    expect(page.options?.params).toMatchObject({
+      groupId: GROUP_ID,
+      leagueId: LEAGUE_ID,
+      competitionId: COMPETITION,
+    });
+    expect(page.options?.item).toMatchObject({ leagueId: LEAGUE_ID, tournamentId: 3, useLeagueTeam: false });
+    expect((page.options?.item as { fixture: { id: number } }).fixture.id).toBe(2);
   });
 
   it('puts the third-place play-off on the final’s page, with its seats fed by the semi-finals’ losers', async () => {

@@ -1,4 +1,4 @@
-import { currentAuction, insertAuction, insertBid, pendingWins } from '../db/auctions';
+import { currentAuction, insertAuction, insertBid, pendingWins, type AuctionRow } from '../db/auctions';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import { playerName, PlayerState, squad, type LeaguePlayerRow } from '../db/players';
@@ -15,11 +15,20 @@ export interface BidTarget {
   team: TeamRow;
 }
 
+/** The running auction of an auctioned player. */
+function runningAuction(db: Db, player: LeaguePlayerRow): AuctionRow | undefined {
+  return player.state === PlayerState.auctioned && player.id !== null
+    ? currentAuction(db, player.id)
+    : undefined;
+}
+
 /** The market a bid falls in: the running auction's, else the league's market in progress. */
-function biddingMarket(db: Db, target: BidTarget): TransferMarketRow | undefined {
-  const { player } = target;
-  if (player.state === PlayerState.auctioned && player.id !== null) {
-    const auction = currentAuction(db, player.id);
+function biddingMarket(
+  db: Db,
+  target: BidTarget,
+  auction: AuctionRow | undefined,
+): TransferMarketRow | undefined {
+  if (target.player.state === PlayerState.auctioned) {
     return auction?.market_id == null ? undefined : findMarket(db, auction.market_id);
   }
   return marketInProgress(db, target.league.id);
@@ -59,7 +68,7 @@ export function judgeBid(db: Db, target: BidTarget, price: number, now: Date): v
   if (player.state === PlayerState.deciding || player.state === PlayerState.contracted) {
     throw forbidden('This player takes no bids now.');
   }
-  const market = biddingMarket(db, target);
+  const market = biddingMarket(db, target, runningAuction(db, player));
   if (player.state === PlayerState.auctioned) {
     if (!market || now.getTime() >= Date.parse(player.extra_auction_end_date ?? '')) {
       throw forbidden('The auction of this player has ended.');
@@ -104,8 +113,8 @@ export function placeBid(db: Db, target: BidTarget, leaguePlayerId: number, pric
   const { player, team } = target;
   const at = now.toISOString();
   const name = playerName(player);
-  const market = biddingMarket(db, target)!;
-  let auction = player.state === PlayerState.auctioned ? currentAuction(db, leaguePlayerId) : undefined;
+  let auction = runningAuction(db, player);
+  const market = biddingMarket(db, target, auction)!;
   if (!auction) {
     const round = auctionRound(market, now);
     const regularEnd = round ? round.endsAt : now.getTime() + market.auction_period_minutes * 60_000;

@@ -102,8 +102,13 @@ function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player
     body: (raw, { league }) => bidPrice(raw, league),
     rule: ({ league, player }, price, _user, now) => judgeBid(db, { league, player, team }, price, now),
     apply: ({ league, player }, price, _user, now) => {
+      // A player bid on for the first time gets his league record now; a loaded one is current.
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
-      const target: BidTarget = { league, player: findLeaguePlayer(db, id)!, team };
+      const target: BidTarget = {
+        league,
+        player: player.id === null ? findLeaguePlayer(db, id)! : player,
+        team,
+      };
       placeBid(db, target, id, price, now);
       return null;
     },

@@ -29,10 +29,13 @@ export const SALE_SORTS = {
 /** Positions as codes; null means every position. */
 export type PositionFilter = readonly number[] | null;
 
-function positionClause(positions: PositionFilter): string {
-  if (positions === null) return '';
-  if (positions.length === 0) return ' AND 0';
-  return ` AND p.position IN (${positions.map((code) => Math.trunc(code)).join(', ')})`;
+/** The filter's clause and its parameter: the codes go in as one JSON list, so every filter shares one SQL text. */
+function positionFilter(positions: PositionFilter): { clause: string; params: ListQuery['params'] } {
+  if (positions === null) return { clause: '', params: {} };
+  return {
+    clause: ' AND p.position IN (SELECT value FROM json_each(@positions))',
+    params: { positions: JSON.stringify(positions.map((code) => Math.trunc(code))) },
+  };
 }
 
 /**
@@ -54,11 +57,11 @@ export function biddedPlayersQuery(
   sort: keyof typeof BIDDED_SORTS,
   positions: PositionFilter,
 ): ListQuery {
-  return leagueList(
-    `lp.league_id = @league AND lp.state IN (1, 2)${positionClause(positions)}`,
-    BIDDED_SORTS[sort],
-    { league: leagueId },
-  );
+  const filter = positionFilter(positions);
+  return leagueList(`lp.league_id = @league AND lp.state IN (1, 2)${filter.clause}`, BIDDED_SORTS[sort], {
+    league: leagueId,
+    ...filter.params,
+  });
 }
 
 export function salePlayersQuery(
@@ -66,10 +69,14 @@ export function salePlayersQuery(
   sort: keyof typeof SALE_SORTS,
   positions: PositionFilter,
 ): ListQuery {
+  const filter = positionFilter(positions);
   return leagueList(
-    `lp.league_id = @league AND lp.sale_price IS NOT NULL${positionClause(positions)}`,
+    `lp.league_id = @league AND lp.sale_price IS NOT NULL${filter.clause}`,
     SALE_SORTS[sort],
-    { league: leagueId },
+    {
+      league: leagueId,
+      ...filter.params,
+    },
   );
 }
 
@@ -115,8 +122,9 @@ export function searchPlayersQuery(
   freeAgentsOnly: boolean,
   positions: PositionFilter,
 ): ListQuery {
-  const params: ListQuery['params'] = { league: leagueId, title: gameTitle };
-  let where = `p.game_title = @title${positionClause(positions)}`;
+  const filter = positionFilter(positions);
+  const params: ListQuery['params'] = { league: leagueId, title: gameTitle, ...filter.params };
+  let where = `p.game_title = @title${filter.clause}`;
   if (freeAgentsOnly) where += ' AND (lp.id IS NULL OR lp.team_id = 0)';
   if (name.length >= MIN_INDEXED_NAME) {
     where += ' AND p.id IN (SELECT rowid FROM player_names WHERE player_names MATCH @name)';

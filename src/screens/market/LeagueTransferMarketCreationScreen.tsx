@@ -283,7 +283,7 @@ export function LeagueTransferMarketCreationScreen({
             maxLength={TITLE_MAX}
             mode="flat"
             underlineColor="transparent"
-            right={<TextInput.Icon icon="pencil" />}
+            right={<TextInput.Icon icon="pencil" accessibilityLabel={l.edit} />}
             onChangeText={(text) => setField(m, 'name', text)}
           />
         </CardWithTitle>

@@ -9,6 +9,8 @@ import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import { numberPickerReady } from '@/testing/numberPickerReady';
+import { colourSamples, unreadableTexts } from '@/testing/screenColours';
+import { neededContrast } from '@/utils/colourContrast';
 
 import {
   LP_ID,
@@ -190,5 +192,55 @@ describe('the player details', () => {
     await findText(L.playerMoved('Kazu'));
     const [request] = await sent(api, 'POST', `players/${PLAYER_ID}/forcemove`);
     expect(request!.body).toEqual({ leagueId: LEAGUE_ID, leagueTeamId: 0 });
+  });
+
+  it('keeps the value labels of the chart inside it, the highest at the right edge too', async () => {
+    // Rising values: the last point is the highest and sits at the top right corner of the plot.
+    const change = (newValue: number, createdDate: string) => ({
+      newValue,
+      type: 2,
+      createdDate,
+      prevTeamId: OTHER_TEAM_ID,
+      newTeamId: OTHER_TEAM_ID,
+      newTeamName: 'Blue Owls',
+    });
+    servePlayer(api, {
+      extra: {
+        [`LeaguePlayers/${LP_ID}/Contracts`]: ok([
+          change(1000, '2026-10-01T10:00:00Z'),
+          change(4000, '2026-11-01T10:00:00Z'),
+          change(250000000, '2026-12-01T10:00:00Z'),
+        ]),
+      },
+    });
+    await openPlayer(api);
+    fireEvent.press(await screen.findByTestId('player_details.tab.contracts'));
+    const width = 320;
+    fireEvent(await screen.findByTestId('player_details.value_chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    });
+    const labels = await screen.findAllByTestId('player_details.value_label');
+    expect(labels.length).toBe(2);
+    for (const label of labels) {
+      const { x, y, width: w, height: h } = label.props as Record<string, number>;
+      expect([x >= 0, y >= 0, Number(x) + Number(w) <= width, Number(y) + Number(h) <= width / 2.5]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+  });
+
+  it.each([
+    ['PES', 2],
+    ['FIFA', 1],
+  ])('draws the icon of the outside-database button of a %s league readably', async (_title, gameTitle) => {
+    servePlayer(api, { league: { gameTitle }, player: playerJson({ pp: 77, fp: 77 }) });
+    await openPlayer(api);
+    const link = await screen.findByTestId('player_details.outside_link');
+    const samples = colourSamples(link);
+    expect(samples.some((s) => neededContrast(s.text) === 3)).toBe(true);
+    expect(unreadableTexts(link)).toEqual([]);
   });
 });

@@ -97,14 +97,26 @@ function wholeTargets(server: string, world: BigWorld, headers: Record<string, s
   ];
 }
 
+/**
+ * Waits until the server has answered what the last load left queued: a slow route's backlog
+ * must not count against the next target.
+ */
+async function drain(target: Target): Promise<void> {
+  await (await fetch(`${target.origin}/v1/appversions/android`)).arrayBuffer();
+}
+
 /** Loads the targets in interleaved rounds, each round starting with another target. */
 async function measureAll(targets: readonly Target[]): Promise<(Sample & { rps: number })[]> {
-  for (const t of targets) await load(t, 0.5, CONNECTIONS, 0); // warm-up
+  for (const t of targets) {
+    await load(t, 1, CONNECTIONS, 0); // warm-up
+    await drain(t);
+  }
   const samples = targets.map((): Sample[] => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (let k = 0; k < targets.length; k++) {
       const i = (k + round) % targets.length;
       samples[i].push(await load(targets[i], SECONDS / ROUNDS, CONNECTIONS, round + 1));
+      await drain(targets[i]);
     }
   }
   return samples.map(combine);
@@ -209,7 +221,7 @@ async function main(): Promise<void> {
         name: 'a bid (write)',
         origin,
         method: 'POST',
-        path: '/v1/players/bid',
+        path: '/v1/leagueplayers/bid',
         headers: bearer,
         bids: { players: world.freeAgents, leagueId: world.leagueId },
       },

@@ -115,7 +115,7 @@ describe('query plans on a league of 10,000 players and a played round robin of 
     ];
     for (const path of reads) assert.equal((await call(app, 'GET', path, { as: 'big' })).status, 200, path);
     for (const price of [1e9, 1e9 + 1]) {
-      const bid = await call(app, 'POST', `/v1/players/${world.freeAgents[0]}/bid`, {
+      const bid = await call(app, 'POST', `/v1/leagueplayers/${world.freeAgents[0]}/bid`, {
         as: 'big',
         body: { leagueId: world.leagueId, price },
       });

@@ -99,10 +99,15 @@ export function teamBidPlayersQuery(teamId: number): ListQuery {
   return leagueList(where, BIDDED_SORTS.remainingAsc, { team: teamId });
 }
 
-/** Catalogue lists go by id: the page's ids come from walking `players_title` in order. */
+/**
+ * Catalogue lists go by id: the page's ids come from walking `players_title` in order, joined with
+ * the league's records only where the filter asks about them.
+ */
 function catalogueList(where: string, params: ListQuery['params']): ListQuery {
-  const from = `FROM players p
-      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`;
+  const records = where.includes('lp.')
+    ? 'LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id'
+    : '';
+  const from = `FROM players p ${records} WHERE ${where}`;
   return {
     sql: `${CATALOGUE_PLAYER_SELECT}
       WHERE p.id IN (SELECT p.id ${from} ORDER BY p.id LIMIT @limit OFFSET @offset) ORDER BY p.id`,

@@ -1,24 +1,19 @@
 import type { Db } from './openDatabase';
+import { writeCounters } from './writeCounters';
 
 /** Answers kept per connection, each valid until the database next changes. */
 interface Kept {
   version: string;
   answers: Map<string, unknown>;
+  /** Characters of the kept texts. */
+  size: number;
 }
 
 const kept = new WeakMap<Db, Kept>();
 
-/** Bounds the memory a stream of distinct keys (names searched for) can take. */
+/** Bound the memory a stream of distinct keys (names searched for) or long replies can take. */
 const MAX_ANSWERS = 2000;
-
-/**
- * Changes by this connection (every row written, triggers included) and commits by others: equal
- * versions mean equal data.
- */
-function version(db: Db): string {
-  const { n } = db.prepare('SELECT total_changes() AS n').get() as { n: number };
-  return `${n}:${db.pragma('data_version', { simple: true }) as number}`;
-}
+const MAX_TEXT = 64 * 1024 * 1024;
 
 /**
  * The answer of `compute` for `key`, computed once until the next write. Inside a transaction it
@@ -26,15 +21,21 @@ function version(db: Db): string {
  */
 export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
   if (db.inTransaction) return compute();
-  const now = version(db);
+  const { changes, version } = writeCounters(db);
+  const now = `${changes}:${version}`;
   let entry = kept.get(db);
   if (!entry || entry.version !== now) {
-    entry = { version: now, answers: new Map() };
+    entry = { version: now, answers: new Map(), size: 0 };
     kept.set(db, entry);
   }
   if (entry.answers.has(key)) return entry.answers.get(key) as T;
   const answer = compute();
-  if (entry.answers.size >= MAX_ANSWERS) entry.answers.clear();
+  const size = typeof answer === 'string' ? answer.length : 0;
+  if (entry.answers.size >= MAX_ANSWERS || entry.size + size > MAX_TEXT) {
+    entry.answers.clear();
+    entry.size = 0;
+  }
   entry.answers.set(key, answer);
+  entry.size += size;
   return answer;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { writeCounters } from '../db/writeCounters';
 import { nextDueTime, settle, type EventSource } from './settle';
 
 interface KnownDue {
@@ -22,19 +23,13 @@ export class Settlement {
     readonly sources: readonly EventSource[],
   ) {}
 
-  private counters(): { changes: number; version: number } {
-    return this.db
-      .prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version')
-      .get() as { changes: number; version: number };
-  }
-
   /**
    * Whether an event may be due at `now`. The next due time is read again when anything was
    * written since; inside a transaction (whose writes may still be taken back) an unknown one counts
    * as due.
    */
   isDue(now: Date): boolean {
-    const { changes, version } = this.counters();
+    const { changes, version } = writeCounters(this.db);
     let known = this.known;
     if (!known || known.changes !== changes || known.version !== version) {
       if (this.db.inTransaction) return true;

@@ -35,7 +35,8 @@ module.exports = [
             { name: '@/networking/ApiResult', message: 'Call an endpoint function of src/api instead.' },
             {
               name: '@/routes/Routes',
-              message: 'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
+              message:
+                'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
             },
           ],
         },
@@ -44,7 +45,13 @@ module.exports = [
   },
   {
     files: ['src/**'],
-    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/extensions/**', 'src/routes/Routes.tsx'],
+    ignores: [
+      ...notTests,
+      'src/screens/**',
+      'src/components/**',
+      'src/extensions/**',
+      'src/routes/Routes.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: onDemandTexts }] },
   },
   {
@@ -57,7 +64,7 @@ module.exports = [
           paths: onDemandTexts,
           patterns: [
             {
-              regex: '^@/screens/(?!loading/|login/|home/HomeScreen$|home/MessageHandler$)',
+              regex: '^@/screens/(?!loading/|login/|home/homePageLoader$)',
               message: 'Load the screen on demand: add it to the lazy list of this file.',
             },
           ],
@@ -81,6 +88,39 @@ module.exports = [
             `BinaryExpression[operator=/^[!=]==$/]:matches([${caller}.object.name='user'][${caller}.property.name='id'], [${caller}.name='userId'])` +
             `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
           message: 'Ask server/rules/participants.ts, which also requires an active membership.',
+        })),
+      ],
+    },
+  },
+  {
+    // The server runs these modules too: they import only each other.
+    files: ['src/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\./)', message: 'Shared rules import only other modules of src/shared.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A button drawn as an icon alone gives assistive technology no name unless it is given one.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '[name.name="IconButton"]',
+          '[name.name="FAB"]',
+          '[name.object.name="Appbar"][name.property.name="Action"]',
+          '[name.object.name="TextInput"][name.property.name="Icon"]',
+        ].map((element) => ({
+          selector: `JSXOpeningElement${element}:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|label)$/]))`,
+          message: 'Give the icon button an accessibilityLabel from the message set.',
         })),
       ],
     },

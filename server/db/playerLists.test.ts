@@ -98,7 +98,7 @@ describe('player list queries in a league of 10,000 players', () => {
     [
       'free agents by position',
       searchPlayersQuery(league, 2, '', true, [5]),
-      'INDEX players_title (game_title=?)',
+      'INDEX players_title_position (game_title=? AND position=?)',
     ],
     [
       'the whole catalogue',

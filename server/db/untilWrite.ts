@@ -1,5 +1,4 @@
 import type { Db } from './openDatabase';
-import { writeCounters } from './writeCounters';
 
 /** Answers kept per connection, each valid until the database next changes. */
 interface Kept {
@@ -16,20 +15,31 @@ const MAX_ANSWERS = 2000;
 const MAX_TEXT = 64 * 1024 * 1024;
 
 /**
- * The answer of `compute` for `key`, computed once until the next write. Inside a transaction it
- * is always computed: what the transaction sees may yet be rolled back.
+ * Changes by this connection (every row written, triggers included) and commits by others: equal
+ * versions mean equal data.
+ */
+function version(db: Db): string {
+  const row = db
+    .prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version')
+    .get() as { changes: number; version: number };
+  return `${row.changes}:${row.version}`;
+}
+
+/**
+ * The answer of `compute` for `key`, computed once until the next write. A transaction may use an
+ * answer kept from before its first write, but keeps none of its own: what it sees may yet be
+ * rolled back.
  */
 export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
-  if (db.inTransaction) return compute();
-  const { changes, version } = writeCounters(db);
-  const now = `${changes}:${version}`;
+  const now = version(db);
   let entry = kept.get(db);
+  if (entry?.version === now && entry.answers.has(key)) return entry.answers.get(key) as T;
+  const answer = compute();
+  if (db.inTransaction) return answer;
   if (!entry || entry.version !== now) {
     entry = { version: now, answers: new Map(), size: 0 };
     kept.set(db, entry);
   }
-  if (entry.answers.has(key)) return entry.answers.get(key) as T;
-  const answer = compute();
   const size = typeof answer === 'string' ? answer.length : 0;
   if (entry.answers.size >= MAX_ANSWERS || entry.size + size > MAX_TEXT) {
     entry.answers.clear();

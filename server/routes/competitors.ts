@@ -85,6 +85,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
         if (raw === UNREADABLE_BODY || !Array.isArray(raw) || raw.length === 0) {
           throw badRequest('The body must be a non-empty list of competitors.');
         }
+        judgeCompetitorCount(0, raw.length);
         const seen = new Set<number>();
         return raw.map((item) => {
           const entry = objectBody(item);

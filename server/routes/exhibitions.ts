@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { exhibitionWinner } from '../../src/shared/exhibitionRounds';
 import { caller } from '../auth/identityHook';
 import {
   deleteFixture,
@@ -14,7 +15,7 @@ import { findTeam, myTeams, teamUserIds } from '../db/teams';
 import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../db/competitions';
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { MAX_SCORE } from '../domain/matchResult';
 import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
@@ -37,13 +38,6 @@ const MAX_ID = Number.MAX_SAFE_INTEGER;
 interface ExhibitionScope extends TournamentScope {
   body: JsonObject;
   existing: FixtureRow | null;
-}
-
-/** An exhibition's winner is the side that won more rounds; equal wins are a draw. */
-export function exhibitionWinner(rounds: readonly Pick<Round, 'aScore' | 'bScore'>[]): number {
-  const aWins = rounds.filter((r) => r.aScore > r.bScore).length;
-  const bWins = rounds.filter((r) => r.aScore < r.bScore).length;
-  return aWins > bWins ? Winner.competitorA : aWins < bWins ? Winner.competitorB : Winner.draw;
 }
 
 /**
@@ -143,12 +137,12 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
           };
         });
         const winner = requiredInteger(body, 'winner', 0, 4);
-        if (winner !== exhibitionWinner(rounds))
+        if (winner !== Winner[exhibitionWinner(rounds)])
           throw badRequest('The winner does not follow from the rounds.');
         return { a: a.id, b: b.id, winner, rounds };
       },
       rule: ({ tournament, competition }) => {
-        if (tournament.type !== TournamentType.exhibition)
+        if (!tournamentKind(tournament.type).recordedFixtures)
           throw forbidden('Only exhibitions take fixtures like this.');
         requireInProgress(competition);
       },
@@ -166,7 +160,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
       },
       authorize: (scope, user) => requireFixtureEditor(db, scope, scope.fixture, user.id),
       rule: ({ tournament, competition }) => {
-        if (tournament.type !== TournamentType.exhibition)
+        if (!tournamentKind(tournament.type).recordedFixtures)
           throw forbidden('Only exhibition fixtures can be deleted.');
         requireInProgress(competition);
       },

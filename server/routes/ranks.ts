@@ -11,7 +11,7 @@ import {
 import type { Db } from '../db/openDatabase';
 import { untilWrite } from '../db/untilWrite';
 import { findTeam } from '../db/teams';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { attackPointRanks, standings, type ScoredGoal } from '../domain/standings';
 import { pathId } from '../http/body';
 import { success } from '../http/envelope';
@@ -39,9 +39,9 @@ function attackPointReplies(db: Db, goals: readonly ScoredGoal[], kind: 'goal' |
   );
 }
 
-function standingReplies(db: Db, tournament: TournamentRow, group: number | null) {
-  const exhibition = tournament.type === TournamentType.exhibition;
-  const seated = exhibition ? null : seatedCompetitorIds(db, tournament.competition_id, tournament.id, group);
+/** The table of the tournament (one group's, with `group`); `playedOnly` lists only who has played. */
+function standingReplies(db: Db, tournament: TournamentRow, group: number | null, playedOnly: boolean) {
+  const seated = playedOnly ? null : seatedCompetitorIds(db, tournament.competition_id, tournament.id, group);
   const competitors = competitionCompetitors(db, tournament.competition_id).filter(
     (c) => seated === null || seated.has(c.id),
   );
@@ -56,19 +56,22 @@ function standingReplies(db: Db, tournament: TournamentRow, group: number | null
     points,
   );
   const byId = new Map(competitors.map((c) => [c.id, c]));
-  // An exhibition's table lists only those who have played, so an empty one reads as no results.
-  return rows.filter((r) => !exhibition || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r));
+  // A table of whoever has played lists only them, so an empty one reads as no results.
+  return rows.filter((r) => !playedOnly || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r));
 }
 
 export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
   app.get('/tournaments/:tournamentId/ranks', async (request) => {
     caller(request);
     const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
-    if (tournament.type === TournamentType.teamBattle) return success([]);
-    const group = tournament.type === TournamentType.groupStage ? groupOf(request.query) : null;
+    const { table, groups } = tournamentKind(tournament.type);
+    if (table === 'none') return success([]);
+    const group = groups ? groupOf(request.query) : null;
     // Computed at the first read after a write, then kept until the next one.
     return success(
-      untilWrite(db, `standings:${tournament.id}:${group}`, () => standingReplies(db, tournament, group)),
+      untilWrite(db, `standings:${tournament.id}:${group}`, () =>
+        standingReplies(db, tournament, group, table === 'played'),
+      ),
     );
   });
 

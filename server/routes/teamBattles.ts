@@ -11,7 +11,7 @@ import {
   teamOfTournament,
 } from '../db/tournamentTeams';
 import { findCompetitor } from '../db/competitions';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { objectBody, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
@@ -26,7 +26,7 @@ import type { RouteContext } from './RouteContext';
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 function requireTeamBattle({ tournament }: TournamentScope): void {
-  if (tournament.type !== TournamentType.teamBattle) throw forbidden('Only a team battle has teams.');
+  if (!tournamentKind(tournament.type).teams) throw forbidden('Only a team battle has teams.');
 }
 
 export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): void {

@@ -12,7 +12,7 @@ export function preparedPlans(db: Db): PlannedQuery[] {
     .filter((sql) => /^\s*(SELECT|WITH)/i.test(sql))
     .map((sql) => {
       const params = sql.match(/\?/g)?.length ?? 0;
-      const named = [...new Set(sql.match(/[@:$][a-z_]+/gi) ?? [])];
+      const named = [...new Set(sql.match(/[@:$][a-z_][a-z0-9_]*/gi) ?? [])];
       const args =
         named.length > 0 ? [Object.fromEntries(named.map((n) => [n.slice(1), 1]))] : Array(params).fill(1);
       const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];

@@ -7,7 +7,7 @@ import { Player } from '@/models/player/Player';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
-import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { errorEnvelope, ok, refusedWith } from '@/services/testing/apiTestServer';
 import { numberPickerReady } from '@/testing/numberPickerReady';
 import { colourSamples, unreadableTexts } from '@/testing/screenColours';
 import { neededContrast } from '@/utils/colourContrast';
@@ -15,6 +15,7 @@ import { neededContrast } from '@/utils/colourContrast';
 import {
   LP_ID,
   MY_TEAM_ID,
+  marketJson,
   OTHER_TEAM_ID,
   PLAYER_ID,
   State,
@@ -162,6 +163,37 @@ describe('the player details', () => {
     expect(screen.getByTestId('player_details.button.cancelSale')).toBeTruthy();
     expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`)).toHaveLength(1);
   });
+
+  it('names what a value change takes from the budget in its confirmation, and sends the new value', async () => {
+    const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', v: 1000, bf: 1500 });
+    servePlayer(api, { player, market: marketJson({ initialBuyoutFeeRate: 1.5 }) });
+    api.on('post', `leagueplayers/${LP_ID}/value`, ok(null));
+    await openPlayer(api, player);
+    fireEvent.press(await button('changeValue'));
+    await numberPickerReady();
+    fireEvent.changeText(screen.getByTestId('number-field-input'), '1600');
+    fireEvent.press(screen.getByText('OK'));
+    const confirm = L.changePlayerValueConfirm('Kazu', '€1,000', '€1,500', '€1,600', '€2,400');
+    await findText(`${confirm}\n\n${L.changePlayerValueCost('€600')}`);
+    fireEvent.press(screen.getAllByText(L.changeValue).at(-1)!);
+    await findText(L.playerValueChanged('Kazu'));
+    const [request] = await sent(api, 'POST', `leagueplayers/${LP_ID}/value`);
+    expect(request!.body).toEqual({ value: 1600 });
+  });
+
+  it.each([400, 403, 404])(
+    'shows the message of a command refused with %i without the status',
+    async (status) => {
+      const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', sp: 1500 });
+      servePlayer(api, { player });
+      api.on('post', `leagueplayers/${LP_ID}/saleprice`, refusedWith(status, 'Not in this state'));
+      await openPlayer(api, player);
+      fireEvent.press(await button('cancelSale'));
+      expect(await screen.findByText(/Not in this state/)).toHaveTextContent('Not in this state', {
+        exact: true,
+      });
+    },
+  );
 
   it('lets a deciding owner approve with the expected return in the confirmation', async () => {
     const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', s: State.deciding, bp: 3000 });

@@ -1,0 +1,11 @@
+import fs from 'node:fs';
+import { buildServer } from '../app';
+import { openDatabase } from '../db/openDatabase';
+import { BENCH_SIZE, seedBigWorld } from '../testing/bigWorld';
+import { fakeVerifyToken } from '../testing/testServer';
+const dbPath = '/tmp/speedprof/serve.sqlite';
+fs.rmSync(dbPath, { force: true });
+const db = openDatabase(dbPath); seedBigWorld(db, 'bench', BENCH_SIZE); db.close();
+const app = buildServer({ dbPath, imageDir: '/tmp/speedprof/img', verifyToken: fakeVerifyToken });
+app.listen({ host: '127.0.0.1', port: 18777 }).then(() => console.log('ready'));
+process.on('SIGINT', () => app.close().then(() => process.exit(0)));

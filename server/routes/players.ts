@@ -61,20 +61,17 @@ function bidSteps(
   firstBid = false,
 ) {
   const { db } = context;
-  let team: TeamRow;
   let facts: BidFacts;
-  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
+  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null, TeamRow> = {
     load,
-    authorize: ({ league, player }, user) => {
-      team = biddingTeam(db, league, player, user.id);
-    },
+    authorize: ({ league, player }, user) => biddingTeam(db, league, player, user.id),
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => {
+    rule: ({ league, player }, price, _user, now, team) => {
       if (firstBid) requireFirstBid(player);
       facts = bidFacts(db, { league, player, team });
       judgeBid(facts, price, now);
     },
-    apply: ({ league, player }, price, _user, now) => {
+    apply: ({ league, player }, price, _user, now, team) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
       // A player bid on for the first time gets his league record now; a loaded one, and the
       // facts the bid was judged on, are current.

@@ -32,6 +32,7 @@ import {
   releaseReward,
   remainCost,
   renewCost,
+  valueChangeCost,
 } from './playerAmounts';
 
 type Command = ReturnType<typeof useCommand>;
@@ -146,7 +147,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         full(player.buyoutFee),
         full(newValue),
         full(newBuyout),
-      )}\n\n${l.changePlayerValueCost(full(newValue - value))}`,
+      )}\n\n${l.changePlayerValueCost(full(valueChangeCost(player, league, newValue)))}`,
       confirmText: l.changeValue,
       refresh: history,
       success: l.playerValueChanged(name),

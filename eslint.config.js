@@ -85,6 +85,26 @@ module.exports = [
     },
   },
   {
+    // A right that comes from a record naming the caller holds only while he is an active member:
+    // routes and rules ask server/rules/participants.ts, never compare the ids themselves.
+    files: ['server/routes/**', 'server/domain/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          ['left', 'right'],
+          ['right', 'left'],
+        ].map(([named, caller]) => ({
+          selector:
+            `BinaryExpression[operator=/^[!=]==$/]:matches([${caller}.object.name='user'][${caller}.property.name='id'], [${caller}.name='userId'])` +
+            `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
+          message: 'Ask server/rules/participants.ts, which also requires an active membership.',
+        })),
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
 ];

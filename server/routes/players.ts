@@ -55,7 +55,8 @@ import { bidJson } from '../records/bidJson';
 import { contractJson } from '../records/contractJson';
 import { playerJson } from '../records/playerJson';
 import { playerRecordJson } from '../records/rankJson';
-import { bodyLeague, isOwner, requireLeague } from '../rules/teamAccess';
+import { isOwner } from '../rules/participants';
+import { bodyLeague, requireLeague } from '../rules/teamAccess';
 import {
   requireLeagueManager,
   requireLeaguePlayer,
@@ -71,6 +72,15 @@ const ID_MAX = Number.MAX_SAFE_INTEGER;
 function requireCataloguePlayer(db: Db, playerId: number): number {
   if (!findCataloguePlayer(db, playerId)) throw notFound('There is no such player.');
   return playerId;
+}
+
+/** The body's league must play the path player's game title. */
+function bodyLeagueOf(db: Db, raw: unknown, playerId: number): LeagueRow {
+  const league = bodyLeague(db, raw);
+  if (findCataloguePlayer(db, playerId)!.game_title !== league.game_title) {
+    throw badRequest("The player is not of the league's game title.");
+  }
+  return league;
 }
 
 /** Bids go to the caller's own team, which must be enabled and not already hold the player. */
@@ -91,7 +101,12 @@ function bidPrice(raw: unknown, league: LeagueRow): number {
   return requiredInteger(body, 'price', 1, MAX_AMOUNT);
 }
 
-function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player: LeaguePlayerRow }) {
+/** `firstBid`: the catalogue route, which only starts a player's first auction in the league. */
+function bidSteps(
+  context: RouteContext,
+  load: () => { league: LeagueRow; player: LeaguePlayerRow },
+  firstBid = false,
+) {
   const { db } = context;
   let team: TeamRow;
   const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
@@ -100,7 +115,12 @@ function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player
       team = biddingTeam(db, league, player, user.id);
     },
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => judgeBid(db, { league, player, team }, price, now),
+    rule: ({ league, player }, price, _user, now) => {
+      if (firstBid && player.id !== null) {
+        throw forbidden('This player is in the league already; bid on his league record.');
+      }
+      judgeBid(db, { league, player, team }, price, now);
+    },
     apply: ({ league, player }, price, _user, now) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
       const target: BidTarget = { league, player: findLeaguePlayer(db, id)!, team };
@@ -172,11 +192,15 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
     runCommand(
       context,
       request,
-      bidSteps(context, () => {
-        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-        const league = bodyLeague(db, request.body);
-        return { league, player: leaguePlayerOf(db, league.id, playerId)! };
-      }),
+      bidSteps(
+        context,
+        () => {
+          const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+          const league = bodyLeagueOf(db, request.body, playerId);
+          return { league, player: leaguePlayerOf(db, league.id, playerId)! };
+        },
+        true,
+      ),
     ),
   );
 
@@ -234,9 +258,10 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
   app.post('/players/:playerId/forcemove', async (request) =>
     runCommand<{ playerId: number }, { league: LeagueRow; target: number }>(context, request, {
       load: () => ({ playerId: requireCataloguePlayer(db, pathId(request.params, 'playerId')) }),
-      authorize: (_loaded, user) => requireLeagueManager(db, bodyLeague(db, request.body), user.id),
+      authorize: ({ playerId }, user) =>
+        requireLeagueManager(db, bodyLeagueOf(db, request.body, playerId), user.id),
       body: (raw, { playerId }) => {
-        const league = bodyLeague(db, raw);
+        const league = bodyLeagueOf(db, raw, playerId);
         const target = requiredInteger(objectBody(raw), 'leagueTeamId', 0, ID_MAX);
         judgeMoveTarget(db, league, leaguePlayerOf(db, league.id, playerId)!, target);
         return { league, target };

@@ -5,7 +5,8 @@ import { findLeaguePlayer, type LeaguePlayerRow } from '../db/players';
 import { ownedTeam, type TeamRow } from '../db/teams';
 import { forbidden, notFound } from '../http/HttpError';
 import { isGroupManager } from './groupAccess';
-import { isOwner, requireLeague, requireTeam } from './teamAccess';
+import { isOwner } from './participants';
+import { requireLeague, requireTeam } from './teamAccess';
 
 export type LeaguePlayer = LeaguePlayerRow & { id: number; value: number };
 

@@ -46,7 +46,7 @@ describe('messages with arguments', () => {
     ['monthsAgo', (l) => l.monthsAgo(0), '0 months ago', '0ヶ月前', '0개월 전'],
     ['yearsAgo', (l) => l.yearsAgo(2), '2 years ago', '2年前', '2년 전'],
     ['seconds', (l) => l.seconds(45), '45 seconds', '45秒', '45초'],
-    ['hoursAfter', (l) => l.hoursAfter(5), '5 hours after', '5時間後', '5시간 후'],
+    ['hoursAfter', (l) => l.hoursAfter(5), 'in 5 hours', '5時間後', '5시간 후'],
     [
       'invalidGroupRange',
       (l) => l.invalidGroupRange(8),

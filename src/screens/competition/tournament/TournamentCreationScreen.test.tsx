@@ -113,6 +113,17 @@ async function dragSeat(
   fireEvent(seat, end === 'release' ? 'responderRelease' : 'responderTerminate', pointer(to.x, to.y));
 }
 
+/** Seven competitors in a group stage, on the numbers step; the creation will be accepted. */
+async function toGroupCounts() {
+  const { pushed } = await openWizard(7);
+  api.on('post', CREATE, ok(null));
+  next();
+  chooseType('groupStage');
+  next();
+  next();
+  return { pushed };
+}
+
 describe('the tournament creation wizard', () => {
   it('creates a knockout with a third place from every seated competitor and closes with true', async () => {
     const { pushed } = await openWizard();
@@ -171,12 +182,7 @@ describe('the tournament creation wizard', () => {
   });
 
   it('refuses groups that cannot hold two, then splits the seats into group cards', async () => {
-    const { pushed } = await openWizard(7);
-    api.on('post', CREATE, ok(null));
-    next();
-    chooseType('groupStage');
-    next();
-    next();
+    const { pushed } = await toGroupCounts();
     typeCount('groups', '4');
     expect(
       screen.getAllByText(`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: 1~2)`),
@@ -247,10 +253,10 @@ describe('the tournament creation wizard', () => {
   });
 
   it.each([
-    ['the last seat onto the first', 3, { x: 30, y: 40 }, 500, 'release', ['P4', 'P1', 'P2', 'P3']],
-    ['the first seat beyond the last', 0, { x: 400, y: 60 }, 500, 'release', ['P2', 'P3', 'P4', 'P1']],
+    ['drags the last seat onto the first', 3, { x: 30, y: 40 }, 500, 'release', ['P4', 'P1', 'P2', 'P3']],
+    ['drags the first seat beyond the last', 0, { x: 400, y: 60 }, 500, 'release', ['P2', 'P3', 'P4', 'P1']],
     [
-      'a seat let go in the gap below a seat',
+      'drops a seat let go in the gap below a seat on that seat',
       1,
       { x: 200, y: 150 },
       500,
@@ -258,15 +264,22 @@ describe('the tournament creation wizard', () => {
       ['P1', 'P3', 'P4', 'P2'],
     ],
     [
-      'a seat moved before it was held: nothing lifts',
+      'lifts nothing when the pointer moves before the seat is held',
       3,
       { x: 30, y: 40 },
       0,
       'release',
       ['P1', 'P2', 'P3', 'P4'],
     ],
-    ['a drag the system takes away', 3, { x: 30, y: 40 }, 500, 'terminate', ['P1', 'P2', 'P3', 'P4']],
-  ] as const)('drags %s', async (_case, from, to, holdMs, end, order) => {
+    [
+      'keeps the order when the system takes a drag away',
+      3,
+      { x: 30, y: 40 },
+      500,
+      'terminate',
+      ['P1', 'P2', 'P3', 'P4'],
+    ],
+  ] as const)('%s', async (_case, from, to, holdMs, end, order) => {
     const { pushed } = await openWizard(4);
     api.on('post', CREATE, ok(null));
     await toSeats('roundRobin');
@@ -298,12 +311,7 @@ describe('the tournament creation wizard', () => {
   });
 
   it('drags within a group card only, so the groups stay runs of the seats', async () => {
-    const { pushed } = await openWizard(7);
-    api.on('post', CREATE, ok(null));
-    next();
-    chooseType('groupStage');
-    next();
-    next();
+    const { pushed } = await toGroupCounts();
     typeCount('groups', '2');
     next();
     await findText(l.groupOf('B'));

@@ -28,6 +28,8 @@ export function CompetitorSeedWidget({
   const competitor = seat.competitor;
   return (
     <Card
+      // The seat area takes the pointer: the card's own surface would let the browser drag the emblem.
+      pointerEvents="none"
       style={[
         styles.card,
         { backgroundColor: theme.colors.primaryContainer },

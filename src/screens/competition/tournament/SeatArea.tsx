@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutRectangle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutRectangle,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { CompetitorSeedWidget } from './CompetitorSeedWidget';
@@ -9,6 +16,8 @@ import { dropPosition, type CompetitorSeed } from './tournamentCreation';
 const LONG_PRESS_MS = 400;
 /** Movement up to this many pixels still counts as staying put. */
 const SLOP = 6;
+// In a browser a finger's drag would otherwise scroll the page or swipe back through the history.
+const NO_BROWSER_GESTURES = Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : null;
 
 export interface SeatAreaProps {
   testID: string;
@@ -166,6 +175,7 @@ function DraggableSeat({
       }}
       style={[
         styles.seat,
+        NO_BROWSER_GESTURES,
         offset && { transform: [{ translateX: offset.dx }, { translateY: offset.dy }], zIndex: 1 },
       ]}
       onStartShouldSetResponder={() => true}

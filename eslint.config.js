@@ -35,7 +35,8 @@ module.exports = [
             { name: '@/networking/ApiResult', message: 'Call an endpoint function of src/api instead.' },
             {
               name: '@/routes/Routes',
-              message: 'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
+              message:
+                'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
             },
           ],
         },
@@ -44,7 +45,13 @@ module.exports = [
   },
   {
     files: ['src/**'],
-    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/extensions/**', 'src/routes/Routes.tsx'],
+    ignores: [
+      ...notTests,
+      'src/screens/**',
+      'src/components/**',
+      'src/extensions/**',
+      'src/routes/Routes.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: onDemandTexts }] },
   },
   {
@@ -57,9 +64,43 @@ module.exports = [
           paths: onDemandTexts,
           patterns: [
             {
-              regex: '^@/screens/(?!loading/|login/|home/HomeScreen$|home/MessageHandler$)',
+              regex: '^@/screens/(?!loading/|login/|home/homePageLoader$)',
               message: 'Load the screen on demand: add it to the lazy list of this file.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A right that comes from a record naming the caller holds only while he is an active member:
+    // routes and rules ask server/rules/participants.ts, never compare the ids themselves.
+    files: ['server/routes/**', 'server/domain/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          ['left', 'right'],
+          ['right', 'left'],
+        ].map(([named, caller]) => ({
+          selector:
+            `BinaryExpression[operator=/^[!=]==$/]:matches([${caller}.object.name='user'][${caller}.property.name='id'], [${caller}.name='userId'])` +
+            `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
+          message: 'Ask server/rules/participants.ts, which also requires an active membership.',
+        })),
+      ],
+    },
+  },
+  {
+    // The server runs these modules too: they import only each other.
+    files: ['src/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\./)', message: 'Shared rules import only other modules of src/shared.' },
           ],
         },
       ],
@@ -80,26 +121,6 @@ module.exports = [
         ].map((element) => ({
           selector: `JSXOpeningElement${element}:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|label)$/]))`,
           message: 'Give the icon button an accessibilityLabel from the message set.',
-        })),
-      ],
-    },
-  },
-  {
-    // A right that comes from a record naming the caller holds only while he is an active member:
-    // routes and rules ask server/rules/participants.ts, never compare the ids themselves.
-    files: ['server/routes/**', 'server/domain/**'],
-    ignores: notTests,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          ['left', 'right'],
-          ['right', 'left'],
-        ].map(([named, caller]) => ({
-          selector:
-            `BinaryExpression[operator=/^[!=]==$/]:matches([${caller}.object.name='user'][${caller}.property.name='id'], [${caller}.name='userId'])` +
-            `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
-          message: 'Ask server/rules/participants.ts, which also requires an active membership.',
         })),
       ],
     },

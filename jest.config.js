@@ -8,7 +8,6 @@ const esm = [
   'rettime',
   'until-async',
   '@open-draft',
-  'gifted-charts-core',
   'color',
   'simple-swizzle',
   'is-arrayish',

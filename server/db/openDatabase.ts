@@ -43,14 +43,15 @@ function reusePreparedStatements(db: Db): void {
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
+  // The driver waits for another connection's lock (its default 5 s) only while the schema is set up,
+  // before any request is served.
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // The driver's own wait for a lock would stop the whole process; writes wait between tries instead
-  // (`writeTransaction`).
-  db.pragma('busy_timeout = 0');
   reusePreparedStatements(db);
   db.exec(SCHEMA);
   db.exec(INDEXES);
+  // Later its wait would stop the whole process; writes wait between tries instead (`writeTransaction`).
+  db.pragma('busy_timeout = 0');
   return db;
 }
 

@@ -29,12 +29,18 @@ export const SALE_SORTS = {
 /** Positions as codes; null means every position. */
 export type PositionFilter = readonly number[] | null;
 
-/** The filter's clause and its parameter: the codes go in as one JSON list, so every filter shares one SQL text. */
+/**
+ * The filter's clause and its parameters. The codes are parameters, so lists of the same length
+ * share one SQL text (at most one per position count); a single code reads as an equality, which
+ * walks the position index in id order.
+ */
 function positionFilter(positions: PositionFilter): { clause: string; params: ListQuery['params'] } {
   if (positions === null) return { clause: '', params: {} };
+  if (positions.length === 0) return { clause: ' AND 0', params: {} };
+  const codes = [...new Set(positions.map((code) => Math.trunc(code)))];
   return {
-    clause: ' AND p.position IN (SELECT value FROM json_each(@positions))',
-    params: { positions: JSON.stringify(positions.map((code) => Math.trunc(code))) },
+    clause: ` AND p.position IN (${codes.map((_, i) => `@position${i}`).join(', ')})`,
+    params: Object.fromEntries(codes.map((code, i) => [`position${i}`, code])),
   };
 }
 

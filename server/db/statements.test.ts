@@ -9,22 +9,25 @@ import { openDatabase, preparedSql, STATEMENT_CACHE_SIZE } from './openDatabase'
 describe('prepared statements', () => {
   const t = usePlayerServer('Statements FC');
 
-  it('filters by any list of positions with the same statements', async () => {
+  it('filters by any list of positions with one statement per list length', async () => {
     const app = t.server.app;
-    const names = Object.keys(POSITION_CODES);
+    const names = Object.keys(POSITION_CODES).slice(0, 8);
     const lists = async (positions: string) => {
-      for (const path of ['SalePlayers', 'BiddedPlayers', 'Players?name=abc&fa=false&', 'Players?name=ab&']) {
-        const separator = path.includes('?') ? '' : '?';
-        const url = `/v1/Leagues/${t.world.leagueId}/${path}${separator}positions=${positions}`;
+      for (const path of [
+        'SalePlayers?',
+        'BiddedPlayers?',
+        'Players?name=abc&fa=false&',
+        'Players?name=ab&',
+      ]) {
+        const url = `/v1/Leagues/${t.world.leagueId}/${path}positions=${positions}`;
         assert.equal((await call(app, 'GET', url, { as: 'member' })).status, 200, url);
       }
     };
-    await lists(names[0]);
+    for (let length = 1; length <= names.length; length++) await lists(names.slice(0, length).join(','));
     const texts = preparedSql(app.db).length;
-    // Every subset of the first eight positions is a list of its own.
-    for (let mask = 1; mask < 256; mask++) {
-      await lists(names.filter((_, i) => mask & (1 << i)).join(','));
-    }
+    // Every subset of the eight positions is a list of its own; repeats add nothing either.
+    for (let mask = 1; mask < 256; mask++) await lists(names.filter((_, i) => mask & (1 << i)).join(','));
+    await lists(Array(500).fill(names[0]).join(','));
     assert.equal(preparedSql(app.db).length, texts);
   });
 

@@ -9,10 +9,8 @@ export const RETRY_AFTER_SECONDS = 1;
 
 /** SQLite could not get a lock (any of its "busy" codes). */
 export function isBusy(error: unknown): boolean {
-  return (
-    typeof (error as { code?: unknown })?.code === 'string' &&
-    /^SQLITE_BUSY/.test((error as { code: string }).code)
-  );
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }
 
 export function busyRefusal(): HttpError {

@@ -160,10 +160,10 @@ export function requireDatesNearNow(settings: MarketSettings, now: Date): void {
   }
 }
 
-/** A league trades in one market at a time, and only when it uses markets at all. */
-export function requireNewMarketAllowed(db: Db, league: LeagueRow): void {
+/** A league trades in one market at a time (`upcoming`: its scheduled or running one), and only when it uses markets at all. */
+export function requireNewMarketAllowed(league: LeagueRow, upcoming: TransferMarketRow | undefined): void {
   if (!league.use_transfer_market) throw forbidden('This league does not use transfer markets.');
-  if (upcomingMarket(db, league.id)) {
+  if (upcoming) {
     throw forbidden('The league already has a scheduled or running transfer market.');
   }
 }

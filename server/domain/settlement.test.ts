@@ -76,13 +76,17 @@ describe('Settlement', () => {
     other.close();
     assert.equal(settlement.isDue(at(0)), true, 'an event another connection committed');
 
-    // Inside a transaction a write may still be taken back: the due time is not kept, settling runs.
-    const before = reads.count;
-    db.transaction(() => {
-      add('2026-03-05T00:00:00.000Z');
-      assert.equal(settlement.isDue(at(0)), true);
-    })();
-    assert.equal(reads.count, before);
+    // What a transaction sees is read there but never kept: it may yet be rolled back.
+    assert.equal(settlement.settleDue(at(0)), 1);
+    assert.equal(settlement.isDue(at(0)), false);
+    assert.throws(() =>
+      db.transaction(() => {
+        add('2026-03-01T09:30:00.000Z');
+        assert.equal(settlement.isDue(at(0)), true);
+        throw new Error('taken back');
+      })(),
+    );
+    assert.equal(settlement.isDue(at(0)), false, 'the event taken back is not kept');
     db.close();
   });
 });

@@ -1,46 +1,26 @@
 import type { Db } from '../db/openDatabase';
+import { untilWrite } from '../db/untilWrite';
 import { nextDueTime, settle, type EventSource } from './settle';
 
-interface KnownDue {
-  /** When the earliest pending event falls due (ms); null: nothing pending. */
-  due: number | null;
-  /** The connection's row changes and the database's version from other connections, when read. */
-  changes: number;
-  version: number;
-}
+let instances = 0;
 
 /**
  * Settles the timed events of one database only when one has fallen due. The next due time is
- * kept and read again only after a write: one cheap read of two counters per request, and no
+ * kept until the next write (`untilWrite`): one cheap read of two counters per request, and no
  * write transaction while nothing is due.
  */
 export class Settlement {
-  private known: KnownDue | null = null;
+  private readonly key = `next due event ${++instances}`;
 
   constructor(
     private readonly db: Db,
     readonly sources: readonly EventSource[],
   ) {}
 
-  private counters(): { changes: number; version: number } {
-    return this.db
-      .prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version')
-      .get() as { changes: number; version: number };
-  }
-
-  /**
-   * Whether an event may be due at `now`. The next due time is read again when anything was
-   * written since; inside a transaction (whose writes may still be taken back) an unknown one counts
-   * as due.
-   */
+  /** Whether an event is due at `now`. */
   isDue(now: Date): boolean {
-    const { changes, version } = this.counters();
-    let known = this.known;
-    if (!known || known.changes !== changes || known.version !== version) {
-      if (this.db.inTransaction) return true;
-      known = this.known = { due: nextDueTime(this.db, this.sources), changes, version };
-    }
-    return known.due !== null && known.due <= now.getTime();
+    const due = untilWrite(this.db, this.key, () => nextDueTime(this.db, this.sources));
+    return due !== null && due <= now.getTime();
   }
 
   /** Applies every event due at `now`, if any is; run it inside the request's write transaction. */

@@ -83,7 +83,7 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
         return marketSettings(raw, league);
       },
       rule: (league, settings, _user, now) => {
-        requireNewMarketAllowed(db, league);
+        requireNewMarketAllowed(league, upcomingMarket(db, league.id));
         requireDatesNearNow(settings, now);
       },
       apply: (_league, settings, _user, now) => {

@@ -1,6 +1,6 @@
 import { insertTournament } from '../db/tournaments';
 import type { Db } from '../db/openDatabase';
-import { planFixtures, TournamentType } from '../domain/fixturePlan';
+import { planFixtures, TournamentType } from '../domain/tournamentKinds';
 
 /** How much the seeded world holds; user 1 is the master of group 1 and owner of team 1. */
 export interface WorldSize {

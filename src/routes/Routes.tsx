@@ -8,8 +8,7 @@ import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import type { RouteItemMap, RouteItems, RouteName } from '@/routes/routeItems';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MessageHandler } from '@/screens/home/MessageHandler';
+import { loadHomeScreen, loadMessageHandler } from '@/screens/home/homePageLoader';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -17,8 +16,11 @@ import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen
 import { PageBoundary } from './PageBoundary';
 import type { PageRoute, RouteSettings } from './pageStack';
 
-// Screens beyond the start-up path (loading, sign-in, home) load when first opened (a bundle of
-// their own on web, with what only they need). Every new screen joins this list.
+const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
+const MessageHandler = lazy(() => loadMessageHandler().then((m) => ({ default: m.MessageHandler })));
+
+// Screens beyond the start-up path (loading, sign-in) load when first opened (a bundle of their
+// own on web, with what only they need). Every new screen joins this list.
 const ChangePasswordScreen = lazy(() =>
   import('@/screens/change_password/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
@@ -172,20 +174,15 @@ const table: { readonly [N in RouteName]: (settings: RouteSettings) => ItemRoute
   '/disabled-league-teams': (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />),
   '/team': (s) => getRoute(s, (team) => <LeagueTeamHomeScreen team={team} />),
   '/player': (s) => getRoute(s, (player) => <PlayerDetailsScreen player={player} />),
-  '/player-search': (s) =>
-    getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true }),
-  '/lineup-edit': (s) =>
-    getRoute(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  '/player-search': (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true }),
+  '/lineup-edit': (s) => getRoute(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
   '/transfer-markets': (s) => getRoute(s, () => <TransferMarketsScreen />),
-  '/transfer-market-details': (s) =>
-    getRoute(s, (market) => <TransferMarketDetailsScreen market={market} />),
-  '/competition': (s) =>
-    getRoute(s, (competition) => <CompetitionHomeScreen competition={competition} />),
+  '/transfer-market-details': (s) => getRoute(s, (market) => <TransferMarketDetailsScreen market={market} />),
+  '/competition': (s) => getRoute(s, (competition) => <CompetitionHomeScreen competition={competition} />),
   '/competition-competitor-add': (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />),
   '/tournament-settings': (s) => getRoute(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
   '/matches': (s) => getRoute(s, () => <MatchesScreen />),
-  '/tournament-team-details': (s) =>
-    getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
+  '/tournament-team-details': (s) => getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
 };
 
 const names = Object.keys(table) as RouteName[];

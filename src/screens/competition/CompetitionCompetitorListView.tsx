@@ -29,6 +29,7 @@ import { getEmblem, getPortrait } from '@/utils/networkImages';
 
 import type { CompetitionIds } from './competitionIds';
 import { managesCompetition, tournamentLabel } from './competitionRules';
+import { tournamentKind } from './tournament/tournamentKinds';
 
 type SheetAction = 'changeUser' | 'changeTeamName' | 'delete' | 'deleteMatches' | 'showTeam';
 
@@ -177,7 +178,7 @@ export function CompetitionCompetitorListView({
     await command(() => service().removeCompetitorMatches(tournamentId, competitor.id), {
       confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournamentLabel(tournament)),
       refresh: [
-        tournament.type === 'exhibition'
+        tournamentKind(tournament.type)?.recordedFixtures
           ? pagedFixturesProvider(tournamentId)
           : fixturesProvider(tournamentId),
       ],

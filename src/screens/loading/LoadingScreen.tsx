@@ -19,6 +19,8 @@ import { useRead, type Reader } from '@/providers/registry';
 import { isDevelopment } from '@/config/settings';
 import { BVException } from '@/utils/BVException';
 
+import { preloadHomePage } from '@/screens/home/homePageLoader';
+
 import { fetchLastVisitedLeague } from './fetchLastVisitedLeague';
 
 export type LoadingState = 'loading' | 'hasError';
@@ -126,6 +128,7 @@ async function checkFirebaseAuth(read: Reader, setState: (s: LoadingState) => vo
     void ctx().pushNamedAndRemoveUntil('/login');
     return;
   }
+  preloadHomePage();
   await loginToServer(read, setState, user);
 }
 

@@ -4,8 +4,10 @@ import { Button, Text } from 'react-native-paper';
 import { PlayerPositionChip } from '@/components/PlayerPositionChip';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { GameTitle } from '@/models/GameTitle';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 import { playerStateText } from '@/models/player/PlayerState';
 import { useNavigationParams } from '@/providers/coreProviders';
 import type { PlayerKey } from '@/providers/keys';
@@ -47,7 +49,7 @@ export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey;
   const leagueService = useWatch(leagueServiceProvider(playerKey.leagueId));
   if (!player) return null;
   const gameTitle = leagueService.state?.gameTitle;
-  const money = (amount: number | null) => leagueService.currencyFormat(amount, { type: 'normal' });
+  const money = leagueMoney(leagueService.state).full;
   const nation = getNation(gameTitle, player.nationId);
   const link = outsideDatabaseLink(gameTitle, player);
   const teamId = player.leagueTeamId;
@@ -105,7 +107,7 @@ export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey;
         </View>
         <Pressable style={styles.row} onPress={openTeam} testID="player_details.team">
           <View style={styles.icon}>{getEmblem(player.leagueTeamEmblem)}</View>
-          <Text>{player.leagueTeamName ?? 'FA'}</Text>
+          <Text>{player.leagueTeamName ?? FREE_AGENT}</Text>
         </Pressable>
         <Text>{`${l.playerValue}: ${money(player.value)}`}</Text>
         {player.buyoutFee != null ? (

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
 import { installGlobalErrorHandler } from '@/app/globalErrorHandler';
+import { installBrowserDialogs } from '@/components/browserDialogs';
 import { useLocaleReady } from '@/l10n/localizations';
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { firebaseAuth } from '@/platform/firebaseApp';
@@ -23,6 +24,8 @@ export function main(): void {
   // Starts loading Firebase beside the first screen; a failed load is tried again where it is used.
   firebaseAuth().catch(() => undefined);
   installGlobalErrorHandler();
+  // Before the navigator listens to the browser's history.
+  installBrowserDialogs();
   if (Routes.isDevelopment) brovantApi.changeServer(Server.local);
   registerRootComponent(Root);
 }

@@ -97,17 +97,26 @@ function catalogueList(where: string, params: ListQuery['params']): ListQuery {
 /** Shorter texts than a trigram cannot use the name index and are matched row by row. */
 const MIN_INDEXED_NAME = 3;
 
+/**
+ * The search's chips as a union: players under contract of the chosen positions, plus, with `freeAgents`,
+ * free agents of the chosen positions (of every position when none is chosen).
+ */
+function searchFilterClause(freeAgents: boolean, positions: PositionFilter): string {
+  if (!freeAgents) return `${positionClause(positions)} AND lp.team_id <> 0`;
+  if (positions !== null && positions.length === 0) return ' AND (lp.id IS NULL OR lp.team_id = 0)';
+  return positionClause(positions);
+}
+
 /** The catalogue players of the league's game whose name contains `name`, in any letter case. */
 export function searchPlayersQuery(
   leagueId: number,
   gameTitle: number,
   name: string,
-  freeAgentsOnly: boolean,
+  freeAgents: boolean,
   positions: PositionFilter,
 ): ListQuery {
   const params: ListQuery['params'] = { league: leagueId, title: gameTitle };
-  let where = `p.game_title = @title${positionClause(positions)}`;
-  if (freeAgentsOnly) where += ' AND (lp.id IS NULL OR lp.team_id = 0)';
+  let where = `p.game_title = @title${searchFilterClause(freeAgents, positions)}`;
   if (name.length >= MIN_INDEXED_NAME) {
     where += ' AND p.id IN (SELECT rowid FROM player_names WHERE player_names MATCH @name)';
     params.name = `"${name.replaceAll('"', '""')}"`;

@@ -88,10 +88,8 @@ export function playerListRoutes(app: FastifyInstance, { db }: RouteContext): vo
     const freeAgents = flagOf(request.query, 'fa');
     const positions = positionsOf(request.query);
     const name = (queryText(request.query, 'name') ?? '').trim();
-    // With free agents chosen, no position chosen means every position.
-    const filter = freeAgents && positions?.length === 0 ? null : positions;
     return page(request, league.id, () =>
-      searchPlayersQuery(league.id, league.game_title, name, freeAgents, filter),
+      searchPlayersQuery(league.id, league.game_title, name, freeAgents, positions),
     );
   });
 

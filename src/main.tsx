@@ -5,6 +5,7 @@ import { installGlobalErrorHandler } from '@/app/globalErrorHandler';
 import { useLocaleReady } from '@/l10n/localizations';
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { firebaseApp, firebaseAuth } from '@/platform/firebaseApp';
+import { quietWebConsole } from '@/platform/webConsole';
 import { ProviderRoot } from '@/providers/registry';
 import { Routes } from '@/routes/Routes';
 
@@ -20,6 +21,7 @@ function Root() {
 
 /** Start-up: Firebase, the crash-report handlers, the development server, then the root view. */
 export function main(): void {
+  quietWebConsole();
   firebaseApp();
   firebaseAuth();
   installGlobalErrorHandler();

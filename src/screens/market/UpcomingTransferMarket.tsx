@@ -16,8 +16,9 @@ import {
 } from '@/models/TransferMarketScheduleType';
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { useGroupState } from '@/providers/groupProviders';
-import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
-import { useWatch } from '@/providers/registry';
+import { myTeamServiceProvider, upcommingTransferMarketProvider } from '@/providers/leagueProviders';
+import { leaguePlayerLists } from '@/providers/playerProviders';
+import { useRead, useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
@@ -153,6 +154,7 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
+  const read = useRead();
   const service = useWatch(upcommingTransferMarketProvider(leagueId));
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
   const manager = isGroupManager(useGroupState(groupId));
@@ -188,6 +190,8 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
         percentShown(rates.valueRate),
         percentShown(rates.buyoutFeeRate),
       ),
+      // Every value, fee and sale price may have fallen.
+      refresh: leaguePlayerLists(leagueId, read(myTeamServiceProvider(leagueId)).teamIds),
       success: l.playerValueDepreciated,
     });
   };

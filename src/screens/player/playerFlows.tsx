@@ -14,7 +14,7 @@ import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
 import { PropertyIcon } from '@/models/PropertyIcon';
 import { leagueTeamsProvider } from '@/providers/leagueProviders';
-import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
+import { leaguePlayerLists, leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
 import { showListChoiceDialog } from '@/screens/league/team/showListChoiceDialog';
 import type { LeagueService } from '@/services/LeagueService';
 import type { PlayerService } from '@/services/PlayerService';
@@ -44,6 +44,8 @@ export interface PlayerFlowEnv {
   league: League | null;
   market: LeagueTransferMarket | null;
   leagueService: LeagueService;
+  /** The signed-in user's own team in the league, which bids. */
+  primaryTeamId?: number;
   /** Reloads the player and his bids behind the busy indicator. */
   refresh: () => Promise<void>;
   showAuctionTab: () => void;
@@ -72,9 +74,12 @@ export function playerFlows(env: PlayerFlowEnv) {
   const compactNumberFormat = leagueService.compactNumberFormat({ decimalDigits: 0 });
   const step = pickerStep(market, league);
   const minPlayerValue = league?.minPlayerValue ?? 0;
-  // Commands that write the contract history show it anew.
-  const history =
+  // Every command changes the lists that show the player; those that write the contract history show it anew.
+  const lists = (...teamIds: number[]) =>
+    leaguePlayerLists(leagueId, [player.leagueTeamId, env.primaryTeamId, ...teamIds]);
+  const contracts =
     player.leaguePlayerId != null ? [leaguePlayerValueChangesProvider(player.leaguePlayerId)] : [];
+  const history = [...lists(), ...contracts];
 
   const bid = async (price?: number | null) => {
     const start = bidStartPrice(player, market, league, price);
@@ -93,6 +98,7 @@ export function playerFlows(env: PlayerFlowEnv) {
           await env.refresh();
           env.showAuctionTab();
         },
+        ...lists(),
       ],
       success: l.playerBidded(name, compact(chosen)),
     });
@@ -151,6 +157,7 @@ export function playerFlows(env: PlayerFlowEnv) {
 
   const setSalePrice = async (salePrice: number | null) => {
     await command(() => service.setSalePrice(salePrice), {
+      refresh: lists(),
       success: salePrice == null ? l.playerSaleCanceled(name) : l.playerSalePriceSet(name),
     });
   };
@@ -225,7 +232,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (team === undefined) return;
     await command(() => service.forceMove(team.id, leagueId), {
       confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
-      refresh: history,
+      refresh: [...lists(team.id), ...contracts],
       success: l.playerMoved(name),
     });
   };
@@ -234,7 +241,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.resetContract(), {
       confirm: l.annulContractConfirm(String(minPlayerValue), name),
       confirmText: l.annul,
-      refresh: [env.refresh],
+      refresh: [env.refresh, ...lists()],
       success: l.contractAnnulled(name),
     });
   };
@@ -243,7 +250,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.cancelAuction(), {
       confirm: l.cancelAuctionConfirm(name),
       confirmText: l.cancelAuction,
-      refresh: [env.refresh],
+      refresh: [env.refresh, ...lists()],
       success: l.auctionCanceled(name),
     });
   };

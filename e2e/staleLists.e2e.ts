@@ -18,6 +18,7 @@ import {
   newLeague,
   newTeam,
   newTournament,
+  runningMarket,
   signedUpAccounts,
 } from './serviceCalls';
 import { placePlayers } from './testDatabase';
@@ -70,41 +71,6 @@ test('lists already on screen show what a command just changed', async ({ page, 
   await back(page);
   await expect(page.getByTestId(/^member-\d+$/).filter({ hasText: 'Captain Mika' })).toBeVisible();
 });
-
-const HOUR_MS = 3_600_000;
-
-/** A market in progress since an hour ago, with free agents at auction for a day. */
-const runningMarket = (leagueId: number) => {
-  const at = (hours: number) => new Date(Date.now() + hours * HOUR_MS).toISOString();
-  return {
-    id: 0,
-    leagueId,
-    name: 'Spring window',
-    minIncrement: 1_000_000,
-    initialBuyoutFeeRate: 3,
-    salesChargeRate: 0,
-    maxProfitMarginRate: 2,
-    penaltyMaxProfitMarginRate: 1,
-    releaseCoverageRate: 0.9,
-    renewPriceRate: 0.29,
-    useAuctionCycle: false,
-    auctionPeriodMinutes: 1440,
-    biddingAvailableMinutes: 1440,
-    newBiddingAvailableMinutes: 1440,
-    extraBiddingMinutes: 0,
-    decisionMinutes: 720,
-    openingDate: at(-1),
-    closingDate: at(24 * 7),
-    renewalOpeningDate: null,
-    renewalClosingDate: null,
-    nfsOpeningDate: null,
-    nfsClosingDate: null,
-    fsOpeningDate: null,
-    fsClosingDate: null,
-    faOpeningDate: at(-1),
-    faClosingDate: at(24 * 7),
-  };
-};
 
 test('lists on screen follow a started competition, a saved result, a depreciation and a bid', async ({
   page,

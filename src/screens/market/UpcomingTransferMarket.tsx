@@ -6,7 +6,8 @@ import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
-import { useFetchSettled } from '@/components/useFetchSettled';
+import { LoadFailedMessage } from '@/components/listStates';
+import { useFetchOutcome } from '@/components/useFetchSettled';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -159,8 +160,8 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
   const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
-  const settled = useFetchSettled(service);
-  const fetched = service.fetched || settled;
+  const outcome = useFetchOutcome(service);
+  const fetched = service.fetched || outcome.settled;
 
   const create = async () => {
     await context.push(
@@ -201,6 +202,9 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   let body;
   if (!fetched && !service.fetched) {
     body = <ActivityIndicator style={styles.spinner} />;
+  } else if (outcome.failed && !market) {
+    // Not "no market": offering to create one would be wrong when it is only unknown.
+    body = <LoadFailedMessage onRetry={outcome.retry} />;
   } else if (market) {
     body = <MarketBody market={market} onPress={() => void openDetails(market)} />;
   } else {

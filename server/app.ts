@@ -8,8 +8,11 @@ import path from 'node:path';
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
 import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } from './auth/verifyToken';
+import { storedClock } from './db/devClock';
 import { attachClock, openDatabase, type Db } from './db/openDatabase';
+import { BUSY_WAIT_MS } from './db/writeTransaction';
 import { EVENT_SOURCES } from './domain/events';
+import { Settlement } from './domain/settlement';
 import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
@@ -33,6 +36,7 @@ import { matchListRoutes } from './routes/matchLists';
 import { memberRoutes } from './routes/members';
 import { rankRoutes } from './routes/ranks';
 import { playerListRoutes } from './routes/playerLists';
+import { playerCommandRoutes } from './routes/playerCommands';
 import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
@@ -68,6 +72,8 @@ export interface BuildServerOptions {
   clock?: Clock;
   /** Serves `/dev/clock`, which sets or moves the clock (development only). */
   devClock?: boolean;
+  /** How long a write waits for another connection's lock before the request gets 503. */
+  busyWaitMs?: number;
 }
 
 const DEFAULT_VERSIONS: AppVersions = {
@@ -118,7 +124,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     images: new ImageStore(imageDir),
     appVersions: options.appVersions ?? DEFAULT_VERSIONS,
     clock,
-    events: EVENT_SOURCES,
+    settlement: new Settlement(db, EVENT_SOURCES),
+    busyWaitMs: options.busyWaitMs ?? BUSY_WAIT_MS,
   };
   const verifyToken = withIdentityCache(
     withTimeLimit(
@@ -155,13 +162,18 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       competitorRoutes(api, context);
       tournamentSettingsRoutes(api, context);
       playerRoutes(api, context);
+      playerCommandRoutes(api, context);
       favoriteRoutes(api, context);
       playerListRoutes(api, context);
       transferMarketRoutes(api, context);
     },
     { prefix: '/v1' },
   );
-  if (options.devClock) devClockRoutes(app, context);
+  if (options.devClock) {
+    const stored = storedClock(db);
+    if (stored) clock.restore(stored);
+    devClockRoutes(app, context);
+  }
 
   fs.mkdirSync(imageDir, { recursive: true });
   registerDefaultImages(app, '/storage/');

@@ -8,7 +8,6 @@ import { Rank } from '../../src/models/competition/Rank';
 import { competitionWorld, setCompetitionState, type CompetitionWorld } from '../testing/competitionWorld';
 import { count } from '../testing/fixtures';
 import { call, startTestServer, type TestServer } from '../testing/testServer';
-import { exhibitionWinner } from './exhibitions';
 
 describe('exhibitions', () => {
   let server: TestServer | undefined;
@@ -58,31 +57,6 @@ describe('exhibitions', () => {
     tournamentId = (server.app.db.prepare('SELECT id FROM tournaments').get() as { id: number }).id;
   });
   after(() => server?.close());
-
-  it('follows the winner from the rounds', () => {
-    const cases: [[number, number][], number][] = [
-      [
-        [
-          [2, 1],
-          [1, 1],
-          [0, 3],
-        ],
-        3,
-      ],
-      [
-        [
-          [3, 0],
-          [0, 0],
-        ],
-        1,
-      ],
-      [[[0, 1]], 2],
-      [[[1, 1]], 3],
-    ];
-    for (const [rounds, winner] of cases) {
-      assert.equal(exhibitionWinner(rounds.map(([aScore, bScore]) => ({ aScore, bScore }))), winner);
-    }
-  });
 
   it('creates a fixture with numbered rounds, replaces its rounds, and deletes it', async () => {
     const created = await save(body());
@@ -160,6 +134,17 @@ describe('exhibitions', () => {
       400,
     ],
     ['a score of 100', () => save(body({ winner: 1 }, [[100, 0]])), 400],
+    [
+      'a hundred rounds',
+      () =>
+        save(
+          body(
+            { winner: 3 },
+            Array.from({ length: 100 }, () => [0, 0]),
+          ),
+        ),
+      400,
+    ],
     [
       'a tournament that is no exhibition',
       async () => {

@@ -21,7 +21,7 @@ import { teamUserIds } from '../db/teams';
 import type { TournamentRow } from '../db/tournaments';
 import { changeSeat, decideFixture, Winner } from '../domain/advancement';
 import { bracketOf, removeCompetitorMatches, saveBracket } from '../domain/bracketChanges';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { readLegResult, type LegContext } from '../domain/matchResult';
 import { objectBody, oneOf, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
@@ -86,7 +86,7 @@ function legContext(db: Db, fixture: FixtureRow): LegContext {
 }
 
 function requireLegsEditable({ fixture, tournament, competition }: FixtureScope): void {
-  if (tournament.type === TournamentType.exhibition) {
+  if (tournamentKind(tournament.type).recordedFixtures) {
     throw forbidden('Exhibition rounds are saved with their fixture.');
   }
   requireInProgress(competition);
@@ -154,7 +154,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         refuseFinished(competition);
         const feeder =
           side === 'A' ? fixture.competitor_a_fixture_number : fixture.competitor_b_fixture_number;
-        if (feeder !== null) throw forbidden('This seat is filled by an earlier fixture.');
+        if (feeder !== null) throw badRequest('This seat is filled by an earlier fixture.');
         if (fixture.winner !== Winner.none || fixtureLegs(db, fixture.id).length > 0) {
           throw forbidden('A fixture with a result or a winner keeps its seats.');
         }
@@ -178,7 +178,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         return winner;
       },
       rule: ({ fixture, tournament, competition }, winner, user) => {
-        if (tournament.type !== TournamentType.singleEliminate) {
+        if (!tournamentKind(tournament.type).chosenWinner) {
           throw forbidden('Only knockout fixtures have a winner to choose.');
         }
         requireInProgress(competition);

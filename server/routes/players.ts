@@ -4,74 +4,37 @@ import { caller } from '../auth/identityHook';
 import { bids, countBids } from '../db/auctions';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
+import { bidFacts } from '../db/playerChanges';
 import {
   contracts,
   ensureLeaguePlayer,
-  findCataloguePlayer,
   findLeaguePlayer,
   leaguePlayerOf,
   type LeaguePlayerRow,
 } from '../db/players';
 import { playerRecords } from '../db/ranks';
 import { findTeam, ownedTeam, type TeamRow } from '../db/teams';
-import { judgeBid, placeBid, type BidTarget } from '../domain/bids';
-import {
-  cancelPlayerAuction,
-  forceMove,
-  judgeCancelAuction,
-  judgeMoveTarget,
-  judgeResetContract,
-  resetContract,
-} from '../domain/managerCommands';
-import {
-  approve,
-  changeValue,
-  judgeApprove,
-  judgeRelease,
-  judgeRemain,
-  judgeRenew,
-  judgeSalePrice,
-  judgeValue,
-  keep,
-  release,
-  renew,
-  RenewWith,
-  setSalePrice,
-  type OwnedPlayer,
-} from '../domain/ownerCommands';
-import {
-  MAX_AMOUNT,
-  objectBody,
-  oneOf,
-  optionalInteger,
-  pathId,
-  requiredInteger,
-  type JsonObject,
-} from '../http/body';
+import { judgeBid, placeBid, requireFirstBid } from '../domain/bids';
+import { MAX_AMOUNT, objectBody, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
-import { badRequest, forbidden, notFound } from '../http/HttpError';
+import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { bidJson } from '../records/bidJson';
 import { contractJson } from '../records/contractJson';
 import { playerJson } from '../records/playerJson';
 import { playerRecordJson } from '../records/rankJson';
-import { bodyLeague, isOwner, requireLeague } from '../rules/teamAccess';
+import { isOwner } from '../rules/participants';
 import {
-  requireLeagueManager,
+  bodyLeagueOf,
+  requireCataloguePlayer,
   requireLeaguePlayer,
-  requirePlayerOwner,
   viewerTeamId,
-  type LeaguePlayer,
 } from '../rules/playerAccess';
+import { requireLeague } from '../rules/teamAccess';
 import { runCommand, type CommandSteps } from './command';
 import type { RouteContext } from './RouteContext';
 
 const ID_MAX = Number.MAX_SAFE_INTEGER;
-
-function requireCataloguePlayer(db: Db, playerId: number): number {
-  if (!findCataloguePlayer(db, playerId)) throw notFound('There is no such player.');
-  return playerId;
-}
 
 /** Bids go to the caller's own team, which must be enabled and not already hold the player. */
 function biddingTeam(db: Db, league: LeagueRow, player: LeaguePlayerRow, userId: number): TeamRow {
@@ -91,7 +54,12 @@ function bidPrice(raw: unknown, league: LeagueRow): number {
   return requiredInteger(body, 'price', 1, MAX_AMOUNT);
 }
 
-function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player: LeaguePlayerRow }) {
+/** `firstBid`: the catalogue route, which only starts a player's first auction in the league. */
+function bidSteps(
+  context: RouteContext,
+  load: () => { league: LeagueRow; player: LeaguePlayerRow },
+  firstBid = false,
+) {
   const { db } = context;
   let team: TeamRow;
   const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
@@ -100,60 +68,17 @@ function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player
       team = biddingTeam(db, league, player, user.id);
     },
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => judgeBid(db, { league, player, team }, price, now),
+    rule: ({ league, player }, price, _user, now) => {
+      if (firstBid) requireFirstBid(player);
+      judgeBid(bidFacts(db, { league, player, team }), price, now);
+    },
     apply: ({ league, player }, price, _user, now) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
-      const target: BidTarget = { league, player: findLeaguePlayer(db, id)!, team };
-      placeBid(db, target, id, price, now);
+      placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
       return null;
     },
   };
   return steps;
-}
-
-/** An owner's command on the player of the path: its body, its rule and its change. */
-interface OwnerCommand<B> {
-  body(raw: JsonObject): B;
-  rule(loaded: OwnedPlayer, body: B, now: Date): void;
-  apply(loaded: OwnedPlayer, body: B, at: string): void;
-}
-
-function ownerSteps<B>(
-  context: RouteContext,
-  params: unknown,
-  command: OwnerCommand<B>,
-): CommandSteps<OwnedPlayer, B, null> {
-  const { db } = context;
-  return {
-    load: () => requireLeaguePlayer(db, pathId(params, 'leaguePlayerId')) as OwnedPlayer,
-    authorize: (loaded, user) => {
-      loaded.team = requirePlayerOwner(db, loaded.player, user.id);
-    },
-    body: (raw) => command.body(raw === undefined || raw === null ? {} : objectBody(raw)),
-    rule: (loaded, body, _user, now) => command.rule(loaded, body, now),
-    apply: (loaded, body, _user, now) => {
-      command.apply(loaded, body, now.toISOString());
-      return null;
-    },
-  };
-}
-
-function managerSteps(
-  context: RouteContext,
-  params: unknown,
-  rule: (player: LeaguePlayer) => void,
-  apply: (league: LeagueRow, player: LeaguePlayer, at: string) => void,
-): CommandSteps<{ player: LeaguePlayer; league: LeagueRow }, undefined, null> {
-  const { db } = context;
-  return {
-    load: () => requireLeaguePlayer(db, pathId(params, 'leaguePlayerId')),
-    authorize: ({ league }, user) => requireLeagueManager(db, league, user.id),
-    rule: ({ player }) => rule(player),
-    apply: ({ league, player }, _b, _user, now) => {
-      apply(league, player, now.toISOString());
-      return null;
-    },
-  };
 }
 
 export function playerRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -172,11 +97,15 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
     runCommand(
       context,
       request,
-      bidSteps(context, () => {
-        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-        const league = bodyLeague(db, request.body);
-        return { league, player: leaguePlayerOf(db, league.id, playerId)! };
-      }),
+      bidSteps(
+        context,
+        () => {
+          const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+          const league = bodyLeagueOf(db, request.body, playerId);
+          return { league, player: leaguePlayerOf(db, league.id, playerId)! };
+        },
+        true,
+      ),
     ),
   );
 
@@ -185,86 +114,6 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
       context,
       request,
       bidSteps(context, () => requireLeaguePlayer(db, pathId(request.params, 'leaguePlayerId'))),
-    ),
-  );
-
-  const noBody = (): undefined => undefined;
-  const ownerCommands: Record<string, OwnerCommand<unknown>> = {
-    renew: {
-      body: (body) => {
-        const type = requiredInteger(body, 'propertyType', 0, 1);
-        oneOf(type, [RenewWith.budget, RenewWith.ticket], 'propertyType');
-        return type;
-      },
-      rule: (loaded, type, now) => judgeRenew(db, loaded, type, now),
-      apply: (loaded, type, at) => renew(db, loaded, type, at),
-    } satisfies OwnerCommand<number>,
-    value: {
-      body: (body) => requiredInteger(body, 'value', 1, MAX_AMOUNT),
-      rule: (loaded, value) => judgeValue(db, loaded, value),
-      apply: (loaded, value, at) => changeValue(db, loaded, value, at),
-    } satisfies OwnerCommand<number>,
-    saleprice: {
-      body: (body) => optionalInteger(body, 'salePrice', 1, MAX_AMOUNT),
-      rule: (loaded, price) => judgeSalePrice(loaded, price),
-      apply: (loaded, price) => setSalePrice(db, loaded, price),
-    } satisfies OwnerCommand<number | null>,
-    release: {
-      body: noBody,
-      rule: (loaded) => judgeRelease(db, loaded),
-      apply: (loaded, _b, at) => release(db, loaded, at),
-    },
-    approvetransfer: {
-      body: noBody,
-      rule: (loaded, _b, now) => judgeApprove(loaded, now),
-      apply: (loaded, _b, at) => approve(db, loaded, at),
-    },
-    remain: {
-      body: noBody,
-      rule: (loaded, _b, now) => judgeRemain(loaded, now),
-      apply: (loaded, _b, at) => keep(db, loaded, at),
-    },
-  };
-  for (const [name, command] of Object.entries(ownerCommands)) {
-    app.post(`/leagueplayers/:leaguePlayerId/${name}`, async (request) =>
-      runCommand(context, request, ownerSteps(context, request.params, command)),
-    );
-  }
-
-  app.post('/players/:playerId/forcemove', async (request) =>
-    runCommand<{ playerId: number }, { league: LeagueRow; target: number }>(context, request, {
-      load: () => ({ playerId: requireCataloguePlayer(db, pathId(request.params, 'playerId')) }),
-      authorize: (_loaded, user) => requireLeagueManager(db, bodyLeague(db, request.body), user.id),
-      body: (raw, { playerId }) => {
-        const league = bodyLeague(db, raw);
-        const target = requiredInteger(objectBody(raw), 'leagueTeamId', 0, ID_MAX);
-        judgeMoveTarget(db, league, leaguePlayerOf(db, league.id, playerId)!, target);
-        return { league, target };
-      },
-      apply: ({ playerId }, { league, target }, _user, now) => {
-        forceMove(db, league, playerId, target, now.toISOString());
-        return null;
-      },
-    }),
-  );
-
-  app.post('/LeaguePlayers/:leaguePlayerId/ResetContract', async (request) =>
-    runCommand(
-      context,
-      request,
-      managerSteps(context, request.params, judgeResetContract, (league, player, at) =>
-        resetContract(db, league, player, at),
-      ),
-    ),
-  );
-
-  app.post('/LeaguePlayers/:leaguePlayerId/CancelAcution', async (request) =>
-    runCommand(
-      context,
-      request,
-      managerSteps(context, request.params, judgeCancelAuction, (_league, player, at) =>
-        cancelPlayerAuction(db, player, at),
-      ),
     ),
   );
 

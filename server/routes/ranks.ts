@@ -4,7 +4,7 @@ import { caller } from '../auth/identityHook';
 import { careerGoals, competitionGoals, playedGames, rankedPlayer, seatedCompetitorIds } from '../db/ranks';
 import type { Db } from '../db/openDatabase';
 import { findTeam } from '../db/teams';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { attackPointRanks, standings, type ScoredGoal } from '../domain/standings';
 import { pathId } from '../http/body';
 import { success } from '../http/envelope';
@@ -35,10 +35,10 @@ export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
   app.get('/tournaments/:tournamentId/ranks', async (request) => {
     caller(request);
     const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
-    if (tournament.type === TournamentType.teamBattle) return success([]);
-    const group = tournament.type === TournamentType.groupStage ? groupOf(request.query) : null;
-    const exhibition = tournament.type === TournamentType.exhibition;
-    const seated = exhibition ? null : seatedCompetitorIds(db, tournament.id, group);
+    const { table, groups } = tournamentKind(tournament.type);
+    if (table === 'none') return success([]);
+    const group = groups ? groupOf(request.query) : null;
+    const seated = table === 'played' ? null : seatedCompetitorIds(db, tournament.id, group);
     const competitors = competitionCompetitors(db, tournament.competition_id).filter(
       (c) => seated === null || seated.has(c.id),
     );
@@ -53,9 +53,9 @@ export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
       points,
     );
     const byId = new Map(competitors.map((c) => [c.id, c]));
-    // An exhibition's table lists only those who have played, so an empty one reads as no results.
+    // A table of whoever has played lists only them, so an empty one reads as no results.
     return success(
-      rows.filter((r) => !exhibition || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r)),
+      rows.filter((r) => table !== 'played' || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r)),
     );
   });
 

@@ -4,8 +4,10 @@ import { Button, Dialog, List, Text } from 'react-native-paper';
 
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { GameTitle } from '@/models/GameTitle';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { contractTypeText } from '@/models/player/ContractType';
 import type { Player } from '@/models/player/Player';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 import { playerStateText } from '@/models/player/PlayerState';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
@@ -26,7 +28,6 @@ const MINE = '#1565C0';
 const THEIRS = '#C62828';
 const RISE = '#F44336';
 const FALL = '#2196F3';
-const FREE_AGENT = 'FA';
 
 const pesAsset = require('../../assets/images/pes.png');
 
@@ -76,7 +77,7 @@ function useLeagueView(leagueId: number | null): LeagueView {
   const myTeam = useWatch(teamsProvider)?.state ?? null;
   return {
     gameTitle: service?.state?.gameTitle ?? null,
-    money: (amount) => (service ? service.currencyFormat(amount) : String(amount ?? '')),
+    money: leagueMoney(service?.state).compact,
     myTeamId: myTeam?.primaryTeam?.id ?? null,
   };
 }

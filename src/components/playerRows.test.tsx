@@ -127,7 +127,7 @@ describe('PlayerListTile trailing', () => {
       ['€3M'],
       '#1565C0',
     ],
-    ['an auctioned player without a bid', { s: 1, t: 5 }, MY_TEAM, ['€500K'], '#C62828'],
+    ['an auctioned player without a bid, not as the minimum value', { s: 1, t: 5 }, MY_TEAM, ['-'], '#C62828'],
   ])('colours %s', async (_what, fields, myTeam, texts, color) => {
     renderRow(<PlayerListTile player={player(fields)} subtitleType="teamName" trailingType="value" />, {
       myTeam,
@@ -232,6 +232,8 @@ describe('PlayerListTile subtitle and taps', () => {
     renderRow(<PlayerListTile player={player({})} subtitleType="teamName" trailingType="value" />);
     fireEvent(await screen.findByTestId('player-tile'), 'longPress');
     expect(screen.getAllByText('Kazu')).toHaveLength(2);
+    // The heart is an icon alone: assistive technology finds it by its name.
+    expect(screen.getByRole('button', { name: L.favoritePlayer })).toBe(screen.getByTestId('favorite-button'));
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(favorite.toggle).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('favorite-button').props.accessibilityState).toMatchObject({ checked: true });

@@ -21,6 +21,7 @@ export const appLocalizationsJa: AppLocalizations = {
   changeCompetitorConfirm: (currentName, newName) => `参加者を変更しますか？\n${currentName}→${newName}`,
   changePlayerValueConfirm: (playerName, currentValue, currentBuyoutPrice, newValue, newBuyoutPrice) =>
     `${playerName}の選手の価値を変更しますか？\n\n現在\nプレーヤーの価値：${currentValue}\nバイアウト価格：${currentBuyoutPrice}\n\n変更後\nプレーヤーの価値：${newValue}\nバイアウト価格：${newBuyoutPrice}`,
+  changePlayerValueCost: (amount) => `チーム資金から支払う額：${amount}`,
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `${teamName}チームの${property}を${change}だけ変動しますか？`,
   contractAnnulled: (playerName) => `${playerName}の選手契約が初期化されました。`,
@@ -44,7 +45,7 @@ export const appLocalizationsJa: AppLocalizations = {
   dismissOwnerConfirm: (ownerName) => `${ownerName}球団オーナーを解任しますか？`,
   emailVerificationSended: (email) =>
     `${email}に認証メールを送信しました。\nメールを確認して、認証を完了してください。`,
-  entrustMasterConfirm: (memberName) => `${memberName}さんに管理者を委任しますか？`,
+  entrustMasterConfirm: (memberName) => `${memberName}さんにマスターを委任しますか？`,
   exceptPlayerFromLineup: (playerName) => `${playerName}ラインナップを除く`,
   groupOf: (letter) => `${letter}組`,
   hours: (n) => `${int(n)}時間`,
@@ -263,7 +264,7 @@ export const appLocalizationsJa: AppLocalizations = {
   enterTeamName: 'チーム名を入力してください。',
   enterTransferMarketTitle: '移籍市場のタイトルを入力してください。',
   enterTransferMarketTitleForDelete: '移籍市場を削除するには、移籍市場のタイトルを入力してください。',
-  entrustMaster: '管理者の委任',
+  entrustMaster: 'マスターの委任',
   exhibition: '練習試合',
   exhibitionDescription: '参加者が自由に結果を登録することができます。',
   exhibitionSettingCompetitorsInfo:
@@ -272,6 +273,7 @@ export const appLocalizationsJa: AppLocalizations = {
   extraBidAvailableTime: '追加オークション時間',
   faPlayerAuction: '自由契約選手のオークション',
   favorites: 'お気に入り',
+  favoritePlayer: 'お気に入り選手',
   ffinal: '決勝',
   filter: 'フィルター',
   filterWithMemberOrTeam: 'メンバーまたはチームで絞り込み',
@@ -455,7 +457,7 @@ export const appLocalizationsJa: AppLocalizations = {
   resend: '再送信',
   reset: 'リセット',
   resetPasswordConfirm:
-    'パスワードを忘れてしまった場合は、パスワードをリセットして、アカウントにログインできるようにリンクを送信します。\nパスワードをリセットしますか？',
+    'パスワードを再設定するためのリンクをメールで送信します。新しいパスワードでログインできるようになります。\nパスワードを再設定しますか？',
   resetPasswordMailSended: 'パスワードリセットのリンクを送信しました。メールを確認してください。',
   retry: '再試行',
   retryToLive: 'ライブサーバーで再試行',

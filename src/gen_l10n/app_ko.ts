@@ -21,6 +21,7 @@ export const appLocalizationsKo: AppLocalizations = {
   changeCompetitorConfirm: (currentName, newName) => `참가자를 변경 하시겠습니까?\n${currentName}→${newName}`,
   changePlayerValueConfirm: (playerName, currentValue, currentBuyoutPrice, newValue, newBuyoutPrice) =>
     `${playerName} 선수의 가치를 변경 하시겠습니까?\n\n현재\n선수가치: ${currentValue}\n바이아웃 가격: ${currentBuyoutPrice}\n\n변경 후\n선수가치: ${newValue}\n바이아웃 가격: ${newBuyoutPrice}`,
+  changePlayerValueCost: (amount) => `팀 자금에서 지불할 금액: ${amount}`,
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `${teamName}팀의 ${property}을 ${change} 만큼 변동 하시겠습니까?`,
   contractAnnulled: (playerName) => `${playerName} 선수 계약이 초기화되었습니다.`,
@@ -44,7 +45,7 @@ export const appLocalizationsKo: AppLocalizations = {
   dismissOwnerConfirm: (ownerName) => `${ownerName} 구단주를 해임 하시겠습니까?`,
   emailVerificationSended: (email) =>
     `${email}으로 인증 메일을 발송 하였습니다.\n이메일을 확인하여 인증을 완료해 주세요.`,
-  entrustMasterConfirm: (memberName) => `${memberName}님에게 관리자를 위임 하시겠습니까?`,
+  entrustMasterConfirm: (memberName) => `${memberName}님에게 마스터를 위임하시겠습니까?`,
   exceptPlayerFromLineup: (playerName) => `${playerName} 라인업 제외`,
   groupOf: (letter) => `${letter}조`,
   hours: (n) => `${int(n)}시간`,
@@ -264,7 +265,7 @@ export const appLocalizationsKo: AppLocalizations = {
   enterTeamName: '팀 이름을 입력해 주세요.',
   enterTransferMarketTitle: '이적시장 제목을 입력해 주세요.',
   enterTransferMarketTitleForDelete: '이적시장을 삭제하려면 이적시장 제목을 입력해 주세요.',
-  entrustMaster: '관리자 위임',
+  entrustMaster: '마스터 위임',
   exhibition: '연습경기',
   exhibitionDescription: '참가자가 자유롭게 결과를 등록할 수 있습니다.',
   exhibitionSettingCompetitorsInfo:
@@ -273,6 +274,7 @@ export const appLocalizationsKo: AppLocalizations = {
   extraBidAvailableTime: '추가 경매 시간',
   faPlayerAuction: '자유계약 선수 경매',
   favorites: '관심',
+  favoritePlayer: '관심 선수',
   ffinal: '결승',
   filter: '필터',
   filterWithMemberOrTeam: '멤버 또는 팀으로 필터',
@@ -456,7 +458,7 @@ export const appLocalizationsKo: AppLocalizations = {
   resend: '재전송',
   reset: '재설정',
   resetPasswordConfirm:
-    '비밀번호를 잊어버린 경우 비밀번호를 재설정 하여 계정에 다시 로그인할 수 있도록 링크를 보내드립니다.\n비밀번호를 재설정 하시겠습니까?',
+    '비밀번호를 재설정할 수 있는 링크를 이메일로 보내 드립니다. 새 비밀번호로 다시 로그인할 수 있습니다.\n비밀번호를 재설정하시겠습니까?',
   resetPasswordMailSended: '비밀번호 재설정 링크를 보냈습니다. 이메일을 확인해 주세요.',
   retry: '재시도',
   retryToLive: '라이브 서버로 재시도',

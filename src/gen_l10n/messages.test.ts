@@ -46,7 +46,7 @@ describe('messages with arguments', () => {
     ['monthsAgo', (l) => l.monthsAgo(0), '0 months ago', '0ヶ月前', '0개월 전'],
     ['yearsAgo', (l) => l.yearsAgo(2), '2 years ago', '2年前', '2년 전'],
     ['seconds', (l) => l.seconds(45), '45 seconds', '45秒', '45초'],
-    ['hoursAfter', (l) => l.hoursAfter(5), '5 hours after', '5時間後', '5시간 후'],
+    ['hoursAfter', (l) => l.hoursAfter(5), 'in 5 hours', '5時間後', '5시간 후'],
     [
       'invalidGroupRange',
       (l) => l.invalidGroupRange(8),
@@ -75,6 +75,13 @@ describe('messages with arguments', () => {
       'Change the value of Son?\n\nNow\nValue: €1\nBuyout fee: €2\n\nAfter the change\nValue: €3\nBuyout fee: €4',
       'Sonの選手の価値を変更しますか？\n\n現在\nプレーヤーの価値：€1\nバイアウト価格：€2\n\n変更後\nプレーヤーの価値：€3\nバイアウト価格：€4',
       'Son 선수의 가치를 변경 하시겠습니까?\n\n현재\n선수가치: €1\n바이아웃 가격: €2\n\n변경 후\n선수가치: €3\n바이아웃 가격: €4',
+    ],
+    [
+      'changePlayerValueCost: the rise that leaves the budget',
+      (l) => l.changePlayerValueCost('€6M'),
+      "Cost to the team's budget: €6M",
+      'チーム資金から支払う額：€6M',
+      '팀 자금에서 지불할 금액: €6M',
     ],
     [
       'annulContractConfirm puts the value before the name',

@@ -70,14 +70,14 @@ describe('time left', () => {
     ['now', 0, { en: 'Ended', ja: '終了', ko: '종료됨' }],
     ['30 seconds', 30 * SECOND, { en: L.soon, ja: 'すぐに', ko: '곧' }],
     ['59.4 seconds', 59_400, { en: L.soon, ja: 'すぐに', ko: '곧' }],
-    ['59.5 seconds', 59_500, { en: 'a minute after', ja: '1分後', ko: '1분 후' }],
-    ['89 seconds', 89 * SECOND, { en: 'a minute after', ja: '1分後', ko: '1분 후' }],
-    ['90 seconds', 90 * SECOND, { en: '2 minutes after', ja: '2分後', ko: '2분 후' }],
-    ['89 minutes', 89 * MINUTE, { en: 'an hour after', ja: '1時間後', ko: '1시간 후' }],
-    ['90 minutes', 90 * MINUTE, { en: '2 hours after', ja: '2時間後', ko: '2시간 후' }],
-    ['23.4 hours', 23.4 * HOUR, { en: '23 hours after', ja: '23時間後', ko: '23시간 후' }],
-    ['23.6 hours', 23.6 * HOUR, { en: 'a day after', ja: '1日後', ko: '1일 후' }],
-    ['3 days', 3 * DAY, { en: '3 days after', ja: '3日後', ko: '3일 후' }],
+    ['59.5 seconds', 59_500, { en: 'in a minute', ja: '1分後', ko: '1분 후' }],
+    ['89 seconds', 89 * SECOND, { en: 'in a minute', ja: '1分後', ko: '1분 후' }],
+    ['90 seconds', 90 * SECOND, { en: 'in 2 minutes', ja: '2分後', ko: '2분 후' }],
+    ['89 minutes', 89 * MINUTE, { en: 'in an hour', ja: '1時間後', ko: '1시간 후' }],
+    ['90 minutes', 90 * MINUTE, { en: 'in 2 hours', ja: '2時間後', ko: '2시간 후' }],
+    ['23.4 hours', 23.4 * HOUR, { en: 'in 23 hours', ja: '23時間後', ko: '23시간 후' }],
+    ['23.6 hours', 23.6 * HOUR, { en: 'in a day', ja: '1日後', ko: '1일 후' }],
+    ['3 days', 3 * DAY, { en: 'in 3 days', ja: '3日後', ko: '3일 후' }],
   ];
 
   it.each(perLocale(rows))('%s ahead in %s', (_what, locale, offset, expected) => {
@@ -87,7 +87,7 @@ describe('time left', () => {
   it('cuts a current time with microseconds to whole milliseconds first', () => {
     const later = DateTime.fromEpochMicroseconds(now.getTime() * 1000 + 1);
     // 59.5 seconds between the whole milliseconds, though only 59.499999 between the exact moments.
-    expect(formatTimeLeft(lookupAppLocalizations('en'), at(59_500), later)).toBe('a minute after');
+    expect(formatTimeLeft(lookupAppLocalizations('en'), at(59_500), later)).toBe('in a minute');
   });
 });
 

@@ -1,5 +1,4 @@
 import type { DateTime } from '@/models/DateTime';
-import { LeagueTeam } from '@/models/LeagueTeam';
 import { ModelBase } from '@/models/ModelBase';
 import {
   JsonReadError,
@@ -21,6 +20,13 @@ const R = 'Fixture';
 // Fixed seat texts, the same in every language.
 const NO_SEAT = '없음';
 
+/** A side's league team as a fixture carries it: what the fixture views show of it. */
+export interface FixtureTeam {
+  id: number | null;
+  name: string | null;
+  emblem: string | null;
+}
+
 /** A pairing of two seats of a tournament, decided over one or more legs. */
 export class Fixture extends ModelBase {
   id: number | null = null;
@@ -40,8 +46,8 @@ export class Fixture extends ModelBase {
   competitorBName: string | null = null;
   competitorAPortrait: string | null = null;
   competitorBPortrait: string | null = null;
-  competitorATeam: LeagueTeam | null = null;
-  competitorBTeam: LeagueTeam | null = null;
+  competitorATeam: FixtureTeam | null = null;
+  competitorBTeam: FixtureTeam | null = null;
   /** The fixture whose outcome fills seat A. */
   competitorAFixtureNumber: number | null = null;
   competitorBFixtureNumber: number | null = null;
@@ -123,7 +129,13 @@ export class Fixture extends ModelBase {
   }
 }
 
-function readTeam(o: JsonObject, key: string): LeagueTeam | null {
+function readTeam(o: JsonObject, key: string): FixtureTeam | null {
   const team = readNested(o, key, R);
-  return team === null ? null : LeagueTeam.fromJson(team);
+  if (team === null) return null;
+  const T = 'FixtureTeam';
+  return {
+    id: readInt(team, 'id', T),
+    name: readString(team, 'name', T),
+    emblem: readString(team, 'emblem', T),
+  };
 }

@@ -9,10 +9,9 @@ import {
   type JsonObject,
 } from '@/models/json';
 import { ContractType } from '@/models/player/ContractType';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 
 const R = 'PlayerContract';
-/** Team name shown for no team: a free agent. */
-const FREE_AGENT = 'FA';
 
 /** One entry of a player's contract and value history. */
 export class PlayerContract extends ModelBase {

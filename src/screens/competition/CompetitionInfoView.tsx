@@ -17,7 +17,6 @@ import { isSaved } from '@/models/savedRecord';
 import { competitionStateText, type CompetitionState } from '@/models/competition/CompetitionState';
 import { competitionTypeText } from '@/models/competition/CompetitionType';
 import type { Tournament } from '@/models/competition/Tournament';
-import { tournamentTypeText } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
   competitionsProvider,
@@ -34,6 +33,7 @@ import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustment
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
+import { tournamentTypeText } from './tournament/tournamentKinds';
 
 const stateIcons: Record<CompetitionState, string> = {
   none: 'help-circle-outline',

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { List, Modal, Portal, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { BottomSheet, SheetLine } from '@/components/BottomSheet';
 import { openDialog } from '@/components/dialogStack';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { useCommand, type Command } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
@@ -90,7 +92,7 @@ function TeamList({ leagueId, league, leading }: { leagueId: number; league: Lea
             left={() => <TeamEmblem emblem={team.emblem} size={40} />}
             right={() =>
               team.budget != null ? (
-                <Text style={styles.budget}>{leagueService.currencyFormat(team.budget)}</Text>
+                <Text style={styles.budget}>{leagueMoney(leagueService.state).compact(team.budget)}</Text>
               ) : null
             }
             onPress={() => openTeam(team)}
@@ -118,10 +120,10 @@ async function changeAllTeamBudget(
   const baseStep = market?.minIncrement ?? Math.trunc((current.minPlayerValue ?? 0) / 10);
   const amount = await showPlayerNumberPickerDialog(baseStep, context, 0, {
     title: l.enterChangeValue,
-    compactNumberFormat: service.compactNumberFormat({ decimalDigits: 0 }),
+    compactNumberFormat: leagueMoney(service.state).picker,
   });
   if (amount === undefined) return;
-  const text = service.currencyFormat(amount);
+  const text = leagueMoney(service.state).compact(amount);
   const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
   await command(() => changeAllTeamsProperty(leagueId, body), {
     confirm: l.changeAllTeamBudgetConfirm(text),
@@ -152,18 +154,14 @@ async function showLeagueTeamBottomSheet(
   const l = context.l;
   const chosen = await openDialog<boolean>(
     (close) => (
-      <Portal>
-        <Modal visible onDismiss={() => close(false)} contentContainerStyle={styles.sheet}>
-          <Text variant="titleLarge" style={styles.sheetLine}>
-            {l.adminMenu}
-          </Text>
-          <Text style={styles.sheetLine}>{`${team.name ?? ''} - ${team.masterName}`}</Text>
-          <List.Item
-            title={team.hasMarketPenalty === true ? l.deactiveMarketPenalty : l.activeMarketPenalty}
-            onPress={() => close(true)}
-          />
-        </Modal>
-      </Portal>
+      <BottomSheet testID="team_sheet" onDismiss={() => close(false)}>
+        <SheetLine variant="titleLarge">{l.adminMenu}</SheetLine>
+        <SheetLine>{`${team.name ?? ''} - ${team.masterName}`}</SheetLine>
+        <List.Item
+          title={team.hasMarketPenalty === true ? l.deactiveMarketPenalty : l.activeMarketPenalty}
+          onPress={() => close(true)}
+        />
+      </BottomSheet>
     ),
     false,
   );
@@ -172,6 +170,4 @@ async function showLeagueTeamBottomSheet(
 
 const styles = StyleSheet.create({
   budget: { alignSelf: 'center', flexShrink: 0 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
-  sheetLine: { marginHorizontal: 16, marginVertical: 4 },
 });

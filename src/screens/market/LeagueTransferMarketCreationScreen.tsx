@@ -12,6 +12,7 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { leagueMoney } from '@/models/LeagueMoney';
 import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
@@ -110,8 +111,7 @@ export function LeagueTransferMarketCreationScreen({
   const { market: m, percents, league } = form;
   const [picking, setPicking] = useState<TransferMarketScheduleType | null>(null);
 
-  const money = (v: number) => league?.numberFormat().format(v) ?? String(v);
-  const compactMoney = (v: number) => league?.compactNumberFormat().format(v) ?? String(v);
+  const money = leagueMoney(league);
   const minutes = (v: number) => context.hourMinuteFromMinutes(v);
   const compactMinutes = (v: number) => context.hourMinuteFromMinutes(v, { compact: true });
   const percent = (v: number) => `${v}%`;
@@ -149,8 +149,8 @@ export function LeagueTransferMarketCreationScreen({
       min: Math.max(1, Math.trunc(form.base / 10)),
       max: Math.max(1, form.base * 10),
       base: Math.max(1, Math.trunc(form.base / 10)),
-      show: money,
-      pickerShow: compactMoney,
+      show: money.full,
+      pickerShow: money.compact,
       set: (v) => setField(m, 'minIncrement', v),
     },
   ];
@@ -278,13 +278,14 @@ export function LeagueTransferMarketCreationScreen({
         <CardWithTitle title={l.title}>
           <TextInput
             testID="market_editor.name"
-            defaultValue={m.name ?? ''}
+            // Held by the form: the field's own default value would reach the browser beside its value.
+            value={m.name ?? ''}
             placeholder={l.transferMarketTitle}
             maxLength={TITLE_MAX}
             mode="flat"
             underlineColor="transparent"
-            right={<TextInput.Icon icon="pencil" />}
-            onChangeText={(text) => setField(m, 'name', text)}
+            right={<TextInput.Icon icon="pencil" accessibilityLabel={l.edit} />}
+            onChangeText={(text) => change(() => setField(m, 'name', text))}
           />
         </CardWithTitle>
         <CardWithTitle title={l.schedule}>

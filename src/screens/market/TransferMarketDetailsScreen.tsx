@@ -10,6 +10,7 @@ import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { leagueMoney } from '@/models/LeagueMoney';
 import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
@@ -143,7 +144,7 @@ function MarketDetails({
         <Divider />
         <InfoRow
           title={l.minimumBidIncrement}
-          value={league?.numberFormat().format(market.minIncrement ?? 0) ?? String(market.minIncrement ?? 0)}
+          value={leagueMoney(league).full(market.minIncrement ?? 0)}
         />
         <InfoRow title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
         <InfoRow

@@ -1,11 +1,13 @@
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { PlayerPositionChip } from '@/components/PlayerPositionChip';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { GameTitle } from '@/models/GameTitle';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 import { playerStateText } from '@/models/player/PlayerState';
 import { useNavigationParams } from '@/providers/coreProviders';
 import type { PlayerKey } from '@/providers/keys';
@@ -14,8 +16,6 @@ import { playerServiceProvider } from '@/providers/playerProviders';
 import { useWatch } from '@/providers/registry';
 import { getNation } from '@/utils/nation/getNation';
 import { getEmblem, playerPortrait } from '@/utils/networkImages';
-
-const pesAsset = require('../../../assets/images/pes.png');
 
 export interface OutsideLink {
   readonly label: string;
@@ -44,13 +44,12 @@ async function openLink(url: string) {
 export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey; fallback?: Player }) {
   const context = useBuildContext();
   const { l } = context;
-  const theme = useTheme();
   const params = useNavigationParams();
   const player = useWatch(playerServiceProvider(playerKey), (s) => s.state) ?? fallback;
   const leagueService = useWatch(leagueServiceProvider(playerKey.leagueId));
   if (!player) return null;
   const gameTitle = leagueService.state?.gameTitle;
-  const money = (amount: number | null) => leagueService.currencyFormat(amount, { type: 'normal' });
+  const money = leagueMoney(leagueService.state).full;
   const nation = getNation(gameTitle, player.nationId);
   const link = outsideDatabaseLink(gameTitle, player);
   const teamId = player.leagueTeamId;
@@ -81,16 +80,8 @@ export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey;
               labelStyle={styles.linkLabel}
               testID="player_details.outside_link"
               onPress={() => void openLink(link.url)}
-              icon={
-                gameTitle === 'pes'
-                  ? () => (
-                      <Image
-                        source={pesAsset}
-                        style={[styles.linkImage, { tintColor: theme.colors.onPrimary }]}
-                      />
-                    )
-                  : 'database'
-              }
+              // The same glyph for every title: a picture tinted to the label colour shows as a blank bar.
+              icon="database"
             >
               {link.label}
             </Button>
@@ -116,7 +107,7 @@ export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey;
         </View>
         <Pressable style={styles.row} onPress={openTeam} testID="player_details.team">
           <View style={styles.icon}>{getEmblem(player.leagueTeamEmblem)}</View>
-          <Text>{player.leagueTeamName ?? 'FA'}</Text>
+          <Text>{player.leagueTeamName ?? FREE_AGENT}</Text>
         </Pressable>
         <Text>{`${l.playerValue}: ${money(player.value)}`}</Text>
         {player.buyoutFee != null ? (
@@ -142,7 +133,6 @@ const styles = StyleSheet.create({
   links: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-evenly' },
   linkButton: { width: 85, height: 26, justifyContent: 'center' },
   linkLabel: { marginHorizontal: 0, marginVertical: 0, fontSize: 11 },
-  linkImage: { width: 18, height: 18, resizeMode: 'contain' },
   right: { flex: 1, marginLeft: 10, alignItems: 'flex-start', rowGap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   name: { flexShrink: 1 },

@@ -9,9 +9,11 @@ import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { League } from '@/models/League';
 import { LeagueTeam } from '@/models/LeagueTeam';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 import { PropertyIcon } from '@/models/PropertyIcon';
 import { leagueTeamsProvider } from '@/providers/leagueProviders';
 import { leaguePlayerLists, leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
@@ -60,7 +62,7 @@ export function moveConfirmText(
 ): string {
   if (team.id === 0) return l.releasePlayerConfirm(player.name, amount);
   let text = `${l.movePlayerConfirm(player.name, team.name ?? '')}\n${team.name ?? ''}: -${amount}\n`;
-  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? 'FA'}: +${amount}\n`;
+  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? FREE_AGENT}: +${amount}\n`;
   return text;
 }
 
@@ -69,9 +71,10 @@ export function playerFlows(env: PlayerFlowEnv) {
   const { context, command, service, player, leagueId, league, market, leagueService } = env;
   const { l } = context;
   const name = player.name;
-  const compact = (amount: number) => leagueService.currencyFormat(amount);
-  const full = (amount: number | null) => leagueService.currencyFormat(amount ?? 0, { type: 'normal' });
-  const compactNumberFormat = leagueService.compactNumberFormat({ decimalDigits: 0 });
+  const money = leagueMoney(leagueService.state);
+  const compact = money.compact;
+  const full = (amount: number | null) => money.full(amount ?? 0);
+  const compactNumberFormat = money.picker;
   const step = pickerStep(market, league);
   const minPlayerValue = league?.minPlayerValue ?? 0;
   // Every command changes the lists that show the player; those that write the contract history show it anew.
@@ -142,13 +145,14 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (newValue === undefined) return;
     const newBuyout = buyoutAfterValueChange(player, market, league, newValue);
     await command(() => service.changeValue(newValue), {
-      confirm: l.changePlayerValueConfirm(
+      // The rise comes out of the team's budget, so the confirmation names it.
+      confirm: `${l.changePlayerValueConfirm(
         name,
         full(value),
         full(player.buyoutFee),
         full(newValue),
         full(newBuyout),
-      ),
+      )}\n\n${l.changePlayerValueCost(full(newValue - value))}`,
       confirmText: l.changeValue,
       refresh: history,
       success: l.playerValueChanged(name),
@@ -181,7 +185,7 @@ export function playerFlows(env: PlayerFlowEnv) {
   const release = async () => {
     const reward = releaseReward(player, market, league);
     await command(() => service.release(), {
-      confirm: l.releaseConfirm(name, compactNumberFormat.format(reward)),
+      confirm: l.releaseConfirm(name, compact(reward)),
       confirmText: l.release,
       refresh: history,
     });
@@ -223,7 +227,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         ? (choose) => (
             <SelectionDialogItem
               leading={getEmblem(null)}
-              title="FA"
+              title={FREE_AGENT}
               onTap={() => choose(new LeagueTeam({ id: 0 }))}
             />
           )

@@ -21,10 +21,11 @@ import { useRead, useWatch } from '@/providers/registry';
 import { leagueTeamManagersProvider } from '@/providers/teamProviders';
 import { usePageClose } from '@/routes/pageStack';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
+import { exhibitionWinner, tallyRounds } from '@/shared/exhibitionRounds';
 import { AuthService } from '@/services/AuthService';
 import { parseWholeNumber } from '@/components/NumberField';
 
-import { exhibitionWinner, fixtureStatsText, sidesAreValid, tallyRounds } from './exhibitionRounds';
+import { fixtureStatsText, sidesAreValid } from './exhibitionRounds';
 
 const SCREEN = 'exhibition_fixture';
 

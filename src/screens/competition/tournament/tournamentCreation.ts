@@ -4,6 +4,8 @@ import { GroupedCompetitor } from '@/models/competition/GroupedCompetitor';
 import { TournamentCreationDTO } from '@/models/competition/TournamentCreationDTO';
 import type { TournamentType } from '@/models/competition/TournamentType';
 
+import { tournamentKind } from './tournamentKinds';
+
 /** One seat of the wizard; the order of the seats is the order the service seeds by. */
 export interface CompetitorSeed {
   index: number;
@@ -65,7 +67,7 @@ export function checkCompetitors(
     return { competitorCount: 2, countText: '2', message: l.needsTwoOrMoreCompetitors };
   }
   const countText = String(competitorCount);
-  if (type === 'groupStage' && (groupCount < 1 || competitorCount / groupCount < 2)) {
+  if (tournamentKind(type)?.groups && (groupCount < 1 || competitorCount / groupCount < 2)) {
     return { competitorCount, countText, message: l.invalidGroupRange(Math.floor(competitorCount / 2)) };
   }
   return { competitorCount, countText, message: null };
@@ -158,11 +160,6 @@ export function seatOptions(
   return options;
 }
 
-/** The title of group `group` (A, B, ...), continuing past "Z" in character order. */
-export function groupTitle(group: number, l: AppLocalizations): string {
-  return l.groupOf(String.fromCharCode(65 + group));
-}
-
 /** The trimmed name, or none when nothing but blanks was typed. */
 export function tournamentName(text: string): string | null {
   const trimmed = text.trim();
@@ -182,17 +179,16 @@ export interface CreationSettings {
   showSeedNumber: boolean;
 }
 
-const WITH_POINTS: readonly TournamentType[] = ['roundRobin', 'groupStage', 'exhibition'];
-
 /** The creation request: one entry per seat in seat order, with its group in a group stage. */
 export function creationBody(
   settings: CreationSettings,
   seats: readonly CompetitorSeed[],
   groups: readonly (readonly CompetitorSeed[])[],
 ): TournamentCreationDTO {
+  const kind = tournamentKind(settings.type);
   const groupOf = new Map<CompetitorSeed, number>();
-  if (settings.type === 'groupStage') groups.forEach((g, i) => g.forEach((seat) => groupOf.set(seat, i)));
-  const points = WITH_POINTS.includes(settings.type);
+  if (kind?.groups) groups.forEach((g, i) => g.forEach((seat) => groupOf.set(seat, i)));
+  const points = kind?.points === true;
   return new TournamentCreationDTO({
     id: null,
     stage: null,

@@ -9,6 +9,7 @@ import { useFetchOutcome } from '@/components/useFetchSettled';
 import { showSimpleInputDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { MyTeam } from '@/models/states/MyTeam';
 import {
   leagueServiceProvider,
@@ -65,7 +66,7 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
               <IconLine icon={OWNER_ICON} text={l.owner} />
               <IconLine
                 icon={BUDGET_ICON}
-                text={leagueService.currencyFormat(team.primaryTeam.budget ?? 0)}
+                text={leagueMoney(leagueService.state).compact(team.primaryTeam.budget ?? 0)}
               />
               <IconLine icon={TICKET_ICON} text={String(team.primaryTeam.renewTickets ?? 0)} />
             </View>

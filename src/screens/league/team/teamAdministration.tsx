@@ -9,8 +9,10 @@ import type { Command } from '@/components/useCommand';
 import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
 import { activedGroupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, leagueTeamLists, leagueTeamsProvider } from '@/providers/leagueProviders';
@@ -26,7 +28,6 @@ import { getEmblem } from '@/utils/networkImages';
 import { showListChoiceDialog } from './showListChoiceDialog';
 
 export const COMMENT_MAX_LENGTH = 200;
-const FREE_AGENT = 'FA';
 
 /** What the administration flows need of the team home. */
 export interface TeamHome {
@@ -73,10 +74,10 @@ export async function changeProperty(home: TeamHome, team: LeagueTeam, type: Lea
   }
   const value = await showPlayerNumberPickerDialog(baseIncrement, context, 0, {
     title: l.enterChangeValue,
-    compactNumberFormat: type === 'budget' ? leagueService?.compactNumberFormat({ decimalDigits: 0 }) : null,
+    compactNumberFormat: type === 'budget' ? leagueMoney(leagueService?.state).picker : null,
   });
   if (value === undefined) return;
-  const amount = type === 'budget' && leagueService ? leagueService.currencyFormat(value) : String(value);
+  const amount = type === 'budget' ? leagueMoney(leagueService?.state).compact(value) : String(value);
   const propertyText = leagueTeamPropertyTypeText(type, l);
   let comment: string | null = null;
   const confirmed = await showContentDialog(

@@ -17,11 +17,7 @@ import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
 
-import { ExhibitionView } from './ExhibitionView';
-import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
-import { RoundRobinTournamentView } from './RoundRobinTournamentView';
-import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-import { TeamBattleView } from './TeamBattleView';
+import { tournamentKind } from './tournamentKinds';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -40,25 +36,13 @@ interface TournamentPageProps {
 
 function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps) {
   const { l } = useBuildContext();
-  const { id } = tournament;
-  switch (tournament.type) {
-    case 'roundRobin':
-      return <RoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
-    case 'groupStage':
-      return <GroupRoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
-    case 'singleEliminate':
-      return <SingleEliminationTournamentView tournamentId={id} ids={ids} />;
-    case 'exhibition':
-      return <ExhibitionView tournamentId={id} ids={ids} />;
-    case 'teamBattle':
-      return <TeamBattleView tournamentId={id} ids={ids} />;
-    default:
-      return <Centred text={l.unsupportedTournamentType} />;
-  }
+  const Page = tournamentKind(tournament.type)?.view;
+  if (!Page) return <Centred text={l.unsupportedTournamentType} />;
+  return <Page tournamentId={tournament.id} ids={ids} useLeagueTeam={useLeagueTeam} />;
 }
 
 /** A competition's tournaments (its stages), one page each. */
-export function CompetitionTournamentsTab({ ids }: { ids: CompetitionIds }) {
+export function CompetitionTournamentTab({ ids }: { ids: CompetitionIds }) {
   const { competitionId } = ids;
   const { l } = useBuildContext();
   const { state, onRefresh } = useRefreshableState(tournamentsProvider(competitionId));

@@ -1,3 +1,7 @@
+// The amounts of the player commands. The server charges them and the app shows them before it
+// sends a command, both from this one module, so the amount in a confirmation is the amount paid.
+// Whole amounts and rates only; callers map their own records and fallbacks onto the arguments.
+
 /** Amount × rate, first rounded to 6 decimals so that binary fractions do not lose a unit. */
 function product(amount: number, rate: number): number {
   return Math.round(amount * rate * 1_000_000) / 1_000_000;
@@ -11,8 +15,14 @@ export function ceilRate(amount: number, rate: number): number {
   return Math.ceil(product(amount, rate));
 }
 
+/** A player without a value counts at the league's smallest value (moves, owner commands). */
+export function valueOrMinimum(value: number | null, minPlayerValue: number): number {
+  return value ?? minPlayerValue;
+}
+
 export interface BidBasis {
   value: number | null;
+  /** 0 for a free agent. */
   teamId: number;
   salePrice: number | null;
   /** The leading bid of the running auction. */
@@ -30,11 +40,17 @@ export function bidStartPrice(player: BidBasis, minIncrement: number, minPlayerV
   return player.value;
 }
 
+/** A renewal paid from the budget: the value times the rate, rounded up. */
 export function renewCost(value: number, renewPriceRate: number): number {
   return ceilRate(value, renewPriceRate);
 }
 
-/** A raised value raises the buyout fee by the rise times the rate; without a rate it stays. */
+/** The buyout fee a new contract at `price` starts with; none without a rate. */
+export function initialBuyoutFee(price: number, initialBuyoutFeeRate: number | null): number | null {
+  return initialBuyoutFeeRate === null ? null : floorRate(price, initialBuyoutFeeRate);
+}
+
+/** A raised value raises the buyout fee by the rise times the rate, rounded down; without a rate it stays. */
 export function buyoutAfterValueChange(
   buyoutFee: number | null,
   oldValue: number,
@@ -45,6 +61,7 @@ export function buyoutAfterValueChange(
   return (buyoutFee ?? 0) + floorRate(newValue - oldValue, initialBuyoutFeeRate);
 }
 
+/** The value times the coverage rate, rounded down, but never below the league's smallest value. */
 export function releaseReward(
   value: number,
   releaseCoverageRate: number | null,
@@ -58,11 +75,41 @@ export function sellerReturn(value: number, lastBidPrice: number, marginRate: nu
   return Math.min(floorRate(value, marginRate ?? 1), lastBidPrice);
 }
 
+/** What keeping the player costs the seller: the winning bid above the value. */
 export function remainCost(lastBidPrice: number, value: number): number {
   return lastBidPrice - value;
 }
 
-/** The charge on a sale at or above the asking price. */
+/** Proceeds less the charge on a sale at or above the asking price. */
 export function afterSalesCharge(proceeds: number, salesChargeRate: number | null): number {
   return proceeds - floorRate(proceeds, salesChargeRate ?? 0);
+}
+
+export interface SaleBasis {
+  value: number;
+  /** The winning bid. */
+  price: number;
+  salePrice: number | null;
+  /** The selling team is under a market penalty. */
+  penalised: boolean;
+}
+
+export interface SaleRates {
+  maxProfitMarginRate: number | null;
+  penaltyMaxProfitMarginRate: number | null;
+  salesChargeRate: number | null;
+}
+
+/**
+ * What the selling team is paid when the winning bid takes the player: the capped return (a
+ * penalised team's cap when the market sets one), less the sales charge when the bid reached the
+ * asking price.
+ */
+export function saleProceeds(sale: SaleBasis, rates: SaleRates): number {
+  const cap = sale.penalised
+    ? (rates.penaltyMaxProfitMarginRate ?? rates.maxProfitMarginRate)
+    : rates.maxProfitMarginRate;
+  const proceeds = sellerReturn(sale.value, sale.price, cap);
+  const atAskingPrice = sale.salePrice !== null && sale.price >= sale.salePrice;
+  return atAskingPrice ? afterSalesCharge(proceeds, rates.salesChargeRate) : proceeds;
 }

@@ -6,6 +6,7 @@ import { installBrowserDialogs } from '@/components/browserDialogs';
 import { useLocaleReady } from '@/l10n/localizations';
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { firebaseAuth } from '@/platform/firebaseApp';
+import { quietWebConsole } from '@/platform/webConsole';
 import { ProviderRoot } from '@/providers/registry';
 import { Routes } from '@/routes/Routes';
 
@@ -21,6 +22,7 @@ function Root() {
 
 /** Start-up: Firebase, the crash-report handlers, the development server, then the root view. */
 export function main(): void {
+  quietWebConsole();
   // Starts loading Firebase beside the first screen; a failed load is tried again where it is used.
   firebaseAuth().catch(() => undefined);
   installGlobalErrorHandler();

@@ -134,18 +134,35 @@ function catalogueList(
 /** Shorter texts than a trigram cannot use the name index and are matched row by row. */
 const MIN_INDEXED_NAME = 3;
 
+/**
+ * The search's chips as a union: players under contract of the chosen positions, plus, with `freeAgents`,
+ * free agents of the chosen positions (of every position when none is chosen).
+ */
+function searchFilter(
+  freeAgents: boolean,
+  positions: PositionFilter,
+): { clause: string; params: ListQuery['params'] } {
+  if (!freeAgents) {
+    const filter = positionFilter(positions);
+    return { clause: `${filter.clause} AND lp.team_id <> 0`, params: filter.params };
+  }
+  if (positions !== null && positions.length === 0) {
+    return { clause: ' AND (lp.id IS NULL OR lp.team_id = 0)', params: {} };
+  }
+  return positionFilter(positions);
+}
+
 /** The catalogue players of the league's game whose name contains `name`, in any letter case. */
 export function searchPlayersQuery(
   leagueId: number,
   gameTitle: number,
   name: string,
-  freeAgentsOnly: boolean,
+  freeAgents: boolean,
   positions: PositionFilter,
 ): ListQuery {
-  const filter = positionFilter(positions);
+  const filter = searchFilter(freeAgents, positions);
   const params: ListQuery['params'] = { league: leagueId, title: gameTitle, ...filter.params };
   let where = `p.game_title = @title${filter.clause}`;
-  if (freeAgentsOnly) where += ' AND (lp.id IS NULL OR lp.team_id = 0)';
   if (name.length >= MIN_INDEXED_NAME) {
     where += ' AND n.player_names MATCH @name';
     params.name = `"${name.replaceAll('"', '""')}"`;

@@ -95,6 +95,18 @@ export const ranksProvider = autoDisposeFamily(
   'ranksProvider',
 );
 
+/**
+ * The lists a write on one fixture changes: the tournament's fixtures and the standings that count it
+ * (the whole table, and its group's in a group stage, where the fixture's type is the group).
+ */
+export function fixtureLists(tournamentId: number, fixtureType: number | null | undefined) {
+  return [
+    fixturesProvider(tournamentId),
+    ranksProvider(new TournamentRankKey(tournamentId)),
+    ...(fixtureType == null ? [] : [ranksProvider(new TournamentRankKey(tournamentId, fixtureType))]),
+  ];
+}
+
 /** Made anew, with a new load, each time the competition's competitor list changes state. */
 export const tournamentTeamMembersProvider = autoDisposeFamily((ref, key: TournamentTeamKey) => {
   const token = ref.cancelToken();

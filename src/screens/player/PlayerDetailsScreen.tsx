@@ -110,6 +110,7 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
       league,
       market,
       leagueService,
+      primaryTeamId,
       refresh,
       showAuctionTab: () => setTab('auction'),
     });

@@ -76,10 +76,17 @@ describe('route pushes of the view context', () => {
     expect([params.groupId, params.leagueId, params.competitionId]).toEqual([1, 2, null]);
   });
 
-  it('pushes a ready view under its name, as a full-screen dialog when asked', async () => {
-    await context.push('/group-create', <></>, { fullscreenDialog: true });
-    await context.push('/fixture', <></>);
-    expect(calls.map((c) => c.options)).toEqual([{ fullscreenDialog: true }, { fullscreenDialog: false }]);
+  it('gives the result type of a route of the table at compile time, and has no untyped push of a view', () => {
+    const results = async () => {
+      const group: Group | undefined = await context.pushNamed('/group-create');
+      // @ts-expect-error the league form closes with the new league, not a group
+      const league: Group | undefined = await context.pushNamed('/league-create', { initialWith: 1 });
+      // @ts-expect-error pages open by name only
+      await context.push('/group-create', null);
+      return [group, league];
+    };
+    expect(typeof results).toBe('function');
+    expect('push' in context).toBe(false);
   });
 
   it('fails clearly while no route table has registered a navigator', async () => {

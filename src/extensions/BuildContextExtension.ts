@@ -1,9 +1,9 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo } from 'react';
 
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { getLocale, lookupAppLocalizations, useLocale, type AppLocale } from '@/l10n/localizations';
 import { RouteOptions } from '@/routes/RouteOptions';
-import type { RouteItemOf } from '@/routes/routeItems';
+import type { RouteItemOf, RouteResultOf } from '@/routes/routeItems';
 import type { NavigationParams } from '@/services/NavigationService';
 import * as f from '@/utils/formatters';
 import type { DateLike } from '@/utils/formatters';
@@ -41,16 +41,11 @@ export interface BuildContext {
   remainTimeText(date: DateLike): string;
   days(n: number): string;
   hourMinuteFromMinutes(minutes: number, options?: { compact?: boolean }): string;
-  push<R>(
-    routeName: string,
-    view: ReactElement,
-    options?: { fullscreenDialog?: boolean },
-  ): Promise<R | undefined>;
   /** A named push; for a name of the route table the compiler checks the item's type. */
   pushNamed<T = unknown, R = unknown, N extends string = string>(
     routeName: N,
     options?: PushNamedOptions<RouteItemOf<N, T>>,
-  ): Promise<R | undefined>;
+  ): Promise<RouteResultOf<N, R> | undefined>;
   pushNamedAndRemoveUntil<T = unknown, R = unknown, N extends string = string>(
     routeName: N,
     options?: PushNamedOptions<RouteItemOf<N, T>>,
@@ -79,8 +74,6 @@ export function buildContextFor(locale: AppLocale): BuildContext {
     days: (n) => f.formatDays(l, n),
     hourMinuteFromMinutes: (minutes, { compact = false } = {}) =>
       f.getHourMinuteFromMinutes(l, minutes, compact),
-    push: async (routeName, view, { fullscreenDialog = false } = {}) =>
-      getRouteNavigator().push(routeName, view, { fullscreenDialog }),
     pushNamed: async (routeName, options = {}) =>
       getRouteNavigator().pushNamed(routeName, routeOptionsOf(options)),
     pushNamedAndRemoveUntil: async (routeName, { initialWith, groupId, leagueId } = {}) =>

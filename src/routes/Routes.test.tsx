@@ -79,6 +79,14 @@ describe('the route table', () => {
       '/matches',
       '/tournament-team-details',
       '/fixture',
+      '/competition-create',
+      '/competition-evaluate',
+      '/tournament-create',
+      '/exhibition-fixture',
+      '/league-create',
+      '/group-create',
+      '/licenses',
+      '/transfer-market-create',
     ]);
   });
 
@@ -199,6 +207,13 @@ describe('routes opened without the ids they need', () => {
     '/transfer-markets',
     '/transfer-market-details',
     '/fixture',
+    '/competition-create',
+    '/competition-evaluate',
+    '/tournament-create',
+    '/exhibition-fixture',
+    '/league-create',
+    '/licenses',
+    '/transfer-market-create',
   ])('%s shows its error page and asks the service for no record', async (name) => {
     const app = await appOnLogin();
     const before = (await api.requests()).length;

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
 import type { IdentityUser } from '@/platform/identity';
+import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
 import type { RouteItemMap, RouteItems, RouteName } from '@/routes/routeItems';
@@ -40,6 +41,40 @@ const TournamentSettingsScreen = lazy(() =>
 const TournamentTeamDetailsScreen = lazy(() =>
   import('@/screens/competition/tournament/TournamentTeamDetailsScreen').then((m) => ({
     default: m.TournamentTeamDetailsScreen,
+  })),
+);
+const CompetitionCreationScreen = lazy(() =>
+  import('@/screens/competition/CompetitionCreationScreen').then((x) => ({
+    default: x.CompetitionCreationScreen,
+  })),
+);
+const CompetitionResultAdjustmentScreen = lazy(() =>
+  import('@/screens/competition/CompetitionResultAdjustmentScreen').then((x) => ({
+    default: x.CompetitionResultAdjustmentScreen,
+  })),
+);
+const TournamentCreationScreen = lazy(() =>
+  import('@/screens/competition/tournament/TournamentCreationScreen').then((x) => ({
+    default: x.TournamentCreationScreen,
+  })),
+);
+const ExhibitionFixtureScreen = lazy(() =>
+  import('@/screens/competition/tournament/ExhibitionFixtureScreen').then((x) => ({
+    default: x.ExhibitionFixtureScreen,
+  })),
+);
+const LeagueCreateScreen = lazy(() =>
+  import('@/screens/group/LeagueCreateScreen').then((x) => ({ default: x.LeagueCreateScreen })),
+);
+const GroupCreateScreen = lazy(() =>
+  import('@/screens/group/GroupCreateScreen').then((x) => ({ default: x.GroupCreateScreen })),
+);
+const LicensePage = lazy(() =>
+  import('@/screens/home/LicensePage').then((x) => ({ default: x.LicensePage })),
+);
+const LeagueTransferMarketCreationScreen = lazy(() =>
+  import('@/screens/market/LeagueTransferMarketCreationScreen').then((x) => ({
+    default: x.LeagueTransferMarketCreationScreen,
   })),
 );
 const FixtureRoute = lazy(() =>
@@ -111,6 +146,20 @@ export function getValue(map: RouteItemMap | null | undefined, key: string): unk
 declare const ITEM: unique symbol;
 /** A page route that records (for the compiler only) the type of the item its route takes. */
 type ItemRoute<T> = PageRoute & { readonly [ITEM]?: T };
+
+/** A route whose item is all its screen needs; opened without one it shows the error page. */
+function withItem<T>(
+  settings: RouteSettings,
+  screen: string,
+  builder: (item: T) => ReactElement,
+  options?: { fullscreenDialog?: boolean },
+): ItemRoute<T> {
+  return getRoute<T>(
+    settings,
+    (item) => (item == null ? <RouteErrorPage screen={screen} /> : builder(item)),
+    options,
+  );
+}
 
 function direct(settings: RouteSettings, page: ReactElement): PageRoute {
   return { settings, page: <PageBoundary>{page}</PageBoundary>, fullscreenDialog: false };
@@ -187,6 +236,26 @@ const table: { readonly [N in RouteName]: (settings: RouteSettings) => ItemRoute
   '/matches': (s) => getRoute(s, () => <MatchesScreen />),
   '/tournament-team-details': (s) => getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
   '/fixture': (s) => getRoute(s, (item) => <FixtureRoute item={item} />),
+  '/competition-create': (s) =>
+    withItem(s, 'competition_create', (item) => <CompetitionCreationScreen {...item} />, {
+      fullscreenDialog: true,
+    }),
+  '/competition-evaluate': (s) =>
+    withItem(s, 'competition_evaluate', (item) => <CompetitionResultAdjustmentScreen {...item} />),
+  '/tournament-create': (s) =>
+    withItem(s, 'tournament_create', (id) => <TournamentCreationScreen competitionId={id} />, {
+      fullscreenDialog: true,
+    }),
+  '/exhibition-fixture': (s) =>
+    withItem(s, 'exhibition_fixture', (item) => <ExhibitionFixtureScreen {...item} />),
+  '/league-create': (s) =>
+    withItem(s, 'league_create', (groupId) => <LeagueCreateScreen groupId={groupId} />),
+  '/group-create': (s) => getRoute(s, () => <GroupCreateScreen />),
+  '/licenses': (s) => withItem(s, 'licenses', (version) => <LicensePage applicationVersion={version} />),
+  '/transfer-market-create': (s) =>
+    withItem(s, 'market_editor', (item) => <LeagueTransferMarketCreationScreen {...item} />, {
+      fullscreenDialog: true,
+    }),
 };
 
 const names = Object.keys(table) as RouteName[];

@@ -17,14 +17,11 @@ import { usePageClose } from '@/routes/pageStack';
 import { validateName } from '@/utils/validateName';
 
 import { switchLeagueTeam, type CreationSwitches } from './competitionRules';
+import type { CompetitionCreationItem } from '@/routes/routeItems';
 
 const THREE_DAYS_MS = 72 * 60 * 60 * 1000;
 
-export interface CompetitionCreationScreenProps {
-  groupId: number;
-  leagueId: number;
-  useLeaguePlayer: boolean;
-}
+export type CompetitionCreationScreenProps = CompetitionCreationItem;
 
 function SwitchRow({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -29,10 +29,8 @@ import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 
 import type { CompetitionIds } from './competitionIds';
-import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
 import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
-import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
 import { tournamentTypeText } from './tournament/tournamentKinds';
 
 const stateIcons: Record<CompetitionState, string> = {
@@ -130,10 +128,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
       { initialSelected: competition.usePlayerStats, supportingText: l.usePlayerStatsDescription },
     );
     if (chosen === undefined || chosen === competition.usePlayerStats) return;
-    await command(
-      () => competitionService().update(new Competition({ usePlayerStats: chosen })),
-      listed,
-    );
+    await command(() => competitionService().update(new Competition({ usePlayerStats: chosen })), listed);
   };
 
   const changeState = async () => {
@@ -172,10 +167,9 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
             { initialSelected: last, supportingText: l.selectTournamentForFinishCompetition },
           );
     if (chosen === undefined) return;
-    const result = await context.push(
-      '/competition-evaluate',
-      <CompetitionResultAdjustmentScreen ids={ids} competition={competition} tournament={chosen} />,
-    );
+    const result = await context.pushNamed('/competition-evaluate', {
+      initialWith: { ids, competition, tournament: chosen },
+    });
     if (result === true)
       await competitionService()
         .refresh()
@@ -188,9 +182,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
       await showSimpleDialog(context, l.needsTwoOrMoreCompetitorsForCreateTournament);
       return;
     }
-    await context.push('/tournament-create', <TournamentCreationScreen competitionId={competitionId} />, {
-      fullscreenDialog: true,
-    });
+    await context.pushNamed('/tournament-create', { initialWith: competitionId });
   };
 
   const remove = async () => {

@@ -14,8 +14,6 @@ import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
-import { CompetitionCreationScreen } from './CompetitionCreationScreen';
-
 /**
  * The league's competitions, with the creation button for the group's managers; without the
  * group's id (a league still loading) nobody is a manager yet.
@@ -43,15 +41,9 @@ export function CompetitionListView({
   };
 
   const create = async (groupId: number) => {
-    const created = await context.push<Competition>(
-      '/competition-create',
-      <CompetitionCreationScreen
-        groupId={groupId}
-        leagueId={leagueId}
-        useLeaguePlayer={league?.useLeaguePlayer === true}
-      />,
-      { fullscreenDialog: true },
-    );
+    const created = await context.pushNamed('/competition-create', {
+      initialWith: { groupId, leagueId, useLeaguePlayer: league?.useLeaguePlayer === true },
+    });
     if (created) await enter(created);
   };
 

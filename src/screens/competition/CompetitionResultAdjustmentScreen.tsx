@@ -9,11 +9,8 @@ import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showSimpleMenuDialog, type SelectionDialogOption } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
-import type { Competition } from '@/models/competition/Competition';
 import { CompetitorResult, type CompetitorResultInit } from '@/models/competition/CompetitorResult';
 import { leagueMoney } from '@/models/LeagueMoney';
-import type { Tournament } from '@/models/competition/Tournament';
-import type { SavedRecord } from '@/models/savedRecord';
 import {
   leagueTeamPropertyTypeIcon,
   leagueTeamPropertyTypeText,
@@ -47,8 +44,8 @@ import {
 } from '@/utils/algorithms/finalRanks';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
-import type { CompetitionIds } from './competitionIds';
 import { tournamentKind } from './tournament/tournamentKinds';
+import type { CompetitionEvaluationItem } from '@/routes/routeItems';
 
 const SCREEN = 'competition_evaluate';
 const NO_SOURCES: FinalRankSources = { competitors: [], bracket: null, standings: null };
@@ -95,11 +92,7 @@ function criteriaFor(pointsMode: boolean, minPlayerValue: number): Criteria {
   };
 }
 
-export interface CompetitionResultAdjustmentScreenProps {
-  ids: CompetitionIds;
-  competition: Competition;
-  tournament: SavedRecord<Tournament>;
-}
+export type CompetitionResultAdjustmentScreenProps = CompetitionEvaluationItem;
 
 /** The last step of a competition: final ranks and prizes, proposed from one tournament, then the close. */
 export function CompetitionResultAdjustmentScreen({

@@ -16,7 +16,6 @@ import { useRead, useWatch } from '@/providers/registry';
 import { getGroupEmblem } from '@/utils/networkImages';
 
 import { ImageBox } from './ImageBox';
-import { LeagueCreateScreen } from './LeagueCreateScreen';
 import { isGroupManager, isGroupMember } from './groupPermissions';
 
 /** One group: its header, its leagues, and for its managers the settings and league creation. */
@@ -45,7 +44,7 @@ function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
     context.pushNamed('/league', { initialWith: league, groupId, leagueId: league.id });
 
   const createLeague = async () => {
-    const created = await context.push('/league-create', <LeagueCreateScreen groupId={groupId} />);
+    const created = await context.pushNamed('/league-create', { initialWith: groupId });
     if (created instanceof League) await enterLeague(created);
   };
 

@@ -12,7 +12,6 @@ import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExt
 import { Group } from '@/models/Group';
 import { withdrawJoin } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
-import { GroupCreateScreen } from '@/screens/group/GroupCreateScreen';
 import { getGroupEmblem } from '@/utils/networkImages';
 
 type AppliedChoice = 'withdrawalJoin' | 'lookAround';
@@ -56,7 +55,7 @@ export function HomeScreen() {
   const search = () => void context.pushNamed('/group-search');
 
   const create = async () => {
-    const created = await context.push('/group-create', <GroupCreateScreen />);
+    const created = await context.pushNamed('/group-create');
     if (created instanceof Group) void enterGroup(created);
   };
 

@@ -17,8 +17,6 @@ import { withIdentityErrorText } from '@/platform/identityErrors';
 import { signOut } from '@/platform/identitySignIn';
 import { appVersion, buildNumber, versionPlatform } from '@/platform/packageInfo';
 
-import { LicensePage } from './LicensePage';
-
 /** Compares the installed build with the latest published one and offers the store page. */
 export async function checkForUpdates(context: BuildContext): Promise<void> {
   const l = context.l;
@@ -97,7 +95,7 @@ export function SettingsScreen() {
     if (result.status === 'done') await context.pushNamedAndRemoveUntil('/');
   };
 
-  const licenses = () => void context.push('/licenses', <LicensePage applicationVersion={versionText} />);
+  const licenses = () => void context.pushNamed('/licenses', { initialWith: versionText });
 
   return (
     <ScreenFrame screen="app_settings" title={l.settings}>

@@ -212,4 +212,3 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
     </ScreenFrame>
   );
 }
-

@@ -11,7 +11,6 @@ import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
-import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { leagueMoney } from '@/models/LeagueMoney';
 import {
   TransferMarketScheduleType,
@@ -34,6 +33,7 @@ import {
   type MarketFormChange,
   type RateKey,
 } from './marketForm';
+import type { MarketEditorItem } from '@/routes/routeItems';
 
 const TITLE_MAX = 48;
 
@@ -59,15 +59,7 @@ const periodText = (context: BuildContext, d: DateTime) =>
  * The form that creates a market or changes one; closes with true after a save. `onSaved` hears of
  * the saved market with the lists' refreshes, also when the user has gone back meanwhile.
  */
-export function LeagueTransferMarketCreationScreen({
-  market: record,
-  leagueId,
-  onSaved,
-}: {
-  market?: LeagueTransferMarket;
-  leagueId: number;
-  onSaved?: (market: LeagueTransferMarket) => void;
-}) {
+export function LeagueTransferMarketCreationScreen({ market: record, leagueId, onSaved }: MarketEditorItem) {
   const context = useBuildContext();
   const { l } = context;
   const theme = useTheme();

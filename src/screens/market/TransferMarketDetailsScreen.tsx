@@ -26,7 +26,6 @@ import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 import { isSameName } from '@/utils/validateName';
 
-import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
 import { ratePercentText } from './marketForm';
 
 /** The menu's actions, in menu order. */
@@ -62,17 +61,15 @@ function MarketDetails({
   const minutes = (v: number | null) => context.hourMinuteFromMinutes(v ?? 0);
 
   const edit = async () => {
-    await context.push(
-      '/transfer-market-create',
-      <LeagueTransferMarketCreationScreen
-        market={market}
-        leagueId={leagueId}
-        onSaved={(saved) => {
+    await context.pushNamed('/transfer-market-create', {
+      initialWith: {
+        market,
+        leagueId,
+        onSaved: (saved) => {
           if (isSaved(saved)) setMarket(saved);
-        }}
-      />,
-      { fullscreenDialog: true },
-    );
+        },
+      },
+    });
   };
 
   const closeMarket = async () => {
@@ -148,10 +145,7 @@ function MarketDetails({
           return <InfoRow key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
         })}
         <Divider />
-        <InfoRow
-          title={l.minimumBidIncrement}
-          value={leagueMoney(league).full(market.minIncrement ?? 0)}
-        />
+        <InfoRow title={l.minimumBidIncrement} value={leagueMoney(league).full(market.minIncrement ?? 0)} />
         <InfoRow title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
         <InfoRow
           title={cycle ? l.auctionPeriod : l.auctionTime}

@@ -24,7 +24,6 @@ import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
 import { depreciationInput } from './depreciationInput';
-import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
 import { useOpenMarketDetails } from './useOpenMarketDetails';
 
 const percentShown = (rate: number) => Math.round(rate * 100 * 1e6) / 1e6;
@@ -164,13 +163,7 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const fetched = service.fetched || outcome.settled;
 
   const create = async () => {
-    await context.push(
-      '/transfer-market-create',
-      <LeagueTransferMarketCreationScreen leagueId={leagueId} />,
-      {
-        fullscreenDialog: true,
-      },
-    );
+    await context.pushNamed('/transfer-market-create', { initialWith: { leagueId } });
   };
 
   const depreciate = async () => {

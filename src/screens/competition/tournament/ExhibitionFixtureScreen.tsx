@@ -9,7 +9,6 @@ import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
-import type { CompetitionState } from '@/models/competition/CompetitionState';
 import { Competitor } from '@/models/competition/Competitor';
 import { Fixture } from '@/models/competition/Fixture';
 import { MatchResult } from '@/models/competition/MatchResult';
@@ -26,17 +25,11 @@ import { AuthService } from '@/services/AuthService';
 import { parseWholeNumber } from '@/components/NumberField';
 
 import { fixtureStatsText, sidesAreValid } from './exhibitionRounds';
+import type { ExhibitionFixtureItem } from '@/routes/routeItems';
 
 const SCREEN = 'exhibition_fixture';
 
-export interface ExhibitionFixtureScreenProps {
-  leagueId: number;
-  competitionId: number;
-  tournamentId: number;
-  useLeagueTeam: boolean;
-  fixture?: Fixture | null;
-  state: CompetitionState | null;
-}
+export type ExhibitionFixtureScreenProps = ExhibitionFixtureItem;
 
 function sideOf(fixture: Fixture, side: 'a' | 'b'): Competitor {
   const team = side === 'a' ? fixture.competitorATeam : fixture.competitorBTeam;

@@ -16,7 +16,6 @@ import { TournamentRankKey } from '@/providers/keys';
 import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
-import { ExhibitionFixtureScreen } from './ExhibitionFixtureScreen';
 import { ExhibitionFixtureTile } from './ExhibitionFixtureTile';
 import { StandingsTable } from './StandingsTable';
 
@@ -43,17 +42,16 @@ export function ExhibitionTournamentView({ tournamentId, ids }: ExhibitionTourna
 
   const editFixture = async (fixture: Fixture | null) => {
     // The screen's save refreshes the fixture list itself.
-    await context.push(
-      '/exhibition-fixture',
-      <ExhibitionFixtureScreen
-        leagueId={ids.leagueId}
-        competitionId={competitionId}
-        tournamentId={tournamentId}
-        useLeagueTeam={useLeagueTeam}
-        fixture={fixture}
-        state={competition?.state ?? null}
-      />,
-    );
+    await context.pushNamed('/exhibition-fixture', {
+      initialWith: {
+        leagueId: ids.leagueId,
+        competitionId,
+        tournamentId,
+        useLeagueTeam,
+        fixture,
+        state: competition?.state ?? null,
+      },
+    });
   };
 
   const standings = (

@@ -140,14 +140,19 @@ test("the browser's back closes an open dialog first and leaves the page to the 
   await page.getByText('Spring League').click();
   await openTeam(page);
   await onTeam(page);
-  await page.getByTestId('team_home.action.menu').click();
-  await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
+  const openRename = async () => {
+    await page.getByTestId('team_home.action.menu').click();
+    await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
+    await expect(input).toBeVisible();
+  };
   const input = page.getByTestId('dialog-input');
-  await expect(input).toBeVisible();
-  // A double click beside the dialog selects none of the page's text behind it.
+  // A double click beside the dialog closes it and selects none of the page's text behind it.
+  await openRename();
   await page.mouse.dblclick(20, page.viewportSize()!.height - 20);
+  await expect(input).toHaveCount(0);
   expect(await selectedText(page)).toBe('');
 
+  await openRename();
   await page.goBack();
   await expect(input).toHaveCount(0);
   await onTeam(page);

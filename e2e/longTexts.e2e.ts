@@ -180,7 +180,10 @@ for (const [locale, L, ml] of locales) {
       await expect(choices.getByRole('radio', { name: CURRENCY, checked: true })).toBeVisible();
       await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
       // The keyboard chooses too: the space bar on a focused radio checks it.
-      const otherId = await choices.getByRole('radio', { checked: false }).first().getAttribute('data-testid');
+      const otherId = await choices
+        .getByRole('radio', { checked: false })
+        .first()
+        .getAttribute('data-testid');
       const other = choices.getByTestId(otherId ?? '');
       await other.focus();
       await page.keyboard.press('Space');

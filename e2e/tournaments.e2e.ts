@@ -133,7 +133,7 @@ test('a knockout of six is played to its final and third place; a round robin an
     count: 6,
     seed: true,
     atSeats: async () => {
-      await expect(page.getByText('Seed6')).toBeVisible();
+      await expect(page.getByText('Seed 6')).toBeVisible();
       await screenshotScreen(page, 'tournament-create-seats');
     },
   });

@@ -1,10 +1,14 @@
 import type { AppLocalizations } from './AppLocalizations';
-import { int, real } from './argText';
+import { argTexts } from './argText';
+import { sameInEveryLanguage } from './sameInEveryLanguage';
+
+// Japanese and Korean have one form for every count.
+const { count, percent } = argTexts('ja');
 
 export const appLocalizationsJa: AppLocalizations = {
   activeMarketPenaltyConfirm: (teamName) =>
     `${teamName}チームに移籍ペナルティを適用しますか？\n次の（または現在の）移籍市場では、チームは残留するかどうかを決定することができず、移籍利益が制限されます。`,
-  addCompetitorsConfirm: (count) => `参加者${int(count)}人を追加しますか？`,
+  addCompetitorsConfirm: (n) => `参加者${count(n)}人を追加しますか？`,
   allTeamBudgetChanged: (change) => `すべてのチームの資金が${change}だけ変動しました。`,
   alreadyRegisteredEmailWith: (account) => `このメールはすでに${account}に登録されています。`,
   annulContractConfirm: (resetValue, playerName) =>
@@ -24,9 +28,9 @@ export const appLocalizationsJa: AppLocalizations = {
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `${teamName}チームの${property}を${change}だけ変動しますか？`,
   contractAnnulled: (playerName) => `${playerName}の選手契約が初期化されました。`,
-  days: (n) => `${int(n)}日`,
-  daysAfter: (n) => `${int(n)}日後`,
-  daysAgo: (n) => `${int(n)}日前`,
+  days: (n) => `${count(n)}日`,
+  daysAfter: (n) => `${count(n)}日後`,
+  daysAgo: (n) => `${count(n)}日前`,
   deleteCompetitionConfirm: (name) =>
     `${name}大会を削除します。\n元に戻すことができません。本当に削除しますか？`,
   deleteCompetitorConfirm: (competitorName) => `大会では、${competitorName}参加者を削除しますか？`,
@@ -39,7 +43,7 @@ export const appLocalizationsJa: AppLocalizations = {
   deleteTransferMarketConfirm: (name) =>
     `${name}の移籍市場を削除します。\n元に戻すことができません。本当に削除しますか？`,
   depreciatePlayerValueConfirm: (valueRate, buyoutRate) =>
-    `すべての選手の価値とバイアウト価格を下落させますか？\n価値：${real(valueRate)}％\nバイアウト価格：${real(buyoutRate)}％`,
+    `すべての選手の価値とバイアウト価格を下落させますか？\n価値：${percent(valueRate)}\nバイアウト価格：${percent(buyoutRate)}`,
   dismissCoachConfirm: (coachName) => `${coachName}監督を更迭しますか？`,
   dismissOwnerConfirm: (ownerName) => `${ownerName}球団オーナーを解任しますか？`,
   emailVerificationSended: (email) =>
@@ -47,18 +51,18 @@ export const appLocalizationsJa: AppLocalizations = {
   entrustMasterConfirm: (memberName) => `${memberName}さんにマスターを委任しますか？`,
   exceptPlayerFromLineup: (playerName) => `${playerName}ラインナップを除く`,
   groupOf: (letter) => `${letter}組`,
-  hours: (n) => `${int(n)}時間`,
-  hoursAfter: (n) => `${int(n)}時間後`,
-  hoursAgo: (n) => `${int(n)}時間前`,
-  hoursCompact: (n) => `${int(n)}時間`,
-  invalidGroupRange: (maxGroups) => `組数は1〜${int(maxGroups)}の間になります。`,
+  hours: (n) => `${count(n)}時間`,
+  hoursAfter: (n) => `${count(n)}時間後`,
+  hoursAgo: (n) => `${count(n)}時間前`,
+  hoursCompact: (n) => `${count(n)}時間`,
+  invalidGroupRange: (maxGroups) => `組数は1〜${count(maxGroups)}の間になります。`,
   kickedOutConfirm: (memberName) => `${memberName}さんをグループから脱退させますか？`,
-  legOf: (leg) => `${int(leg)}戦`,
-  minutes: (n) => `${int(n)}分`,
-  minutesAfter: (n) => `${int(n)}分後`,
-  minutesAgo: (n) => `${int(n)}分前`,
-  minutesCompact: (n) => `${int(n)}分`,
-  monthsAgo: (n) => `${int(n)}ヶ月前`,
+  legOf: (leg) => `${count(leg)}戦`,
+  minutes: (n) => `${count(n)}分`,
+  minutesAfter: (n) => `${count(n)}分後`,
+  minutesAgo: (n) => `${count(n)}分前`,
+  minutesCompact: (n) => `${count(n)}分`,
+  monthsAgo: (n) => `${count(n)}ヶ月前`,
   moveAllPlayerConfirm: (fromTeamName, toTeamName) =>
     `${fromTeamName}チームのすべての選手を${toTeamName}に移動しますか？`,
   movePlayerConfirm: (playerName, toTeamName) =>
@@ -81,13 +85,13 @@ export const appLocalizationsJa: AppLocalizations = {
   renewWithBudgetConfirm: (amount) => `チーム資金を使用して再契約しますか？\n必要量：${amount}`,
   roundOf: (competitors) => `${competitors}強`,
   saveMatchResultWithLeg: (leg) => `${leg}戦の結果を保存`,
-  seconds: (n) => `${int(n)}秒`,
+  seconds: (n) => `${count(n)}秒`,
   selectAwayTeamCoach: (awayName) => `${awayName}（A）チームの監督を選んでください。`,
   selectHomeTeamCoach: (homeName) => `${homeName}（ホーム）チームの監督を選んでください。`,
   signInWith: (method) => `${method}でサインイン`,
   teamPropertyChanged: (teamName, property, change) =>
     `${teamName}チームの${property}が${change}だけ変動しました。`,
-  yearsAgo: (n) => `${int(n)}年前`,
+  yearsAgo: (n) => `${count(n)}年前`,
   accept: '受諾',
   activeMarketPenalty: '移籍ペナルティ適用',
   actived: '活動中',
@@ -590,4 +594,36 @@ export const appLocalizationsJa: AppLocalizations = {
   accountDisabled: 'このアカウントは無効になっています。',
   signInAgainToChange: '安全のため、もう一度サインインしてから変更してください。',
   enterPassword: 'パスワードを入力してください。',
+  winnerOf: (n) => `第${count(n)}試合の勝者`,
+  loserOf: (n) => `第${count(n)}試合の敗者`,
+  roundNumber: (n) => `第${count(n)}ラウンド`,
+  fixtureNumber: (n) => `第${count(n)}試合`,
+  stageNumber: (stage) => `ステージ${stage}`,
+  seedNumber: (n) => `シード${count(n)}`,
+  playersCount: (n) => `選手${count(n)}人`,
+  pointsValue: (n) => `${count(n)}点`,
+  legsCount: (n) => `${count(n)}試合`,
+  winsCount: (n) => `${count(n)}勝`,
+  drawsCount: (n) => `${count(n)}分`,
+  lossesCount: (n) => `${count(n)}敗`,
+  helloName: (name) => `${name}さん、こんにちは！`,
+  dateRange: (start, end) => `${start}〜${end}`,
+  numberRange: (low, high) => `${count(low)}〜${count(high)}`,
+  numberAtLeast: (min) => `${count(min)}以上の値を入力してください。`,
+  numberAtMost: (max) => `${count(max)}以下の値を入力してください。`,
+  nameTooLong: (maxLength) => `名前は${count(maxLength)}文字以内で入力してください。`,
+  invalidReply: (detail) => `（不正な応答：${detail}）`,
+  currentRound: (window) => `現在：${window}`,
+  nextRound: (window) => `次回：${window}`,
+  startingFormation: (formation) => `スタメン（${formation}）`,
+  emptySeat: '空き',
+  assist: 'アシスト',
+  substitutes: '控え',
+  teamA: 'チームA',
+  teamB: 'チームB',
+  valueRequired: '整数を入力してください。',
+  nameRequired: '名前を入力してください。',
+  busy: 'お待ちください',
+  clearValue: 'クリア',
+  ...sameInEveryLanguage,
 };

@@ -1,10 +1,14 @@
 import type { AppLocalizations } from './AppLocalizations';
-import { int, real } from './argText';
+import { argTexts } from './argText';
+import { sameInEveryLanguage } from './sameInEveryLanguage';
+
+// Japanese and Korean have one form for every count.
+const { count, percent } = argTexts('ko');
 
 export const appLocalizationsKo: AppLocalizations = {
   activeMarketPenaltyConfirm: (teamName) =>
     `${teamName}팀에 이적시장 페널티를 적용하시겠습니까?\n다음(또는 현재) 이적 시장에서 해당 팀은 잔류 여부를 결정할 수 없으며, 이적 수익이 제한됩니다.`,
-  addCompetitorsConfirm: (count) => `참가자 ${int(count)}명을 추가 하시겠습니까?`,
+  addCompetitorsConfirm: (n) => `참가자 ${count(n)}명을 추가 하시겠습니까?`,
   allTeamBudgetChanged: (change) => `모든팀의 자금이 ${change} 만큼 변동되었습니다.`,
   alreadyRegisteredEmailWith: (account) => `${account}으로 등록된 이메일 입니다.`,
   annulContractConfirm: (resetValue, playerName) =>
@@ -24,9 +28,9 @@ export const appLocalizationsKo: AppLocalizations = {
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `${teamName}팀의 ${property}을 ${change} 만큼 변동 하시겠습니까?`,
   contractAnnulled: (playerName) => `${playerName} 선수 계약이 초기화되었습니다.`,
-  days: (n) => `${int(n)}일`,
-  daysAfter: (n) => `${int(n)}일 후`,
-  daysAgo: (n) => `${int(n)}일 전`,
+  days: (n) => `${count(n)}일`,
+  daysAfter: (n) => `${count(n)}일 후`,
+  daysAgo: (n) => `${count(n)}일 전`,
   deleteCompetitionConfirm: (name) =>
     `${name} 대회를 삭제합니다.\n다시 되돌릴 수 없습니다. 정말 삭제 하시겠습니까?`,
   deleteCompetitorConfirm: (competitorName) => `대회에서 ${competitorName} 참가자를 삭제 하시겠습니까?`,
@@ -39,7 +43,7 @@ export const appLocalizationsKo: AppLocalizations = {
   deleteTransferMarketConfirm: (name) =>
     `${name} 이적시장을 삭제합니다.\n다시 되돌릴 수 없습니다. 정말 삭제 하시겠습니까?`,
   depreciatePlayerValueConfirm: (valueRate, buyoutRate) =>
-    `모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: ${real(valueRate)}%\n바이아웃 가격: ${real(buyoutRate)}%`,
+    `모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: ${percent(valueRate)}\n바이아웃 가격: ${percent(buyoutRate)}`,
   dismissCoachConfirm: (coachName) => `${coachName} 감독을 경질 하시겠습니까?`,
   dismissOwnerConfirm: (ownerName) => `${ownerName} 구단주를 해임 하시겠습니까?`,
   emailVerificationSended: (email) =>
@@ -47,18 +51,18 @@ export const appLocalizationsKo: AppLocalizations = {
   entrustMasterConfirm: (memberName) => `${memberName}님에게 마스터를 위임하시겠습니까?`,
   exceptPlayerFromLineup: (playerName) => `${playerName} 라인업 제외`,
   groupOf: (letter) => `${letter}조`,
-  hours: (n) => `${int(n)}시간`,
-  hoursAfter: (n) => `${int(n)}시간 후`,
-  hoursAgo: (n) => `${int(n)}시간 전`,
-  hoursCompact: (n) => `${int(n)}시간`,
-  invalidGroupRange: (maxGroups) => `조 수는 1~${int(maxGroups)} 사이여야 합니다.`,
+  hours: (n) => `${count(n)}시간`,
+  hoursAfter: (n) => `${count(n)}시간 후`,
+  hoursAgo: (n) => `${count(n)}시간 전`,
+  hoursCompact: (n) => `${count(n)}시간`,
+  invalidGroupRange: (maxGroups) => `조 수는 1~${count(maxGroups)} 사이여야 합니다.`,
   kickedOutConfirm: (memberName) => `${memberName}님을 그룹에서 탈퇴시키겠습니까?`,
-  legOf: (leg) => `${int(leg)}차전`,
-  minutes: (n) => `${int(n)}분`,
-  minutesAfter: (n) => `${int(n)}분 후`,
-  minutesAgo: (n) => `${int(n)}분 전`,
-  minutesCompact: (n) => `${int(n)}분`,
-  monthsAgo: (n) => `${int(n)}개월 전`,
+  legOf: (leg) => `${count(leg)}차전`,
+  minutes: (n) => `${count(n)}분`,
+  minutesAfter: (n) => `${count(n)}분 후`,
+  minutesAgo: (n) => `${count(n)}분 전`,
+  minutesCompact: (n) => `${count(n)}분`,
+  monthsAgo: (n) => `${count(n)}개월 전`,
   moveAllPlayerConfirm: (fromTeamName, toTeamName) =>
     `${fromTeamName}팀의 모든 선수를 ${toTeamName}로 이동 하겠습니까?`,
   movePlayerConfirm: (playerName, toTeamName) =>
@@ -82,13 +86,13 @@ export const appLocalizationsKo: AppLocalizations = {
   renewWithBudgetConfirm: (amount) => `팀 자금을 사용하여 재계약 하시겠습니까?\n필요 금액: ${amount}`,
   roundOf: (competitors) => `${competitors}강`,
   saveMatchResultWithLeg: (leg) => `${leg}차전 결과 저장`,
-  seconds: (n) => `${int(n)}초`,
+  seconds: (n) => `${count(n)}초`,
   selectAwayTeamCoach: (awayName) => `${awayName}(원정)팀 감독을 선택해 주세요.`,
   selectHomeTeamCoach: (homeName) => `${homeName}(홈)팀 감독을 선택해 주세요.`,
   signInWith: (method) => `${method}로 로그인`,
   teamPropertyChanged: (teamName, property, change) =>
     `${teamName}팀의 ${property}이 ${change} 만큼 변동되었습니다.`,
-  yearsAgo: (n) => `${int(n)}년 전`,
+  yearsAgo: (n) => `${count(n)}년 전`,
   accept: '수락',
   activeMarketPenalty: '이적시장 페널티 적용',
   actived: '활동 중',
@@ -590,4 +594,36 @@ export const appLocalizationsKo: AppLocalizations = {
   accountDisabled: '이 계정은 사용이 중지되었습니다.',
   signInAgainToChange: '안전을 위해 다시 로그인한 뒤 변경해 주세요.',
   enterPassword: '비밀번호를 입력해 주세요.',
+  winnerOf: (n) => `제${count(n)}경기 승자`,
+  loserOf: (n) => `제${count(n)}경기 패자`,
+  roundNumber: (n) => `${count(n)}라운드`,
+  fixtureNumber: (n) => `제${count(n)}경기`,
+  stageNumber: (stage) => `스테이지 ${stage}`,
+  seedNumber: (n) => `시드 ${count(n)}`,
+  playersCount: (n) => `선수 ${count(n)}명`,
+  pointsValue: (n) => `${count(n)}점`,
+  legsCount: (n) => `${count(n)}경기`,
+  winsCount: (n) => `${count(n)}승`,
+  drawsCount: (n) => `${count(n)}무`,
+  lossesCount: (n) => `${count(n)}패`,
+  helloName: (name) => `${name}님, 안녕하세요!`,
+  dateRange: (start, end) => `${start} ~ ${end}`,
+  numberRange: (low, high) => `${count(low)}~${count(high)}`,
+  numberAtLeast: (min) => `${count(min)} 이상의 값을 입력해 주세요.`,
+  numberAtMost: (max) => `${count(max)} 이하의 값을 입력해 주세요.`,
+  nameTooLong: (maxLength) => `이름은 ${count(maxLength)}자 이내로 입력해 주세요.`,
+  invalidReply: (detail) => `(잘못된 응답: ${detail})`,
+  currentRound: (window) => `현재: ${window}`,
+  nextRound: (window) => `다음: ${window}`,
+  startingFormation: (formation) => `선발 (${formation})`,
+  emptySeat: '비어 있음',
+  assist: '어시스트',
+  substitutes: '교체 선수',
+  teamA: 'A팀',
+  teamB: 'B팀',
+  valueRequired: '정수를 입력해 주세요.',
+  nameRequired: '이름을 입력해 주세요.',
+  busy: '잠시만 기다려 주세요',
+  clearValue: '지우기',
+  ...sameInEveryLanguage,
 };

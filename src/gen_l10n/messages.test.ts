@@ -27,26 +27,47 @@ describe('messages with arguments', () => {
     ['minutesCompact', (l) => l.minutesCompact(5), '5m', '5分', '5분'],
     ['legOf', (l) => l.legOf(2), 'Leg 2', '2戦', '2차전'],
     [
-      'addCompetitorsConfirm given 0 still asks',
+      'addCompetitorsConfirm given 0 asks in the plural',
       (l) => l.addCompetitorsConfirm(0),
-      'Add 0 competitor(s)?',
+      'Add 0 competitors?',
       '参加者0人を追加しますか？',
       '참가자 0명을 추가 하시겠습니까?',
     ],
     [
-      'addCompetitorsConfirm keeps the plural wording for 1',
+      'addCompetitorsConfirm given 1 asks in the singular',
       (l) => l.addCompetitorsConfirm(1),
-      'Add 1 competitor(s)?',
+      'Add 1 competitor?',
       '参加者1人を追加しますか？',
       '참가자 1명을 추가 하시겠습니까?',
     ],
-    ['days never switches to a singular', (l) => l.days(1), '1 days', '1日', '1일'],
-    ['daysAgo without digit grouping', (l) => l.daysAgo(12000), '12000 days ago', '12000日前', '12000일 전'],
+    ['days: one day', (l) => l.days(1), '1 day', '1日', '1일'],
+    ['days: two days', (l) => l.days(2), '2 days', '2日', '2일'],
+    [
+      'daysAgo grouped by the locale',
+      (l) => l.daysAgo(12000),
+      '12,000 days ago',
+      '12,000日前',
+      '12,000일 전',
+    ],
+    ['daysAgo: one', (l) => l.daysAgo(1), 'A day ago', '1日前', '1일 전'],
     ['minutesAgo with a negative count', (l) => l.minutesAgo(-3), '-3 minutes ago', '-3分前', '-3분 전'],
     ['monthsAgo', (l) => l.monthsAgo(0), '0 months ago', '0ヶ月前', '0개월 전'],
     ['yearsAgo', (l) => l.yearsAgo(2), '2 years ago', '2年前', '2년 전'],
+    ['hoursAfter: one', (l) => l.hoursAfter(1), 'In an hour', '1時間後', '1시간 후'],
+    ['playersCount: one', (l) => l.playersCount(1), '1 player', '選手1人', '선수 1명'],
+    [
+      'playersCount: many, grouped',
+      (l) => l.playersCount(1200),
+      '1,200 players',
+      '選手1,200人',
+      '선수 1,200명',
+    ],
+    ['legsCount', (l) => l.legsCount(2), '2 legs', '2試合', '2경기'],
+    ['pointsValue: one', (l) => l.pointsValue(1), '1 pt', '1点', '1점'],
+    ['numberRange', (l) => l.numberRange(3, 4), '3–4', '3〜4', '3~4'],
+    ['dateRange', (l) => l.dateRange('May 1', 'May 9'), 'May 1 – May 9', 'May 1〜May 9', 'May 1 ~ May 9'],
     ['seconds', (l) => l.seconds(45), '45 seconds', '45秒', '45초'],
-    ['hoursAfter', (l) => l.hoursAfter(5), 'in 5 hours', '5時間後', '5시간 후'],
+    ['hoursAfter', (l) => l.hoursAfter(5), 'In 5 hours', '5時間後', '5시간 후'],
     [
       'invalidGroupRange',
       (l) => l.invalidGroupRange(8),
@@ -56,18 +77,18 @@ describe('messages with arguments', () => {
     ],
     ['groupOf: the letter of the group', (l) => l.groupOf('A'), 'Group A', 'A組', 'A조'],
     [
-      'depreciatePlayerValueConfirm writes reals with a fractional part',
+      'depreciatePlayerValueConfirm writes percentages by the locale',
       (l) => l.depreciatePlayerValueConfirm(10, 5.5),
-      'Lower the value and buyout fee of every player?\nValue: 10.0%\nBuyout fee: 5.5%',
-      'すべての選手の価値とバイアウト価格を下落させますか？\n価値：10.0％\nバイアウト価格：5.5％',
-      '모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: 10.0%\n바이아웃 가격: 5.5%',
+      'Lower the value and buyout fee of every player?\nValue: 10%\nBuyout fee: 5.5%',
+      'すべての選手の価値とバイアウト価格を下落させますか？\n価値：10%\nバイアウト価格：5.5%',
+      '모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: 10%\n바이아웃 가격: 5.5%',
     ],
     [
       'depreciatePlayerValueConfirm with 12.5 and 0',
       (l) => l.depreciatePlayerValueConfirm(12.5, 0),
-      'Lower the value and buyout fee of every player?\nValue: 12.5%\nBuyout fee: 0.0%',
-      'すべての選手の価値とバイアウト価格を下落させますか？\n価値：12.5％\nバイアウト価格：0.0％',
-      '모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: 12.5%\n바이아웃 가격: 0.0%',
+      'Lower the value and buyout fee of every player?\nValue: 12.5%\nBuyout fee: 0%',
+      'すべての選手の価値とバイアウト価格を下落させますか？\n価値：12.5%\nバイアウト価格：0%',
+      '모든 선수의 가치 및 바이아웃 가격을 하락 시키겠습니까?\n가치: 12.5%\n바이아웃 가격: 0%',
     ],
     [
       'changePlayerValueConfirm: five arguments in order, with empty lines',
@@ -160,11 +181,13 @@ describe('messages with arguments', () => {
       const messages = Object.values(tables).map(
         (table) => asRecord(table)[name] as (...args: number[]) => string,
       );
-      // Numbers read the same whether a message writes them as text, whole number or real.
+      // Numbers read the same whether a message writes them as text, count or percentage.
       const markers = Array.from({ length: Math.max(...messages.map((m) => m.length)) }, (_, i) => 7001 + i);
       messages.forEach((message, i) => {
         const text = message(...markers);
-        const missing = markers.filter((marker) => !text.includes(String(marker)));
+        const missing = markers.filter(
+          (marker) => !text.includes(String(marker)) && !text.includes(marker.toLocaleString('en')),
+        );
         if (missing.length > 0) faults.push(`${Object.keys(tables)[i]} ${name} lacks ${missing.join(', ')}`);
       });
     }

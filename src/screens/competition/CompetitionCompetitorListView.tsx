@@ -27,7 +27,7 @@ import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getEmblem, getPortrait } from '@/utils/networkImages';
 
 import type { CompetitionIds } from './competitionIds';
-import { managesCompetition, tournamentLabel } from './competitionRules';
+import { managesCompetition } from './competitionRules';
 
 type SheetAction = 'changeUser' | 'changeTeamName' | 'delete' | 'deleteMatches' | 'showTeam';
 
@@ -178,13 +178,13 @@ export function CompetitionCompetitorListView({
     const tournaments = read(tournamentsProvider(competitionId)).state.items ?? [];
     const tournament = await showSimpleMenuDialog(
       context,
-      tournaments.map((t) => ({ value: t, label: tournamentLabel(t) })),
+      tournaments.map((t) => ({ value: t, label: t.displayName(l) })),
       { title: l.selectTournamentForDeleteRecord },
     );
     if (!tournament?.id) return;
     const tournamentId = tournament.id;
     await command(() => service().removeCompetitorMatches(tournamentId, competitor.id), {
-      confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournamentLabel(tournament)),
+      confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournament.displayName(l)),
       refresh: [
         tournament.type === 'exhibition'
           ? pagedFixturesProvider(tournamentId)

@@ -31,7 +31,7 @@ import { AuthService } from '@/services/AuthService';
 
 import type { CompetitionIds } from './competitionIds';
 import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
-import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
+import { managesCompetition, stateMenuEntries } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
 
@@ -161,7 +161,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
         ? last
         : await showSingleSelectionDialog(
             context,
-            [...tournaments].reverse().map((t) => ({ value: t, label: tournamentLabel(t) })),
+            [...tournaments].reverse().map((t) => ({ value: t, label: t.displayName(l) })),
             l.changeToFinished,
             { initialSelected: last, supportingText: l.selectTournamentForFinishCompetition },
           );
@@ -247,7 +247,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
           tournaments.map((tournament) => (
             <List.Item
               key={tournament.id}
-              title={tournamentLabel(tournament)}
+              title={tournament.displayName(l)}
               description={tournamentTypeText(tournament.type, l)}
               onPress={() => openSettings(tournament)}
             />

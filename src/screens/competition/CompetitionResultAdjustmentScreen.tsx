@@ -365,7 +365,7 @@ function ResultTable({
     <View>
       <View style={styles.tableRow}>
         {cell(l.competitor, styles.nameCell)}
-        {pointsMode ? cell('Pts', styles.numberCell) : null}
+        {pointsMode ? cell(l.standingsPoints, styles.numberCell) : null}
         {cell(l.rank, styles.numberCell)}
         {useLeagueTeam ? cell('', styles.iconCell) : null}
         {useLeagueTeam ? cell(l.prize, styles.prizeCell) : null}

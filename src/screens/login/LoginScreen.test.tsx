@@ -94,7 +94,7 @@ describe('the sign-in screen', () => {
     await startWithEmail(ADDRESS);
     await enterPassword('new-password');
     await findText(L.passwordSetting);
-    expect(screen.getByText('Hello player!')).toBeTruthy();
+    expect(screen.getByText('Hello, player!')).toBeTruthy();
     expect(screen.queryByTestId('new-password-field')).toBeNull();
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'other-password');
     expect(screen.getByText(L.confirmPasswordNotMatch)).toBeTruthy();

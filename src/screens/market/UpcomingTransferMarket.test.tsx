@@ -49,19 +49,21 @@ describe('the upcoming-market card', () => {
     const round = (key: string) => within(screen.getByTestId(`market_card.round.${key}`));
     const opening = market.openingDate;
     expect(
-      round('auction').getByText(`Curr: ${at(opening, 3 * 1440)} ~ ${at(opening, 4 * 1440)}`),
+      round('auction').getByText(`Current: ${at(opening, 3 * 1440)} – ${at(opening, 4 * 1440)}`),
     ).toBeTruthy();
     expect(
-      round('bid').getByText(`Curr: ${at(opening, 3 * 1440)} ~ ${at(opening, 4 * 1440 - 60)}`),
+      round('bid').getByText(`Current: ${at(opening, 3 * 1440)} – ${at(opening, 4 * 1440 - 60)}`),
     ).toBeTruthy();
     expect(
-      round('bid').getByText(`Next: ${at(opening, 4 * 1440)} ~ ${at(opening, 5 * 1440 - 60)}`),
+      round('bid').getByText(`Next: ${at(opening, 4 * 1440)} – ${at(opening, 5 * 1440 - 60)}`),
     ).toBeTruthy();
   });
 
   it('reads "none" for a round outside the auction periods and has no rounds without the cycle', async () => {
     await openCard(Role.member, marketJson({ faOpeningDate: null, faClosingDate: null }));
-    expect(within(screen.getByTestId('market_card.round.auction')).getByText(`Curr: ${L.none}`)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('market_card.round.auction')).getByText(`Current: ${L.none}`),
+    ).toBeTruthy();
     api.on('get', UPCOMING, ok(marketJson({ useAuctionCycle: false })));
     api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
     api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok({}));

@@ -181,7 +181,7 @@ function TeamPart({
   return (
     <Pressable style={styles.row} onPress={() => goToTeamDetails(context, params, team)}>
       <View style={styles.emblem16}>{getEmblem(team.emblem)}</View>
-      <Text numberOfLines={1}>{team.name ?? 'FA'}</Text>
+      <Text numberOfLines={1}>{team.name ?? context.l.freeAgentShort}</Text>
     </Pressable>
   );
 }

@@ -58,7 +58,7 @@ export function moveConfirmText(
 ): string {
   if (team.id === 0) return l.releasePlayerConfirm(player.name, amount);
   let text = `${l.movePlayerConfirm(player.name, team.name ?? '')}\n${team.name ?? ''}: -${amount}\n`;
-  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? 'FA'}: +${amount}\n`;
+  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? l.freeAgentShort}: +${amount}\n`;
   return text;
 }
 
@@ -216,7 +216,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         ? (choose) => (
             <SelectionDialogItem
               leading={getEmblem(null)}
-              title="FA"
+              title={l.freeAgentShort}
               onTap={() => choose(new LeagueTeam({ id: 0 }))}
             />
           )

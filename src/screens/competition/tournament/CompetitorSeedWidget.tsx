@@ -36,7 +36,7 @@ export function CompetitorSeedWidget({
         style={styles.body}
       >
         <View style={styles.column}>
-          {showSeedNumber ? <Text variant="bodySmall">{`Seed${seat.index + 1}`}</Text> : null}
+          {showSeedNumber ? <Text variant="bodySmall">{l.seedNumber(seat.index + 1)}</Text> : null}
           <View style={styles.image}>
             {competitor ? (
               getEmblem(competitor.teamEmblem)

@@ -20,8 +20,9 @@ module.exports = [
     languageOptions: { globals: globals.jest },
   },
   {
-    // Screens and components reach the service through the endpoint modules of src/api.
-    files: ['src/screens/**', 'src/components/**'],
+    // Screens and components reach the service through the endpoint modules of src/api, and name
+    // routes through the route types: the route table loads every screen, so it sits above them all.
+    files: ['src/screens/**', 'src/components/**', 'src/extensions/**'],
     ignores: notTests,
     rules: {
       'no-restricted-imports': [
@@ -35,6 +36,10 @@ module.exports = [
               message: 'Call an endpoint function of src/api instead.',
             },
             { name: '@/networking/ApiResult', message: 'Call an endpoint function of src/api instead.' },
+            {
+              name: '@/routes/Routes',
+              message: 'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
+            },
           ],
         },
       ],
@@ -43,7 +48,7 @@ module.exports = [
   },
   {
     files: ['src/**'],
-    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/routes/Routes.tsx'],
+    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/extensions/**', 'src/routes/Routes.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: onDemandTexts }] },
   },
   {
@@ -56,11 +61,50 @@ module.exports = [
           paths: onDemandTexts,
           patterns: [
             {
-              regex: '^@/screens/(?!loading/|login/|home/HomeScreen$|home/MessageHandler$)',
+              regex: '^@/screens/(?!loading/|login/|home/homePageLoader$)',
               message: 'Load the screen on demand: add it to the lazy list of this file.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A right that comes from a record naming the caller holds only while he is an active member:
+    // routes and rules ask server/rules/participants.ts, never compare the ids themselves.
+    files: ['server/routes/**', 'server/domain/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          ['left', 'right'],
+          ['right', 'left'],
+        ].map(([named, caller]) => ({
+          selector:
+            `BinaryExpression[operator=/^[!=]==$/]:matches([${caller}.object.name='user'][${caller}.property.name='id'], [${caller}.name='userId'])` +
+            `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
+          message: 'Ask server/rules/participants.ts, which also requires an active membership.',
+        })),
+      ],
+    },
+  },
+  {
+    // A button drawn as an icon alone gives assistive technology no name unless it is given one.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '[name.name="IconButton"]',
+          '[name.name="FAB"]',
+          '[name.object.name="Appbar"][name.property.name="Action"]',
+          '[name.object.name="TextInput"][name.property.name="Icon"]',
+        ].map((element) => ({
+          selector: `JSXOpeningElement${element}:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|label)$/]))`,
+          message: 'Give the icon button an accessibilityLabel from the message set.',
+        })),
       ],
     },
   },

@@ -8,7 +8,6 @@ const esm = [
   'rettime',
   'until-async',
   '@open-draft',
-  'gifted-charts-core',
   'color',
   'simple-swizzle',
   'is-arrayish',
@@ -24,6 +23,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   // Whole-app tests wait on dialogs and replies; a busy machine must slow them, not fail them.
   testTimeout: 60000,
+  // Each worker holds a whole app's module graph (about 400 MB): half the cores keeps a full run
+  // within memory beside the other runners.
+  maxWorkers: process.env.BROVANT_JEST_WORKERS || '50%',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/'],
   transform: {
     ...preset.transform,

@@ -14,10 +14,6 @@ jest.mock('@/platform/imageShare', () => require('@/platform/imageShareFake'));
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn() }));
 jest.mock('@/platform/packageInfo', () => require('@/platform/testing/fakePackageInfo'));
 jest.mock('@/platform/identitySignIn', () => require('@/platform/testing/fakeIdentitySignIn'));
-// Drag and animation modules run on their JavaScript stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
-require('react-native-gesture-handler/jestSetup');
 // Tests start with every language's texts loaded, so a switch applies at once (the app loads them
 // on demand; src/l10n/localizations.test.tsx tests that).
 Object.assign(require('@/l10n/loadedTexts').loadedTexts, {

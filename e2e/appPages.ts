@@ -2,13 +2,18 @@ import { expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
+import { expectReadableScreen } from './readability';
 
 // Steps through the app's own pages, as a user does them, for the end-to-end tests.
 
 const SCREENS_DIR = path.join(__dirname, '..', 'test-results', 'screens');
 
-/** Saves a screenshot of the page as test-results/screens/NAME.png. */
+/**
+ * Saves a screenshot of the page as test-results/screens/NAME.png, after checking that the screen
+ * can be read (so every screen a test shows is checked).
+ */
 export async function screenshotScreen(page: Page, name: string): Promise<void> {
+  await expectReadableScreen(page);
   fs.mkdirSync(SCREENS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), fullPage: true });
 }

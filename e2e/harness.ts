@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { freePort, startDevServer } from '../scripts/stack.cjs';
 import { AuthEmulator } from './authEmulator';
+import { expectReadableScreen } from './readability';
 import { AUTH_EMULATOR_URL_ENV, WEB_DIR_ENV } from './globalSetup';
 
 export { expect } from '@playwright/test';
@@ -66,7 +67,7 @@ export async function startServer(options: DevServerOptions = {}): Promise<DevSe
 interface TestFixtures {
   /** Console errors and uncaught page errors seen so far in the test. */
   consoleErrors: string[];
-  /** Saves a full-page screenshot under test-results/ and returns its path. */
+  /** Checks that the screen can be read, saves a full-page screenshot under test-results/ and returns its path. */
   saveScreenshot: (name: string, page?: Page) => Promise<string>;
 }
 
@@ -101,6 +102,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   saveScreenshot: async ({ page }, provide, testInfo) => {
     await provide(async (name, target = page) => {
+      await expectReadableScreen(target);
       const file = testInfo.outputPath(`${name}.png`);
       await target.screenshot({ path: file, fullPage: true });
       return file;

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { pressDialogButton } from './appPages';
+import { expectReadableScreen } from './readability';
 
 // A player's steps through the search and the player details screen.
 
@@ -22,6 +23,8 @@ export async function searchAndOpen(page: Page, name: string, shown = name): Pro
 export async function searchAgain(page: Page, name: string, shown = name): Promise<void> {
   const field = page.getByTestId('player_search.name');
   await field.fill(name);
+  // The typed name, its clear button and the filter stand on the app bar.
+  await expectReadableScreen(page);
   await field.press('Enter');
   await page
     .getByTestId('player_search')

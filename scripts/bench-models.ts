@@ -1,8 +1,14 @@
 // Reads a reply of 10,000 players from JSON text into Player records and compares the time with
-// JSON.parse alone on the same text. Run: npx tsx scripts/bench-models.ts
+// JSON.parse alone on the same text. Run: npm run bench
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 
-import { Player } from '@/models/player/Player';
+import { build } from 'esbuild';
+
+import type { Player as PlayerType } from '@/models/player/Player';
 
 const COUNT = 10_000;
 const ROUNDS = 15;
@@ -61,15 +67,6 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-let sink = 0;
-const parse = () => {
-  sink += (JSON.parse(text) as { data: unknown[] }).data.length;
-};
-const parseAndReadPlayers = () => {
-  const players = (JSON.parse(text) as { data: unknown[] }).data.map((json) => Player.fromJson(json));
-  sink += players.length;
-};
-
 // The two sides take turns round by round, so a busy machine slows both alike.
 function timeInTurns(a: () => unknown, b: () => unknown): [number, number] {
   const times: [number[], number[]] = [[], []];
@@ -84,11 +81,50 @@ function timeInTurns(a: () => unknown, b: () => unknown): [number, number] {
   return [median(times[0]), median(times[1])];
 }
 
-const [parseOnly, parseAndRead] = timeInTurns(parse, parseAndReadPlayers);
-const ratio = parseAndRead / parseOnly;
-console.log(`${COUNT} players, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} rounds`);
-console.log(`JSON.parse alone:             ${parseOnly.toFixed(1)} ms`);
-console.log(`JSON.parse + Player.fromJson: ${parseAndRead.toFixed(1)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)}x (goal: within 3x)`);
-// Keeps the engine from dropping the timed work as unused.
-if (sink === -1) console.log(sink);
+// The record code is bundled first, as the app's bundler does: run through tsx, each module's
+// exports would be read through a getter on every call, a cost the app never pays.
+async function loadPlayer(): Promise<typeof PlayerType> {
+  const root = path.join(__dirname, '..');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-bench-'));
+  const outfile = path.join(dir, 'player.mjs');
+  try {
+    await build({
+      entryPoints: [path.join(root, 'src/models/player/Player.ts')],
+      bundle: true,
+      format: 'esm',
+      platform: 'node',
+      alias: { '@': path.join(root, 'src') },
+      outfile,
+      logLevel: 'warning',
+    });
+    return ((await import(pathToFileURL(outfile).href)) as { Player: typeof PlayerType }).Player;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const Player = await loadPlayer();
+  let sink = 0;
+  const parse = () => {
+    sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+  };
+  const parseAndReadPlayers = () => {
+    const players = (JSON.parse(text) as { data: unknown[] }).data.map((json) => Player.fromJson(json));
+    sink += players.length;
+  };
+
+  const [parseOnly, parseAndRead] = timeInTurns(parse, parseAndReadPlayers);
+  const ratio = parseAndRead / parseOnly;
+  console.log(`${COUNT} players, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} rounds`);
+  console.log(`JSON.parse alone:             ${parseOnly.toFixed(1)} ms`);
+  console.log(`JSON.parse + Player.fromJson: ${parseAndRead.toFixed(1)} ms`);
+  console.log(`ratio: ${ratio.toFixed(2)}x (goal: within 2x)`);
+  // Keeps the engine from dropping the timed work as unused.
+  if (sink === -1) console.log(sink);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,9 +1,9 @@
 // Start-up of the web app: npm run bench:start. Exports the development web build and a bare
 // baseline app (bench/baseline: Expo, Paper and one React Navigation screen with the two sign-in
 // buttons) the same way, serves both with the development server, and times navigation to the
-// sign-in buttons in Chromium over BENCH_RUNS fresh contexts each (default 10, taken in turns), with
-// the ratio of the app to the baseline; then the size of each start-up bundle (the scripts the page
-// loads before its first screen) and its ten largest modules.
+// sign-in buttons in Chromium over BENCH_RUNS fresh contexts each (default 15, taken in pairs), with
+// the ratios of the pairs (navigation and script time); then the size of each start-up bundle (the
+// scripts the page loads before its first screen) and its ten largest modules.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +16,7 @@ import { exportWeb } from '../e2e/webExport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const stack = require('./stack.cjs') as typeof import('./stack.cjs');
 
-const RUNS = Number(process.env.BENCH_RUNS || 10);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
 const BASELINE_DIR = path.join(stack.ROOT, 'bench', 'baseline');
 const BUTTONS = ['Sign in with Google', 'Sign in with Email'];
 
@@ -96,17 +96,28 @@ function bundleReport(webDir: string): Bundle {
   return { startBytes, allBytes, largest };
 }
 
-/** Navigation to the visible sign-in buttons in a fresh context, in milliseconds. */
-async function timeStart(browser: Browser, url: string): Promise<number> {
+interface StartTime {
+  /** Navigation to the visible sign-in buttons, in milliseconds. */
+  total: number;
+  /** Of that, the time Chromium spent running script. */
+  script: number;
+}
+
+async function timeStart(browser: Browser, url: string): Promise<StartTime> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     const started = performance.now();
     await page.goto(url);
     await Promise.all(
       BUTTONS.map((text) => page.getByText(text).waitFor({ state: 'visible', timeout: 60_000 })),
     );
-    return performance.now() - started;
+    const total = performance.now() - started;
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    return { total, script };
   } finally {
     await context.close();
   }
@@ -168,8 +179,8 @@ async function main() {
     const baselineUrl = await serve('baseline', baselineDir);
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-    const appTimes: number[] = [];
-    const baselineTimes: number[] = [];
+    const appTimes: StartTime[] = [];
+    const baselineTimes: StartTime[] = [];
     try {
       // In turns, so a change in the machine's load meets both alike.
       for (let i = 0; i < RUNS; i++) {
@@ -179,15 +190,21 @@ async function main() {
     } finally {
       await browser.close();
     }
-    const app = stats(appTimes);
-    const baseline = stats(baselineTimes);
-    console.log(`navigation to the sign-in buttons, ${RUNS} fresh Chromium contexts each:`);
-    console.log(`${''.padEnd(10)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}`);
-    console.log(`${'app'.padEnd(10)}${ms(app.min)}${ms(app.median)}${ms(app.max)}`);
-    console.log(`${'baseline'.padEnd(10)}${ms(baseline.min)}${ms(baseline.median)}${ms(baseline.max)}`);
-    console.log(
-      `${'ratio'.padEnd(10)}${times(app.min / baseline.min)}${times(app.median / baseline.median)}${times(app.max / baseline.max)}`,
-    );
+    console.log(`start-up to the sign-in buttons, ${RUNS} fresh Chromium contexts each:`);
+    for (const [title, key] of [
+      ['navigation', 'total'],
+      ['script', 'script'],
+    ] as const) {
+      const app = stats(appTimes.map((t) => t[key]));
+      const baseline = stats(baselineTimes.map((t) => t[key]));
+      // Each pair ran back to back, so its ratio is the least disturbed by the machine's load.
+      const pairs = stats(appTimes.map((t, i) => t[key] / baselineTimes[i]![key]));
+      console.log(`${title}:`);
+      console.log(`${''.padEnd(12)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}`);
+      console.log(`${'  app'.padEnd(12)}${ms(app.min)}${ms(app.median)}${ms(app.max)}`);
+      console.log(`${'  baseline'.padEnd(12)}${ms(baseline.min)}${ms(baseline.median)}${ms(baseline.max)}`);
+      console.log(`${'  pair ratio'.padEnd(12)}${times(pairs.min)}${times(pairs.median)}${times(pairs.max)}`);
+    }
     const appBundle = bundleReport(appDir);
     const baselineBundle = bundleReport(baselineDir);
     printBundle('app', appBundle);

@@ -8,8 +8,11 @@ import path from 'node:path';
 import { registerIdentityHook } from './auth/identityHook';
 import { Clock } from './clock';
 import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } from './auth/verifyToken';
+import { storedClock } from './db/devClock';
 import { attachClock, openDatabase, type Db } from './db/openDatabase';
+import { BUSY_WAIT_MS } from './db/writeTransaction';
 import { EVENT_SOURCES } from './domain/events';
+import { Settlement } from './domain/settlement';
 import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerCors } from './http/cors';
@@ -68,6 +71,8 @@ export interface BuildServerOptions {
   clock?: Clock;
   /** Serves `/dev/clock`, which sets or moves the clock (development only). */
   devClock?: boolean;
+  /** How long a write waits for another connection's lock before the request gets 503. */
+  busyWaitMs?: number;
 }
 
 const DEFAULT_VERSIONS: AppVersions = {
@@ -118,7 +123,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     images: new ImageStore(imageDir),
     appVersions: options.appVersions ?? DEFAULT_VERSIONS,
     clock,
-    events: EVENT_SOURCES,
+    settlement: new Settlement(db, EVENT_SOURCES),
+    busyWaitMs: options.busyWaitMs ?? BUSY_WAIT_MS,
   };
   const verifyToken = withIdentityCache(
     withTimeLimit(
@@ -161,7 +167,11 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     },
     { prefix: '/v1' },
   );
-  if (options.devClock) devClockRoutes(app, context);
+  if (options.devClock) {
+    const stored = storedClock(db);
+    if (stored) clock.restore(stored);
+    devClockRoutes(app, context);
+  }
 
   fs.mkdirSync(imageDir, { recursive: true });
   registerDefaultImages(app, '/storage/');

@@ -1,3 +1,9 @@
+/** What a clock was told: stopped at a time (ms), or running with an offset from real time. */
+export interface ClockState {
+  fixedMs: number | null;
+  offsetMs: number;
+}
+
 /**
  * The server's one source of "now": settlement, every stored date and every phase check read it.
  * Real time unless a test or the development clock route fixes it or moves it by an offset.
@@ -34,5 +40,14 @@ export class Clock {
   reset(): void {
     this.fixed = null;
     this.offsetMs = 0;
+  }
+
+  state(): ClockState {
+    return { fixedMs: this.fixed, offsetMs: this.offsetMs };
+  }
+
+  restore(state: ClockState): void {
+    this.fixed = state.fixedMs;
+    this.offsetMs = state.offsetMs;
   }
 }

@@ -9,11 +9,11 @@ import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('@/config/settings', () => ({ ...jest.requireActual('@/config/settings'), isDevelopment: true }));
-jest.mock('@/platform/firebaseApp', () => ({ firebaseApp: jest.fn(), firebaseAuth: jest.fn() }));
+jest.mock('@/platform/firebaseApp', () => ({ firebaseAuth: jest.fn(() => Promise.resolve()) }));
 jest.mock('./app/globalErrorHandler', () => ({ installGlobalErrorHandler: jest.fn() }));
 
 describe('start-up of a development build', () => {
-  it('prepares Firebase and the error handler, points the client at the local server, then registers the root', () => {
+  it('starts loading Firebase, prepares the error handler, points the client at the local server, then registers the root', () => {
     let atRegistration = { address: '', firebase: false, handler: false };
     (registerRootComponent as jest.Mock).mockImplementation(() => {
       atRegistration = {

@@ -4,7 +4,7 @@ import { App } from '@/app/App';
 import { installGlobalErrorHandler } from '@/app/globalErrorHandler';
 import { useLocaleReady } from '@/l10n/localizations';
 import { brovantApi, Server } from '@/networking/brovantApi';
-import { firebaseApp, firebaseAuth } from '@/platform/firebaseApp';
+import { firebaseAuth } from '@/platform/firebaseApp';
 import { ProviderRoot } from '@/providers/registry';
 import { Routes } from '@/routes/Routes';
 
@@ -20,8 +20,8 @@ function Root() {
 
 /** Start-up: Firebase, the crash-report handlers, the development server, then the root view. */
 export function main(): void {
-  firebaseApp();
-  firebaseAuth();
+  // Starts loading Firebase beside the first screen; a failed load is tried again where it is used.
+  firebaseAuth().catch(() => undefined);
   installGlobalErrorHandler();
   if (Routes.isDevelopment) brovantApi.changeServer(Server.local);
   registerRootComponent(Root);

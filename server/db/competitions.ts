@@ -137,6 +137,14 @@ export function competitionCompetitors(db: Db, competitionId: number): Competito
     .all(competitionId) as CompetitorRow[];
 }
 
+export function countCompetitors(db: Db, competitionId: number): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM competitors WHERE competition_id = ?').get(competitionId) as {
+      n: number;
+    }
+  ).n;
+}
+
 export function insertCompetitor(
   db: Db,
   competitor: Pick<CompetitorRow, 'competition_id' | 'user_id' | 'name' | 'league_team_id' | 'team_name'>,

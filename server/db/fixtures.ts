@@ -26,6 +26,11 @@ export interface FixtureRow {
   b_name: string | null;
   b_team_id: number | null;
   b_portrait: string | null;
+  /** The sides' league teams; null without one or when it is gone. */
+  a_team_name: string | null;
+  a_team_emblem: string | null;
+  b_team_name: string | null;
+  b_team_emblem: string | null;
 }
 
 export interface MatchRow {
@@ -59,12 +64,15 @@ export interface GoalRow {
 
 const FIXTURE_SELECT = `SELECT f.*, c.group_id,
     ca.user_id AS a_user_id, ca.name AS a_name, ca.league_team_id AS a_team_id, ga.portrait AS a_portrait,
-    cb.user_id AS b_user_id, cb.name AS b_name, cb.league_team_id AS b_team_id, gb.portrait AS b_portrait
+    cb.user_id AS b_user_id, cb.name AS b_name, cb.league_team_id AS b_team_id, gb.portrait AS b_portrait,
+    ta.name AS a_team_name, ta.emblem AS a_team_emblem, tb.name AS b_team_name, tb.emblem AS b_team_emblem
   FROM fixtures f JOIN tournaments t ON t.id = f.tournament_id JOIN competitions c ON c.id = t.competition_id
   LEFT JOIN competitors ca ON ca.id = f.competitor_a_id
   LEFT JOIN group_users ga ON ga.group_id = c.group_id AND ga.user_id = ca.user_id
+  LEFT JOIN league_teams ta ON ta.id = ca.league_team_id
   LEFT JOIN competitors cb ON cb.id = f.competitor_b_id
-  LEFT JOIN group_users gb ON gb.group_id = c.group_id AND gb.user_id = cb.user_id`;
+  LEFT JOIN group_users gb ON gb.group_id = c.group_id AND gb.user_id = cb.user_id
+  LEFT JOIN league_teams tb ON tb.id = cb.league_team_id`;
 
 export function findFixture(db: Db, id: number): FixtureRow | undefined {
   return db.prepare(`${FIXTURE_SELECT} WHERE f.id = ?`).get(id) as FixtureRow | undefined;
@@ -118,13 +126,19 @@ export function fixtureLegs(db: Db, fixtureId: number): MatchRow[] {
   return db.prepare(`${MATCH_SELECT} WHERE m.fixture_id = ? ORDER BY m.leg`).all(fixtureId) as MatchRow[];
 }
 
-/** The legs of every fixture of a tournament, by fixture id. */
-export function tournamentLegs(db: Db, tournamentId: number): Map<number, MatchRow[]> {
+/** The legs of the listed fixtures only, by fixture id. */
+export function legsOfFixtures(db: Db, fixtureIds: readonly number[]): Map<number, MatchRow[]> {
   const rows = db
-    .prepare(`${MATCH_SELECT} WHERE f.tournament_id = ? ORDER BY m.fixture_id, m.leg`)
-    .all(tournamentId) as MatchRow[];
+    .prepare(
+      `${MATCH_SELECT} WHERE m.fixture_id IN (SELECT value FROM json_each(?)) ORDER BY m.fixture_id, m.leg`,
+    )
+    .all(JSON.stringify(fixtureIds)) as MatchRow[];
   const byFixture = new Map<number, MatchRow[]>();
-  for (const row of rows) byFixture.set(row.fixture_id, [...(byFixture.get(row.fixture_id) ?? []), row]);
+  for (const row of rows) {
+    const legs = byFixture.get(row.fixture_id);
+    if (legs) legs.push(row);
+    else byFixture.set(row.fixture_id, [row]);
+  }
   return byFixture;
 }
 

@@ -51,7 +51,8 @@ export function insertLeague(db: Db, league: NewLeague): number {
   return Number(info.lastInsertRowid);
 }
 
-export function updateLeague(db: Db, id: number, settings: LeagueSettings): void {
+/** Sets the non-null settings; `clearRenewLimit` empties the renewal limit instead. */
+export function updateLeague(db: Db, id: number, settings: LeagueSettings, clearRenewLimit = false): void {
   db.prepare(
     `UPDATE leagues SET name = COALESCE(@name, name), currency = COALESCE(@currency, currency),
        initial_budget = COALESCE(@initial_budget, initial_budget),
@@ -59,9 +60,9 @@ export function updateLeague(db: Db, id: number, settings: LeagueSettings): void
        team_max_players = COALESCE(@team_max_players, team_max_players),
        team_min_players = COALESCE(@team_min_players, team_min_players),
        team_property_visibility = COALESCE(@team_property_visibility, team_property_visibility),
-       max_renew_count = COALESCE(@max_renew_count, max_renew_count)
+       max_renew_count = CASE WHEN @clear THEN NULL ELSE COALESCE(@max_renew_count, max_renew_count) END
      WHERE id = @id`,
-  ).run({ ...settings, id });
+  ).run({ ...settings, id, clear: clearRenewLimit ? 1 : 0 });
 }
 
 export function deleteLeague(db: Db, id: number): void {

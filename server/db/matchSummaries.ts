@@ -78,8 +78,14 @@ export function remainingMatches(
        JOIN competitors me ON me.competition_id = c.id AND me.user_id = @user
          AND (f.competitor_a_id = me.id OR f.competitor_b_id = me.id)
        WHERE c.league_id = @league AND c.state = @state AND f.winner <> @dropped
-         AND t.type NOT IN (${skippedTypes.map(Number).join(', ')})
+         AND t.type NOT IN (SELECT value FROM json_each(@skipped))
        GROUP BY c.id, t.id HAVING SUM((SELECT COUNT(*) FROM matches m WHERE m.fixture_id = f.id)) < SUM(f.legs) ORDER BY c.id, t.stage`,
     )
-    .all({ league: leagueId, user: userId, state: CompetitionState.inProgress, dropped }) as RemainRow[];
+    .all({
+      league: leagueId,
+      user: userId,
+      state: CompetitionState.inProgress,
+      dropped,
+      skipped: JSON.stringify(skippedTypes.map(Number)),
+    }) as RemainRow[];
 }

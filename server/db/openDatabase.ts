@@ -8,15 +8,17 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
-export const BUSY_TIMEOUT_MS = 5000;
-
 /**
- * One prepared statement per SQL text for the life of the connection, so a query is compiled
- * once. Callers must not switch a shared statement's mode (`pluck`, `raw`, `expand`).
+ * One prepared statement per SQL text, so a query is compiled once; the least recently used ones
+ * go past `STATEMENT_CACHE_SIZE`. Every variable part of a query is a parameter, so the texts are
+ * few, and the bound only keeps a fault from growing the cache without end. Callers must not
+ * switch a shared statement's mode (`pluck`, `raw`, `expand`).
  */
+export const STATEMENT_CACHE_SIZE = 500;
+
 const preparedTexts = new WeakMap<Db, Map<string, Database.Statement>>();
 
-/** Every SQL text prepared on this connection so far (for query-plan checks in tests). */
+/** The SQL texts whose statements this connection keeps (for query-plan checks in tests). */
 export function preparedSql(db: Db): string[] {
   return [...(preparedTexts.get(db)?.keys() ?? [])];
 }
@@ -27,10 +29,13 @@ function reusePreparedStatements(db: Db): void {
   preparedTexts.set(db, statements);
   db.prepare = ((sql: string) => {
     let statement = statements.get(sql);
-    if (!statement) {
+    if (statement) {
+      statements.delete(sql);
+    } else {
       statement = prepare(sql);
-      statements.set(sql, statement);
+      if (statements.size >= STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value!);
     }
+    statements.set(sql, statement);
     return statement;
   }) as Db['prepare'];
 }
@@ -38,13 +43,15 @@ function reusePreparedStatements(db: Db): void {
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
+  // The driver waits for another connection's lock (its default 5 s) only while the schema is set up,
+  // before any request is served.
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // Writers wait this long for another connection's lock instead of failing at once.
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   reusePreparedStatements(db);
   db.exec(SCHEMA);
   db.exec(INDEXES);
+  // Later its wait would stop the whole process; writes wait between tries instead (`writeTransaction`).
+  db.pragma('busy_timeout = 0');
   return db;
 }
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { openDatabase, type Db } from './openDatabase';
 import {
   biddedPlayersQuery,
-  contractPlayersQuery,
+  favoritePlayersQuery,
   runList,
   salePlayersQuery,
   searchPlayersQuery,
@@ -43,11 +43,28 @@ function bigLeague(db: Db): number {
   return 1;
 }
 
-function plan(db: Db, query: ListQuery): string[] {
-  const sql = `EXPLAIN QUERY PLAN ${query.sql}`;
-  const rows = db.prepare(sql).all({ ...query.params, limit: 20, offset: 40 }) as { detail: string }[];
-  const count = db.prepare(`EXPLAIN QUERY PLAN ${query.countSql}`).all(query.params) as { detail: string }[];
-  return [...rows, ...count].map((r) => r.detail);
+interface PlanRow {
+  id: number;
+  parent: number;
+  detail: string;
+}
+
+function planRows(db: Db, sql: string, params: Record<string, unknown>): PlanRow[] {
+  return db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as PlanRow[];
+}
+
+/** The plan of picking the page's ids: the rows under the subquery that holds the page's LIMIT. */
+function pagePlan(rows: readonly PlanRow[]): string[] {
+  const top = rows.find((r) => /^LIST SUBQUERY/.test(r.detail));
+  if (!top) return [];
+  const inside = new Set([top.id]);
+  const details: string[] = [];
+  for (const row of rows) {
+    if (!inside.has(row.parent)) continue;
+    inside.add(row.id);
+    details.push(row.detail);
+  }
+  return details;
 }
 
 describe('player list queries in a league of 10,000 players', () => {
@@ -59,49 +76,54 @@ describe('player list queries in a league of 10,000 players', () => {
   });
   after(() => db.close());
 
-  /** Each list and the search its page must start with. */
+  /** Each list and the index its page's ids are picked by. */
   const queries = (): [string, ListQuery, string][] => [
     [
       'for sale by sale price, two positions',
       salePlayersQuery(league, 'salePriceDesc', [12, 11]),
-      'SEARCH lp USING INDEX league_players_sale_price (league_id=?',
+      'INDEX league_players_sale_price (league_id=?',
     ],
-    [
-      'for sale by value',
-      salePlayersQuery(league, 'valueAsc', null),
-      'SEARCH lp USING INDEX league_players_sale_value',
-    ],
+    ['for sale by value', salePlayersQuery(league, 'valueAsc', null), 'INDEX league_players_sale_value'],
     [
       'under auction by remaining time',
       biddedPlayersQuery(league, 'remainingAsc', [0, 1, 2]),
-      'SEARCH lp USING INDEX league_players_bidded_end',
+      'INDEX league_players_bidded_end',
     ],
     [
       'under auction by value',
       biddedPlayersQuery(league, 'valueDesc', null),
-      'SEARCH lp USING INDEX league_players_bidded_value',
+      'INDEX league_players_bidded_value',
     ],
-    [
-      'search by name',
-      searchPlayersQuery(league, 2, 'name4', false, [3]),
-      'SEARCH p USING INDEX players_title_position',
-    ],
+    ['search by name', searchPlayersQuery(league, 2, 'name4', false, [3]), 'SCAN player_names VIRTUAL TABLE'],
     [
       'free agents by position',
       searchPlayersQuery(league, 2, '', true, [5]),
-      'SEARCH p USING INDEX players_title_position',
+      'INDEX players_title_position (game_title=? AND position=?)',
     ],
-    ['latest contracts', contractPlayersQuery(league), 'SEARCH lp USING INDEX'],
+    [
+      'the whole catalogue',
+      searchPlayersQuery(league, 2, '', false, null),
+      'INDEX players_title (game_title=?)',
+    ],
+    ['a favourite list', favoritePlayersQuery(league, 1), 'INDEX sqlite_autoindex_favorite_players_1'],
   ];
 
-  it('reads each page through an index, never scanning a whole table', () => {
+  it('picks each page by an index in the sort order, then joins only its rows; counts use indexes', () => {
     for (const [label, query, first] of queries()) {
-      const details = plan(db, query);
-      assert.ok(details[0].startsWith(first), `${label}:\n${details.join('\n')}`);
-      const scans = details.filter(
-        (d) => /^SCAN (lp|p|league_players|players)\b/.test(d) && !/USING/.test(d),
+      const rows = planRows(db, query.sql, { ...query.params, limit: 20, offset: 40 });
+      const all = [...rows, ...planRows(db, query.countSql, query.params)].map((r) => r.detail);
+      const page = pagePlan(rows);
+      const shown = `${label}:\n${all.join('\n')}`;
+      assert.ok(
+        page.some((d) => d.includes(first)),
+        shown,
       );
-      assert.deepEqual(scans, [], `${label}:\n${details.join('\n')}`);
+      // Sorting inside the page's pick would read every matching row before the LIMIT.
+      assert.ok(!page.some((d) => d.startsWith('USE TEMP B-TREE FOR ORDER BY')), shown);
+      // The contract and auction joins run for the page's rows only, outside the pick.
+      assert.ok(!page.some((d) => /player_contracts|player_auctions/.test(d)), shown);
+      const scans = all.filter((d) => /^SCAN (lp|p|league_players|players)\b/.test(d) && !/USING/.test(d));
+      assert.deepEqual(scans, [], shown);
     }
   });
 

@@ -1,5 +1,6 @@
 import { CATALOGUE_PLAYER_SELECT, LEAGUE_PLAYER_SELECT, type LeaguePlayerRow } from './players';
 import type { Db } from './openDatabase';
+import { untilWrite } from './untilWrite';
 
 /** A list's query: the page's rows and the count of all rows, with their named parameters. */
 export interface ListQuery {
@@ -28,16 +29,31 @@ export const SALE_SORTS = {
 /** Positions as codes; null means every position. */
 export type PositionFilter = readonly number[] | null;
 
-function positionClause(positions: PositionFilter): string {
-  if (positions === null) return '';
-  if (positions.length === 0) return ' AND 0';
-  return ` AND p.position IN (${positions.map((code) => Math.trunc(code)).join(', ')})`;
+/**
+ * The filter's clause and its parameters. The codes are parameters, so lists of the same length
+ * share one SQL text (at most one per position count); a single code reads as an equality, which
+ * walks the position index in id order.
+ */
+function positionFilter(positions: PositionFilter): { clause: string; params: ListQuery['params'] } {
+  if (positions === null) return { clause: '', params: {} };
+  if (positions.length === 0) return { clause: ' AND 0', params: {} };
+  const codes = [...new Set(positions.map((code) => Math.trunc(code)))];
+  return {
+    clause: ` AND p.position IN (${codes.map((_, i) => `@position${i}`).join(', ')})`,
+    params: Object.fromEntries(codes.map((code, i) => [`position${i}`, code])),
+  };
 }
 
+/**
+ * The page's ids are picked first, by the filter and the sort alone; only the page's rows are then
+ * joined with their team, contract and auction.
+ */
 function leagueList(where: string, order: string, params: ListQuery['params']): ListQuery {
+  const from = `FROM league_players lp JOIN players p ON p.id = lp.player_id WHERE ${where}`;
   return {
-    sql: `${LEAGUE_PLAYER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    countSql: `SELECT COUNT(*) AS n FROM league_players lp JOIN players p ON p.id = lp.player_id WHERE ${where}`,
+    sql: `${LEAGUE_PLAYER_SELECT}
+      WHERE lp.id IN (SELECT lp.id ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset) ORDER BY ${order}`,
+    countSql: `SELECT COUNT(*) AS n ${from}`,
     params,
   };
 }
@@ -47,11 +63,11 @@ export function biddedPlayersQuery(
   sort: keyof typeof BIDDED_SORTS,
   positions: PositionFilter,
 ): ListQuery {
-  return leagueList(
-    `lp.league_id = @league AND lp.state IN (1, 2)${positionClause(positions)}`,
-    BIDDED_SORTS[sort],
-    { league: leagueId },
-  );
+  const filter = positionFilter(positions);
+  return leagueList(`lp.league_id = @league AND lp.state IN (1, 2)${filter.clause}`, BIDDED_SORTS[sort], {
+    league: leagueId,
+    ...filter.params,
+  });
 }
 
 export function salePlayersQuery(
@@ -59,10 +75,14 @@ export function salePlayersQuery(
   sort: keyof typeof SALE_SORTS,
   positions: PositionFilter,
 ): ListQuery {
+  const filter = positionFilter(positions);
   return leagueList(
-    `lp.league_id = @league AND lp.sale_price IS NOT NULL${positionClause(positions)}`,
+    `lp.league_id = @league AND lp.sale_price IS NOT NULL${filter.clause}`,
     SALE_SORTS[sort],
-    { league: leagueId },
+    {
+      league: leagueId,
+      ...filter.params,
+    },
   );
 }
 
@@ -85,11 +105,14 @@ export function teamBidPlayersQuery(teamId: number): ListQuery {
   return leagueList(where, BIDDED_SORTS.remainingAsc, { team: teamId });
 }
 
+/** Catalogue lists go by id: the page's ids come from walking `players_title` in order. */
 function catalogueList(where: string, params: ListQuery['params']): ListQuery {
+  const from = `FROM players p
+      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`;
   return {
-    sql: `${CATALOGUE_PLAYER_SELECT} WHERE ${where} ORDER BY p.id LIMIT @limit OFFSET @offset`,
-    countSql: `SELECT COUNT(*) AS n FROM players p
-      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`,
+    sql: `${CATALOGUE_PLAYER_SELECT}
+      WHERE p.id IN (SELECT p.id ${from} ORDER BY p.id LIMIT @limit OFFSET @offset) ORDER BY p.id`,
+    countSql: `SELECT COUNT(*) AS n ${from}`,
     params,
   };
 }
@@ -105,8 +128,9 @@ export function searchPlayersQuery(
   freeAgentsOnly: boolean,
   positions: PositionFilter,
 ): ListQuery {
-  const params: ListQuery['params'] = { league: leagueId, title: gameTitle };
-  let where = `p.game_title = @title${positionClause(positions)}`;
+  const filter = positionFilter(positions);
+  const params: ListQuery['params'] = { league: leagueId, title: gameTitle, ...filter.params };
+  let where = `p.game_title = @title${filter.clause}`;
   if (freeAgentsOnly) where += ' AND (lp.id IS NULL OR lp.team_id = 0)';
   if (name.length >= MIN_INDEXED_NAME) {
     where += ' AND p.id IN (SELECT rowid FROM player_names WHERE player_names MATCH @name)';
@@ -133,6 +157,11 @@ export function runList(
   offset: number,
 ): { rows: LeaguePlayerRow[]; total: number } {
   const rows = db.prepare(query.sql).all({ ...query.params, limit, offset }) as LeaguePlayerRow[];
-  const total = (db.prepare(query.countSql).get(query.params) as { n: number }).n;
+  // A filter's total is counted once, then again only after a write.
+  const total = untilWrite(
+    db,
+    `${query.countSql}\n${JSON.stringify(query.params)}`,
+    () => (db.prepare(query.countSql).get(query.params) as { n: number }).n,
+  );
   return { rows, total };
 }

@@ -276,9 +276,9 @@ export function leaguePlayersInStates(db: Db, leagueId: number, states: readonly
   return db
     .prepare(
       `SELECT id, team_id, value, buyout_fee FROM league_players
-       WHERE league_id = ? AND state IN (${states.map(() => '?').join(', ')}) ORDER BY id`,
+       WHERE league_id = ? AND state IN (SELECT value FROM json_each(?)) ORDER BY id`,
     )
-    .all(leagueId, ...states) as PricedPlayer[];
+    .all(leagueId, JSON.stringify(states)) as PricedPlayer[];
 }
 
 export function setValueAndBuyoutFee(

@@ -333,4 +333,11 @@ CREATE TABLE IF NOT EXISTS tournament_team_members (
 );
 CREATE INDEX IF NOT EXISTS tournament_team_members_team ON tournament_team_members(team_id);
 CREATE INDEX IF NOT EXISTS tournament_team_members_competitor ON tournament_team_members(competitor_id);
+
+-- The development clock, one row: kept so that a restart does not send the server's time back.
+CREATE TABLE IF NOT EXISTS dev_clock (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  fixed_ms INTEGER,
+  offset_ms INTEGER NOT NULL
+);
 `;

@@ -138,17 +138,13 @@ export function countLeagueMarkets(db: Db, leagueId: number): number {
   ).n;
 }
 
-/** The earliest market in `state` whose date column lies at or before `now`, ties by id. */
-export function firstDueMarket(
+/** The market in `state` whose date in `column` comes first, ties by id. */
+export function firstPendingMarket(
   db: Db,
   state: number,
   column: 'opening_date' | 'closing_date',
-  now: string,
-  strictlyBefore: boolean,
 ): TransferMarketRow | undefined {
   return db
-    .prepare(
-      `SELECT * FROM transfer_markets WHERE state = ? AND ${column} ${strictlyBefore ? '<' : '<='} ? ORDER BY ${column}, id LIMIT 1`,
-    )
-    .get(state, now) as TransferMarketRow | undefined;
+    .prepare(`SELECT * FROM transfer_markets WHERE state = ? ORDER BY ${column}, id LIMIT 1`)
+    .get(state) as TransferMarketRow | undefined;
 }

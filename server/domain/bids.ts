@@ -1,29 +1,12 @@
-import { currentAuction, insertAuction, insertBid, pendingWins } from '../db/auctions';
-import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
-import { playerName, PlayerState, squad, type LeaguePlayerRow } from '../db/players';
-import { Action, changeProperty, PropertyType, type TeamRow } from '../db/teams';
-import { findMarket, marketInProgress, type TransferMarketRow } from '../db/transferMarkets';
+import { bidFacts, storeBid, type BidFacts } from '../db/playerChanges';
+import { PlayerState, type LeaguePlayerRow } from '../db/players';
+import type { TeamRow } from '../db/teams';
+import type { TransferMarketRow } from '../db/transferMarkets';
+import type { LeagueRow } from '../db/leagues';
 import { badRequest, forbidden } from '../http/HttpError';
 import { auctionRound, inPeriod, periodOf, type MarketPeriod } from './marketPhases';
 import { bidStartPrice } from './playerMoney';
-
-export interface BidTarget {
-  player: LeaguePlayerRow;
-  league: LeagueRow;
-  /** The bidder's own team. */
-  team: TeamRow;
-}
-
-/** The market a bid falls in: the running auction's, else the league's market in progress. */
-function biddingMarket(db: Db, target: BidTarget): TransferMarketRow | undefined {
-  const { player } = target;
-  if (player.state === PlayerState.auctioned && player.id !== null) {
-    const auction = currentAuction(db, player.id);
-    return auction?.market_id == null ? undefined : findMarket(db, auction.market_id);
-  }
-  return marketInProgress(db, target.league.id);
-}
 
 function periodFor(player: LeaguePlayerRow): MarketPeriod {
   if (player.team_id === 0) return 'fa';
@@ -54,12 +37,11 @@ export function requirePeriod(
 }
 
 /** Refuses a bid the current state does not allow; the price is judged against the leading bid. */
-export function judgeBid(db: Db, target: BidTarget, price: number, now: Date): void {
-  const { player, league, team } = target;
+export function judgeBid(facts: BidFacts, price: number, now: Date): void {
+  const { player, league, team, market } = facts;
   if (player.state === PlayerState.deciding || player.state === PlayerState.contracted) {
     throw forbidden('This player takes no bids now.');
   }
-  const market = biddingMarket(db, target);
   if (player.state === PlayerState.auctioned) {
     if (!market || now.getTime() >= Date.parse(player.extra_auction_end_date ?? '')) {
       throw forbidden('The auction of this player has ended.');
@@ -89,9 +71,8 @@ export function judgeBid(db: Db, target: BidTarget, price: number, now: Date): v
   if (price < lowest) throw badRequest(`The bid must be at least ${lowest}.`);
   const ownHold = player.bid_team_id === team.id ? (player.bid_price ?? 0) : 0;
   if (price > team.budget + ownHold) throw badRequest('The bid is more than the team can spend.');
-  if (league.team_max_players !== null && league.team_max_players > 0 && ownHold === 0) {
-    const committed = squad(db, team.id).length + pendingWins(db, team.id) + 1;
-    if (committed > league.team_max_players) {
+  if (facts.committed !== null && league.team_max_players !== null && ownHold === 0) {
+    if (facts.committed + 1 > league.team_max_players) {
       throw forbidden(
         `A team can hold at most ${league.team_max_players} players, counting the auctions it leads.`,
       );
@@ -99,44 +80,33 @@ export function judgeBid(db: Db, target: BidTarget, price: number, now: Date): v
   }
 }
 
-/** Stores a judged bid: the price is held from the bidder, the outbid hold goes back. */
-export function placeBid(db: Db, target: BidTarget, leaguePlayerId: number, price: number, now: Date): void {
-  const { player, team } = target;
-  const at = now.toISOString();
-  const name = playerName(player);
-  const market = biddingMarket(db, target)!;
-  let auction = player.state === PlayerState.auctioned ? currentAuction(db, leaguePlayerId) : undefined;
-  if (!auction) {
+/** A judged bid's dates: a first bid opens the auction until its end; a late bid may extend it. */
+export type AuctionDates = { opensUntil: string } | { extendsTo: string } | null;
+
+export function auctionDatesOf(
+  { player, market }: BidFacts & { market: TransferMarketRow },
+  now: Date,
+): AuctionDates {
+  const closing = Date.parse(market.closing_date);
+  if (player.state !== PlayerState.auctioned) {
     const round = auctionRound(market, now);
     const regularEnd = round ? round.endsAt : now.getTime() + market.auction_period_minutes * 60_000;
-    const end = new Date(Math.min(regularEnd, Date.parse(market.closing_date))).toISOString();
-    db.prepare(
-      'UPDATE league_players SET state = ?, auction_end_date = ?, extra_auction_end_date = ? WHERE id = ?',
-    ).run(PlayerState.auctioned, end, end, leaguePlayerId);
-    insertAuction(db, leaguePlayerId, market.id, at);
-    auction = currentAuction(db, leaguePlayerId)!;
-  } else if (market.use_auction_cycle && (market.extra_bidding_minutes ?? 0) > 0) {
-    const extra = market.extra_bidding_minutes! * 60_000;
-    const end = Date.parse(player.extra_auction_end_date!);
-    if (end - now.getTime() < extra) {
-      const extended = Math.min(now.getTime() + extra, Date.parse(market.closing_date));
-      db.prepare('UPDATE league_players SET extra_auction_end_date = ? WHERE id = ?').run(
-        new Date(Math.max(extended, end)).toISOString(),
-        leaguePlayerId,
-      );
-    }
+    return { opensUntil: new Date(Math.min(regularEnd, closing)).toISOString() };
   }
-  if (auction.top_team_id !== null && auction.top_price !== null) {
-    changeProperty(
-      db,
-      auction.top_team_id,
-      PropertyType.budget,
-      Action.returnBid,
-      auction.top_price,
-      name,
-      at,
-    );
-  }
-  changeProperty(db, team.id, PropertyType.budget, Action.auctionBid, -price, name, at);
-  insertBid(db, auction, team.id, price, at);
+  const extra = market.use_auction_cycle ? (market.extra_bidding_minutes ?? 0) * 60_000 : 0;
+  const end = Date.parse(player.extra_auction_end_date!);
+  if (extra <= 0 || end - now.getTime() >= extra) return null;
+  return { extendsTo: new Date(Math.max(Math.min(now.getTime() + extra, closing), end)).toISOString() };
+}
+
+/** Stores a judged bid on the league player `leaguePlayerId` with the dates it sets. */
+export function placeBid(
+  db: Db,
+  target: { player: LeaguePlayerRow; league: LeagueRow; team: TeamRow },
+  leaguePlayerId: number,
+  price: number,
+  now: Date,
+): void {
+  const facts = bidFacts(db, target) as BidFacts & { market: TransferMarketRow };
+  storeBid(db, facts, leaguePlayerId, auctionDatesOf(facts, now), price, now.toISOString());
 }

@@ -10,13 +10,13 @@ function playerEvent(
   order: number,
   apply: (db: Db, leaguePlayerId: number, at: string) => void,
 ): EventSource {
-  return (db, now): TimedEvent | null => {
+  return (db): TimedEvent | null => {
     const row = db
       .prepare(
-        `SELECT id, ${column} AS at FROM league_players WHERE state = ? AND ${column} <= ?
+        `SELECT id, ${column} AS at FROM league_players WHERE state = ? AND ${column} IS NOT NULL
          ORDER BY ${column}, id LIMIT 1`,
       )
-      .get(state, now) as { id: number; at: string } | undefined;
+      .get(state) as { id: number; at: string } | undefined;
     return row ? { at: row.at, order, id: row.id, apply: (d, at) => apply(d, row.id, at) } : null;
   };
 }

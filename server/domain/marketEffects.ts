@@ -1,6 +1,6 @@
 import { runningAuctionPlayers } from '../db/auctions';
 import type { Db } from '../db/openDatabase';
-import { PlayerState } from '../db/players';
+import { endAuctionAt, freeContracted } from '../db/playerChanges';
 import type { TransferMarketRow } from '../db/transferMarkets';
 import { cancelAuction, endAuction } from './auctionEnd';
 
@@ -12,18 +12,12 @@ import { cancelAuction, endAuction } from './auctionEnd';
 export const marketEffects = {
   /** The market opened at `at`: last market's contracts no longer lock their players. */
   opened(db: Db, market: TransferMarketRow, _at: string): void {
-    db.prepare('UPDATE league_players SET state = ? WHERE league_id = ? AND state = ?').run(
-      PlayerState.none,
-      market.league_id,
-      PlayerState.contracted,
-    );
+    freeContracted(db, market.league_id);
   },
   /** The market is being closed by hand at `at`: its running auctions end then. */
   closing(db: Db, market: TransferMarketRow, at: string): void {
     for (const id of runningAuctionPlayers(db, market.id)) {
-      db.prepare(
-        'UPDATE league_players SET auction_end_date = ?, extra_auction_end_date = ? WHERE id = ?',
-      ).run(at, at, id);
+      endAuctionAt(db, id, at);
       endAuction(db, id, at);
     }
   },

@@ -8,7 +8,7 @@ import {
   setValueAndBuyoutFee,
 } from '../db/players';
 import {
-  firstDueMarket,
+  firstPendingMarket,
   MarketState,
   setMarketState,
   upcomingMarket,
@@ -143,10 +143,27 @@ export function marketSettings(raw: unknown, league: LeagueRow): MarketSettings 
   };
 }
 
-/** A league trades in one market at a time, and only when it uses markets at all. */
-export function requireNewMarketAllowed(db: Db, league: LeagueRow): void {
+const YEAR_MS = 366 * 24 * 3_600_000;
+
+/**
+ * A market lies within a year of now on either side: the editor's pickers reach 56 days past the
+ * market's start, and a date far off would keep the league from ever opening another market.
+ */
+export function requireDatesNearNow(settings: MarketSettings, now: Date): void {
+  const [earliest, latest] = [now.getTime() - YEAR_MS, now.getTime() + YEAR_MS];
+  const opening = Date.parse(settings.opening_date);
+  const closing = Date.parse(settings.closing_date);
+  if (opening < earliest || closing > latest) {
+    throw badRequest(
+      `A market must lie between ${new Date(earliest).toISOString()} and ${new Date(latest).toISOString()}.`,
+    );
+  }
+}
+
+/** A league trades in one market at a time (`upcoming`: its scheduled or running one), and only when it uses markets at all. */
+export function requireNewMarketAllowed(league: LeagueRow, upcoming: TransferMarketRow | undefined): void {
   if (!league.use_transfer_market) throw forbidden('This league does not use transfer markets.');
-  if (upcomingMarket(db, league.id)) {
+  if (upcoming) {
     throw forbidden('The league already has a scheduled or running transfer market.');
   }
 }
@@ -162,8 +179,8 @@ export function closeMarket(db: Db, market: TransferMarketRow, at: string): void
 }
 
 /** A scheduled market opens at its opening date. */
-export const marketOpenings: EventSource = (db, now) => {
-  const market = firstDueMarket(db, MarketState.scheduled, 'opening_date', now, false);
+export const marketOpenings: EventSource = (db) => {
+  const market = firstPendingMarket(db, MarketState.scheduled, 'opening_date');
   if (!market) return null;
   return {
     at: market.opening_date,
@@ -177,13 +194,14 @@ export const marketOpenings: EventSource = (db, now) => {
 };
 
 /** A running market closes once its closing instant has passed (the instant itself is inside). */
-export const marketClosings: EventSource = (db, now) => {
-  const market = firstDueMarket(db, MarketState.inProgress, 'closing_date', now, true);
+export const marketClosings: EventSource = (db) => {
+  const market = firstPendingMarket(db, MarketState.inProgress, 'closing_date');
   if (!market) return null;
   return {
     at: market.closing_date,
     order: 4,
     id: market.id,
+    afterAt: true,
     apply: (d) => setMarketState(d, market.id, MarketState.closed),
   };
 };

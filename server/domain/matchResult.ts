@@ -8,7 +8,8 @@ import {
 } from '../http/body';
 import { badRequest } from '../http/HttpError';
 
-const MAX_SCORE = 999;
+/** Scores and penalties come from the two-digit fields of the result entry. */
+export const MAX_SCORE = 99;
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 /** What a leg's result is checked against. */
@@ -73,7 +74,26 @@ export function readLegResult(raw: unknown, context: LegContext): LegResult {
   const aUserId = coach('aUserId', 'A');
   const bUserId = coach('bUserId', 'B');
   const goals = readGoals(body, context);
+  requireGoalsWithinScore(goals, context, { A: aScore, B: bScore });
   return { leg, aScore, bScore, aPenaltyScore, bPenaltyScore, aUserId, bUserId, goals };
+}
+
+/** A side scores its own goals and the other side's own goals, never more than its score. */
+function requireGoalsWithinScore(
+  goals: readonly GoalEntry[],
+  context: LegContext,
+  scores: Record<'A' | 'B', number>,
+): void {
+  const counted = { A: 0, B: 0 };
+  for (const goal of goals) {
+    const team = context.sides.A.teamId === goal.leagueTeamId ? 'A' : 'B';
+    counted[goal.ownGoal ? (team === 'A' ? 'B' : 'A') : team] += 1;
+  }
+  for (const side of ['A', 'B'] as const) {
+    if (counted[side] > scores[side]) {
+      throw badRequest(`Side ${side} has more goals than its score of ${scores[side]}.`);
+    }
+  }
 }
 
 function readGoals(body: JsonObject, context: LegContext): GoalEntry[] {

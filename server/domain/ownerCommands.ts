@@ -1,25 +1,24 @@
 import type { LeagueRow } from '../db/leagues';
-import type { Db } from '../db/openDatabase';
-import { addContract, ContractType, playerName, PlayerState, squad } from '../db/players';
-import { Action, changeProperty, PropertyType, type TeamRow } from '../db/teams';
-import { marketInProgress, type TransferMarketRow } from '../db/transferMarkets';
+import type { RecordedPlayer } from '../db/playerChanges';
+import { PlayerState } from '../db/players';
+import { PropertyType, type TeamRow } from '../db/teams';
+import type { TransferMarketRow } from '../db/transferMarkets';
 import { badRequest, forbidden } from '../http/HttpError';
-import type { LeaguePlayer } from '../rules/playerAccess';
-import { remain, transfer } from './auctionEnd';
 import { requirePeriod } from './bids';
 import { buyoutAfterValueChange, releaseReward, remainCost, renewCost } from './playerMoney';
 
-/** The owner's command on one of his players. */
+/** The owner's command on one of his players, with the league's market in progress. */
 export interface OwnedPlayer {
-  player: LeaguePlayer;
+  player: RecordedPlayer;
   league: LeagueRow;
   team: TeamRow;
+  market: TransferMarketRow | undefined;
 }
 
 /** Wire values of "propertyType" in a renewal. */
 export const RenewWith = { budget: 0, ticket: 1 } as const;
 
-function requireFree(player: LeaguePlayer): void {
+function requireFree(player: RecordedPlayer): void {
   if (player.state !== PlayerState.none) {
     throw forbidden(
       'This is possible only for a player who is not in an auction, a decision or a new contract.',
@@ -27,13 +26,12 @@ function requireFree(player: LeaguePlayer): void {
   }
 }
 
-function requireMarket(db: Db, leagueId: number): TransferMarketRow {
-  const market = marketInProgress(db, leagueId);
+function requireMarket(market: TransferMarketRow | undefined): TransferMarketRow {
   if (!market) throw forbidden('This is possible only while a transfer market is in progress.');
   return market;
 }
 
-function requireDeciding(player: LeaguePlayer, now: Date): void {
+function requireDeciding(player: RecordedPlayer, now: Date): void {
   if (
     player.state !== PlayerState.deciding ||
     now.getTime() >= Date.parse(player.transfer_decision_end_date ?? '')
@@ -42,19 +40,17 @@ function requireDeciding(player: LeaguePlayer, now: Date): void {
   }
 }
 
-export function renewCostFor(market: TransferMarketRow, player: LeaguePlayer): number | null {
+export function renewCostFor(market: TransferMarketRow, player: RecordedPlayer): number | null {
   return market.renew_price_rate === null ? null : renewCost(player.value, market.renew_price_rate);
 }
 
 export function judgeRenew(
-  db: Db,
-  { player, league, team }: OwnedPlayer,
+  { player, league, team, market }: OwnedPlayer,
   propertyType: number,
   now: Date,
 ): void {
   requireFree(player);
-  const market = requireMarket(db, league.id);
-  requirePeriod(market, 'renew', now, 'Contracts can be renewed');
+  requirePeriod(requireMarket(market), 'renew', now, 'Contracts can be renewed');
   if (team.enabled !== 1) throw forbidden('A disabled team cannot renew contracts.');
   if (
     league.max_renew_count !== null &&
@@ -67,40 +63,41 @@ export function judgeRenew(
     if (team.renew_tickets < 1) throw forbidden('The team has no renew ticket.');
     return;
   }
-  const cost = renewCostFor(market, player);
+  const cost = renewCostFor(market!, player);
   if (cost === null) throw forbidden('This market sets no renewal price; use a renew ticket.');
   if (cost > team.budget) throw forbidden(`The renewal costs ${cost}, more than the team's budget.`);
 }
 
-export function renew(db: Db, { player, league, team }: OwnedPlayer, propertyType: number, at: string): void {
-  const name = playerName(player);
-  if (propertyType === RenewWith.ticket) {
-    changeProperty(db, team.id, PropertyType.renewTicket, Action.renewPlayer, -1, name, at);
-  } else {
-    const cost = renewCostFor(requireMarket(db, league.id), player)!;
-    changeProperty(db, team.id, PropertyType.budget, Action.renewPlayer, -cost, name, at);
-  }
-  db.prepare(
-    'UPDATE league_players SET state = ?, renew_count = renew_count + 1, sale_price = NULL WHERE id = ?',
-  ).run(PlayerState.contracted, player.id);
-  addContract(db, player.id, ContractType.renewed, player.value, player.value, team.id, team.id, at);
+/** What a judged renewal takes from the team: one ticket, or the renewal price from the budget. */
+export function renewalCharge(
+  { player, market }: OwnedPlayer,
+  propertyType: number,
+): { propertyType: number; amount: number } {
+  if (propertyType === RenewWith.ticket) return { propertyType: PropertyType.renewTicket, amount: 1 };
+  return { propertyType: PropertyType.budget, amount: renewCostFor(market!, player)! };
 }
 
-export function judgeValue(db: Db, { player, league, team }: OwnedPlayer, value: number): void {
+export function judgeValue({ player, team, market }: OwnedPlayer, value: number): void {
   requireFree(player);
-  requireMarket(db, league.id);
+  requireMarket(market);
   if (value < player.value) throw badRequest(`The value cannot go below ${player.value}.`);
   if (value - player.value > team.budget) throw badRequest("The rise costs more than the team's budget.");
 }
 
-export function changeValue(db: Db, { player, league, team }: OwnedPlayer, value: number, at: string): void {
-  if (value === player.value) return;
-  const market = requireMarket(db, league.id);
-  const rise = value - player.value;
-  changeProperty(db, team.id, PropertyType.budget, Action.changePlayerValue, -rise, playerName(player), at);
-  const fee = buyoutAfterValueChange(player.buyout_fee, player.value, value, market.initial_buyout_fee_rate);
-  db.prepare('UPDATE league_players SET value = ?, buyout_fee = ? WHERE id = ?').run(value, fee, player.id);
-  addContract(db, player.id, ContractType.valueChanged, player.value, value, team.id, team.id, at);
+/** A judged value change: the team pays the rise, and the buyout fee rises with the market's rate. */
+export function valueChange(
+  { player, market }: OwnedPlayer,
+  value: number,
+): { rise: number; buyoutFee: number | null } {
+  return {
+    rise: value - player.value,
+    buyoutFee: buyoutAfterValueChange(
+      player.buyout_fee,
+      player.value,
+      value,
+      market!.initial_buyout_fee_rate,
+    ),
+  };
 }
 
 export function judgeSalePrice({ player, league }: OwnedPlayer, salePrice: number | null): void {
@@ -114,36 +111,22 @@ export function judgeSalePrice({ player, league }: OwnedPlayer, salePrice: numbe
   }
 }
 
-export function setSalePrice(db: Db, { player }: OwnedPlayer, salePrice: number | null): void {
-  db.prepare('UPDATE league_players SET sale_price = ? WHERE id = ?').run(salePrice, player.id);
-}
-
-export function judgeRelease(db: Db, { player, league, team }: OwnedPlayer): void {
+export function judgeRelease({ player, league, market }: OwnedPlayer, squadSize: number): void {
   requireFree(player);
-  requireMarket(db, league.id);
+  requireMarket(market);
   const min = league.team_min_players;
-  if (min !== null && min > 0 && squad(db, team.id).length <= min) {
+  if (min !== null && min > 0 && squadSize <= min) {
     throw forbidden(`A team keeps at least ${min} players.`);
   }
 }
 
-export function release(db: Db, { player, league, team }: OwnedPlayer, at: string): void {
-  const market = requireMarket(db, league.id);
-  const reward = releaseReward(player.value, market.release_coverage_rate, league.min_player_value);
-  changeProperty(db, team.id, PropertyType.budget, Action.releasePlayer, reward, playerName(player), at);
-  db.prepare(
-    `UPDATE league_players SET team_id = 0, state = ?, sale_price = NULL, renew_count = 0,
-       lineup_type = 0, lineup_x = NULL, lineup_y = NULL WHERE id = ?`,
-  ).run(PlayerState.contracted, player.id);
-  addContract(db, player.id, ContractType.released, player.value, player.value, team.id, 0, at);
+/** What a judged release pays the team. */
+export function releaseRewardOf({ player, league, market }: OwnedPlayer): number {
+  return releaseReward(player.value, market!.release_coverage_rate, league.min_player_value);
 }
 
 export function judgeApprove({ player }: OwnedPlayer, now: Date): void {
   requireDeciding(player, now);
-}
-
-export function approve(db: Db, { player }: OwnedPlayer, at: string): void {
-  transfer(db, player.id, at);
 }
 
 export function judgeRemain({ player, team }: OwnedPlayer, now: Date): void {
@@ -151,8 +134,4 @@ export function judgeRemain({ player, team }: OwnedPlayer, now: Date): void {
   if (team.has_market_penalty === 1) throw forbidden('A team under a market penalty cannot keep the player.');
   const cost = remainCost(player.bid_price ?? player.value, player.value);
   if (cost > team.budget) throw forbidden(`Keeping the player costs ${cost}, more than the team's budget.`);
-}
-
-export function keep(db: Db, { player }: OwnedPlayer, at: string): void {
-  remain(db, player.id, at);
 }

@@ -12,10 +12,8 @@ function listSource(
   pending: { at: string; order: number; id: number; then?: { at: string; order: number; id: number } }[],
   log: string[],
 ): EventSource {
-  return (_db, now) => {
-    const due = pending
-      .filter((e) => Date.parse(e.at) <= Date.parse(now))
-      .sort((a, b) => Date.parse(a.at) - Date.parse(b.at) || a.id - b.id)[0];
+  return () => {
+    const due = [...pending].sort((a, b) => Date.parse(a.at) - Date.parse(b.at) || a.id - b.id)[0];
     if (!due) return null;
     const event: TimedEvent = {
       ...due,

@@ -8,12 +8,29 @@ export interface TimedEvent {
   readonly order: number;
   /** Tie order within one kind. */
   readonly id: number;
+  /** Due only once `at` has passed, not at `at` itself. */
+  readonly afterAt?: boolean;
   /** Applies the event as of `at` (never earlier than the event applied before it). */
   apply(db: Db, at: string): void;
 }
 
-/** A kind of timed event: its earliest event due at or before `now`, if any. */
-export type EventSource = (db: Db, now: string) => TimedEvent | null;
+/** A kind of timed event: its earliest pending event, due or not, if any. */
+export type EventSource = (db: Db) => TimedEvent | null;
+
+/** The instant (ms) from which the event is due. */
+function dueTime(event: TimedEvent): number {
+  return Date.parse(event.at) + (event.afterAt ? 1 : 0);
+}
+
+/** When the earliest pending event falls due (ms), or null when nothing is pending. */
+export function nextDueTime(db: Db, sources: readonly EventSource[]): number | null {
+  let next: number | null = null;
+  for (const source of sources) {
+    const event = source(db);
+    if (event && (next === null || dueTime(event) < next)) next = dueTime(event);
+  }
+  return next;
+}
 
 function earlier(a: TimedEvent, b: TimedEvent): boolean {
   if (a.at !== b.at) return Date.parse(a.at) < Date.parse(b.at);
@@ -30,13 +47,13 @@ const MAX_EVENTS_PER_SETTLEMENT = 100_000;
  * the transaction of the request it precedes.
  */
 export function settle(db: Db, now: Date, sources: readonly EventSource[]): number {
-  const nowIso = now.toISOString();
+  const nowMs = now.getTime();
   let last: string | null = null;
   for (let applied = 0; applied < MAX_EVENTS_PER_SETTLEMENT; applied++) {
     let next: TimedEvent | null = null;
     for (const source of sources) {
-      const event = source(db, nowIso);
-      if (event && (next === null || earlier(event, next))) next = event;
+      const event = source(db);
+      if (event && dueTime(event) <= nowMs && (next === null || earlier(event, next))) next = event;
     }
     if (next === null) return applied;
     const at: string = last !== null && Date.parse(last) > Date.parse(next.at) ? last : next.at;

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { busyRefusal, isBusy } from '../db/writeTransaction';
 import { isApiPath } from './apiPath';
 import { failure } from './envelope';
 import { HttpError } from './HttpError';
@@ -24,18 +25,24 @@ export function registerErrorHandling(app: FastifyInstance, webDir: string | und
     // A refused upload is not read on: closing the connection drops the rest of its body.
     if (!request.raw.readableEnded && request.headers['content-length'] !== '0')
       reply.header('connection', 'close');
-    if (error instanceof HttpError) {
-      return reply.code(error.status).send(failure(error.status, error.message));
+    // A database that stays locked is a passing state, never a fault of the request.
+    const refusal = error instanceof HttpError ? error : isBusy(error) ? busyRefusal() : null;
+    if (refusal) {
+      if (refusal.retryAfterSeconds !== undefined)
+        reply.header('retry-after', String(refusal.retryAfterSeconds));
+      return reply.code(refusal.status).send(failure(refusal.status, refusal.message));
     }
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const failed = error as FastifyError;
+    const status =
+      typeof failed.statusCode === 'number' && failed.statusCode >= 400 ? failed.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send(failure(500, 'The server could not complete the request.'));
     }
     const message =
-      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+      failed.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
         ? 'The request body is not valid JSON.'
-        : error.message;
+        : failed.message;
     return reply.code(status).send(failure(status, message));
   });
 

@@ -37,12 +37,12 @@ export function matchJson(row: MatchRow): Json {
   };
 }
 
-/** `teamOf` gives the league-team object of a side, or null without league teams. */
-export function fixtureJson(
-  row: FixtureRow,
-  legs: readonly MatchRow[],
-  teamOf: (teamId: number | null) => Json | null,
-): Json {
+/** A side's league team as fixtures show it: its name and emblem; its money stays with the team's replies. */
+function sideTeam(id: number | null, name: string | null, emblem: string | null): Json | null {
+  return id === null || name === null ? null : { id, name, emblem };
+}
+
+export function fixtureJson(row: FixtureRow, legs: readonly MatchRow[]): Json {
   return {
     id: row.id,
     tournamentId: row.tournament_id,
@@ -58,8 +58,8 @@ export function fixtureJson(
     competitorBName: row.b_name,
     competitorAPortrait: row.a_portrait,
     competitorBPortrait: row.b_portrait,
-    competitorATeam: teamOf(row.a_team_id),
-    competitorBTeam: teamOf(row.b_team_id),
+    competitorATeam: sideTeam(row.a_team_id, row.a_team_name, row.a_team_emblem),
+    competitorBTeam: sideTeam(row.b_team_id, row.b_team_name, row.b_team_emblem),
     competitorAFixtureNumber: row.competitor_a_fixture_number,
     competitorBFixtureNumber: row.competitor_b_fixture_number,
     winnerFixtureNumber: row.winner_fixture_number,

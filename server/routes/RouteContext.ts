@@ -1,6 +1,6 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/openDatabase';
-import type { EventSource } from '../domain/settle';
+import type { Settlement } from '../domain/settlement';
 import type { ImageStore } from '../images/imageStore';
 
 export interface AppVersion {
@@ -19,15 +19,8 @@ export interface RouteContext {
   appVersions: AppVersions;
   /** Now, for settlement, stored dates and phase checks. */
   clock: Clock;
-  /** The kinds of timed event settled before each request. */
-  events: readonly EventSource[];
-}
-
-/**
- * Runs a command in one transaction, so that a refusal half-way changes nothing. It takes the
- * write lock at the start (waiting for it within the busy time-out): a transaction that read
- * first and then wanted to write would fail at once when another connection had written meanwhile.
- */
-export function inTransaction<T>(db: Db, command: () => T): T {
-  return db.transaction(command).immediate();
+  /** Settles the timed events that fell due, before each request and inside each command. */
+  settlement: Settlement;
+  /** How long a write waits for another connection's lock before it is refused with 503. */
+  busyWaitMs: number;
 }

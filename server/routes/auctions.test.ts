@@ -189,6 +189,44 @@ describe('auctions', () => {
     }
   });
 
+  it("starts first auctions only for players of the league's game title without a league record", async () => {
+    const owned = playerIdOf(sellerPlayer());
+    const fresh = addCataloguePlayer(app(), 'First Only');
+    assert.equal((await bidNew(fresh, 'manager', 10 * M)).status, 200);
+    const otherTitle = Number(
+      app()
+        .db.prepare("INSERT INTO players (game_title, common_name, position) VALUES (0, 'Elsewhere', 12)")
+        .run().lastInsertRowid,
+    );
+    const before = () => [
+      budget(app(), w.teamA),
+      budget(app(), w.teamB),
+      count(app(), 'player_bids'),
+      count(app(), 'league_players'),
+      count(app(), 'property_histories'),
+    ];
+    const stored = before();
+    const cases: [string, string, string, Record<string, unknown>, number][] = [
+      ['a repeated identical first bid', `players/${fresh}/bid`, 'member', { price: 10 * M }, 403],
+      ['a raise sent as a first bid', `players/${fresh}/bid`, 'member', { price: 11 * M }, 403],
+      ['a team player sent as a first bid', `players/${owned}/bid`, 'member', { price: 30 * M }, 403],
+      ['a bid on another title', `players/${otherTitle}/bid`, 'member', { price: 10 * M }, 400],
+      [
+        'a move of another title',
+        `players/${otherTitle}/forcemove`,
+        'master',
+        { leagueTeamId: w.teamB },
+        400,
+      ],
+    ];
+    for (const [label, path, as, body, status] of cases) {
+      const reply = await call(app(), 'POST', `/v1/${path}`, { as, body: { leagueId: w.leagueId, ...body } });
+      assert.equal(reply.status, status, label);
+    }
+    assert.deepEqual(before(), stored, 'no money moved and nothing stored');
+    assert.equal((await read(fresh)).json.bp, 10 * M);
+  });
+
   it('judges concurrent bids against the state after the first: one wins, one hold', async () => {
     resetBudgets();
     const playerId = addCataloguePlayer(app(), 'Contested');
@@ -196,7 +234,7 @@ describe('auctions', () => {
       bidNew(playerId, 'manager', 10 * M),
       bidNew(playerId, 'member', 10 * M),
     ]);
-    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 400]);
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 403], 'the second is no first bid any more');
     assert.equal(count(app(), 'league_players', 'player_id = ?', playerId), 1);
     const lp = (await read(playerId)).player.leaguePlayerId!;
     assert.equal(count(app(), 'player_bids', 'league_player_id = ?', lp), 1);

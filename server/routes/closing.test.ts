@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { PropertyHistory } from '../../src/models/PropertyHistory';
+import { MAX_AMOUNT } from '../http/body';
 import { competitionWorld, setCompetitionState, type CompetitionWorld } from '../testing/competitionWorld';
 import { call, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -109,6 +110,11 @@ describe('closing a competition', () => {
     ['a rank of 0', () => close([{ id: world.competitors[0], rank: 0, prizeType: 0, prize: 5 }]), 400],
     ['a competitor twice', () => close([ranks()[0], ranks()[0]]), 400],
     ['a stranger', () => close([{ id: 999, rank: 1, prizeType: 0, prize: 5 }]), 400],
+    [
+      'a prize that takes a budget past the bound of an amount',
+      () => close([{ id: world.competitors[0], rank: 1, prizeType: 0, prize: MAX_AMOUNT }]),
+      400,
+    ],
     ['a body that is no list', () => close({ id: world.competitors[0] }), 400],
   ];
   for (const [name, send, status] of refusals) {

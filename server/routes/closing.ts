@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
-import { changeProperty, PropertyType } from '../db/teams';
+import { PropertyType } from '../db/teams';
 import {
   CompetitionState,
   findCompetitor,
@@ -12,6 +12,7 @@ import {
 import { MAX_AMOUNT, objectBody, oneOf, optionalInteger, pathId } from '../http/body';
 import { badRequest, forbidden } from '../http/HttpError';
 import { isGroupManager } from '../rules/groupAccess';
+import { changeWithinBounds } from '../rules/properties';
 import { requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
@@ -83,7 +84,7 @@ export function closingRoutes(app: FastifyInstance, context: RouteContext): void
           if (r.prize > 0 && r.teamId !== null) {
             const property =
               r.prizeType === PrizeType.budget ? PropertyType.budget : PropertyType.renewTicket;
-            changeProperty(db, r.teamId, property, PRIZE_ACTION, r.prize, competition.name);
+            changeWithinBounds(db, r.teamId, property, PRIZE_ACTION, r.prize, competition.name);
           }
         }
         setCompetitionState(db, competition.id, CompetitionState.finished);

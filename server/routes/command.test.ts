@@ -10,8 +10,9 @@ import { Clock } from '../clock';
 import type { UserRow } from '../db/users';
 import { openDatabase } from '../db/openDatabase';
 import type { EventSource } from '../domain/settle';
+import { Settlement } from '../domain/settlement';
 import { HttpError, badRequest, forbidden, notFound } from '../http/HttpError';
-import { statusOf } from '../testing/statusOf';
+import { statusOfAsync } from '../testing/statusOf';
 import { runCommand, type CommandSteps } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -23,7 +24,12 @@ function setUp(events: EventSource[] = []) {
   db.exec('CREATE TABLE IF NOT EXISTS notes (text TEXT NOT NULL)');
   const clock = new Clock();
   clock.set('2026-03-01T10:00:00.000Z');
-  const context = { db, clock, events } as unknown as RouteContext;
+  const context = {
+    db,
+    clock,
+    settlement: new Settlement(db, events),
+    busyWaitMs: 1000,
+  } as unknown as RouteContext;
   const notes = () => (db.prepare('SELECT text FROM notes').all() as { text: string }[]).map((r) => r.text);
   const write = (text: string) => db.prepare('INSERT INTO notes (text) VALUES (?)').run(text);
   return { db, clock, context, notes, write };
@@ -48,7 +54,7 @@ describe('runCommand', () => {
     [3, 403],
     [4, 'ok'],
   ] as const) {
-    it(`with ${passing} steps passing the reply is ${expected}, and a refusal stores nothing`, () => {
+    it(`with ${passing} steps passing the reply is ${expected}, and a refusal stores nothing`, async () => {
       const { context, notes, write } = setUp();
       const step = (index: number, error: HttpError) => {
         // Every step writes first: a refusal must take back what earlier steps did.
@@ -62,25 +68,22 @@ describe('runCommand', () => {
         rule: () => step(3, refusing.rule),
         apply: (loaded, body) => (write('applied'), `${loaded}+${body}`),
       };
-      assert.equal(
-        statusOf(() => runCommand(context, request({}), steps)),
-        expected,
-      );
+      assert.equal(await statusOfAsync(() => runCommand(context, request({}), steps)), expected);
       assert.deepEqual(notes(), expected === 'ok' ? ['step 0', 'step 1', 'step 2', 'step 3', 'applied'] : []);
     });
   }
 
-  it('refuses a caller without a user record before loading anything', () => {
+  it('refuses a caller without a user record before loading anything', async () => {
     const { context } = setUp();
     let loaded = false;
-    const status = statusOf(() =>
+    const status = await statusOfAsync(() =>
       runCommand(context, request({}, null), { load: () => ((loaded = true), null) }),
     );
     assert.equal(status, 403);
     assert.equal(loaded, false);
   });
 
-  it('settles due events inside its own transaction, before loading, at the clock time', () => {
+  it('settles due events inside its own transaction, before loading, at the clock time', async () => {
     const log: string[] = [];
     let pending = true;
     const { context, db, notes, write } = setUp([
@@ -98,7 +101,7 @@ describe('runCommand', () => {
             }
           : null,
     ]);
-    const reply = runCommand(context, request({ x: 1 }), {
+    const reply = await runCommand(context, request({ x: 1 }), {
       load: () => log.push('load'),
       body: (raw) => raw,
       apply: (_l, body, _u, now) => (write('applied'), { body, now: now.toISOString() }),
@@ -108,7 +111,7 @@ describe('runCommand', () => {
     assert.deepEqual((reply as { data: unknown }).data, { body: { x: 1 }, now: '2026-03-01T10:00:00.000Z' });
   });
 
-  it('takes back the settlement with a refused command (the request hook settles for good before)', () => {
+  it('takes back the settlement with a refused command (the request hook settles for good before)', async () => {
     let pending = true;
     const { context, notes, write } = setUp([
       () =>
@@ -121,7 +124,7 @@ describe('runCommand', () => {
             }
           : null,
     ]);
-    const status = statusOf(() =>
+    const status = await statusOfAsync(() =>
       runCommand(context, request({}), {
         load: () => {
           throw notFound('gone');

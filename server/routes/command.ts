@@ -2,11 +2,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import type { UserRow } from '../db/users';
-import { settle } from '../domain/settle';
+import { writeTransaction } from '../db/writeTransaction';
 import { success, type Envelope } from '../http/envelope';
 import { readPng } from '../http/upload';
 import type { ImageKind } from '../images/imageStore';
-import { inTransaction, type RouteContext } from './RouteContext';
+import type { RouteContext } from './RouteContext';
 
 /**
  * The steps of one command, run in this order so that refusals always come in the same order:
@@ -28,27 +28,31 @@ export interface CommandSteps<L, B, R> {
 
 function execute<L, B, R>(context: RouteContext, request: FastifyRequest, steps: CommandSteps<L, B, R>) {
   const user = caller(request);
-  return inTransaction(context.db, () => {
-    const now = context.clock.now();
-    settle(context.db, now, context.events);
-    const loaded = steps.load();
-    steps.authorize?.(loaded, user);
-    const body = (steps.body ? steps.body(request.body, loaded, user) : undefined) as B;
-    steps.rule?.(loaded, body, user, now);
-    return steps.apply ? steps.apply(loaded, body, user, now) : null;
-  });
+  return writeTransaction(
+    context.db,
+    () => {
+      const now = context.clock.now();
+      context.settlement.settleDue(now);
+      const loaded = steps.load();
+      steps.authorize?.(loaded, user);
+      const body = (steps.body ? steps.body(request.body, loaded, user) : undefined) as B;
+      steps.rule?.(loaded, body, user, now);
+      return steps.apply ? steps.apply(loaded, body, user, now) : null;
+    },
+    context.busyWaitMs,
+  );
 }
 
 /**
  * Runs a command (or a read that needs the same checks) in one transaction, after settling the
  * events that fell due; a refusal at any step changes nothing.
  */
-export function runCommand<L, B = undefined, R = null>(
+export async function runCommand<L, B = undefined, R = null>(
   context: RouteContext,
   request: FastifyRequest,
   steps: CommandSteps<L, B, R>,
-): Envelope {
-  return success(execute(context, request, steps) ?? null);
+): Promise<Envelope> {
+  return success((await execute(context, request, steps)) ?? null);
 }
 
 /** The steps of a picture upload: the picture is the body. */
@@ -71,16 +75,16 @@ export async function runUpload<L>(
   request: FastifyRequest,
   steps: UploadSteps<L>,
 ): Promise<Envelope> {
-  execute(context, request, { load: steps.load, authorize: steps.authorize });
+  await execute(context, request, { load: steps.load, authorize: steps.authorize });
   const png = await readPng(request);
-  const stored = execute(context, request, {
+  const stored = (await execute(context, request, {
     ...steps,
     body: () => png,
     apply: (loaded) => {
       const path = context.images.save(steps.kind, steps.ownerId(loaded), png);
       return { path, replaced: steps.store(loaded, path) };
     },
-  })!;
+  }))!;
   context.images.remove(stored.replaced);
   return success(stored.path);
 }

@@ -4,6 +4,7 @@ import { caller } from '../auth/identityHook';
 import {
   competitionCompetitors,
   competitorOf,
+  countCompetitors,
   deleteCompetitor,
   insertCompetitor,
   setCompetitorTeamName,
@@ -17,6 +18,7 @@ import type { Db } from '../db/openDatabase';
 import { ownedTeam } from '../db/teams';
 import { competitionTournaments } from '../db/tournamentSettings';
 import { removeCompetitorMatches } from '../domain/bracketChanges';
+import { judgeCompetitorCount } from '../domain/competitionSizes';
 import { acceptsCompetitors } from '../domain/competitionStates';
 import {
   objectBody,
@@ -37,6 +39,7 @@ import {
   requireCompetitor,
 } from '../rules/competitionAccess';
 import { isActiveMember, requireMember } from '../rules/groupAccess';
+import { ownCompetitor, playsCompetitor } from '../rules/participants';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -58,20 +61,21 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
     return success(competitionCompetitors(db, competitionOf(request).id).map(competitorJson));
   });
 
-  app.get('/Competitions/:competitionId/TargetUsers', async (request) =>
-    runCommand(context, request, {
-      load: () => competitionOf(request),
-      authorize: (competition, user) => requireCompetitionManager(db, competition, user.id),
-      apply: (competition) =>
-        targetUsers(db, competition).map((row) => ({
-          userId: row.user_id,
-          name: row.name,
-          teamId: row.team_id,
-          teamName: row.team_name,
-          teamEmblem: row.team_emblem,
-        })),
-    }),
-  );
+  // A read: no command, so no write lock.
+  app.get('/Competitions/:competitionId/TargetUsers', async (request) => {
+    const user = caller(request);
+    const competition = competitionOf(request);
+    requireCompetitionManager(db, competition, user.id);
+    return success(
+      targetUsers(db, competition).map((row) => ({
+        userId: row.user_id,
+        name: row.name,
+        teamId: row.team_id,
+        teamName: row.team_name,
+        teamEmblem: row.team_emblem,
+      })),
+    );
+  });
 
   app.post('/competitions/:competitionId/competitors', async (request) =>
     runCommand(context, request, {
@@ -81,6 +85,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
         if (raw === UNREADABLE_BODY || !Array.isArray(raw) || raw.length === 0) {
           throw badRequest('The body must be a non-empty list of competitors.');
         }
+        judgeCompetitorCount(0, raw.length);
         const seen = new Set<number>();
         return raw.map((item) => {
           const entry = objectBody(item);
@@ -96,7 +101,10 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
           return { userId, name, teamId, teamName: team?.name ?? null };
         });
       },
-      rule: refuseFinished,
+      rule: (competition, entries) => {
+        refuseFinished(competition);
+        judgeCompetitorCount(countCompetitors(db, competition.id), entries.length);
+      },
       apply: (competition, entries) => {
         for (const entry of entries) {
           insertCompetitor(db, {
@@ -138,6 +146,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
       },
       rule: (competition, body, user) => {
         refuseFinished(competition);
+        judgeCompetitorCount(countCompetitors(db, competition.id), 1);
         if (!body.joining) return;
         if (!acceptsCompetitors(competition.state)) {
           throw forbidden('The competition does not accept competitors now.');
@@ -208,7 +217,8 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
     runCommand(context, request, {
       load: () => competitorOfPath(request),
       authorize: ({ competitor, competition }, user) => {
-        if (competitor.user_id === user.id || isCompetitionManager(db, competition, user.id)) return;
+        if (playsCompetitor(db, competition.group_id, competitor, user.id)) return;
+        if (isCompetitionManager(db, competition, user.id)) return;
         throw forbidden('Only a manager or the competitor himself can rename the team.');
       },
       body: (raw) => {
@@ -249,7 +259,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
     runCommand(context, request, {
       load: () => competitionOf(request),
       authorize: (competition, user) => {
-        if (!competitorOf(db, competition.id, user.id)) throw forbidden('You do not compete here.');
+        if (!ownCompetitor(db, competition, user.id)) throw forbidden('You do not compete here.');
       },
       rule: (competition, _body, user) => {
         if (!acceptsCompetitors(competition.state)) {

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { call, startTestServer, type TestServer } from '../testing/testServer';
+import { buildServer } from '../app';
+import { call, fakeVerifyToken, startTestServer, type TestServer } from '../testing/testServer';
 
 describe('/dev/clock', () => {
   const servers: TestServer[] = [];
@@ -29,5 +33,37 @@ describe('/dev/clock', () => {
       payload: { advanceMinutes: 30 },
     });
     assert.equal(reply.statusCode, 404);
+  });
+
+  it('keeps its time across a restart of the server', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-clock-'));
+    const start = async () => {
+      const app = buildServer({
+        dbPath: path.join(dir, 'clock.sqlite'),
+        imageDir: path.join(dir, 'images'),
+        verifyToken: fakeVerifyToken,
+        devClock: true,
+      });
+      await app.ready();
+      return app;
+    };
+    const restartedAfter = async (body: unknown) => {
+      const app = await start();
+      assert.equal((await call(app, 'POST', '/dev/clock', { body })).status, 200);
+      await app.close();
+      const again = await start();
+      const now = Date.parse(((await call(again, 'GET', '/dev/clock')).body.data as { now: string }).now);
+      await again.close();
+      return now;
+    };
+    const near = (a: number, b: number) => Math.abs(a - b) < 60_000;
+    try {
+      const moved = await restartedAfter({ advanceMinutes: 50 });
+      assert.ok(near(moved, Date.now() + 50 * 60_000), new Date(moved).toISOString());
+      assert.equal(await restartedAfter({ now: '2026-05-01T12:00:00Z' }), Date.parse('2026-05-01T12:00:00Z'));
+      assert.ok(near(await restartedAfter({ reset: true }), Date.now()));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

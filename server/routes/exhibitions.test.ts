@@ -161,6 +161,17 @@ describe('exhibitions', () => {
     ],
     ['a score of 100', () => save(body({ winner: 1 }, [[100, 0]])), 400],
     [
+      'a hundred rounds',
+      () =>
+        save(
+          body(
+            { winner: 3 },
+            Array.from({ length: 100 }, () => [0, 0]),
+          ),
+        ),
+      400,
+    ],
+    [
       'a tournament that is no exhibition',
       async () => {
         await call(app(), 'POST', `/v1/competitions/${world.competitionId}/createtournament`, {

@@ -15,16 +15,23 @@ import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../d
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
 import { TournamentType } from '../domain/fixturePlan';
+import { MAX_SCORE } from '../domain/matchResult';
 import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { competitorJson } from '../records/competitionJson';
-import { requireInProgress, requireTournament, type TournamentScope } from '../rules/fixtureAccess';
-import { isOwner, isTeamCoach } from '../rules/teamAccess';
+import {
+  isSideUser,
+  requireInProgress,
+  requireTournament,
+  type TournamentScope,
+} from '../rules/fixtureAccess';
+import { isOwner, isTeamCoach, playsCompetitor } from '../rules/participants';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-const MAX_SCORE = 99;
+/** As many rounds as a two-digit count shows. */
+const MAX_ROUNDS = 99;
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 interface ExhibitionScope extends TournamentScope {
@@ -39,15 +46,18 @@ export function exhibitionWinner(rounds: readonly Pick<Round, 'aScore' | 'bScore
   return aWins > bWins ? Winner.competitorA : aWins < bWins ? Winner.competitorB : Winner.draw;
 }
 
-const isRecordedCoach = (db: Db, fixture: FixtureRow, userId: number) =>
-  fixtureLegs(db, fixture.id).some((m) => m.a_user_id === userId || m.b_user_id === userId);
-
-/** The recorded coaches of a fixture with league teams, or the sides' users without, may change it. */
+/**
+ * With league teams a side's recorded coach may change the fixture while he still plays that side;
+ * without, the sides' users may.
+ */
 function requireFixtureEditor(db: Db, scope: TournamentScope, fixture: FixtureRow, userId: number): void {
-  const allowed =
-    scope.competition.use_league_team === 1
-      ? isRecordedCoach(db, fixture, userId)
-      : fixture.a_user_id === userId || fixture.b_user_id === userId;
+  const legs = scope.competition.use_league_team === 1 ? fixtureLegs(db, fixture.id) : [];
+  const recorded = (side: 'A' | 'B') =>
+    scope.competition.use_league_team !== 1 ||
+    legs.some((m) => (side === 'A' ? m.a_user_id : m.b_user_id) === userId);
+  const allowed = (['A', 'B'] as const).some(
+    (side) => recorded(side) && isSideUser(db, fixture, side, userId),
+  );
   if (!allowed) throw forbidden('Only the players of this fixture can change it.');
 }
 
@@ -60,6 +70,7 @@ function readRounds(body: JsonObject): JsonObject[] {
   const raw = body.matches;
   if (!Array.isArray(raw) || raw.length === 0)
     throw badRequest('An exhibition fixture needs at least one round.');
+  if (raw.length > MAX_ROUNDS) throw badRequest(`An exhibition fixture has at most ${MAX_ROUNDS} rounds.`);
   return raw.map(objectBody);
 }
 
@@ -93,7 +104,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         const allowed =
           scope.competition.use_league_team === 1
             ? team !== undefined && (isOwner(db, team, user.id) || isTeamCoach(db, team, user.id))
-            : sideA?.user_id === user.id;
+            : playsCompetitor(db, scope.competition.group_id, sideA, user.id);
         if (!allowed) throw forbidden('A new exhibition fixture is recorded by the player of side A.');
       },
       body: (_raw, { body, existing, competition }, user) => {
@@ -169,11 +180,15 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
   app.get('/tournaments/:tournamentId/MyCompetitors', async (request) => {
     const user = caller(request);
     const { competition } = requireTournament(db, pathId(request.params, 'tournamentId'));
-    const teams = new Set(myTeams(db, competition.league_id, user.id).map((t) => t.id));
+    const teams = new Set(
+      myTeams(db, competition.league_id, user.id)
+        .filter((t) => isOwner(db, t, user.id) || isTeamCoach(db, t, user.id))
+        .map((t) => t.id),
+    );
     const mine = competitionCompetitors(db, competition.id).filter((c) =>
       competition.use_league_team === 1
         ? c.league_team_id !== null && teams.has(c.league_team_id)
-        : c.user_id === user.id,
+        : playsCompetitor(db, competition.group_id, c, user.id),
     );
     return success(mine.map(competitorJson));
   });

@@ -137,9 +137,21 @@ describe('fixtures, legs and winners', () => {
     assert.deepEqual(dummies, { teamA: [], teamB: [] });
   });
 
+  const goalOf = (side: number, ownGoal = false) => ({
+    leagueTeamId: squadOf(side).teamId,
+    leaguePlayerId: squadOf(side).squad[0],
+    ownGoal,
+  });
   const badLegs: [string, () => Record<string, unknown>][] = [
     ['a leg beyond the legs', () => ({ leg: 2 })],
     ['a negative score', () => ({ aScore: -1 })],
+    ['a score beyond two digits', () => ({ aScore: 100 })],
+    ['a shoot-out beyond two digits', () => ({ aPenaltyScore: 100, bPenaltyScore: 0 })],
+    ['more goals for a side than it scored', () => ({ aScore: 1, goals: [goalOf(0), goalOf(0)] })],
+    [
+      "an own goal beyond the other side's score",
+      () => ({ aScore: 1, bScore: 1, goals: [goalOf(1), goalOf(0, true)] }),
+    ],
     ['a one-sided shoot-out', () => ({ aPenaltyScore: 4 })],
     ['a level shoot-out', () => ({ aPenaltyScore: 4, bPenaltyScore: 4 })],
     ['another fixture', () => ({ fixtureId: byNumber.get(2) })],
@@ -256,7 +268,7 @@ describe('fixtures, legs and winners', () => {
         body: { seet, competitorId },
       });
     assert.equal((await seat(2, 0, null, 'member')).status, 403);
-    assert.equal((await seat(3, 0, null)).status, 403);
+    assert.equal((await seat(3, 0, null)).status, 400, 'a seat that an earlier fixture fills');
     assert.equal((await seat(2, 0, world.competitors[0])).status, 400);
     assert.equal((await seat(2, 0, null)).status, 200);
     assert.equal((await seat(2, 0, world.competitors[2])).status, 200);

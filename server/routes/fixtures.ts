@@ -154,7 +154,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         refuseFinished(competition);
         const feeder =
           side === 'A' ? fixture.competitor_a_fixture_number : fixture.competitor_b_fixture_number;
-        if (feeder !== null) throw forbidden('This seat is filled by an earlier fixture.');
+        if (feeder !== null) throw badRequest('This seat is filled by an earlier fixture.');
         if (fixture.winner !== Winner.none || fixtureLegs(db, fixture.id).length > 0) {
           throw forbidden('A fixture with a result or a winner keeps its seats.');
         }

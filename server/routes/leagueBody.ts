@@ -49,6 +49,14 @@ function leagueSettings(raw: unknown): LeagueSettings {
   return settings;
 }
 
+/**
+ * The settings screen's "no limit" sends a body whose every setting is null (a null elsewhere means
+ * "unchanged"), so such a body clears the renewal limit.
+ */
+export function clearsRenewLimit(settings: LeagueSettings): boolean {
+  return Object.values(settings).every((value) => value === null);
+}
+
 /** A change of `league`'s settings; the squad bounds must hold with the values the body keeps. */
 export function changedSettings(raw: unknown, league: LeagueRow): LeagueSettings {
   const settings = leagueSettings(raw);

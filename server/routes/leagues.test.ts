@@ -116,6 +116,22 @@ describe('leagues', () => {
     assert.equal((await getLeague(id)).name, 'Fixture League');
   });
 
+  it('lifts the renewal limit only on the settings screen\'s all-null "no limit" body', async () => {
+    const id = await createLeague(app(), world.groupId, { maxRenewCount: 2 });
+    const cases: [string, Record<string, unknown>, number | null][] = [
+      ['another setting leaves it', new League({ name: 'Renamed' }).toJson(), 2],
+      ['a new limit sets it', new League({ maxRenewCount: 3 }).toJson(), 3],
+      ['every setting null lifts it', new League({ maxRenewCount: null }).toJson(), null],
+      ['a limit after no limit sets it again', { maxRenewCount: 1 }, 1],
+    ];
+    for (const [label, body, limit] of cases) {
+      const reply = await call(app(), 'PUT', `/v1/leagues/${id}`, { as: 'manager', body });
+      assert.equal(reply.status, 200, label);
+      assert.equal((await getLeague(id)).maxRenewCount, limit, label);
+    }
+    assert.equal((await getLeague(id)).name, 'Renamed');
+  });
+
   it('deletes a league with its teams for group managers only', async () => {
     const id = await createLeague(app(), world.groupId);
     await createTeam(app(), 'member', id, 'Doomed XI');

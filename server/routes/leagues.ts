@@ -13,7 +13,7 @@ import { teamJson } from '../records/teamJson';
 import { bodyGroup, requireGroupManager } from '../rules/groupAccess';
 import { changeByManager } from '../rules/properties';
 import { propertyViewer, requireLeague } from '../rules/teamAccess';
-import { changedSettings, newLeague } from './leagueBody';
+import { changedSettings, clearsRenewLimit, newLeague } from './leagueBody';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -51,7 +51,7 @@ export function leagueRoutes(app: FastifyInstance, context: RouteContext): void 
       load: loadLeague(request.params),
       authorize: manager,
       body: (raw, league) => changedSettings(raw, league),
-      apply: (league, settings) => updateLeague(db, league.id, settings),
+      apply: (league, settings) => updateLeague(db, league.id, settings, clearsRenewLimit(settings)),
     }),
   );
 

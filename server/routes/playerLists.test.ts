@@ -129,6 +129,15 @@ describe('player lists', () => {
     assert.deepEqual(second.body.pagination, { page: 2, pageSize: 20, totalPages: 2, totalResults: 25 });
   });
 
+  it('finds nobody for a name holding a NUL character, however long', async () => {
+    addCataloguePlayer(app(), 'Nulla Vara', 12);
+    for (const name of ['%00', 'v%00', 'vara%00', 'nu%00lla', '%00%22%00']) {
+      const reply = await list(`Leagues/${w.leagueId}/Players?name=${name}&fa=false`);
+      assert.equal(reply.status, 200, name);
+      assert.deepEqual([reply.ids, reply.body.pagination?.totalResults], [[], 0], name);
+    }
+  });
+
   it('lists the latest contracts newest first', async () => {
     const lps = addSquad(app(), w.leagueId, w.teamB, 2);
     const add = app().db.prepare(

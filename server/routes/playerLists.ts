@@ -23,7 +23,8 @@ import { queryText } from '../http/query';
 import { playerJson } from '../records/playerJson';
 import { requireMember } from '../rules/groupAccess';
 import { viewerTeamId } from '../rules/playerAccess';
-import { isOwner, isTeamCoach, requireLeague, requireTeam } from '../rules/teamAccess';
+import { isOwner, isTeamCoach } from '../rules/participants';
+import { requireLeague, requireTeam } from '../rules/teamAccess';
 import type { RouteContext } from './RouteContext';
 
 /** The app's position abbreviations and the catalogue's codes. */
@@ -88,6 +89,11 @@ export function playerListRoutes(app: FastifyInstance, { db }: RouteContext): vo
     const freeAgents = flagOf(request.query, 'fa');
     const positions = positionsOf(request.query);
     const name = (queryText(request.query, 'name') ?? '').trim();
+    // No name holds a NUL, and neither the name index nor LIKE can be given one.
+    if (name.includes('\0')) {
+      caller(request);
+      return success([], pagination(pageRequest(request.query), 0));
+    }
     // With free agents chosen, no position chosen means every position.
     const filter = freeAgents && positions?.length === 0 ? null : positions;
     return page(request, league.id, () =>

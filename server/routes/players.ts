@@ -10,33 +10,42 @@ import {
   findCataloguePlayer,
   findLeaguePlayer,
   leaguePlayerOf,
+  moveByManager,
+  playerName,
+  squad,
   type LeaguePlayerRow,
 } from '../db/players';
-import { playerRecords } from '../db/ranks';
-import { findTeam, ownedTeam, type TeamRow } from '../db/teams';
-import { judgeBid, placeBid, type BidTarget } from '../domain/bids';
 import {
-  cancelPlayerAuction,
-  forceMove,
+  bidFacts,
+  changeValue,
+  chargeTeam,
+  releaseToFreeAgency,
+  renewContract,
+  resetContract,
+  setSalePrice,
+} from '../db/playerChanges';
+import { playerRecords } from '../db/ranks';
+import { Action, changeProperty, findTeam, ownedTeam, type TeamRow } from '../db/teams';
+import { marketInProgress } from '../db/transferMarkets';
+import { cancelAuction, dropAuction, remain, transfer } from '../domain/auctionEnd';
+import { judgeBid, placeBid } from '../domain/bids';
+import {
   judgeCancelAuction,
   judgeMoveTarget,
   judgeResetContract,
-  resetContract,
+  movePrice,
 } from '../domain/managerCommands';
 import {
-  approve,
-  changeValue,
   judgeApprove,
   judgeRelease,
   judgeRemain,
   judgeRenew,
   judgeSalePrice,
   judgeValue,
-  keep,
-  release,
-  renew,
+  releaseRewardOf,
+  renewalCharge,
   RenewWith,
-  setSalePrice,
+  valueChange,
   type OwnedPlayer,
 } from '../domain/ownerCommands';
 import {
@@ -55,7 +64,8 @@ import { bidJson } from '../records/bidJson';
 import { contractJson } from '../records/contractJson';
 import { playerJson } from '../records/playerJson';
 import { playerRecordJson } from '../records/rankJson';
-import { bodyLeague, isOwner, requireLeague } from '../rules/teamAccess';
+import { isOwner } from '../rules/participants';
+import { bodyLeague, requireLeague } from '../rules/teamAccess';
 import {
   requireLeagueManager,
   requireLeaguePlayer,
@@ -71,6 +81,15 @@ const ID_MAX = Number.MAX_SAFE_INTEGER;
 function requireCataloguePlayer(db: Db, playerId: number): number {
   if (!findCataloguePlayer(db, playerId)) throw notFound('There is no such player.');
   return playerId;
+}
+
+/** The body's league must play the path player's game title. */
+function bodyLeagueOf(db: Db, raw: unknown, playerId: number): LeagueRow {
+  const league = bodyLeague(db, raw);
+  if (findCataloguePlayer(db, playerId)!.game_title !== league.game_title) {
+    throw badRequest("The player is not of the league's game title.");
+  }
+  return league;
 }
 
 /** Bids go to the caller's own team, which must be enabled and not already hold the player. */
@@ -91,7 +110,12 @@ function bidPrice(raw: unknown, league: LeagueRow): number {
   return requiredInteger(body, 'price', 1, MAX_AMOUNT);
 }
 
-function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player: LeaguePlayerRow }) {
+/** `firstBid`: the catalogue route, which only starts a player's first auction in the league. */
+function bidSteps(
+  context: RouteContext,
+  load: () => { league: LeagueRow; player: LeaguePlayerRow },
+  firstBid = false,
+) {
   const { db } = context;
   let team: TeamRow;
   const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
@@ -100,15 +124,30 @@ function bidSteps(context: RouteContext, load: () => { league: LeagueRow; player
       team = biddingTeam(db, league, player, user.id);
     },
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => judgeBid(db, { league, player, team }, price, now),
+    rule: ({ league, player }, price, _user, now) => {
+      if (firstBid && player.id !== null) {
+        throw forbidden('This player is in the league already; bid on his league record.');
+      }
+      judgeBid(bidFacts(db, { league, player, team }), price, now);
+    },
     apply: ({ league, player }, price, _user, now) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
-      const target: BidTarget = { league, player: findLeaguePlayer(db, id)!, team };
-      placeBid(db, target, id, price, now);
+      placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
       return null;
     },
   };
   return steps;
+}
+
+/** A manager's move: the new team pays the move price and the previous team receives it. */
+function forceMove(db: Db, league: LeagueRow, playerId: number, targetTeamId: number, at: string): void {
+  const id = ensureLeaguePlayer(db, league.id, playerId, league.min_player_value);
+  dropAuction(db, id, at);
+  const player = findLeaguePlayer(db, id)!;
+  const amount = movePrice(player, league);
+  if (targetTeamId !== 0) chargeTeam(db, targetTeamId, Action.movePlayer, -amount, player, at);
+  if (player.team_id !== 0) chargeTeam(db, player.team_id, Action.movePlayer, amount, player, at);
+  moveByManager(db, id, player.team_id, targetTeamId);
 }
 
 /** An owner's command on the player of the path: its body, its rule and its change. */
@@ -125,7 +164,10 @@ function ownerSteps<B>(
 ): CommandSteps<OwnedPlayer, B, null> {
   const { db } = context;
   return {
-    load: () => requireLeaguePlayer(db, pathId(params, 'leaguePlayerId')) as OwnedPlayer,
+    load: () => {
+      const loaded = requireLeaguePlayer(db, pathId(params, 'leaguePlayerId'));
+      return { ...loaded, market: marketInProgress(db, loaded.league.id) } as OwnedPlayer;
+    },
     authorize: (loaded, user) => {
       loaded.team = requirePlayerOwner(db, loaded.player, user.id);
     },
@@ -172,11 +214,15 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
     runCommand(
       context,
       request,
-      bidSteps(context, () => {
-        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-        const league = bodyLeague(db, request.body);
-        return { league, player: leaguePlayerOf(db, league.id, playerId)! };
-      }),
+      bidSteps(
+        context,
+        () => {
+          const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+          const league = bodyLeagueOf(db, request.body, playerId);
+          return { league, player: leaguePlayerOf(db, league.id, playerId)! };
+        },
+        true,
+      ),
     ),
   );
 
@@ -196,33 +242,46 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
         oneOf(type, [RenewWith.budget, RenewWith.ticket], 'propertyType');
         return type;
       },
-      rule: (loaded, type, now) => judgeRenew(db, loaded, type, now),
-      apply: (loaded, type, at) => renew(db, loaded, type, at),
+      rule: (owned, type, now) => judgeRenew(owned, type, now),
+      apply: (owned, type, at) => {
+        const charge = renewalCharge(owned, type);
+        const name = playerName(owned.player);
+        changeProperty(db, owned.team.id, charge.propertyType, Action.renewPlayer, -charge.amount, name, at);
+        renewContract(db, owned.player, at);
+      },
     } satisfies OwnerCommand<number>,
     value: {
       body: (body) => requiredInteger(body, 'value', 1, MAX_AMOUNT),
-      rule: (loaded, value) => judgeValue(db, loaded, value),
-      apply: (loaded, value, at) => changeValue(db, loaded, value, at),
+      rule: (owned, value) => judgeValue(owned, value),
+      apply: (owned, value, at) => {
+        if (value === owned.player.value) return;
+        const change = valueChange(owned, value);
+        chargeTeam(db, owned.team.id, Action.changePlayerValue, -change.rise, owned.player, at);
+        changeValue(db, owned.player, value, change.buyoutFee, at);
+      },
     } satisfies OwnerCommand<number>,
     saleprice: {
       body: (body) => optionalInteger(body, 'salePrice', 1, MAX_AMOUNT),
-      rule: (loaded, price) => judgeSalePrice(loaded, price),
-      apply: (loaded, price) => setSalePrice(db, loaded, price),
+      rule: (owned, price) => judgeSalePrice(owned, price),
+      apply: (owned, price) => setSalePrice(db, owned.player.id, price),
     } satisfies OwnerCommand<number | null>,
     release: {
       body: noBody,
-      rule: (loaded) => judgeRelease(db, loaded),
-      apply: (loaded, _b, at) => release(db, loaded, at),
+      rule: (owned) => judgeRelease(owned, squad(db, owned.team.id).length),
+      apply: (owned, _b, at) => {
+        chargeTeam(db, owned.team.id, Action.releasePlayer, releaseRewardOf(owned), owned.player, at);
+        releaseToFreeAgency(db, owned.player, at);
+      },
     },
     approvetransfer: {
       body: noBody,
-      rule: (loaded, _b, now) => judgeApprove(loaded, now),
-      apply: (loaded, _b, at) => approve(db, loaded, at),
+      rule: (owned, _b, now) => judgeApprove(owned, now),
+      apply: (owned, _b, at) => transfer(db, owned.player.id, at),
     },
     remain: {
       body: noBody,
-      rule: (loaded, _b, now) => judgeRemain(loaded, now),
-      apply: (loaded, _b, at) => keep(db, loaded, at),
+      rule: (owned, _b, now) => judgeRemain(owned, now),
+      apply: (owned, _b, at) => remain(db, owned.player.id, at),
     },
   };
   for (const [name, command] of Object.entries(ownerCommands)) {
@@ -234,11 +293,13 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
   app.post('/players/:playerId/forcemove', async (request) =>
     runCommand<{ playerId: number }, { league: LeagueRow; target: number }>(context, request, {
       load: () => ({ playerId: requireCataloguePlayer(db, pathId(request.params, 'playerId')) }),
-      authorize: (_loaded, user) => requireLeagueManager(db, bodyLeague(db, request.body), user.id),
+      authorize: ({ playerId }, user) =>
+        requireLeagueManager(db, bodyLeagueOf(db, request.body, playerId), user.id),
       body: (raw, { playerId }) => {
-        const league = bodyLeague(db, raw);
+        const league = bodyLeagueOf(db, raw, playerId);
         const target = requiredInteger(objectBody(raw), 'leagueTeamId', 0, ID_MAX);
-        judgeMoveTarget(db, league, leaguePlayerOf(db, league.id, playerId)!, target);
+        const player = leaguePlayerOf(db, league.id, playerId)!;
+        judgeMoveTarget(league, player, target, target === 0 ? undefined : findTeam(db, target));
         return { league, target };
       },
       apply: ({ playerId }, { league, target }, _user, now) => {
@@ -253,7 +314,7 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
       context,
       request,
       managerSteps(context, request.params, judgeResetContract, (league, player, at) =>
-        resetContract(db, league, player, at),
+        resetContract(db, player, league.min_player_value, at),
       ),
     ),
   );
@@ -263,7 +324,7 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
       context,
       request,
       managerSteps(context, request.params, judgeCancelAuction, (_league, player, at) =>
-        cancelPlayerAuction(db, player, at),
+        cancelAuction(db, player.id, at),
       ),
     ),
   );

@@ -119,8 +119,9 @@ describe('standings and scorer ranks', () => {
         id: 0,
         fixtureId: f.id,
         leg: 1,
-        aScore: 2,
-        bScore: 2,
+        // Three for the member's side (an own goal of theirs among them), one for theirs.
+        aScore: 3,
+        bScore: 3,
         goals: [goal(mine, 0, 1), goal(mine, 0), goal(theirs, 2, 0), goal(theirs, 1, null, true)],
       },
     });

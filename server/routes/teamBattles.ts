@@ -10,7 +10,7 @@ import {
   teamMembers,
   teamOfTournament,
 } from '../db/tournamentTeams';
-import { competitionCompetitors, findCompetitor } from '../db/competitions';
+import { findCompetitor } from '../db/competitions';
 import { TournamentType } from '../domain/fixturePlan';
 import { objectBody, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
@@ -19,6 +19,7 @@ import { teamMemberJson } from '../records/tournamentTeamJson';
 import { isActiveMember } from '../rules/groupAccess';
 import { isCompetitionManager, refuseFinished } from '../rules/competitionAccess';
 import { requireTournament, type TournamentScope } from '../rules/fixtureAccess';
+import { ownCompetitor, playsCompetitor } from '../rules/participants';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
@@ -68,8 +69,7 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
     runCommand(context, request, {
       load: () => requireTournament(db, pathId(request.params, 'tournamentId')),
       authorize: ({ competition }, user) => {
-        const own = competitionCompetitors(db, competition.id).some((c) => c.user_id === user.id);
-        if (!own && !isCompetitionManager(db, competition, user.id)) {
+        if (!ownCompetitor(db, competition, user.id) && !isCompetitionManager(db, competition, user.id)) {
           throw forbidden('Only the competitors and managers of the competition can fill the teams.');
         }
       },
@@ -83,7 +83,10 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
           throw badRequest('The competitor is no competitor of this competition.');
         }
         // A competitor may put himself in a team; anyone else is placed by a manager.
-        if (!isCompetitionManager(db, competition, user.id) && competitor.user_id !== user.id) {
+        if (
+          !isCompetitionManager(db, competition, user.id) &&
+          !playsCompetitor(db, competition.group_id, competitor, user.id)
+        ) {
           throw forbidden('Only a manager of the competition can place other competitors.');
         }
         return { team, competitor };

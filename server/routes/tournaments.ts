@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { competitionCompetitors, type CompetitorRow } from '../db/competitions';
 import { insertTournament } from '../db/tournaments';
+import { judgeSeatCount } from '../domain/competitionSizes';
 import { planFixtures, TournamentType, type Seat } from '../domain/fixturePlan';
 import {
   NAME_MAX,
@@ -42,6 +43,7 @@ interface Creation {
 function readSeats(body: JsonObject, type: number, competitors: readonly CompetitorRow[]): Seat[] {
   const raw = body.competitors;
   if (!Array.isArray(raw)) throw badRequest('The competitors must be a list of seats.');
+  judgeSeatCount(raw.length, competitors.length);
   const known = new Set(competitors.map((c) => c.id));
   const seen = new Set<number>();
   const seats = raw.map((item): Seat => {
@@ -57,9 +59,6 @@ function readSeats(body: JsonObject, type: number, competitors: readonly Competi
     }
     return { competitorId, group };
   });
-  if (seats.length < 2 || seats.length > competitors.length) {
-    throw badRequest(`A tournament takes from 2 to ${competitors.length} seats.`);
-  }
   if (type === TournamentType.groupStage) checkGroups(seats);
   return seats;
 }

@@ -127,6 +127,13 @@ describe('transfer markets', () => {
       ['manager', { releaseCoverageRate: 'ninety' }, 400],
       ['manager', { renewPriceRate: 2.01 }, 400],
       ['manager', { useAuctionCycle: null }, 400],
+      ['manager', marketBody(leagueId, 24 * 400), 400],
+      ['manager', marketBody(leagueId, -24 * 400), 400],
+      [
+        'manager',
+        { closingDate: '+275760-09-13T00:00:00.000Z', faClosingDate: null, faOpeningDate: null },
+        400,
+      ],
     ];
     for (const [uid, change, status] of cases) {
       const reply = await call(app(), 'POST', '/v1/transfermarkets', {

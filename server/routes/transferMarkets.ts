@@ -20,11 +20,11 @@ import {
   depreciateLeague,
   depreciationRates,
   marketSettings,
+  requireDatesNearNow,
   requireNewMarketAllowed,
   requireNoUpcomingMarket,
   requireNotClosed,
 } from '../domain/markets';
-import { settle } from '../domain/settle';
 import { objectBody, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, notFound } from '../http/HttpError';
@@ -49,7 +49,7 @@ function requireMarket(db: Db, marketId: number): LoadedMarket {
 export function transferMarketRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
   // A market saved with its opening already past opens at once, as of its opening date.
-  const settleNow = (now: Date) => settle(db, now, context.events);
+  const settleNow = (now: Date) => context.settlement.settleAll(now);
 
   app.get('/Leagues/:leagueId/TransferMarkets/Upcoming', async (request) => {
     caller(request);
@@ -82,7 +82,10 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
           throw badRequest('A new market has the id 0.');
         return marketSettings(raw, league);
       },
-      rule: (league) => requireNewMarketAllowed(db, league),
+      rule: (league, settings, _user, now) => {
+        requireNewMarketAllowed(league, upcomingMarket(db, league.id));
+        requireDatesNearNow(settings, now);
+      },
       apply: (_league, settings, _user, now) => {
         insertMarket(db, settings, MarketState.scheduled, now.toISOString());
         settleNow(now);
@@ -102,7 +105,10 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
         }
         return marketSettings(raw, league);
       },
-      rule: ({ market }) => requireNotClosed(market),
+      rule: ({ market }, settings, _user, now) => {
+        requireNotClosed(market);
+        requireDatesNearNow(settings, now);
+      },
       apply: ({ market }, settings, _user, now) => {
         updateMarketSettings(db, market.id, settings);
         settleNow(now);

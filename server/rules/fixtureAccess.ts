@@ -1,13 +1,11 @@
 import { CompetitionState, findCompetition, type CompetitionRow } from '../db/competitions';
 import type { FixtureRow } from '../db/fixtures';
-import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import { findTeam } from '../db/teams';
 import { findTournament, type TournamentRow } from '../db/tournaments';
 import { forbidden, notFound } from '../http/HttpError';
 import { isCompetitionManager } from './competitionAccess';
-import { isActiveMember } from './groupAccess';
-import { isOwner, isTeamCoach } from './teamAccess';
+import { isOwner, isTeamCoach, playsCompetitor } from './participants';
 
 export interface TournamentScope {
   tournament: TournamentRow;
@@ -28,8 +26,8 @@ export function requireInProgress(competition: CompetitionRow): void {
 
 /** A side's players: its competitor's user and, with league teams, the team's owner and coaches. */
 export function isSideUser(db: Db, fixture: FixtureRow, side: 'A' | 'B', userId: number): boolean {
-  if (!isActiveMember(findMember(db, fixture.group_id, userId))) return false;
-  if ((side === 'A' ? fixture.a_user_id : fixture.b_user_id) === userId) return true;
+  const competitor = { user_id: side === 'A' ? fixture.a_user_id : fixture.b_user_id };
+  if (playsCompetitor(db, fixture.group_id, competitor, userId)) return true;
   const teamId = side === 'A' ? fixture.a_team_id : fixture.b_team_id;
   const team = teamId === null ? undefined : findTeam(db, teamId);
   return team !== undefined && (isOwner(db, team, userId) || isTeamCoach(db, team, userId));

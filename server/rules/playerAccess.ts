@@ -1,13 +1,15 @@
 import { findMember } from '../db/groups';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
+import type { RecordedPlayer } from '../db/playerChanges';
 import { findLeaguePlayer, type LeaguePlayerRow } from '../db/players';
 import { ownedTeam, type TeamRow } from '../db/teams';
 import { forbidden, notFound } from '../http/HttpError';
 import { isGroupManager } from './groupAccess';
-import { isOwner, requireLeague, requireTeam } from './teamAccess';
+import { isOwner } from './participants';
+import { requireLeague, requireTeam } from './teamAccess';
 
-export type LeaguePlayer = LeaguePlayerRow & { id: number; value: number };
+export type LeaguePlayer = RecordedPlayer;
 
 export interface PlayerInLeague {
   player: LeaguePlayer;

@@ -1,11 +1,12 @@
 import { findMember } from '../db/groups';
 import { findLeague, type LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
-import { coachedTeamIds, findTeam, isCoach, type TeamRow } from '../db/teams';
+import { coachedTeamIds, findTeam, type TeamRow } from '../db/teams';
 import { marketInProgress } from '../db/transferMarkets';
 import { objectBody, requiredInteger } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { isActiveMember, isGroupManager } from './groupAccess';
+import { isOwner } from './participants';
 
 export const Visibility = { hidden: 0, visible: 1, hiddenOnlyInAuction: 2 } as const;
 
@@ -27,15 +28,6 @@ export function requireTeam(db: Db, teamId: number): TeamRow {
   const team = findTeam(db, teamId);
   if (!team) throw notFound('There is no such team.');
   return team;
-}
-
-/** Owner and coach rights last only while the user is a member of the league's group. */
-export function isOwner(db: Db, team: TeamRow, userId: number): boolean {
-  return team.master_user_id === userId && isActiveMember(findMember(db, team.group_id, userId));
-}
-
-export function isTeamCoach(db: Db, team: TeamRow, userId: number): boolean {
-  return isCoach(db, team.id, userId) && isActiveMember(findMember(db, team.group_id, userId));
 }
 
 export function requireOwner(db: Db, team: TeamRow, userId: number): void {

@@ -3,12 +3,11 @@ import { after, before } from 'node:test';
 
 import { Clock } from '../clock';
 
+import { marketRow, NOW } from './commandFacts';
 import { createLeague, createTeam, groupWorld, type GroupWorld } from './fixtures';
 import { startTestServer, type TestServer } from './testServer';
 
-export const START = '2026-06-01T10:00:00.000Z';
-const DAY = 24 * 3_600_000;
-const at = (ms: number) => new Date(Date.parse(START) + ms).toISOString();
+export const START = NOW.toISOString();
 
 /** A market row as the market rules would store it; every period open from an hour before START for a week. */
 export function insertMarket(
@@ -16,37 +15,8 @@ export function insertMarket(
   leagueId: number,
   overrides: Record<string, string | number | null> = {},
 ): number {
-  const week = [at(-3_600_000), at(7 * DAY)];
-  const row: Record<string, string | number | null> = {
-    league_id: leagueId,
-    name: 'Summer window',
-    state: 2,
-    min_increment: 1_000_000,
-    initial_buyout_fee_rate: 2,
-    sales_charge_rate: 0.1,
-    max_profit_margin_rate: 1.5,
-    penalty_max_profit_margin_rate: 1,
-    release_coverage_rate: 0.5,
-    renew_price_rate: 0.3,
-    use_auction_cycle: 0,
-    auction_period_minutes: 60,
-    bidding_available_minutes: null,
-    new_bidding_available_minutes: null,
-    extra_bidding_minutes: null,
-    decision_minutes: 30,
-    opening_date: week[0],
-    closing_date: week[1],
-    renewal_opening_date: week[0],
-    renewal_closing_date: week[1],
-    nfs_opening_date: week[0],
-    nfs_closing_date: week[1],
-    fs_opening_date: week[0],
-    fs_closing_date: week[1],
-    fa_opening_date: week[0],
-    fa_closing_date: week[1],
-    created_date: week[0],
-    ...overrides,
-  };
+  const { id: _id, ...stored } = marketRow({ league_id: leagueId, min_increment: 1_000_000 });
+  const row: Record<string, string | number | null> = { ...stored, ...overrides };
   const keys = Object.keys(row);
   const info = app.db
     .prepare(

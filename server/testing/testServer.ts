@@ -25,7 +25,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  options: Pick<BuildServerOptions, 'webDir' | 'clock' | 'devClock'> = {},
+  options: Pick<BuildServerOptions, 'webDir' | 'clock' | 'devClock' | 'busyWaitMs'> = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brovant-server-'));
   const app = buildServer({
@@ -35,6 +35,7 @@ export async function startTestServer(
     webDir: options.webDir,
     clock: options.clock,
     devClock: options.devClock,
+    busyWaitMs: options.busyWaitMs,
   });
   await app.ready();
   return {
@@ -50,6 +51,7 @@ export async function startTestServer(
 export interface Reply {
   status: number;
   body: Envelope;
+  headers: Record<string, unknown>;
 }
 
 export interface Call {
@@ -76,7 +78,7 @@ export async function call(
     request.payload = options.payload;
   }
   const response = await app.inject(request);
-  return { status: response.statusCode, body: response.json() as Envelope };
+  return { status: response.statusCode, body: response.json() as Envelope, headers: response.headers };
 }
 
 /** Signs the user in (GET auth) and returns his id. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 
+import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { PlayerKey } from '@/providers/keys';
 import { runRefreshes } from '@/components/useCommand';
 import { favoritePlayersProvider, playerFavorieServiceProvider } from '@/providers/playerProviders';
@@ -20,6 +21,7 @@ export function PlayerFavoriteButton({
   const favorite = useWatch(provider, (service) => service.state);
   const read = useRead();
   const container = useProviderContainer();
+  const { l } = useBuildContext();
   // The app bar is light, so the heart without the red outline takes the bar's text colour.
   const plain = useTheme().colors.onSurface;
   if (favorite === null) {
@@ -34,6 +36,7 @@ export function PlayerFavoriteButton({
       testID="favorite-button"
       icon={favorite ? 'heart' : 'heart-outline'}
       iconColor={favorite || redOutline ? RED : plain}
+      accessibilityLabel={l.favoritePlayer}
       accessibilityState={{ checked: favorite }}
       // The service restores the mark on failure; no message is shown. A shown favourites list follows.
       onPress={() =>

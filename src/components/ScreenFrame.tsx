@@ -62,7 +62,7 @@ export function ScreenFrame({
   const close = usePageClose();
   return (
     <View style={styles.page} testID={screen}>
-      <Appbar.Header>
+      <Appbar.Header testID={`${screen}.app_bar`}>
         {leading === undefined ? (
           <Appbar.BackAction testID={`${screen}.back`} accessibilityLabel={l.back} onPress={() => close()} />
         ) : (

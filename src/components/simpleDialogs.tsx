@@ -10,10 +10,12 @@ import {
   Text,
   TextInput,
   TouchableRipple,
+  useTheme,
 } from 'react-native-paper';
 
 import type { BuildContext } from '@/extensions/BuildContextExtension';
 import { valueEquals } from '@/models/json';
+import { labelColourOn } from '@/utils/colourContrast';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { openDialog } from './dialogStack';
@@ -335,6 +337,7 @@ function ChipsContent<T>({
   showSelectAll,
   l,
 }: ChipsContentProps<T>) {
+  const theme = useTheme();
   // The set is edited in place, so a counter stands for "redraw".
   const [, redraw] = useState(0);
   const toggle = (item: T) => {
@@ -361,6 +364,12 @@ function ChipsContent<T>({
               showSelectedCheck={false}
               onPress={() => toggle(item)}
               style={selected ? { backgroundColor: itemSelectedColorBudiler(item) } : undefined}
+              // On the item's own colour when chosen, on the pale chip otherwise.
+              textStyle={{
+                color: selected
+                  ? labelColourOn(itemSelectedColorBudiler(item))
+                  : theme.colors.onSurfaceVariant,
+              }}
             >
               {itemLabelBudiler(item)}
             </Chip>

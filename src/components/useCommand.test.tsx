@@ -5,7 +5,7 @@ import { ApiError } from '@/networking/ApiResult';
 import { autoDisposeFamily, ProviderContainer } from '@/providers/registry';
 
 import { renderDialogHost, testContext as context } from './dialogTestUtils';
-import { runCommand, type CommandOptions } from './useCommand';
+import { sendCommand, type CommandOptions } from './useCommand';
 
 class Counter {
   refreshed = 0;
@@ -26,14 +26,14 @@ function setUp() {
 function start<T>(container: ProviderContainer, work: () => unknown, options: CommandOptions<T>) {
   let result!: Promise<unknown>;
   act(() => {
-    result = runCommand(context, container, work as () => T, options);
+    result = sendCommand(context, container, work as () => T, options);
   });
   return result;
 }
 
 const refused = (message: string): ApiOutcome<never> => failedOutcome(new ApiError(null, message));
 
-describe('runCommand', () => {
+describe('sendCommand', () => {
   it.each([
     ['OK', { status: 'done', value: 5 }, 1],
     ['Cancel', { status: 'cancelled' }, 0],

@@ -66,7 +66,7 @@ export async function runRefreshes(
  * Runs one command the way every screen does: the optional confirmation, the busy indicator
  * around the call, the failure's message in a dialog, the refreshes and success text after success.
  */
-export async function runCommand<T>(
+export async function sendCommand<T>(
   context: BuildContext,
   container: ProviderContainer,
   work: Work<T>,
@@ -111,12 +111,12 @@ export async function runCommand<T>(
 /** A command runner bound to a screen (what `useCommand` gives). */
 export type Command = <T>(work: Work<T>, options?: CommandOptions<T>) => Promise<CommandResult<T>>;
 
-/** `runCommand` bound to the screen's context and provider container. */
+/** `sendCommand` bound to the screen's context and provider container. */
 export function useCommand(): Command {
   const context = useBuildContext();
   const container = useProviderContainer();
   return useCallback(
-    <T>(work: Work<T>, options?: CommandOptions<T>) => runCommand(context, container, work, options),
+    <T>(work: Work<T>, options?: CommandOptions<T>) => sendCommand(context, container, work, options),
     [context, container],
   );
 }

@@ -3,7 +3,7 @@ import { useMemo, type ReactElement } from 'react';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { getLocale, lookupAppLocalizations, useLocale, type AppLocale } from '@/l10n/localizations';
 import { RouteOptions } from '@/routes/RouteOptions';
-import type { RouteItemOf } from '@/routes/Routes';
+import type { RouteItemOf } from '@/routes/routeItems';
 import type { NavigationParams } from '@/services/NavigationService';
 import * as f from '@/utils/formatters';
 import type { DateLike } from '@/utils/formatters';

@@ -29,6 +29,8 @@ export interface AppLocalizations {
     newValue: string,
     newBuyoutPrice: string,
   ): string;
+  /** The budget a value change takes, shown with its confirmation. */
+  changePlayerValueCost(amount: string): string;
   changeTeamPropertyConfirm(teamName: string, property: string, change: string): string;
   contractAnnulled(playerName: string): string;
   days(n: number): string;
@@ -291,6 +293,7 @@ export interface AppLocalizations {
   readonly extraBidAvailableTime: string;
   readonly faPlayerAuction: string;
   readonly favorites: string;
+  readonly favoritePlayer: string;
   readonly ffinal: string;
   readonly filter: string;
   readonly filterWithMemberOrTeam: string;

@@ -25,6 +25,7 @@ export const appLocalizationsEn: AppLocalizations = {
   changeCompetitorConfirm: (currentName, newName) => `Change the competitor?\n${currentName} → ${newName}`,
   changePlayerValueConfirm: (playerName, currentValue, currentBuyoutPrice, newValue, newBuyoutPrice) =>
     `Change the value of ${playerName}?\n\nNow\nValue: ${currentValue}\nBuyout fee: ${currentBuyoutPrice}\n\nAfter the change\nValue: ${newValue}\nBuyout fee: ${newBuyoutPrice}`,
+  changePlayerValueCost: (amount) => `Cost to the team's budget: ${amount}`,
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `Change the ${property} of ${teamName} by ${change}?`,
   contractAnnulled: (playerName) => `The contract of ${playerName} has been reset.`,
@@ -275,6 +276,7 @@ export const appLocalizationsEn: AppLocalizations = {
   extraBidAvailableTime: 'Extra bidding time',
   faPlayerAuction: 'Free agent auction',
   favorites: 'Favorites',
+  favoritePlayer: 'Favorite player',
   ffinal: 'Final',
   filter: 'Filter',
   filterWithMemberOrTeam: 'Filter by member or team',

@@ -25,6 +25,7 @@ export const appLocalizationsJa: AppLocalizations = {
   changeCompetitorConfirm: (currentName, newName) => `参加者を変更しますか？\n${currentName}→${newName}`,
   changePlayerValueConfirm: (playerName, currentValue, currentBuyoutPrice, newValue, newBuyoutPrice) =>
     `${playerName}の選手の価値を変更しますか？\n\n現在\nプレーヤーの価値：${currentValue}\nバイアウト価格：${currentBuyoutPrice}\n\n変更後\nプレーヤーの価値：${newValue}\nバイアウト価格：${newBuyoutPrice}`,
+  changePlayerValueCost: (amount) => `チーム資金から支払う額：${amount}`,
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `${teamName}チームの${property}を${change}だけ変動しますか？`,
   contractAnnulled: (playerName) => `${playerName}の選手契約が初期化されました。`,
@@ -276,6 +277,7 @@ export const appLocalizationsJa: AppLocalizations = {
   extraBidAvailableTime: '追加オークション時間',
   faPlayerAuction: '自由契約選手のオークション',
   favorites: 'お気に入り',
+  favoritePlayer: 'お気に入り選手',
   ffinal: '決勝',
   filter: 'フィルター',
   filterWithMemberOrTeam: 'メンバーまたはチームで絞り込み',

@@ -25,6 +25,7 @@ export const appLocalizationsKo: AppLocalizations = {
   changeCompetitorConfirm: (currentName, newName) => `참가자를 변경 하시겠습니까?\n${currentName}→${newName}`,
   changePlayerValueConfirm: (playerName, currentValue, currentBuyoutPrice, newValue, newBuyoutPrice) =>
     `${playerName} 선수의 가치를 변경 하시겠습니까?\n\n현재\n선수가치: ${currentValue}\n바이아웃 가격: ${currentBuyoutPrice}\n\n변경 후\n선수가치: ${newValue}\n바이아웃 가격: ${newBuyoutPrice}`,
+  changePlayerValueCost: (amount) => `팀 자금에서 지불할 금액: ${amount}`,
   changeTeamPropertyConfirm: (teamName, property, change) =>
     `${teamName}팀의 ${property}을 ${change} 만큼 변동 하시겠습니까?`,
   contractAnnulled: (playerName) => `${playerName} 선수 계약이 초기화되었습니다.`,
@@ -277,6 +278,7 @@ export const appLocalizationsKo: AppLocalizations = {
   extraBidAvailableTime: '추가 경매 시간',
   faPlayerAuction: '자유계약 선수 경매',
   favorites: '관심',
+  favoritePlayer: '관심 선수',
   ffinal: '결승',
   filter: '필터',
   filterWithMemberOrTeam: '멤버 또는 팀으로 필터',

@@ -98,6 +98,13 @@ describe('messages with arguments', () => {
       'Son 선수의 가치를 변경 하시겠습니까?\n\n현재\n선수가치: €1\n바이아웃 가격: €2\n\n변경 후\n선수가치: €3\n바이아웃 가격: €4',
     ],
     [
+      'changePlayerValueCost: the rise that leaves the budget',
+      (l) => l.changePlayerValueCost('€6M'),
+      "Cost to the team's budget: €6M",
+      'チーム資金から支払う額：€6M',
+      '팀 자금에서 지불할 금액: €6M',
+    ],
+    [
       'annulContractConfirm puts the value before the name',
       (l) => l.annulContractConfirm('€0', 'Son'),
       'Resetting the contract lets the player be auctioned in the transfer market and changes his value to €0.' +

@@ -1,8 +1,7 @@
-import { useLocales } from 'expo-localization';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { deviceLocaleTags } from './deviceLocales';
+import { deviceLocaleTags, useDeviceLocaleTags } from './deviceLocales';
 import { resolveLocale, setLocale } from './localizations';
 
 /**
@@ -12,11 +11,11 @@ import { resolveLocale, setLocale } from './localizations';
  * background.
  */
 export function useDeviceLocaleSync(): void {
-  const locales = useLocales();
+  const tags = useDeviceLocaleTags();
 
   useEffect(() => {
-    setLocale(resolveLocale(locales.map((locale) => locale.languageTag)));
-  }, [locales]);
+    setLocale(resolveLocale(tags));
+  }, [tags]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

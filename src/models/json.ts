@@ -72,34 +72,49 @@ export function readArray(json: unknown, record: string): readonly unknown[] {
 // ---------------------------------------------------------------------------------------------------------
 // Scalars: null when absent or null
 
+// The value checkers take a value already read, so a record reader can read its keys by name (one
+// shape, fast property loads) and still fail with the key's name.
+
 /** A JSON number without fraction. */
-export function readInt(o: JsonObject, key: string, record: string): number | null {
-  const v = o[key];
+export function intValue(v: unknown, key: string, record: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw kindError(record, key, 'an integer', v);
 }
 
 /** Any JSON number. */
-export function readReal(o: JsonObject, key: string, record: string): number | null {
-  const v = o[key];
+export function realValue(v: unknown, key: string, record: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   throw kindError(record, key, 'a number', v);
 }
 
-export function readBool(o: JsonObject, key: string, record: string): boolean | null {
-  const v = o[key];
+export function boolValue(v: unknown, key: string, record: string): boolean | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'boolean') return v;
   throw kindError(record, key, 'true or false', v);
 }
 
-export function readString(o: JsonObject, key: string, record: string): string | null {
-  const v = o[key];
+export function stringValue(v: unknown, key: string, record: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   throw kindError(record, key, 'a string', v);
+}
+
+export function readInt(o: JsonObject, key: string, record: string): number | null {
+  return intValue(o[key], key, record);
+}
+
+export function readReal(o: JsonObject, key: string, record: string): number | null {
+  return realValue(o[key], key, record);
+}
+
+export function readBool(o: JsonObject, key: string, record: string): boolean | null {
+  return boolValue(o[key], key, record);
+}
+
+export function readString(o: JsonObject, key: string, record: string): string | null {
+  return stringValue(o[key], key, record);
 }
 
 /** A nested JSON object, or null. */
@@ -159,7 +174,10 @@ export function readDateTime(o: JsonObject, key: string, record: string): DateTi
 
 /** Required date: a text parsed strictly that must be present. */
 export function requireDateTime(o: JsonObject, key: string, record: string): DateTime {
-  const v = o[key];
+  return dateTimeValue(o[key], key, record);
+}
+
+export function dateTimeValue(v: unknown, key: string, record: string): DateTime {
   if (typeof v === 'string') {
     const d = DateTime.tryParse(v);
     if (d !== null) return d;
@@ -296,7 +314,10 @@ export function readByIndex<V extends string>(
   record: string,
   e: IndexEnum<V>,
 ): V {
-  const v = o[key];
+  return indexValue(o[key], key, record, e);
+}
+
+export function indexValue<V extends string>(v: unknown, key: string, record: string, e: IndexEnum<V>): V {
   if (v === undefined || v === null) return e.values[0];
   if (typeof v === 'number' && Number.isInteger(v)) {
     const found = e.fromIndex(v);

@@ -24,9 +24,9 @@ describe('the reply envelope', () => {
     ['read with only a message', ApiError.fromJson({ message: 'Gone' }), '0: Gone'],
     ['read with a code', ApiError.fromJson({ code: 404, message: 'Gone' }), '404: Gone'],
     ['made by the client, without code', new ApiError(null, 'Unavailable'), 'Unavailable'],
-  ])('prints an error %s', (_case, error, text) => {
+  ])('prints an error %s with its code, and shows users its message alone', (_case, error, text) => {
     expect(String(error)).toBe(text);
-    expect(BVException.fromApiError(error).message).toBe(text);
-    expect(String(BVException.fromApiError(error))).toBe(text);
+    expect(BVException.fromApiError(error).message).toBe(error.message);
+    expect(String(BVException.fromApiError(error))).toBe(error.message);
   });
 });

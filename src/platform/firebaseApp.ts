@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getReactNativePersistence } from 'firebase/auth';
 
-import { authFactory } from '@/platform/firebaseAppSetup';
-
-export { firebaseAppInstance as firebaseApp } from '@/platform/firebaseAppSetup';
+import { authLoader } from './firebaseAuthLoader';
 
 /** Firebase Authentication, with the session kept in the app's key-value storage. */
-export const firebaseAuth = authFactory(() => getReactNativePersistence(AsyncStorage));
+export const firebaseAuth = authLoader((sdk) => sdk.getReactNativePersistence(AsyncStorage));

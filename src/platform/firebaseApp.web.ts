@@ -1,8 +1,4 @@
-import { browserLocalPersistence } from 'firebase/auth';
-
-import { authFactory } from '@/platform/firebaseAppSetup';
-
-export { firebaseAppInstance as firebaseApp } from '@/platform/firebaseAppSetup';
+import { authLoader } from './firebaseAuthLoader';
 
 /** Firebase Authentication; the browser build has no React Native persistence. */
-export const firebaseAuth = authFactory(() => browserLocalPersistence);
+export const firebaseAuth = authLoader((sdk) => sdk.browserLocalPersistence);

@@ -1,20 +1,20 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, type Auth, type Persistence } from 'firebase/auth';
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import * as sdk from 'firebase/auth';
 
 import { authEmulatorAddress, firebaseOptions, isDevelopment } from '@/config/settings';
 
-export function firebaseAppInstance(): FirebaseApp {
-  return getApps().length > 0 ? getApp() : initializeApp(firebaseOptions);
+export type FirebaseAuthSdk = typeof sdk;
+
+/** The Auth instance with the SDK's functions, loaded together. */
+export interface LoadedAuth {
+  readonly auth: sdk.Auth;
+  readonly sdk: FirebaseAuthSdk;
 }
 
-/** Creates the Auth instance once; development builds talk to the Auth Emulator. */
-export function authFactory(persistence: () => Persistence): () => Auth {
-  let auth: Auth | null = null;
-  return () => {
-    if (!auth) {
-      auth = initializeAuth(firebaseAppInstance(), { persistence: persistence() });
-      if (isDevelopment) connectAuthEmulator(auth, authEmulatorAddress, { disableWarnings: true });
-    }
-    return auth;
-  };
+/** Creates the Auth instance; development builds talk to the Auth Emulator. */
+export function createAuth(persistence: (s: FirebaseAuthSdk) => sdk.Persistence): LoadedAuth {
+  const app = getApps().length > 0 ? getApp() : initializeApp(firebaseOptions);
+  const auth = sdk.initializeAuth(app, { persistence: persistence(sdk) });
+  if (isDevelopment) sdk.connectAuthEmulator(auth, authEmulatorAddress, { disableWarnings: true });
+  return { auth, sdk };
 }

@@ -1,4 +1,4 @@
-import { onAuthStateChanged, type User } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
 import { firebaseAuth } from '@/platform/firebaseApp';
 
@@ -6,7 +6,7 @@ export type IdentityUser = User;
 
 /** The signed-in Firebase user, once the persisted session has been restored; null when none. */
 export async function currentUser(): Promise<IdentityUser | null> {
-  const auth = firebaseAuth();
+  const { auth } = await firebaseAuth();
   await auth.authStateReady();
   return auth.currentUser;
 }
@@ -19,5 +19,17 @@ export async function getIdToken(): Promise<string | null> {
 
 /** Tells `listener` of every sign-in and sign-out; returns the unsubscribe function. */
 export function onUserChanged(listener: (user: IdentityUser | null) => void): () => void {
-  return onAuthStateChanged(firebaseAuth(), listener);
+  let unsubscribe: (() => void) | null = null;
+  let stopped = false;
+  firebaseAuth().then(
+    ({ auth, sdk }) => {
+      if (!stopped) unsubscribe = sdk.onAuthStateChanged(auth, listener);
+    },
+    // A failed load surfaces where the user is read (`currentUser`), which tries again.
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
 }

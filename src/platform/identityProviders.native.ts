@@ -1,6 +1,5 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 import { AppleAuthenticationScope, signInAsync as appleSignInAsync } from 'expo-apple-authentication';
-import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { firebaseAuth } from '@/platform/firebaseApp';
 import type { IdentityUser } from '@/platform/identity';
@@ -16,8 +15,9 @@ export async function signInWithGoogle(): Promise<IdentityUser | null> {
   const response = await GoogleSignin.signIn();
   if (isCancelledResponse(response)) return null;
   const { accessToken, idToken } = await GoogleSignin.getTokens();
-  const credential = GoogleAuthProvider.credential(idToken, accessToken);
-  return (await signInWithCredential(firebaseAuth(), credential)).user;
+  const { auth, sdk } = await firebaseAuth();
+  const credential = sdk.GoogleAuthProvider.credential(idToken, accessToken);
+  return (await sdk.signInWithCredential(auth, credential)).user;
 }
 
 /** The signed-in user, or none when the Apple request was cancelled or failed. */
@@ -34,9 +34,10 @@ export async function signInWithApple(): Promise<IdentityUser | null> {
     return null;
   }
   if (!identityToken) return null;
-  const credential = new OAuthProvider('apple.com').credential({
+  const { auth, sdk } = await firebaseAuth();
+  const credential = new sdk.OAuthProvider('apple.com').credential({
     idToken: identityToken,
     accessToken: authorizationCode ?? undefined,
   });
-  return (await signInWithCredential(firebaseAuth(), credential)).user;
+  return (await sdk.signInWithCredential(auth, credential)).user;
 }

@@ -1,12 +1,7 @@
-import {
-  browserPopupRedirectResolver,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithPopup,
-  type AuthProvider,
-} from 'firebase/auth';
+import type { AuthProvider } from 'firebase/auth';
 
 import { firebaseAuth } from '@/platform/firebaseApp';
+import type { FirebaseAuthSdk } from '@/platform/firebaseAppSetup';
 import type { IdentityUser } from '@/platform/identity';
 
 // In a browser both ways in use the provider's own sign-in page in a popup (the Auth Emulator's
@@ -18,9 +13,13 @@ const CANCELLED = new Set([
   'auth/user-cancelled',
 ]);
 
-async function signInWithPopupOf(provider: AuthProvider): Promise<IdentityUser | null> {
+type ProviderOf = (sdk: FirebaseAuthSdk) => AuthProvider;
+
+async function signInWithPopupOf(providerOf: ProviderOf): Promise<IdentityUser | null> {
+  // Loaded since start-up, so the popup still opens within the tap's user activation.
+  const { auth, sdk } = await firebaseAuth();
   try {
-    return (await signInWithPopup(firebaseAuth(), provider, browserPopupRedirectResolver)).user;
+    return (await sdk.signInWithPopup(auth, providerOf(sdk), sdk.browserPopupRedirectResolver)).user;
   } catch (e) {
     if (CANCELLED.has((e as { code?: string }).code ?? '')) return null;
     throw e;
@@ -29,18 +28,18 @@ async function signInWithPopupOf(provider: AuthProvider): Promise<IdentityUser |
 
 /** The signed-in user, or none when the user cancelled. */
 export function signInWithGoogle(): Promise<IdentityUser | null> {
-  const provider = new GoogleAuthProvider();
-  provider.addScope('email');
-  return signInWithPopupOf(provider);
+  return signInWithPopupOf((sdk) => new sdk.GoogleAuthProvider().addScope('email'));
 }
 
 /** The signed-in user, or none when the request was cancelled or failed. */
 export async function signInWithApple(): Promise<IdentityUser | null> {
-  const provider = new OAuthProvider('apple.com');
-  provider.addScope('email');
-  provider.addScope('name');
   try {
-    return await signInWithPopupOf(provider);
+    return await signInWithPopupOf((sdk) => {
+      const provider = new sdk.OAuthProvider('apple.com');
+      provider.addScope('email');
+      provider.addScope('name');
+      return provider;
+    });
   } catch (e) {
     // Apple's own request failing ends the sign-in without a message; Firebase's failures are shown.
     if ((e as { code?: string }).code === 'auth/popup-blocked') return null;

@@ -1,13 +1,3 @@
-import {
-  createUserWithEmailAndPassword,
-  fetchSignInMethodsForEmail,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut as signOutOfFirebase,
-  updatePassword as updateFirebasePassword,
-} from 'firebase/auth';
-
 import { firebaseAuth } from '@/platform/firebaseApp';
 import type { IdentityUser } from '@/platform/identity';
 
@@ -16,30 +6,37 @@ export { signInWithApple, signInWithGoogle } from './identityProviders';
 // The identity provider's account operations that the sign-in and password screens use.
 
 /** The sign-in methods the provider reports for an address ("password", "google.com", ...). */
-export function fetchSignInMethods(email: string): Promise<string[]> {
-  return fetchSignInMethodsForEmail(firebaseAuth(), email);
+export async function fetchSignInMethods(email: string): Promise<string[]> {
+  const { auth, sdk } = await firebaseAuth();
+  return sdk.fetchSignInMethodsForEmail(auth, email);
 }
 
 export async function signInWithPassword(email: string, password: string): Promise<IdentityUser> {
-  return (await signInWithEmailAndPassword(firebaseAuth(), email, password)).user;
+  const { auth, sdk } = await firebaseAuth();
+  return (await sdk.signInWithEmailAndPassword(auth, email, password)).user;
 }
 
 export async function createAccount(email: string, password: string): Promise<IdentityUser> {
-  return (await createUserWithEmailAndPassword(firebaseAuth(), email, password)).user;
+  const { auth, sdk } = await firebaseAuth();
+  return (await sdk.createUserWithEmailAndPassword(auth, email, password)).user;
 }
 
-export function sendVerificationEmail(user: IdentityUser): Promise<void> {
-  return sendEmailVerification(user);
+export async function sendVerificationEmail(user: IdentityUser): Promise<void> {
+  const { sdk } = await firebaseAuth();
+  return sdk.sendEmailVerification(user);
 }
 
-export function sendPasswordReset(email: string): Promise<void> {
-  return sendPasswordResetEmail(firebaseAuth(), email);
+export async function sendPasswordReset(email: string): Promise<void> {
+  const { auth, sdk } = await firebaseAuth();
+  return sdk.sendPasswordResetEmail(auth, email);
 }
 
-export function updatePassword(user: IdentityUser, password: string): Promise<void> {
-  return updateFirebasePassword(user, password);
+export async function updatePassword(user: IdentityUser, password: string): Promise<void> {
+  const { sdk } = await firebaseAuth();
+  return sdk.updatePassword(user, password);
 }
 
-export function signOut(): Promise<void> {
-  return signOutOfFirebase(firebaseAuth());
+export async function signOut(): Promise<void> {
+  const { auth, sdk } = await firebaseAuth();
+  return sdk.signOut(auth);
 }

@@ -4,20 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { Test1Page, Test2Page } from '@/app/TestPages';
 import { isDevelopment } from '@/config/settings';
-import type { Competition } from '@/models/competition/Competition';
-import type { Group } from '@/models/Group';
-import type { GroupUser } from '@/models/GroupUser';
-import type { TournamentTeam } from '@/models/competition/TournamentTeam';
-import type { League } from '@/models/League';
-import type { LeagueTeam } from '@/models/LeagueTeam';
-import type { Player } from '@/models/player/Player';
-import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
-import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { IdentityUser } from '@/platform/identity';
 import { RouteScope } from '@/providers/coreProviders';
 import { RouteOptions } from '@/routes/RouteOptions';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MessageHandler } from '@/screens/home/MessageHandler';
+import type { RouteItemMap, RouteItems, RouteName } from '@/routes/routeItems';
+import { loadHomeScreen, loadMessageHandler } from '@/screens/home/homePageLoader';
 import { LoadingScreen } from '@/screens/loading/LoadingScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen';
@@ -25,8 +16,11 @@ import { LoginWithPasswordScreen } from '@/screens/login/LoginWithPasswordScreen
 import { PageBoundary } from './PageBoundary';
 import type { PageRoute, RouteSettings } from './pageStack';
 
-// Screens beyond the start-up path (loading, sign-in, home) load when first opened (a bundle of
-// their own on web, with what only they need). Every new screen joins this list.
+const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
+const MessageHandler = lazy(() => loadMessageHandler().then((m) => ({ default: m.MessageHandler })));
+
+// Screens beyond the start-up path (loading, sign-in) load when first opened (a bundle of their
+// own on web, with what only they need). Every new screen joins this list.
 const ChangePasswordScreen = lazy(() =>
   import('@/screens/change_password/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
@@ -106,8 +100,6 @@ const PlayerSearchScreen = lazy(() =>
   import('@/screens/players/PlayerSearchScreen').then((m) => ({ default: m.PlayerSearchScreen })),
 );
 
-type RouteItemMap = Readonly<Record<string, unknown>>;
-
 /** `map[key]` when the map holds the key, otherwise nothing (also without a map). */
 export function getValue(map: RouteItemMap | null | undefined, key: string): unknown {
   return map != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
@@ -140,96 +132,64 @@ function getRoute<T>(
   return { settings, page, fullscreenDialog };
 }
 
-type RouteBuilder = (settings: RouteSettings) => PageRoute;
+// One builder for each name of the route types, in matching order. The item each route's screen
+// takes is declared in routeItems.ts; a builder whose item differs fails the type check here.
+const table: { readonly [N in RouteName]: (settings: RouteSettings) => ItemRoute<RouteItems[N]> } = {
+  '/test1': (s) => direct(s, <Test1Page />),
+  '/test2': (s) => direct(s, <Test2Page />),
+  '/': (s) => direct(s, <LoadingScreen />),
+  '/login': (s) => direct(s, <LoginScreen />),
+  '/sign-in-with-password': (s) =>
+    getRoute(s, (map) => (
+      <LoginWithPasswordScreen
+        email={(getValue(map, 'email') as string | undefined) ?? ''}
+        mayRegister={getValue(map, 'mayRegister') === true}
+      />
+    )),
+  '/change-password': (s) =>
+    getRoute(s, (map) => (
+      <ChangePasswordScreen
+        isRegister={getValue(map, 'isRegister') === true}
+        firebaseUser={(getValue(map, 'firebaseUser') as IdentityUser | null | undefined) ?? null}
+        email={(getValue(map, 'email') as string | null | undefined) ?? null}
+        typedPassword={(getValue(map, 'password') as string | null | undefined) ?? null}
+      />
+    )),
+  '/home': (s) =>
+    direct(
+      s,
+      <MessageHandler>
+        <HomeScreen />
+      </MessageHandler>,
+    ),
+  '/app-settings': (s) => direct(s, <SettingsScreen />),
+  '/group-search': (s) => getRoute(s, () => <GroupSearchScreen />),
+  '/group-join': (s) => getRoute(s, (group) => <GroupJoinScreen group={group} />),
+  '/group': (s) => getRoute(s, (group) => <GroupHomeScreen group={group} />),
+  '/group-settings': (s) => getRoute(s, () => <GroupSettingsScreen />),
+  '/group-users': (s) => getRoute(s, (group) => <GroupUsersScreen group={group} />),
+  '/group-user-details': (s) => getRoute(s, (member) => <GroupUserDetailsScreen member={member} />),
+  '/league': (s) => getRoute(s, (league) => <LeagueHomeScreen league={league} />),
+  '/league-settings': (s) => getRoute(s, () => <LeagueSettingsScreen />),
+  '/disabled-league-teams': (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />),
+  '/team': (s) => getRoute(s, (team) => <LeagueTeamHomeScreen team={team} />),
+  '/player': (s) => getRoute(s, (player) => <PlayerDetailsScreen player={player} />),
+  '/player-search': (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true }),
+  '/lineup-edit': (s) => getRoute(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
+  '/transfer-markets': (s) => getRoute(s, () => <TransferMarketsScreen />),
+  '/transfer-market-details': (s) => getRoute(s, (market) => <TransferMarketDetailsScreen market={market} />),
+  '/competition': (s) => getRoute(s, (competition) => <CompetitionHomeScreen competition={competition} />),
+  '/competition-competitor-add': (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />),
+  '/tournament-settings': (s) => getRoute(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
+  '/matches': (s) => getRoute(s, () => <MatchesScreen />),
+  '/tournament-team-details': (s) => getRoute(s, (team) => <TournamentTeamDetailsScreen team={team} />),
+};
 
-// Matched by exact name, in this order. Screens of later features join the table with them; the
-// item type of each entry's `getRoute<T>` becomes the type `pushNamed` checks for that name.
-const table = [
-  ['/test1', (s) => direct(s, <Test1Page />)],
-  ['/test2', (s) => direct(s, <Test2Page />)],
-  ['/', (s) => direct(s, <LoadingScreen />)],
-  ['/login', (s) => direct(s, <LoginScreen />)],
-  [
-    '/sign-in-with-password',
-    (s) =>
-      getRoute<RouteItemMap>(s, (map) => (
-        <LoginWithPasswordScreen
-          email={(getValue(map, 'email') as string | undefined) ?? ''}
-          mayRegister={getValue(map, 'mayRegister') === true}
-        />
-      )),
-  ],
-  [
-    '/change-password',
-    (s) =>
-      getRoute<RouteItemMap>(s, (map) => (
-        <ChangePasswordScreen
-          isRegister={getValue(map, 'isRegister') === true}
-          firebaseUser={(getValue(map, 'firebaseUser') as IdentityUser | null | undefined) ?? null}
-          email={(getValue(map, 'email') as string | null | undefined) ?? null}
-          typedPassword={(getValue(map, 'password') as string | null | undefined) ?? null}
-        />
-      )),
-  ],
-  [
-    '/home',
-    (s) =>
-      direct(
-        s,
-        <MessageHandler>
-          <HomeScreen />
-        </MessageHandler>,
-      ),
-  ],
-  ['/app-settings', (s) => direct(s, <SettingsScreen />)],
-  ['/group-search', (s) => getRoute(s, () => <GroupSearchScreen />)],
-  ['/group-join', (s) => getRoute<Group>(s, (group) => <GroupJoinScreen group={group} />)],
-  ['/group', (s) => getRoute<Group>(s, (group) => <GroupHomeScreen group={group} />)],
-  ['/group-settings', (s) => getRoute(s, () => <GroupSettingsScreen />)],
-  ['/group-users', (s) => getRoute<Group>(s, (group) => <GroupUsersScreen group={group} />)],
-  [
-    '/group-user-details',
-    (s) => getRoute<GroupUser>(s, (member) => <GroupUserDetailsScreen member={member} />),
-  ],
-  ['/league', (s) => getRoute<League>(s, (league) => <LeagueHomeScreen league={league} />)],
-  ['/league-settings', (s) => getRoute(s, () => <LeagueSettingsScreen />)],
-  ['/disabled-league-teams', (s) => getRoute(s, () => <DisabledLeagueTeamsScreen />)],
-  ['/team', (s) => getRoute<LeagueTeam>(s, (team) => <LeagueTeamHomeScreen team={team} />)],
-  ['/player', (s) => getRoute<Player>(s, (player) => <PlayerDetailsScreen player={player} />)],
-  ['/player-search', (s) => getRoute(s, () => <PlayerSearchScreen />, { fullscreenDialog: true })],
-  [
-    '/lineup-edit',
-    (s) => getRoute<LineupPlayerData[]>(s, (players) => <LeagueTeamLineupEditScreen players={players} />),
-  ],
-  ['/transfer-markets', (s) => getRoute(s, () => <TransferMarketsScreen />)],
-  [
-    '/transfer-market-details',
-    (s) => getRoute<LeagueTransferMarket>(s, (market) => <TransferMarketDetailsScreen market={market} />),
-  ],
-  [
-    '/competition',
-    (s) => getRoute<Competition>(s, (competition) => <CompetitionHomeScreen competition={competition} />),
-  ],
-  ['/competition-competitor-add', (s) => getRoute(s, () => <CompetitionCompetitorSelectionScreen />)],
-  [
-    '/tournament-settings',
-    (s) => getRoute<number>(s, (id) => <TournamentSettingsScreen tournamentId={id} />),
-  ],
-  ['/matches', (s) => getRoute(s, () => <MatchesScreen />)],
-  [
-    '/tournament-team-details',
-    (s) => getRoute<TournamentTeam>(s, (team) => <TournamentTeamDetailsScreen team={team} />),
-  ],
-] as const satisfies readonly (readonly [string, RouteBuilder])[];
+const names = Object.keys(table) as RouteName[];
 
-type ItemOf<B> = B extends (settings: RouteSettings) => ItemRoute<infer T> ? T : undefined;
-
-/** Each route name of the table with the type of the item its screen takes. */
-export type RouteItems = { [E in (typeof table)[number] as E[0]]: ItemOf<E[1]> };
-export type RouteName = keyof RouteItems;
-
-/** The item type a push to `name` must give; names the table does not know yet take any `T`. */
-export type RouteItemOf<N extends string, T> = N extends RouteName ? RouteItems[N] : T;
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(table, name);
+}
 
 function NoRoutePage({ name }: { name: string }) {
   return (
@@ -244,11 +204,11 @@ export const Routes = {
   isDevelopment,
 
   /** The route names of the table, in matching order. */
-  names: table.map(([name]) => name) as readonly string[],
+  names: names as readonly string[],
 
   onGenerateRoute(settings: RouteSettings): PageRoute {
-    const match = table.find(([name]) => name === settings.name);
-    return match ? match[1](settings) : direct(settings, <NoRoutePage name={settings.name} />);
+    const { name } = settings;
+    return isRouteName(name) ? table[name](settings) : direct(settings, <NoRoutePage name={name} />);
   },
 
   getRoute,

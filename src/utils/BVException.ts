@@ -7,9 +7,9 @@ export class BVException extends Error {
     this.name = 'BVException';
   }
 
-  /** The message is the error's text form: "code: message", or the message alone without a code. */
+  /** Users see the service's message alone; the status stays in the error's text form for the logs. */
   static fromApiError(error: ApiError): BVException {
-    return new BVException(error.toString());
+    return new BVException(error.message);
   }
 
   toString(): string {

@@ -20,7 +20,7 @@ const served = {
   competitorBName: 'Sora',
   competitorAPortrait: 'p3.png',
   competitorBPortrait: null,
-  competitorATeam: { id: 8, leagueId: 1, name: 'Lions', emblem: 'e8.png' },
+  competitorATeam: { id: 8, name: 'Lions', emblem: 'e8.png' },
   competitorBTeam: null,
   competitorAFixtureNumber: 1,
   competitorBFixtureNumber: 2,

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { DateTime } from '@/models/DateTime';
-import { LeagueTeam } from '@/models/LeagueTeam';
 import { ModelBase } from '@/models/ModelBase';
 import {
   JsonReadError,
@@ -19,6 +18,13 @@ import { dummyName, unnamedCompetitor } from '@/models/competition/placeholderNa
 import { Winner } from '@/models/competition/Winner';
 
 const R = 'Fixture';
+
+/** A side's league team as a fixture carries it: what the fixture views show of it. */
+export interface FixtureTeam {
+  id: number | null;
+  name: string | null;
+  emblem: string | null;
+}
 
 /** A pairing of two seats of a tournament, decided over one or more legs. */
 export class Fixture extends ModelBase {
@@ -39,8 +45,8 @@ export class Fixture extends ModelBase {
   competitorBName: string | null = null;
   competitorAPortrait: string | null = null;
   competitorBPortrait: string | null = null;
-  competitorATeam: LeagueTeam | null = null;
-  competitorBTeam: LeagueTeam | null = null;
+  competitorATeam: FixtureTeam | null = null;
+  competitorBTeam: FixtureTeam | null = null;
   /** The fixture whose outcome fills seat A. */
   competitorAFixtureNumber: number | null = null;
   competitorBFixtureNumber: number | null = null;
@@ -129,7 +135,13 @@ export class Fixture extends ModelBase {
   }
 }
 
-function readTeam(o: JsonObject, key: string): LeagueTeam | null {
+function readTeam(o: JsonObject, key: string): FixtureTeam | null {
   const team = readNested(o, key, R);
-  return team === null ? null : LeagueTeam.fromJson(team);
+  if (team === null) return null;
+  const T = 'FixtureTeam';
+  return {
+    id: readInt(team, 'id', T),
+    name: readString(team, 'name', T),
+    emblem: readString(team, 'emblem', T),
+  };
 }

@@ -1,6 +1,13 @@
 import type { DateTime } from '@/models/DateTime';
 import { ModelBase } from '@/models/ModelBase';
-import { readBool, readByIndex, readInt, readObject, readString, requireDateTime } from '@/models/json';
+import {
+  boolValue,
+  dateTimeValue,
+  indexValue,
+  intValue as int,
+  readObject,
+  stringValue as str,
+} from '@/models/json';
 import { ContractType } from '@/models/player/ContractType';
 import { LineupType } from '@/models/player/LineupType';
 import { PlayerState } from '@/models/player/PlayerState';
@@ -153,47 +160,48 @@ export class Player extends ModelBase {
   static fromJson(json: unknown): Player {
     const o = readObject(json, R);
     // Sent but not held; still checked for their kind.
-    readString(o, 'nn', R);
-    readInt(o, 'fo', R);
-    readString(o, 'fpos', R);
-    readString(o, 'ppos', R);
-    const p = new Player(readInt(o, 'id', R));
-    p.fifaPlayerId = readInt(o, 'fp', R) ?? 0;
-    p.pesPlayerId = readInt(o, 'pp', R);
-    p.leagueId = readInt(o, 'l', R);
-    p.leaguePlayerId = readInt(o, 'lp', R);
-    p.commonName = readString(o, 'cn', R) ?? '';
-    p.firstName = readString(o, 'fn', R);
-    p.lastName = readString(o, 'ln', R);
-    p.nationId = readInt(o, 'n', R);
-    p.position = readInt(o, 'p', R);
-    p.pesOverall = readInt(o, 'po', R);
-    p.value = readInt(o, 'v', R);
-    p.leagueTeamId = readInt(o, 't', R) ?? 0;
-    p.leagueTeamName = readString(o, 'tn', R);
-    p.leagueTeamEmblem = readString(o, 'te', R);
-    p.lineupType = readByIndex(o, 'lt', R, LineupType);
-    p.lineupX = readInt(o, 'lx', R);
-    p.lineupY = readInt(o, 'ly', R);
-    p.state = readByIndex(o, 's', R, PlayerState);
-    p.auctionEndDate = requireDateTime(o, 'ad', R);
-    p.extraAuctionEndDate = requireDateTime(o, 'ed', R);
-    p.transferDecisionEndDate = requireDateTime(o, 'dd', R);
-    p.hasMarketPenalty = readBool(o, 'mp', R);
-    p.salePrice = readInt(o, 'sp', R);
-    p.buyoutFee = readInt(o, 'bf', R);
-    p.lastBidPrice = readInt(o, 'bp', R);
-    p.isMyBid = readBool(o, 'mb', R);
-    p.contractDate = requireDateTime(o, 'cd', R);
-    p.contractType = readByIndex(o, 'ct', R, ContractType);
-    p.prevValue = readInt(o, 'pv', R);
-    p.newValue = readInt(o, 'nv', R);
-    p.prevLeagueTeamId = readInt(o, 'pt', R);
-    p.prevLeagueTeamName = readString(o, 'ptn', R);
-    p.prevLeagueTeamEmblem = readString(o, 'pte', R);
-    p.newLeagueTeamId = readInt(o, 'nt', R);
-    p.newLeagueTeamName = readString(o, 'ntn', R);
-    p.newLeagueTeamEmblem = readString(o, 'nte', R);
+    str(o.nn, 'nn', R);
+    int(o.fo, 'fo', R);
+    str(o.fpos, 'fpos', R);
+    str(o.ppos, 'ppos', R);
+    // Keys read by name: replies of thousands of players go through here.
+    const p = new Player(int(o.id, 'id', R));
+    p.fifaPlayerId = int(o.fp, 'fp', R) ?? 0;
+    p.pesPlayerId = int(o.pp, 'pp', R);
+    p.leagueId = int(o.l, 'l', R);
+    p.leaguePlayerId = int(o.lp, 'lp', R);
+    p.commonName = str(o.cn, 'cn', R) ?? '';
+    p.firstName = str(o.fn, 'fn', R);
+    p.lastName = str(o.ln, 'ln', R);
+    p.nationId = int(o.n, 'n', R);
+    p.position = int(o.p, 'p', R);
+    p.pesOverall = int(o.po, 'po', R);
+    p.value = int(o.v, 'v', R);
+    p.leagueTeamId = int(o.t, 't', R) ?? 0;
+    p.leagueTeamName = str(o.tn, 'tn', R);
+    p.leagueTeamEmblem = str(o.te, 'te', R);
+    p.lineupType = indexValue(o.lt, 'lt', R, LineupType);
+    p.lineupX = int(o.lx, 'lx', R);
+    p.lineupY = int(o.ly, 'ly', R);
+    p.state = indexValue(o.s, 's', R, PlayerState);
+    p.auctionEndDate = dateTimeValue(o.ad, 'ad', R);
+    p.extraAuctionEndDate = dateTimeValue(o.ed, 'ed', R);
+    p.transferDecisionEndDate = dateTimeValue(o.dd, 'dd', R);
+    p.hasMarketPenalty = boolValue(o.mp, 'mp', R);
+    p.salePrice = int(o.sp, 'sp', R);
+    p.buyoutFee = int(o.bf, 'bf', R);
+    p.lastBidPrice = int(o.bp, 'bp', R);
+    p.isMyBid = boolValue(o.mb, 'mb', R);
+    p.contractDate = dateTimeValue(o.cd, 'cd', R);
+    p.contractType = indexValue(o.ct, 'ct', R, ContractType);
+    p.prevValue = int(o.pv, 'pv', R);
+    p.newValue = int(o.nv, 'nv', R);
+    p.prevLeagueTeamId = int(o.pt, 'pt', R);
+    p.prevLeagueTeamName = str(o.ptn, 'ptn', R);
+    p.prevLeagueTeamEmblem = str(o.pte, 'pte', R);
+    p.newLeagueTeamId = int(o.nt, 'nt', R);
+    p.newLeagueTeamName = str(o.ntn, 'ntn', R);
+    p.newLeagueTeamEmblem = str(o.nte, 'nte', R);
     return p;
   }
 

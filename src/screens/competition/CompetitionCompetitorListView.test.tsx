@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { GROUP_ID, ME, Role, memberJson, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { unreadableTexts } from '@/testing/screenColours';
 
 import {
   asManager,
@@ -14,6 +15,13 @@ import {
   serveCompetition,
 } from './competitionTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+
+// The device's light or dark setting, per test.
+let mockScheme: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
 
 const api = setupAppServer();
 const competitorsPath = `Competitions/${COMPETITION_ID}/Competitors`;
@@ -136,5 +144,17 @@ describe('the competitors tab', () => {
     fireEvent.press(await screen.findByTestId('competitor_sheet.delete'));
     fireEvent.press(await findText('OK'));
     await waitFor(() => expect(screen.queryByText('Olga')).toBeNull());
+  });
+
+  it.each(['light', 'dark'] as const)('draws the sheet readably in the %s theme', async (scheme) => {
+    mockScheme = scheme;
+    try {
+      await open(competitionJson(), asManager);
+      fireEvent.press(screen.getByText('Olga'));
+      const sheet = await screen.findByTestId('competitor_sheet-surface');
+      expect(unreadableTexts(sheet)).toEqual([]);
+    } finally {
+      mockScheme = 'light';
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, List, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, FAB, List } from 'react-native-paper';
 
+import { BottomSheet, SheetLine } from '@/components/BottomSheet';
 import { openDialog } from '@/components/dialogStack';
 import { ItemsProviderListView } from '@/components/ItemsProviderListView';
 import { ListTileMessage } from '@/components/ListTileMessage';
@@ -49,31 +50,21 @@ async function showCompetitorSheet(
     : [useLeagueTeam ? ['showTeam', l.showCompetitorTeam] : ['changeTeamName', l.changeCompetitorTeam]];
   return openDialog<SheetAction | undefined>(
     (close) => (
-      <Portal>
-        <Modal visible onDismiss={() => close(undefined)} contentContainerStyle={styles.sheet}>
-          {manager ? (
-            <Text variant="titleLarge" style={styles.sheetLine}>
-              {l.adminMenu}
-            </Text>
-          ) : null}
-          <Text variant={manager ? 'bodyLarge' : 'titleLarge'} style={styles.sheetLine} numberOfLines={2}>
-            {competitor.name ?? ''}
-          </Text>
-          {competitor.teamName ? (
-            <Text style={styles.sheetLine} numberOfLines={1}>
-              {competitor.teamName}
-            </Text>
-          ) : null}
-          {entries.map(([action, title]) => (
-            <List.Item
-              key={action}
-              testID={`competitor_sheet.${action}`}
-              title={title}
-              onPress={() => close(action)}
-            />
-          ))}
-        </Modal>
-      </Portal>
+      <BottomSheet testID="competitor_sheet" onDismiss={() => close(undefined)}>
+        {manager ? <SheetLine variant="titleLarge">{l.adminMenu}</SheetLine> : null}
+        <SheetLine variant={manager ? 'bodyLarge' : 'titleLarge'} numberOfLines={2}>
+          {competitor.name ?? ''}
+        </SheetLine>
+        {competitor.teamName ? <SheetLine numberOfLines={1}>{competitor.teamName}</SheetLine> : null}
+        {entries.map(([action, title]) => (
+          <List.Item
+            key={action}
+            testID={`competitor_sheet.${action}`}
+            title={title}
+            onPress={() => close(action)}
+          />
+        ))}
+      </BottomSheet>
     ),
     undefined,
   );
@@ -268,7 +259,5 @@ const styles = StyleSheet.create({
   leading: { width: 40, height: 40, marginLeft: 16, overflow: 'hidden' },
   round: { borderRadius: 20 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
-  sheetLine: { marginHorizontal: 16, marginVertical: 4 },
   memberArea: { height: 400, paddingHorizontal: 0 },
 });

@@ -20,8 +20,8 @@ import { AuthService } from '@/services/AuthService';
 
 import { CompetitionCompetitorListView } from './CompetitionCompetitorListView';
 import { CompetitionInfoView } from './CompetitionInfoView';
-import { CompetitionStatisticsTab } from './tournament/CompetitionStatisticsTab';
-import { CompetitionTournamentsTab } from './tournament/CompetitionTournamentsTab';
+import { CompetitionRecordTab } from './tournament/CompetitionRecordTab';
+import { CompetitionTournamentTab } from './tournament/CompetitionTournamentTab';
 import { competitionIdsOf, type CompetitionIds } from './competitionIds';
 import { firstTab, managesCompetition, showsStatistics, type CompetitionTab } from './competitionRules';
 
@@ -99,7 +99,7 @@ function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competitio
       tab: l.tournament,
       page: (
         <KeepAliveWidget>
-          <CompetitionTournamentsTab ids={ids} />
+          <CompetitionTournamentTab ids={ids} />
         </KeepAliveWidget>
       ),
     },
@@ -110,7 +110,7 @@ function CompetitionHome({ ids, competition }: { ids: CompetitionIds; competitio
       tab: l.stats,
       page: (
         <KeepAliveWidget>
-          <CompetitionStatisticsTab ids={ids} />
+          <CompetitionRecordTab ids={ids} />
         </KeepAliveWidget>
       ),
     });

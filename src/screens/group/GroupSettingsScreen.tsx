@@ -100,6 +100,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
             image={getGroupEmblem(group?.emblem)}
             editable={manager}
             onPress={() => void changeEmblem()}
+            label={l.changeEmblem}
             testID="group-emblem"
           />
           <Pressable

@@ -163,6 +163,7 @@ function MemberDetails({
             image={getPortrait(member.portrait)}
             editable={manager}
             onPress={() => void changePortrait(member)}
+            label={l.changePhoto}
             testID="member-portrait"
           />
         </View>

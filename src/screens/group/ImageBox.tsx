@@ -4,17 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 /**
  * The 100 by 100 framed image of the group screens. With `editable` a camera badge marks it and a tap
- * calls `onPress`; without, the box does nothing.
+ * calls `onPress` (`label` names that action); without, the box does nothing.
  */
 export function ImageBox({
   image,
   editable = false,
   onPress,
+  label,
   testID,
 }: {
   image: ReactNode;
   editable?: boolean;
   onPress?: () => void;
+  label?: string;
   testID?: string;
 }) {
   return (
@@ -24,6 +26,7 @@ export function ImageBox({
       disabled={!editable}
       onPress={editable ? onPress : undefined}
       accessibilityRole={editable ? 'button' : undefined}
+      accessibilityLabel={editable ? label : undefined}
     >
       <View style={styles.image}>{image}</View>
       {editable ? (

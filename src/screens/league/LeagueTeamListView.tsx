@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { List, Modal, Portal, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { BottomSheet, SheetLine } from '@/components/BottomSheet';
 import { openDialog } from '@/components/dialogStack';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { useCommand, type Command } from '@/components/useCommand';
@@ -152,18 +153,14 @@ async function showLeagueTeamBottomSheet(
   const l = context.l;
   const chosen = await openDialog<boolean>(
     (close) => (
-      <Portal>
-        <Modal visible onDismiss={() => close(false)} contentContainerStyle={styles.sheet}>
-          <Text variant="titleLarge" style={styles.sheetLine}>
-            {l.adminMenu}
-          </Text>
-          <Text style={styles.sheetLine}>{`${team.name ?? ''} - ${team.masterName}`}</Text>
-          <List.Item
-            title={team.hasMarketPenalty === true ? l.deactiveMarketPenalty : l.activeMarketPenalty}
-            onPress={() => close(true)}
-          />
-        </Modal>
-      </Portal>
+      <BottomSheet testID="team_sheet" onDismiss={() => close(false)}>
+        <SheetLine variant="titleLarge">{l.adminMenu}</SheetLine>
+        <SheetLine>{`${team.name ?? ''} - ${team.masterName}`}</SheetLine>
+        <List.Item
+          title={team.hasMarketPenalty === true ? l.deactiveMarketPenalty : l.activeMarketPenalty}
+          onPress={() => close(true)}
+        />
+      </BottomSheet>
     ),
     false,
   );
@@ -172,6 +169,4 @@ async function showLeagueTeamBottomSheet(
 
 const styles = StyleSheet.create({
   budget: { alignSelf: 'center', flexShrink: 0 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingVertical: 8 },
-  sheetLine: { marginHorizontal: 16, marginVertical: 4 },
 });

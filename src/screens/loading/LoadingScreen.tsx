@@ -16,7 +16,10 @@ import { debugLog, describeFailure } from '@/platform/debugLog';
 import { currentUser, type IdentityUser } from '@/platform/identity';
 import { authServiceProvider, pnProvider } from '@/providers/coreProviders';
 import { useRead, type Reader } from '@/providers/registry';
-import { Routes } from '@/routes/Routes';
+import { isDevelopment } from '@/config/settings';
+import { BVException } from '@/utils/BVException';
+
+import { preloadHomePage } from '@/screens/home/homePageLoader';
 
 import { fetchLastVisitedLeague } from './fetchLastVisitedLeague';
 
@@ -56,7 +59,7 @@ export function LoadingScreen() {
       {state === 'hasError' ? (
         <View style={styles.buttons}>
           <ReversedRaisedButton label={context.l.retry} onPressed={() => void checkVersion()} />
-          {Routes.isDevelopment ? (
+          {isDevelopment ? (
             <>
               <ReversedRaisedButton label={context.l.retryToLocal} onPressed={retryOn(Server.local)} />
               <ReversedRaisedButton label={context.l.retryToLive} onPressed={retryOn(Server.live)} />
@@ -90,7 +93,7 @@ async function checkVersionThenGo(read: Reader, setState: (s: LoadingState) => v
   let gate: Awaited<ReturnType<typeof installedBuildAgainst>>;
   try {
     const result = await getAppVersions(platform);
-    if (!result.ok) throw new Error(result.error.toString());
+    if (!result.ok) throw BVException.fromApiError(result.error);
     gate = await installedBuildAgainst(result.value);
   } catch (e) {
     // An error envelope or unreadable versions end the same way as a failed request.
@@ -125,6 +128,7 @@ async function checkFirebaseAuth(read: Reader, setState: (s: LoadingState) => vo
     void ctx().pushNamedAndRemoveUntil('/login');
     return;
   }
+  preloadHomePage();
   await loginToServer(read, setState, user);
 }
 

@@ -10,7 +10,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
-import { devAccounts, devPassword } from '@/config/settings';
+import { devAccounts, devPassword, isDevelopment } from '@/config/settings';
 import { Server } from '@/networking/brovantApi';
 import { apiRoot, changeServer } from '@/api/serverChoice';
 import type { IdentityUser } from '@/platform/identity';
@@ -24,7 +24,6 @@ import { withIdentityErrorText } from '@/platform/identityErrors';
 import { getString } from '@/platform/preferences';
 import { authServiceProvider } from '@/providers/coreProviders';
 import { useRead } from '@/providers/registry';
-import { Routes } from '@/routes/Routes';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { isRegisterWith, type PasswordScreenResult } from './LoginWithPasswordScreen';
@@ -47,7 +46,7 @@ export function LoginScreen() {
   const read = useRead();
   const command = useCommand();
   const [email, setEmail] = useState('');
-  const [server, setServer] = useState(Routes.isDevelopment ? Server.local : Server.live);
+  const [server, setServer] = useState(isDevelopment ? Server.local : Server.live);
 
   useEffect(() => {
     let active = true;
@@ -151,7 +150,7 @@ export function LoginScreen() {
     <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
       <SafeAreaView
         style={styles.page}
-        edges={Routes.isDevelopment ? ['bottom', 'left', 'right'] : undefined}
+        edges={isDevelopment ? ['bottom', 'left', 'right'] : undefined}
       >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -181,7 +180,7 @@ export function LoginScreen() {
           />
           <Text style={styles.or}>{l.or}</Text>
           <View style={styles.providers}>{Platform.OS === 'ios' ? [apple, google] : [google, apple]}</View>
-          {Routes.isDevelopment ? (
+          {isDevelopment ? (
             <View style={styles.dev}>
               {/* eslint-disable-next-line brovant/no-literal-user-text -- development builds only */}
               <Text style={styles.white}>{`Api root: ${apiRoot()}`}</Text>
@@ -201,7 +200,7 @@ export function LoginScreen() {
       </SafeAreaView>
     </View>
   );
-  if (!Routes.isDevelopment) return page;
+  if (!isDevelopment) return page;
   return (
     <ScreenFrame
       screen="login"

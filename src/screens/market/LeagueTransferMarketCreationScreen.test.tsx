@@ -107,4 +107,17 @@ describe('the market editor', () => {
     });
     expect(await screen.findByTestId('market_details.title')).toHaveTextContent('Winter window');
   });
+
+  it('gives each of its fields either a value or a default value, never both (the browser warns of both)', async () => {
+    await openCreation();
+    fireEvent.changeText(screen.getByTestId('market_editor.name'), 'Summer window');
+    const both = screen.UNSAFE_root.findAll(
+      (n) =>
+        (n.type as unknown) === 'TextInput' &&
+        n.props.value !== undefined &&
+        n.props.defaultValue !== undefined,
+    );
+    expect(both.map((n) => n.props.testID)).toEqual([]);
+    expect(screen.getByTestId('market_editor.name').props.value).toBe('Summer window');
+  });
 });

@@ -278,13 +278,14 @@ export function LeagueTransferMarketCreationScreen({
         <CardWithTitle title={l.title}>
           <TextInput
             testID="market_editor.name"
-            defaultValue={m.name ?? ''}
+            // Held by the form: the field's own default value would reach the browser beside its value.
+            value={m.name ?? ''}
             placeholder={l.transferMarketTitle}
             maxLength={TITLE_MAX}
             mode="flat"
             underlineColor="transparent"
-            right={<TextInput.Icon icon="pencil" />}
-            onChangeText={(text) => setField(m, 'name', text)}
+            right={<TextInput.Icon icon="pencil" accessibilityLabel={l.edit} />}
+            onChangeText={(text) => change(() => setField(m, 'name', text))}
           />
         </CardWithTitle>
         <CardWithTitle title={l.schedule}>

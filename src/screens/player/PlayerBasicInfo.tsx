@@ -1,5 +1,5 @@
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { PlayerPositionChip } from '@/components/PlayerPositionChip';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -14,8 +14,6 @@ import { playerServiceProvider } from '@/providers/playerProviders';
 import { useWatch } from '@/providers/registry';
 import { getNation } from '@/utils/nation/getNation';
 import { getEmblem, playerPortrait } from '@/utils/networkImages';
-
-const pesAsset = require('../../../assets/images/pes.png');
 
 export interface OutsideLink {
   readonly label: string;
@@ -47,7 +45,6 @@ async function openLink(url: string) {
 export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey; fallback?: Player }) {
   const context = useBuildContext();
   const { l } = context;
-  const theme = useTheme();
   const params = useNavigationParams();
   const player = useWatch(playerServiceProvider(playerKey), (s) => s.state) ?? fallback;
   const leagueService = useWatch(leagueServiceProvider(playerKey.leagueId));
@@ -84,16 +81,8 @@ export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey;
               labelStyle={styles.linkLabel}
               testID="player_details.outside_link"
               onPress={() => void openLink(link.url)}
-              icon={
-                gameTitle === 'pes'
-                  ? () => (
-                      <Image
-                        source={pesAsset}
-                        style={[styles.linkImage, { tintColor: theme.colors.onPrimary }]}
-                      />
-                    )
-                  : 'database'
-              }
+              // The same glyph for every title: a picture tinted to the label colour shows as a blank bar.
+              icon="database"
             >
               {link.label}
             </Button>
@@ -145,7 +134,6 @@ const styles = StyleSheet.create({
   links: { marginTop: 5, flexDirection: 'row', justifyContent: 'space-evenly' },
   linkButton: { width: 85, height: 26, justifyContent: 'center' },
   linkLabel: { marginHorizontal: 0, marginVertical: 0, fontSize: 11 },
-  linkImage: { width: 18, height: 18, resizeMode: 'contain' },
   right: { flex: 1, marginLeft: 10, alignItems: 'flex-start', rowGap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   name: { flexShrink: 1 },

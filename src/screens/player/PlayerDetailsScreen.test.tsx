@@ -7,12 +7,15 @@ import { Player } from '@/models/player/Player';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
-import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
+import { errorEnvelope, ok, refusedWith } from '@/services/testing/apiTestServer';
 import { numberPickerReady } from '@/testing/numberPickerReady';
+import { colourSamples, unreadableTexts } from '@/testing/screenColours';
+import { neededContrast } from '@/utils/colourContrast';
 
 import {
   LP_ID,
   MY_TEAM_ID,
+  marketJson,
   OTHER_TEAM_ID,
   PLAYER_ID,
   State,
@@ -161,6 +164,37 @@ describe('the player details', () => {
     expect(await sent(api, 'GET', `Leagues/${LEAGUE_ID}/players/${PLAYER_ID}`)).toHaveLength(1);
   });
 
+  it('names what a value change takes from the budget in its confirmation, and sends the new value', async () => {
+    const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', v: 1000, bf: 1500 });
+    servePlayer(api, { player, market: marketJson({ initialBuyoutFeeRate: 1.5 }) });
+    api.on('post', `leagueplayers/${LP_ID}/value`, ok(null));
+    await openPlayer(api, player);
+    fireEvent.press(await button('changeValue'));
+    await numberPickerReady();
+    fireEvent.changeText(screen.getByTestId('number-field-input'), '1600');
+    fireEvent.press(screen.getByText('OK'));
+    const confirm = L.changePlayerValueConfirm('Kazu', '€1,000', '€1,500', '€1,600', '€2,400');
+    await findText(`${confirm}\n\n${L.changePlayerValueCost('€600')}`);
+    fireEvent.press(screen.getAllByText(L.changeValue).at(-1)!);
+    await findText(L.playerValueChanged('Kazu'));
+    const [request] = await sent(api, 'POST', `leagueplayers/${LP_ID}/value`);
+    expect(request!.body).toEqual({ value: 1600 });
+  });
+
+  it.each([400, 403, 404])(
+    'shows the message of a command refused with %i without the status',
+    async (status) => {
+      const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', sp: 1500 });
+      servePlayer(api, { player });
+      api.on('post', `leagueplayers/${LP_ID}/saleprice`, refusedWith(status, 'Not in this state'));
+      await openPlayer(api, player);
+      fireEvent.press(await button('cancelSale'));
+      expect(await screen.findByText(/Not in this state/)).toHaveTextContent('Not in this state', {
+        exact: true,
+      });
+    },
+  );
+
   it('lets a deciding owner approve with the expected return in the confirmation', async () => {
     const player = playerJson({ t: MY_TEAM_ID, tn: 'Red Lions', s: State.deciding, bp: 3000 });
     servePlayer(api, { player, market: { id: 3, state: 2, maxProfitMarginRate: 2 } });
@@ -190,5 +224,55 @@ describe('the player details', () => {
     await findText(L.playerMoved('Kazu'));
     const [request] = await sent(api, 'POST', `players/${PLAYER_ID}/forcemove`);
     expect(request!.body).toEqual({ leagueId: LEAGUE_ID, leagueTeamId: 0 });
+  });
+
+  it('keeps the value labels of the chart inside it, the highest at the right edge too', async () => {
+    // Rising values: the last point is the highest and sits at the top right corner of the plot.
+    const change = (newValue: number, createdDate: string) => ({
+      newValue,
+      type: 2,
+      createdDate,
+      prevTeamId: OTHER_TEAM_ID,
+      newTeamId: OTHER_TEAM_ID,
+      newTeamName: 'Blue Owls',
+    });
+    servePlayer(api, {
+      extra: {
+        [`LeaguePlayers/${LP_ID}/Contracts`]: ok([
+          change(1000, '2026-10-01T10:00:00Z'),
+          change(4000, '2026-11-01T10:00:00Z'),
+          change(250000000, '2026-12-01T10:00:00Z'),
+        ]),
+      },
+    });
+    await openPlayer(api);
+    fireEvent.press(await screen.findByTestId('player_details.tab.contracts'));
+    const width = 320;
+    fireEvent(await screen.findByTestId('player_details.value_chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    });
+    const labels = await screen.findAllByTestId('player_details.value_label');
+    expect(labels.length).toBe(2);
+    for (const label of labels) {
+      const { x, y, width: w, height: h } = label.props as Record<string, number>;
+      expect([x >= 0, y >= 0, Number(x) + Number(w) <= width, Number(y) + Number(h) <= width / 2.5]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+  });
+
+  it.each([
+    ['PES', 2],
+    ['FIFA', 1],
+  ])('draws the icon of the outside-database button of a %s league readably', async (_title, gameTitle) => {
+    servePlayer(api, { league: { gameTitle }, player: playerJson({ pp: 77, fp: 77 }) });
+    await openPlayer(api);
+    const link = await screen.findByTestId('player_details.outside_link');
+    const samples = colourSamples(link);
+    expect(samples.some((s) => neededContrast(s.text) === 3)).toBe(true);
+    expect(unreadableTexts(link)).toEqual([]);
   });
 });

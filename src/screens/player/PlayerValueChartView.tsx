@@ -9,11 +9,8 @@ import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
 import { useWatch } from '@/providers/registry';
 
-import { axisTicks, valueChartLayout, type ValueChartLayout } from './valueChart';
+import { axisTicks, chartFrame, markLabelBox, valueChartLayout, type ValueChartLayout } from './valueChart';
 
-const LEFT_BAND = 48;
-const BOTTOM_BAND = 20;
-const LABEL_RISE = 10;
 /** Wide screens keep the chart at a size that leaves room for the history below. */
 const MAX_WIDTH = 600;
 
@@ -50,13 +47,13 @@ function ValueChart({ layout, money }: { layout: ValueChartLayout; money: (value
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.min(MAX_WIDTH, e.nativeEvent.layout.width));
-  const height = width / 2.5;
-  const plotW = Math.max(1, width - LEFT_BAND);
-  const plotH = Math.max(1, height - BOTTOM_BAND);
+  const { height, left, top, plotW, plotH } = chartFrame(width);
+  const right = left + plotW;
+  const bottom = top + plotH;
   const { minX, maxX, minY, maxY } = layout;
   // A span of zero width puts the points in the middle.
-  const px = (x: number) => LEFT_BAND + (maxX === minX ? plotW / 2 : ((x - minX) / (maxX - minX)) * plotW);
-  const py = (y: number) => (maxY === minY ? plotH / 2 : plotH - ((y - minY) / (maxY - minY)) * plotH);
+  const px = (x: number) => left + (maxX === minX ? plotW / 2 : ((x - minX) / (maxX - minX)) * plotW);
+  const py = (y: number) => top + (maxY === minY ? plotH / 2 : plotH - ((y - minY) / (maxY - minY)) * plotH);
   const primary = theme.colors.primary;
   const body = theme.colors.onSurface;
   const yTicks = axisTicks(minY, maxY, layout.yStep);
@@ -67,22 +64,22 @@ function ValueChart({ layout, money }: { layout: ValueChartLayout; money: (value
         <Svg width={width} height={height}>
           {yTicks.map((t) => (
             <G key={`y${t}`}>
-              <Line x1={LEFT_BAND} x2={width} y1={py(t)} y2={py(t)} stroke={body} strokeWidth={0.3} />
-              <SvgText x={LEFT_BAND - 8} y={py(t) + 3} fontSize={10} fill={body} textAnchor="end">
+              <Line x1={left} x2={right} y1={py(t)} y2={py(t)} stroke={body} strokeWidth={0.3} />
+              <SvgText x={left - 8} y={py(t) + 3} fontSize={10} fill={body} textAnchor="end">
                 {money(t)}
               </SvgText>
             </G>
           ))}
           {xTicks.map((t) => (
             <G key={`x${t}`}>
-              <Line x1={px(t)} x2={px(t)} y1={0} y2={plotH} stroke={body} strokeWidth={0.3} />
+              <Line x1={px(t)} x2={px(t)} y1={top} y2={bottom} stroke={body} strokeWidth={0.3} />
               <SvgText x={px(t)} y={height - 4} fontSize={10} fill={body} textAnchor="middle">
                 {context.formatCompactDate(new Date(t))}
               </SvgText>
             </G>
           ))}
-          <Line x1={LEFT_BAND} x2={LEFT_BAND} y1={0} y2={plotH} stroke={body} strokeWidth={1} />
-          <Line x1={LEFT_BAND} x2={width} y1={plotH} y2={plotH} stroke={body} strokeWidth={1} />
+          <Line x1={left} x2={left} y1={top} y2={bottom} stroke={body} strokeWidth={1} />
+          <Line x1={left} x2={right} y1={bottom} y2={bottom} stroke={body} strokeWidth={1} />
           <Polyline
             points={layout.points.map((p) => `${px(p.x)},${py(p.y)}`).join(' ')}
             fill="none"
@@ -105,14 +102,14 @@ function ValueChart({ layout, money }: { layout: ValueChartLayout; money: (value
             const x = px(p.x);
             const y = py(p.y);
             const label = money(p.y);
-            const labelW = label.length * 6 + 4;
+            const box = markLabelBox(x, y, label.length * 6 + 4, width);
             return (
               <G key={`m${i}`} testID="player_details.value_mark">
                 <Line
                   x1={x}
                   x2={x}
                   y1={y}
-                  y2={plotH}
+                  y2={bottom}
                   stroke={primary}
                   strokeWidth={1}
                   strokeDasharray="1,1"
@@ -126,14 +123,21 @@ function ValueChart({ layout, money }: { layout: ValueChartLayout; money: (value
                   strokeWidth={1}
                 />
                 <Rect
-                  x={x - labelW / 2}
-                  y={y - LABEL_RISE - 14}
-                  width={labelW}
-                  height={14}
+                  testID="player_details.value_label"
+                  x={box.x}
+                  y={box.y}
+                  width={box.width}
+                  height={box.height}
                   rx={2}
                   fill={primary}
                 />
-                <SvgText x={x} y={y - LABEL_RISE - 3} fontSize={10} fill="#FFFFFF" textAnchor="middle">
+                <SvgText
+                  x={box.x + box.width / 2}
+                  y={box.y + box.height - 3}
+                  fontSize={10}
+                  fill={theme.colors.onPrimary}
+                  textAnchor="middle"
+                >
                   {label}
                 </SvgText>
               </G>

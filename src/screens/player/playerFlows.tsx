@@ -136,13 +136,14 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (newValue === undefined) return;
     const newBuyout = buyoutAfterValueChange(player, market, league, newValue);
     await command(() => service.changeValue(newValue), {
-      confirm: l.changePlayerValueConfirm(
+      // The rise comes out of the team's budget, so the confirmation names it.
+      confirm: `${l.changePlayerValueConfirm(
         name,
         full(value),
         full(player.buyoutFee),
         full(newValue),
         full(newBuyout),
-      ),
+      )}\n\n${l.changePlayerValueCost(full(newValue - value))}`,
       confirmText: l.changeValue,
       refresh: history,
       success: l.playerValueChanged(name),

@@ -55,12 +55,13 @@ export function servePlayer(
     market = marketJson() as Record<string, unknown> | null,
     ownTeam = true,
     extra = {} as Record<string, Reply>,
+    league = {} as Record<string, unknown>,
   } = {},
 ) {
   const myInfo =
     viewer === 'visitor' ? ok(null) : memberOf(viewer === 'manager' ? Role.manager : Role.member);
   serveLeague(api, {
-    league: leagueJson({ minPlayerValue: 1000 }),
+    league: leagueJson({ minPlayerValue: 1000, ...league }),
     myInfo,
     myTeams: ownTeam ? [teamJson(MY_TEAM_ID, 'Red Lions', { masterUserId: 7 })] : [],
     teams: [teamJson(MY_TEAM_ID, 'Red Lions'), teamJson(OTHER_TEAM_ID, 'Blue Owls')],

@@ -61,3 +61,28 @@ export function axisTicks(start: number, end: number, step: number): number[] {
   for (let t = start + step; t <= end + step / 1e6; t += step) ticks.push(t);
   return ticks;
 }
+
+/** Room around the plot: the value axis on the left, dates below, the marks' labels above and on the right. */
+export const CHART_BANDS = { left: 48, bottom: 20, top: 26, right: 24 } as const;
+export const LABEL_RISE = 10;
+export const LABEL_HEIGHT = 14;
+
+/** Where the plot sits in a chart of `width` (its height follows the width). */
+export function chartFrame(width: number) {
+  const height = width / 2.5;
+  const { left, bottom, top, right } = CHART_BANDS;
+  return {
+    width,
+    height,
+    left,
+    top,
+    plotW: Math.max(1, width - left - right),
+    plotH: Math.max(1, height - top - bottom),
+  };
+}
+
+/** A mark's label: centred above its point, moved sideways so it stays inside the chart. */
+export function markLabelBox(x: number, y: number, labelWidth: number, chartWidth: number) {
+  const left = Math.max(0, Math.min(x - labelWidth / 2, chartWidth - labelWidth));
+  return { x: left, y: Math.max(0, y - LABEL_RISE - LABEL_HEIGHT), width: labelWidth, height: LABEL_HEIGHT };
+}

@@ -113,7 +113,7 @@ export function FilteredPlayerListView<S extends Sort>({
   const choosePositions = async () => {
     const chosen = await showChoiceChipsDialog(
       context,
-      (p: string) => <Text style={styles.chip}>{p}</Text>,
+      (p: string) => p,
       (p: string) => Player.getPositionColor(p),
       new Set<string>(POSITIONS),
       new Set(filter.positions),
@@ -191,5 +191,4 @@ function TopRow<S extends Sort>({
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  chip: { color: '#FFFFFF' },
 });

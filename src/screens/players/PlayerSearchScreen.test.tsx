@@ -7,6 +7,7 @@ import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { RouteOptions } from '@/routes/RouteOptions';
 import { GROUP_ID, openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
+import { unreadableTexts } from '@/testing/screenColours';
 
 import { POSITIONS } from './playerFilters';
 
@@ -70,5 +71,24 @@ describe('the player search', () => {
     fireEvent(field(), 'submitEditing');
     await waitFor(async () => expect(await queries()).toHaveLength(1));
     expect((await queries())[0]).toMatchObject({ name: '', positions: 'GK' });
+  });
+
+  it('draws the typed name, its hint, the clear button and the filter in colours that stand out from the app bar', async () => {
+    await openSearch();
+    const bar = screen.getByTestId('player_search.app_bar');
+    expect(unreadableTexts(bar)).toEqual([]);
+    fireEvent.changeText(field(), 'ka');
+    expect(screen.getByTestId('player_search.clear')).toBeOnTheScreen();
+    expect(unreadableTexts(bar)).toEqual([]);
+  });
+
+  it('labels chosen and unchosen position chips of the filter readably', async () => {
+    await AsyncStorage.setItem('lastPlayerPositionFilter', JSON.stringify(['GK']));
+    await openSearch('1');
+    fireEvent.press(screen.getByTestId('player_search.filter'));
+    await findText(L.selectAll);
+    const chips = screen.getAllByTestId(/^chip-\d+$/);
+    expect(chips.length).toBeGreaterThan(1);
+    for (const chip of chips) expect(unreadableTexts(chip)).toEqual([]);
   });
 });

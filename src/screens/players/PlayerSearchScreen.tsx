@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { ListTileMessage } from '@/components/ListTileMessage';
 import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListView';
@@ -93,7 +93,7 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
     if (filter.freeAgents) start.add(FREE_AGENT);
     const chosen = await showChoiceChipsDialog(
       context,
-      (p: string) => <Text style={styles.chip}>{p}</Text>,
+      (p: string) => p,
       (p: string) => Player.getPositionColor(p),
       new Set<string>([...POSITIONS, FREE_AGENT]),
       start,
@@ -116,11 +116,11 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
         <TextInput
           ref={field}
           testID={`${SCREEN}.name`}
-          style={styles.field}
+          style={[styles.field, { color: theme.colors.onSurface }]}
           value={name}
           autoFocus
           placeholder={l.enterPlayerNameToSearch}
-          placeholderTextColor={theme.colors.primaryContainer}
+          placeholderTextColor={theme.colors.onSurfaceVariant}
           returnKeyType="search"
           submitBehavior="submit"
           onChangeText={changeName}
@@ -130,7 +130,7 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
       trailing={
         <>
           {name !== '' ? (
-            <Button textColor="#FFFFFF" testID={`${SCREEN}.clear`} onPress={() => changeName('')}>
+            <Button testID={`${SCREEN}.clear`} onPress={() => changeName('')}>
               {l.delete}
             </Button>
           ) : null}
@@ -156,6 +156,5 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingHorizontal: 8 },
-  chip: { color: '#FFFFFF' },
+  field: { flex: 1, fontSize: 18, paddingHorizontal: 8 },
 });

@@ -21,12 +21,17 @@ export interface SentRequest {
 export type Reply =
   | { data: unknown; pagination?: unknown }
   | { status: number }
-  | { error: { code?: number; message: string } }
+  | { error: { code?: number; message: string }; status?: number }
   | { held: Promise<void>; then?: Reply };
 
 export const ok = (data: unknown, pagination?: unknown): Reply => ({ data, pagination });
 export const refused = (status = 500): Reply => ({ status });
 export const errorEnvelope = (message: string, code = 9): Reply => ({ error: { code, message } });
+/** A refusal as the service sends it: the status, with an error envelope whose code is that status. */
+export const refusedWith = (status: number, message: string): Reply => ({
+  status,
+  error: { code: status, message },
+});
 
 /** A reply held until `release()`: for requests in flight. */
 export function held(then: Reply = ok(null)): { reply: Reply; release: () => void } {
@@ -95,6 +100,8 @@ async function respond(reply: Reply): Promise<Response> {
     if (ended === 'ended') return HttpResponse.error();
     return respond(reply.then ?? ok(null));
   }
+  if ('error' in reply)
+    return HttpResponse.json({ data: null, error: reply.error }, { status: reply.status ?? 200 });
   if ('status' in reply) return new HttpResponse(null, { status: reply.status });
   return HttpResponse.json(reply);
 }

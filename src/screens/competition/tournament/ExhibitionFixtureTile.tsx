@@ -3,8 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
-import type { Fixture } from '@/models/competition/Fixture';
-import type { LeagueTeam } from '@/models/LeagueTeam';
+import type { Fixture, FixtureTeam } from '@/models/competition/Fixture';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
 
 import { fixtureStatsText, tallyRounds } from './exhibitionRounds';
@@ -47,7 +46,7 @@ export function ExhibitionFixtureTile({ fixture, onTap }: ExhibitionFixtureTileP
 
 interface SideProps {
   userName: string;
-  team: LeagueTeam | null;
+  team: FixtureTeam | null;
   /** Side A lines up at the end, with its emblem towards the centre. */
   end: boolean;
   wins: number;

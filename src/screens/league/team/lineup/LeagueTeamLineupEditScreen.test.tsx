@@ -6,6 +6,7 @@ import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 import { openTeam, sent, serveTeam, TEAM_ID } from '../teamTestUtils';
 import { layOutPitch, PITCH, squadPlayer } from './lineupTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
+import { unreadableTexts } from '@/testing/screenColours';
 
 const api = setupAppServer();
 const LINEUP = `leagueteams/${TEAM_ID}/lineup`;
@@ -203,4 +204,11 @@ describe('the lineup editor', () => {
     expect(screen.queryByText(L.lineupSaved)).toBeNull();
     expect(editor().getByTestId('lineup.marker.1')).toHaveTextContent('AL');
   });
+
+  it('draws its save button, the only way to save, in a colour that stands out from the app bar', async () => {
+    await openEditor([AL]);
+    expect(screen.getByTestId('lineup_edit.action.save')).toBeOnTheScreen();
+    expect(unreadableTexts(screen.getByTestId('lineup_edit.app_bar'))).toEqual([]);
+  });
 });
+

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { saveLineup } from '@/api/lineups';
@@ -36,7 +36,6 @@ function LineupEditor({
   leagueId: number;
 }) {
   const { l, ml } = useBuildContext();
-  const theme = useTheme();
   const command = useCommand();
   const gameTitle = useWatch(
     leagueServiceProvider(leagueId),
@@ -56,11 +55,7 @@ function LineupEditor({
       screen="lineup_edit"
       title={l.editLineup}
       trailing={
-        <Button
-          testID="lineup_edit.action.save"
-          textColor={theme.colors.onSecondary}
-          onPress={() => void save(teamId)}
-        >
+        <Button testID="lineup_edit.action.save" onPress={() => void save(teamId)}>
           {ml.saveButtonLabel}
         </Button>
       }

@@ -8,7 +8,7 @@ import { openView, topPage } from '@/screens/group/groupTestUtils';
 import { NavigationParams } from '@/services/NavigationService';
 import { ok } from '@/services/testing/apiTestServer';
 
-import { ExhibitionView } from './ExhibitionView';
+import { ExhibitionTournamentView } from './ExhibitionTournamentView';
 
 const api = setupAppServer();
 
@@ -63,7 +63,7 @@ async function open(state: number, mine: unknown[]) {
     '/competition',
     // As from a match row: the route knows only the competition; the ids come from its record.
     <RouteScope params={new NavigationParams({ competitionId: COMPETITION_ID })}>
-      <ExhibitionView
+      <ExhibitionTournamentView
         tournamentId={TOURNAMENT_ID}
         ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}
       />

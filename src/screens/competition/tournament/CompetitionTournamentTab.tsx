@@ -12,11 +12,11 @@ import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
 
-import { ExhibitionView } from './ExhibitionView';
+import { ExhibitionTournamentView } from './ExhibitionTournamentView';
 import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
 import { RoundRobinTournamentView } from './RoundRobinTournamentView';
 import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-import { TeamBattleView } from './TeamBattleView';
+import { TeamBattleTournamentView } from './TeamBattleTournamentView';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -44,16 +44,16 @@ function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps)
     case 'singleEliminate':
       return <SingleEliminationTournamentView tournamentId={id} ids={ids} />;
     case 'exhibition':
-      return <ExhibitionView tournamentId={id} ids={ids} />;
+      return <ExhibitionTournamentView tournamentId={id} ids={ids} />;
     case 'teamBattle':
-      return <TeamBattleView tournamentId={id} ids={ids} />;
+      return <TeamBattleTournamentView tournamentId={id} ids={ids} />;
     default:
       return <Centred text={l.unsupportedTournamentType} />;
   }
 }
 
 /** A competition's tournaments (its stages), one page each. */
-export function CompetitionTournamentsTab({ ids }: { ids: CompetitionIds }) {
+export function CompetitionTournamentTab({ ids }: { ids: CompetitionIds }) {
   const { competitionId } = ids;
   const { l } = useBuildContext();
   const state = useWatch(tournamentsProvider(competitionId), (n) => n.state);

@@ -9,7 +9,7 @@ import { fixtureJson } from '@/screens/competition/testing/fixtureBuilders';
 import { NavigationParams } from '@/services/NavigationService';
 import { ok, type Reply } from '@/services/testing/apiTestServer';
 
-import { CompetitionTournamentsTab } from './CompetitionTournamentsTab';
+import { CompetitionTournamentTab } from './CompetitionTournamentTab';
 
 const api = setupAppServer();
 const COMPETITION = 9;
@@ -81,7 +81,7 @@ async function openTab(
     api,
     '/competition',
     <RouteScope params={params}>
-      <CompetitionTournamentsTab
+      <CompetitionTournamentTab
         ids={{ groupId: GROUP_ID, leagueId: LEAGUE_ID, competitionId: COMPETITION }}
       />
     </RouteScope>,

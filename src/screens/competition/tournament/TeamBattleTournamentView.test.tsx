@@ -8,7 +8,7 @@ import { RouteOptions } from '@/routes/RouteOptions';
 import { openOverHome, openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
-import { TeamBattleView } from './TeamBattleView';
+import { TeamBattleTournamentView } from './TeamBattleTournamentView';
 
 const api = setupAppServer();
 
@@ -39,7 +39,7 @@ describe('the team battle view', () => {
     const { container } = await openView(
       api,
       '/tournament',
-      <TeamBattleView
+      <TeamBattleTournamentView
         tournamentId={TOURNAMENT_ID}
         ids={{ groupId: 5, leagueId: 11, competitionId: COMPETITION_ID }}
       />,

@@ -22,13 +22,13 @@ import { StandingsTable } from './StandingsTable';
 
 const SCREEN = 'exhibition';
 
-export interface ExhibitionViewProps {
+export interface ExhibitionTournamentViewProps {
   tournamentId: number;
   ids: CompetitionIds;
 }
 
 /** An exhibition tournament: its standings and the friendly fixtures its competitors record. */
-export function ExhibitionView({ tournamentId, ids }: ExhibitionViewProps) {
+export function ExhibitionTournamentView({ tournamentId, ids }: ExhibitionTournamentViewProps) {
   const context = useBuildContext();
   const l = context.l;
   const read = useRead();

@@ -9,7 +9,7 @@ import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 
 import type { CompetitionIds } from '../competitionIds';
 
-export interface TeamBattleViewProps {
+export interface TeamBattleTournamentViewProps {
   tournamentId: number;
   ids: CompetitionIds;
 }
@@ -17,7 +17,7 @@ export interface TeamBattleViewProps {
 type Slot = TournamentTeam | 'asking' | null;
 
 /** A team battle: one button per tournament team, each opening the team's members. */
-export function TeamBattleView({ tournamentId, ids }: TeamBattleViewProps) {
+export function TeamBattleTournamentView({ tournamentId, ids }: TeamBattleTournamentViewProps) {
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();

@@ -10,7 +10,7 @@ import { useWatch } from '@/providers/registry';
 import type { CompetitionIds } from '../competitionIds';
 
 /** A competition's scorers and assist makers. */
-export function CompetitionStatisticsTab({ ids }: { ids: CompetitionIds }) {
+export function CompetitionRecordTab({ ids }: { ids: CompetitionIds }) {
   const { l } = useBuildContext();
   const gameTitle = useWatch(leagueServiceProvider(ids.leagueId), (s) => s.state)?.gameTitle ?? null;
   const ranks = (provider: typeof goalsProvider) => (

@@ -1,0 +1,43 @@
+import type { Db } from './openDatabase';
+
+/** Answers kept per connection, each valid until the database next changes. */
+interface Kept {
+  version: string;
+  answers: Map<string, unknown>;
+}
+
+const kept = new WeakMap<Db, Kept>();
+
+/** Bounds the memory a stream of distinct keys (names searched for) can take. */
+const MAX_ANSWERS = 2000;
+
+/**
+ * Changes by this connection (every row written, triggers included) and commits by others: equal
+ * versions mean equal data.
+ */
+function version(db: Db): string {
+  const row = db
+    .prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version')
+    .get() as { changes: number; version: number };
+  return `${row.changes}:${row.version}`;
+}
+
+/**
+ * The answer of `compute` for `key`, computed once until the next write. A transaction may use an
+ * answer kept from before its first write, but keeps none of its own: what it sees may yet be
+ * rolled back.
+ */
+export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
+  const now = version(db);
+  let entry = kept.get(db);
+  if (entry?.version === now && entry.answers.has(key)) return entry.answers.get(key) as T;
+  const answer = compute();
+  if (db.inTransaction) return answer;
+  if (!entry || entry.version !== now) {
+    entry = { version: now, answers: new Map() };
+    kept.set(db, entry);
+  }
+  if (entry.answers.size >= MAX_ANSWERS) entry.answers.clear();
+  entry.answers.set(key, answer);
+  return answer;
+}

@@ -1,0 +1,20 @@
+import type { Persistence } from 'firebase/auth';
+
+import type { FirebaseAuthSdk, LoadedAuth } from './firebaseAppSetup';
+
+/**
+ * Loads Firebase Auth on first use, once (on web a bundle of its own, so the first screen does not
+ * wait for it); a load that failed is tried again on the next use.
+ */
+export function authLoader(persistence: (sdk: FirebaseAuthSdk) => Persistence): () => Promise<LoadedAuth> {
+  let loading: Promise<LoadedAuth> | null = null;
+  return () => {
+    loading ??= import('./firebaseAppSetup')
+      .then((setup) => setup.createAuth(persistence))
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+    return loading;
+  };
+}

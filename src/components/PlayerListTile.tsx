@@ -26,7 +26,6 @@ const MINE = '#1565C0';
 const THEIRS = '#C62828';
 const RISE = '#F44336';
 const FALL = '#2196F3';
-const FREE_AGENT = 'FA';
 
 const pesAsset = require('../../assets/images/pes.png');
 
@@ -82,11 +81,12 @@ function useLeagueView(leagueId: number | null): LeagueView {
 }
 
 function TeamLabel({ emblem, name, size }: { emblem?: string | null; name?: string | null; size: number }) {
+  const { l } = useBuildContext();
   return (
     <View style={styles.team}>
       <View style={{ width: size, height: size }}>{getEmblem(emblem)}</View>
       <Text variant="bodySmall" numberOfLines={1} style={styles.teamName}>
-        {name ?? FREE_AGENT}
+        {name ?? l.freeAgentShort}
       </Text>
     </View>
   );

@@ -615,6 +615,15 @@ export interface AppLocalizations {
   readonly nameRequired: string;
   readonly busy: string;
   readonly clearValue: string;
+  readonly remove: string;
+  readonly start: string;
+  readonly finish: string;
+  readonly apply: string;
+  readonly move: string;
+  readonly enable: string;
+  readonly disable: string;
+  readonly handOver: string;
+  readonly keepAuction: string;
   // The same in every language (sameInEveryLanguage.ts).
   readonly standingsPos: string;
   readonly standingsTeam: string;

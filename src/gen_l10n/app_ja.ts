@@ -628,4 +628,13 @@ export const appLocalizationsJa: AppLocalizations = {
   busy: 'お待ちください',
   clearValue: 'クリア',
   ...sameInEveryLanguage,
+  remove: '除外',
+  start: '開始',
+  finish: '終了',
+  apply: '適用',
+  move: '移動',
+  enable: '有効化',
+  disable: '無効化',
+  handOver: '委任',
+  keepAuction: 'オークションを続ける',
 };

@@ -628,4 +628,13 @@ export const appLocalizationsKo: AppLocalizations = {
   busy: '잠시만 기다려 주세요',
   clearValue: '지우기',
   ...sameInEveryLanguage,
+  remove: '제외',
+  start: '시작',
+  finish: '종료',
+  apply: '적용',
+  move: '이동',
+  enable: '활성화',
+  disable: '비활성화',
+  handOver: '위임',
+  keepAuction: '경매 유지',
 };

@@ -143,6 +143,7 @@ export function CompetitionCompetitorListView({
     const replacement = new Competitor({ id: competitor.id, userId: member.userId });
     await command(() => service().updateCompetitor(replacement), {
       confirm: l.changeCompetitorConfirm(competitor.name ?? '', member.name ?? ''),
+      confirmText: l.change,
       refresh: refreshList,
     });
   };
@@ -162,6 +163,7 @@ export function CompetitionCompetitorListView({
   const deleteCompetitor = (competitor: Competitor) =>
     command(() => service().deleteCompetitor(competitor), {
       confirm: l.deleteCompetitorConfirm(competitor.name ?? ''),
+      confirmText: l.remove,
       refresh: refreshList,
     });
 
@@ -176,6 +178,7 @@ export function CompetitionCompetitorListView({
     const tournamentId = tournament.id;
     await command(() => service().removeCompetitorMatches(tournamentId, competitor.id), {
       confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournament.displayName(l)),
+      confirmText: l.delete,
       refresh: [
         tournament.type === 'exhibition'
           ? pagedFixturesProvider(tournamentId)

@@ -148,7 +148,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     if (target === undefined) return;
     if (target === 'finished') return finish();
     const confirm = target === 'inProgress' ? l.startCompetitionConfirm : undefined;
-    await command(() => competitionService().changeState(target), { confirm });
+    await command(() => competitionService().changeState(target), { confirm, confirmText: l.start });
   };
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.

@@ -211,6 +211,7 @@ export function CompetitionResultAdjustmentScreen({
     const rows = resultsToSend(results);
     const outcome = await command(() => service.close(rows), {
       confirm: l.closeCompetitionConfirm,
+      confirmText: l.finish,
       refresh: closeRefreshes(leagueId),
     });
     if (outcome.status === 'done') close(true);

@@ -27,5 +27,8 @@ export async function confirmDeleteByName(context: BuildContext, name: string): 
     await showSimpleDialog(context, l.competitionNameNotMatch);
     return false;
   }
-  return showSimpleDialog(context, l.deleteCompetitionConfirm(name), { showCancelButton: true });
+  return showSimpleDialog(context, l.deleteCompetitionConfirm(name), {
+    showCancelButton: true,
+    confirmText: l.delete,
+  });
 }

@@ -148,10 +148,7 @@ export function LoginScreen() {
 
   const page = (
     <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
-      <SafeAreaView
-        style={styles.page}
-        edges={isDevelopment ? ['bottom', 'left', 'right'] : undefined}
-      >
+      <SafeAreaView style={styles.page} edges={isDevelopment ? ['bottom', 'left', 'right'] : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.gap60} />

@@ -80,7 +80,8 @@ describe('the upcoming-market card', () => {
     api.on('get', UPCOMING, ok(null));
     fireEvent.press(await screen.findByTestId('market_details.menu'));
     fireEvent.press(await findText(L.close));
-    fireEvent.press(await findText('OK'));
+    await findText(L.closeTransferMarketConfirm);
+    fireEvent.press(screen.getAllByText(L.close).pop()!);
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
     await findText(L.noScheduledMarket);
 
@@ -111,7 +112,7 @@ describe('the upcoming-market card', () => {
       api.on('post', DEPRECIATE, ok(null));
       await depreciate(null, null);
       await findText(L.depreciatePlayerValueConfirm(10, 30));
-      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getAllByText(L.depreciate).pop()!);
       await findText(L.playerValueDepreciated);
       expect((await sent(api, 'POST', DEPRECIATE)).map((r) => r.body)).toEqual([
         { valueRate: 0.1, buyoutFeeRate: 0.3 },
@@ -131,7 +132,7 @@ describe('the upcoming-market card', () => {
       api.on('post', DEPRECIATE, errorEnvelope('A market is scheduled.'));
       await depreciate('0', '99.5');
       await findText(L.depreciatePlayerValueConfirm(0, 99.5));
-      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getAllByText(L.depreciate).pop()!);
       await findText('A market is scheduled.');
       expect(screen.queryByText(L.playerValueDepreciated)).toBeNull();
     });

@@ -199,6 +199,7 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
         percentShown(rates.valueRate),
         percentShown(rates.buyoutFeeRate),
       ),
+      confirmText: l.depreciate,
       success: l.playerValueDepreciated,
     });
   };

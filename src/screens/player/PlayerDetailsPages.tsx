@@ -215,7 +215,7 @@ export function PlayerContractsPage({
                   <View style={styles.row}>
                     <View style={styles.emblem16}>{getEmblem(entry.prevTeamEmblem)}</View>
                     <Text numberOfLines={1} ellipsizeMode="tail" style={styles.gap2}>
-                      {entry.prevTeamName}
+                      {entry.prevTeamName ?? context.l.freeAgentShort}
                     </Text>
                   </View>
                 ) : (

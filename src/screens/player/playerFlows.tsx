@@ -226,6 +226,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (team === undefined) return;
     await command(() => service.forceMove(team.id, leagueId), {
       confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
+      confirmText: l.move,
       refresh: history,
       success: l.playerMoved(name),
     });
@@ -244,6 +245,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.cancelAuction(), {
       confirm: l.cancelAuctionConfirm(name),
       confirmText: l.cancelAuction,
+      cancelText: l.keepAuction,
       refresh: [env.refresh],
       success: l.auctionCanceled(name),
     });

@@ -26,7 +26,6 @@ import { getEmblem } from '@/utils/networkImages';
 import { showListChoiceDialog } from './showListChoiceDialog';
 
 export const COMMENT_MAX_LENGTH = 200;
-const FREE_AGENT = 'FA';
 
 /** What the administration flows need of the team home. */
 export interface TeamHome {
@@ -127,7 +126,11 @@ export async function movePlayers(home: TeamHome, team: LeagueTeam, target: Leag
   const { context, teamId } = home;
   // Target 0 releases every player.
   await home.command(() => moveAllPlayers(teamId, target?.id ?? 0), {
-    confirm: context.l.moveAllPlayerConfirm(team.name ?? '', target ? (target.name ?? '') : FREE_AGENT),
+    confirm: context.l.moveAllPlayerConfirm(
+      team.name ?? '',
+      target ? (target.name ?? '') : context.l.freeAgentShort,
+    ),
+    confirmText: context.l.move,
     refresh: [leagueTeamPlayersProvider(teamId), ...(target ? [leagueTeamPlayersProvider(target.id)] : [])],
   });
 }
@@ -136,6 +139,7 @@ export async function toggleEnabled(home: TeamHome, team: LeagueTeam, enabled: b
   const l = home.context.l;
   await home.command(() => setTeamEnabled(team.id, enabled), {
     confirm: enabled ? l.enableTeamConfirm : l.disableTeamConfirm,
+    confirmText: enabled ? l.enable : l.disable,
     refresh: leagueTeamLists(home.league?.id),
   });
 }

@@ -211,4 +211,3 @@ describe('the lineup editor', () => {
     expect(unreadableTexts(screen.getByTestId('lineup_edit.app_bar'))).toEqual([]);
   });
 });
-

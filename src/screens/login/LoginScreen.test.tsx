@@ -46,9 +46,9 @@ describe('the sign-in screen', () => {
   });
 
   it.each([
-    [['google.com'], 'This e-mail is already registered to Google account.'],
-    [['apple.com'], 'This e-mail is already registered to Apple account.'],
-    [['phone'], 'This e-mail is already registered.'],
+    [['google.com'], 'This email is already registered to Google account.'],
+    [['apple.com'], 'This email is already registered to Apple account.'],
+    [['phone'], 'This email is already registered.'],
   ])('an address known through %j answers "%s"', async (methods, message) => {
     identitySignInFake.addAccount({ email: ADDRESS, methods });
     await openLogin();
@@ -100,7 +100,7 @@ describe('the sign-in screen', () => {
     expect(screen.getByText(L.confirmPasswordNotMatch)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'new-password');
     fireEvent.press(screen.getByTestId('save-password'));
-    await findText(/^A verification e-mail has been sent to player@example\.com\./);
+    await findText(/^A verification email has been sent to player@example\.com\./);
     expect(ops()).toEqual([
       'fetchSignInMethods',
       'signInWithPassword',
@@ -164,7 +164,7 @@ describe('the sign-in screen', () => {
 });
 
 describe('a provider that hides which addresses have accounts', () => {
-  const AMBIGUOUS = /^The password is wrong, or this e-mail is not registered yet\./;
+  const AMBIGUOUS = /^The password is wrong, or this email is not registered yet\./;
 
   beforeEach(() => identitySignInFake.hideMethods());
 

@@ -38,7 +38,8 @@ module.exports = [
             { name: '@/networking/ApiResult', message: 'Call an endpoint function of src/api instead.' },
             {
               name: '@/routes/Routes',
-              message: 'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
+              message:
+                'Take route names and item types from @/routes/routeItems; settings from @/config/settings.',
             },
           ],
         },
@@ -48,7 +49,13 @@ module.exports = [
   },
   {
     files: ['src/**'],
-    ignores: [...notTests, 'src/screens/**', 'src/components/**', 'src/extensions/**', 'src/routes/Routes.tsx'],
+    ignores: [
+      ...notTests,
+      'src/screens/**',
+      'src/components/**',
+      'src/extensions/**',
+      'src/routes/Routes.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: onDemandTexts }] },
   },
   {
@@ -86,6 +93,20 @@ module.exports = [
             `:matches([${named}.property.name=/user_id$/], [${named}.expression.property.name=/user_id$/])`,
           message: 'Ask server/rules/participants.ts, which also requires an active membership.',
         })),
+      ],
+    },
+  },
+  {
+    // The server runs these modules too: they import only each other.
+    files: ['src/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\./)', message: 'Shared rules import only other modules of src/shared.' },
+          ],
+        },
       ],
     },
   },

@@ -36,6 +36,7 @@ import { matchListRoutes } from './routes/matchLists';
 import { memberRoutes } from './routes/members';
 import { rankRoutes } from './routes/ranks';
 import { playerListRoutes } from './routes/playerLists';
+import { playerCommandRoutes } from './routes/playerCommands';
 import { playerRoutes } from './routes/players';
 import type { AppVersions, RouteContext } from './routes/RouteContext';
 import { teamAdminRoutes } from './routes/teamAdmin';
@@ -161,6 +162,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       competitorRoutes(api, context);
       tournamentSettingsRoutes(api, context);
       playerRoutes(api, context);
+      playerCommandRoutes(api, context);
       favoriteRoutes(api, context);
       playerListRoutes(api, context);
       transferMarketRoutes(api, context);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { AdvancementRefusal, changeSeat, decideFixture, Winner, type BracketFixture } from './advancement';
-import { planFixtures, TournamentType } from './fixturePlan';
+import { planFixtures, TournamentType } from './tournamentKinds';
 
 /** A bracket of the plan, with `apply` to keep the changes as the routes store them. */
 function bracket(seats: (number | null)[], thirdPlacePlayoff = true) {

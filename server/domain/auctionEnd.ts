@@ -13,7 +13,12 @@ import {
 } from '../db/playerChanges';
 import { ContractType, PlayerState } from '../db/players';
 import { Action } from '../db/teams';
-import { afterSalesCharge, buyoutAfterValueChange, floorRate, sellerReturn } from './playerMoney';
+import {
+  buyoutAfterValueChange,
+  initialBuyoutFee,
+  remainCost,
+  saleProceeds,
+} from '../../src/shared/playerMoney';
 
 /** What a sale to the leading bidder moves: the seller's return (none for a free agent) and the new fee. */
 export interface Sale {
@@ -24,17 +29,16 @@ export interface Sale {
 /** The seller's return is capped at the value times the margin (the penalty margin for a penalised seller). */
 export function saleOf({ player, auction, market }: AuctionFacts): Sale {
   const price = auction.top_price;
-  const rate = market?.initial_buyout_fee_rate ?? null;
-  const buyoutFee = rate === null ? null : floorRate(price, rate);
+  const buyoutFee = initialBuyoutFee(price, market?.initial_buyout_fee_rate ?? null);
   if (player.team_id === 0) return { proceeds: null, buyoutFee };
-  const cap =
-    player.team_penalty === 1
-      ? (market?.penalty_max_profit_margin_rate ?? market?.max_profit_margin_rate ?? null)
-      : (market?.max_profit_margin_rate ?? null);
-  let proceeds = sellerReturn(player.value, price, cap);
-  if (player.sale_price !== null && price >= player.sale_price) {
-    proceeds = afterSalesCharge(proceeds, market?.sales_charge_rate ?? null);
-  }
+  const proceeds = saleProceeds(
+    { value: player.value, price, salePrice: player.sale_price, penalised: player.team_penalty === 1 },
+    {
+      maxProfitMarginRate: market?.max_profit_margin_rate ?? null,
+      penaltyMaxProfitMarginRate: market?.penalty_max_profit_margin_rate ?? null,
+      salesChargeRate: market?.sales_charge_rate ?? null,
+    },
+  );
   return { proceeds, buyoutFee };
 }
 
@@ -65,7 +69,7 @@ export function keepingOf({ player, auction, market }: AuctionFacts): {
 } {
   const rate = market?.initial_buyout_fee_rate ?? null;
   return {
-    cost: auction.top_price - player.value,
+    cost: remainCost(auction.top_price, player.value),
     buyoutFee: buyoutAfterValueChange(player.buyout_fee, player.value, auction.top_price, rate),
   };
 }

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { BidFacts } from '../db/playerChanges';
 import { hoursFromNow, leagueRow, marketRow, NOW, playerRow, teamRow } from '../testing/commandFacts';
 import { statusOf } from '../testing/statusOf';
-import { auctionDatesOf, judgeBid } from './bids';
+import { auctionDatesOf, judgeBid, requireFirstBid } from './bids';
 
 const MINUTE = 60_000;
 const inMinutes = (minutes: number) => new Date(NOW.getTime() + minutes * MINUTE).toISOString();
@@ -119,6 +119,24 @@ describe('judging a bid', () => {
       );
     });
   }
+});
+
+describe('a bid sent as a first bid', () => {
+  it('is one only for a player without a league record, whatever his state', () => {
+    const cases: [Parameters<typeof playerRow>[0], number | 'ok'][] = [
+      [{ id: null, value: null }, 'ok'],
+      [{ team_id: 0 }, 403],
+      [{ state: 1, bid_price: 30 }, 403],
+      [{ team_id: 7, state: 3 }, 403],
+    ];
+    for (const [player, expected] of cases) {
+      assert.equal(
+        statusOf(() => requireFirstBid(playerRow(player))),
+        expected,
+        JSON.stringify(player),
+      );
+    }
+  });
 });
 
 describe("a bid's auction dates", () => {

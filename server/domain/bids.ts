@@ -6,7 +6,7 @@ import type { TransferMarketRow } from '../db/transferMarkets';
 import type { LeagueRow } from '../db/leagues';
 import { badRequest, forbidden } from '../http/HttpError';
 import { auctionRound, inPeriod, periodOf, type MarketPeriod } from './marketPhases';
-import { bidStartPrice } from './playerMoney';
+import { bidStartPrice } from '../../src/shared/playerMoney';
 
 function periodFor(player: LeaguePlayerRow): MarketPeriod {
   if (player.team_id === 0) return 'fa';
@@ -34,6 +34,11 @@ export function requirePeriod(
     ? ` It runs from ${new Date(range[0]).toISOString()} to ${new Date(range[1]).toISOString()}.`
     : ' This market has none.';
   throw forbidden(`${what} only in the market's ${PERIOD_NAMES[period]}.${when}`);
+}
+
+/** A bid sent for a catalogue player only starts his first auction: he has no league record yet. */
+export function requireFirstBid(player: LeaguePlayerRow): void {
+  if (player.id !== null) throw forbidden('This player is in the league already; bid on his league record.');
 }
 
 /** Refuses a bid the current state does not allow; the price is judged against the leading bid. */
@@ -99,14 +104,15 @@ export function auctionDatesOf(
   return { extendsTo: new Date(Math.max(Math.min(now.getTime() + extra, closing), end)).toISOString() };
 }
 
-/** Stores a judged bid on the league player `leaguePlayerId` with the dates it sets. */
+/** Stores a judged bid on the league player `leaguePlayerId` with the dates it sets; `known`: the facts it was judged on. */
 export function placeBid(
   db: Db,
   target: { player: LeaguePlayerRow; league: LeagueRow; team: TeamRow },
   leaguePlayerId: number,
   price: number,
   now: Date,
+  known: BidFacts = bidFacts(db, target),
 ): void {
-  const facts = bidFacts(db, target) as BidFacts & { market: TransferMarketRow };
+  const facts = known as BidFacts & { market: TransferMarketRow };
   storeBid(db, facts, leaguePlayerId, auctionDatesOf(facts, now), price, now.toISOString());
 }

@@ -8,7 +8,7 @@ import {
 import type { Db } from '../db/openDatabase';
 import { forbidden } from '../http/HttpError';
 import { AdvancementRefusal, decideFixture, Winner, type BracketFixture } from './advancement';
-import { TournamentType } from './fixturePlan';
+import { tournamentKind } from './tournamentKinds';
 
 /** The tournament's fixtures as advancement reads them. */
 export function bracketOf(db: Db, tournamentId: number): BracketFixture[] {
@@ -58,7 +58,7 @@ export function removeCompetitorMatches(
     .filter((f) => f.competitor_a_id === competitorId || f.competitor_b_id === competitorId)
     .sort((a, b) => b.round - a.round || b.number - a.number);
   for (const fixture of seated) {
-    if (tournament.type === TournamentType.exhibition) {
+    if (tournamentKind(tournament.type).recordedFixtures) {
       deleteFixture(db, fixture.id);
       continue;
     }

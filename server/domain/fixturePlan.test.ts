@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  planFixtures,
-  roundRobinPairs,
-  seedOrder,
-  TournamentType,
-  type PlannedFixture,
-  type Seat,
-} from './fixturePlan';
+import { roundRobinPairs, seedOrder, type PlannedFixture, type Seat } from './fixturePlan';
+import { planFixtures, TournamentType } from './tournamentKinds';
 
 const seatsOf = (n: number, groups = 1): Seat[] => {
   const base = Math.floor(n / groups);

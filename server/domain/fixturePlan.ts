@@ -1,13 +1,3 @@
-/** Tournament types as stored and sent. */
-export const TournamentType = {
-  roundRobin: 1,
-  singleEliminate: 2,
-  doubleEliminate: 3,
-  groupStage: 4,
-  teamBattle: 5,
-  exhibition: 6,
-} as const;
-
 /** Knockout fixture types; in a group stage the type is the group. */
 export const FixtureType = { bracket: 0, thirdPlace: 1 } as const;
 
@@ -38,26 +28,24 @@ export interface PlanOptions {
   random: () => number;
 }
 
-/** The fixtures a new tournament starts with; exhibitions and team battles start with none. */
-export function planFixtures(type: number, seats: readonly Seat[], options: PlanOptions): PlannedFixture[] {
-  switch (type) {
-    case TournamentType.singleEliminate:
-      return planKnockout(
-        options.randomSeed ? shuffled(seats, options.random) : seats,
-        options.legs,
-        options.singleMatchInFinal,
-        options.thirdPlacePlayoff,
-      );
-    case TournamentType.roundRobin:
-      return numbered(
-        roundRobinPairs(seats.map((s) => s.competitorId)).map((p) => fixtureOf(p, 0, options.legs)),
-      );
-    case TournamentType.groupStage:
-      return planGroups(seats, options.legs);
-    default:
-      return [];
-  }
-}
+/** The fixtures a new tournament of one kind starts with (see `tournamentKinds.ts`). */
+export type FixturePlan = (seats: readonly Seat[], options: PlanOptions) => PlannedFixture[];
+
+/** A knockout bracket over the seats in their order, or shuffled when the seeds are drawn. */
+export const planKnockout: FixturePlan = (seats, options) =>
+  knockout(
+    options.randomSeed ? shuffled(seats, options.random) : seats,
+    options.legs,
+    options.singleMatchInFinal,
+    options.thirdPlacePlayoff,
+  );
+
+/** Everyone meets everyone, `legs` times a pair. */
+export const planRoundRobin: FixturePlan = (seats, options) =>
+  numbered(roundRobinPairs(seats.map((s) => s.competitorId)).map((p) => fixtureOf(p, 0, options.legs)));
+
+/** Fixtures come later, one by one (recorded as played, or between teams). */
+export const planNone: FixturePlan = () => [];
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const copy = [...items];
@@ -81,7 +69,7 @@ export function seedOrder(size: number): number[] {
 /** What fills one seat of a later round: a competitor sitting there directly, or an earlier fixture. */
 type Slot = { direct: number | null } | { feeder: number };
 
-function planKnockout(
+function knockout(
   seats: readonly Seat[],
   legs: number,
   singleMatchInFinal: boolean,
@@ -193,7 +181,7 @@ function numbered(fixtures: PlannedFixture[]): PlannedFixture[] {
 }
 
 /** Each group plays its own round robin; numbers run round by round across the groups. */
-function planGroups(seats: readonly Seat[], legs: number): PlannedFixture[] {
+export const planGroups: FixturePlan = (seats, { legs }) => {
   const groupCount = Math.max(...seats.map((s) => s.group)) + 1;
   const perGroup = Array.from({ length: groupCount }, (_, group) =>
     roundRobinPairs(seats.filter((s) => s.group === group).map((s) => s.competitorId)).map((p) =>
@@ -207,4 +195,4 @@ function planGroups(seats: readonly Seat[], legs: number): PlannedFixture[] {
     for (const group of perGroup) ordered.push(...group.filter((f) => f.round === round));
   }
   return numbered(ordered);
-}
+};

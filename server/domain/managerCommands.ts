@@ -3,6 +3,7 @@ import type { RecordedPlayer } from '../db/playerChanges';
 import { PlayerState, type LeaguePlayerRow } from '../db/players';
 import type { TeamRow } from '../db/teams';
 import { badRequest, forbidden } from '../http/HttpError';
+import { valueOrMinimum } from '../../src/shared/playerMoney';
 
 /** The target of a forced move: free agency (0), or `target`, another enabled team of the league. */
 export function judgeMoveTarget(
@@ -25,7 +26,7 @@ export function judgeMoveTarget(
 
 /** A manager's move is paid at the player's value, or the league's lowest without one. */
 export function movePrice(player: LeaguePlayerRow, league: LeagueRow): number {
-  return player.value ?? league.min_player_value;
+  return valueOrMinimum(player.value, league.min_player_value);
 }
 
 export function judgeResetContract(player: RecordedPlayer): void {

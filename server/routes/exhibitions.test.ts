@@ -8,7 +8,6 @@ import { Rank } from '../../src/models/competition/Rank';
 import { competitionWorld, setCompetitionState, type CompetitionWorld } from '../testing/competitionWorld';
 import { count } from '../testing/fixtures';
 import { call, startTestServer, type TestServer } from '../testing/testServer';
-import { exhibitionWinner } from './exhibitions';
 
 describe('exhibitions', () => {
   let server: TestServer | undefined;
@@ -58,31 +57,6 @@ describe('exhibitions', () => {
     tournamentId = (server.app.db.prepare('SELECT id FROM tournaments').get() as { id: number }).id;
   });
   after(() => server?.close());
-
-  it('follows the winner from the rounds', () => {
-    const cases: [[number, number][], number][] = [
-      [
-        [
-          [2, 1],
-          [1, 1],
-          [0, 3],
-        ],
-        3,
-      ],
-      [
-        [
-          [3, 0],
-          [0, 0],
-        ],
-        1,
-      ],
-      [[[0, 1]], 2],
-      [[[1, 1]], 3],
-    ];
-    for (const [rounds, winner] of cases) {
-      assert.equal(exhibitionWinner(rounds.map(([aScore, bScore]) => ({ aScore, bScore }))), winner);
-    }
-  });
 
   it('creates a fixture with numbered rounds, replaces its rounds, and deletes it', async () => {
     const created = await save(body());
@@ -218,5 +192,7 @@ describe('exhibitions', () => {
       ).map((json) => Competitor.fromJson(json).id);
     assert.deepEqual(await mine('member'), [world.competitors[0]]);
     assert.deepEqual(await mine('outsider'), []);
+    app().db.prepare('UPDATE group_users SET state = 5 WHERE user_id = ?').run(world.ids.member);
+    assert.deepEqual(await mine('member'), [], 'a removed member plays for nobody');
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { exhibitionWinner } from '../../src/shared/exhibitionRounds';
 import { caller } from '../auth/identityHook';
 import {
   deleteFixture,
@@ -14,7 +15,7 @@ import { findTeam, myTeams, teamUserIds } from '../db/teams';
 import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../db/competitions';
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { MAX_SCORE } from '../domain/matchResult';
 import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
@@ -35,15 +36,9 @@ const MAX_ROUNDS = 99;
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 interface ExhibitionScope extends TournamentScope {
-  body: JsonObject;
   existing: FixtureRow | null;
-}
-
-/** An exhibition's winner is the side that won more rounds; equal wins are a draw. */
-export function exhibitionWinner(rounds: readonly Pick<Round, 'aScore' | 'bScore'>[]): number {
-  const aWins = rounds.filter((r) => r.aScore > r.bScore).length;
-  const bWins = rounds.filter((r) => r.aScore < r.bScore).length;
-  return aWins > bWins ? Winner.competitorA : aWins < bWins ? Winner.competitorB : Winner.draw;
+  /** A new fixture's side A, whose player may record it. */
+  sideA: CompetitorRow | undefined;
 }
 
 /**
@@ -94,12 +89,15 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         ) {
           throw badRequest("The tournament is not the fixture's tournament.");
         }
-        return { ...requireTournament(db, tournamentId), body, existing };
+        const sideA = existing
+          ? undefined
+          : findCompetitor(db, optionalInteger(body, 'competitorAId', 1, MAX_ID) ?? 0);
+        return { ...requireTournament(db, tournamentId), existing, sideA };
       },
       authorize: (scope, user) => {
         if (scope.existing) return requireFixtureEditor(db, scope, scope.existing, user.id);
         // A new fixture is recorded by side A: its team's owner or coach, or its user without teams.
-        const sideA = findCompetitor(db, optionalInteger(scope.body, 'competitorAId', 1, MAX_ID) ?? 0);
+        const { sideA } = scope;
         const team = sideA?.league_team_id ? findTeam(db, sideA.league_team_id) : undefined;
         const allowed =
           scope.competition.use_league_team === 1
@@ -107,7 +105,8 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
             : playsCompetitor(db, scope.competition.group_id, sideA, user.id);
         if (!allowed) throw forbidden('A new exhibition fixture is recorded by the player of side A.');
       },
-      body: (_raw, { body, existing, competition }, user) => {
+      body: (raw, { existing, competition }, user) => {
+        const body = objectBody(raw);
         const sideId = (key: string) => {
           const competitor = findCompetitor(db, requiredInteger(body, key, 1, MAX_ID));
           if (competitor?.competition_id !== competition.id)
@@ -143,12 +142,12 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
           };
         });
         const winner = requiredInteger(body, 'winner', 0, 4);
-        if (winner !== exhibitionWinner(rounds))
+        if (winner !== Winner[exhibitionWinner(rounds)])
           throw badRequest('The winner does not follow from the rounds.');
         return { a: a.id, b: b.id, winner, rounds };
       },
       rule: ({ tournament, competition }) => {
-        if (tournament.type !== TournamentType.exhibition)
+        if (!tournamentKind(tournament.type).recordedFixtures)
           throw forbidden('Only exhibitions take fixtures like this.');
         requireInProgress(competition);
       },
@@ -166,7 +165,7 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
       },
       authorize: (scope, user) => requireFixtureEditor(db, scope, scope.fixture, user.id),
       rule: ({ tournament, competition }) => {
-        if (tournament.type !== TournamentType.exhibition)
+        if (!tournamentKind(tournament.type).recordedFixtures)
           throw forbidden('Only exhibition fixtures can be deleted.');
         requireInProgress(competition);
       },

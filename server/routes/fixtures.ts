@@ -15,13 +15,14 @@ import {
 } from '../db/fixtures';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
+import { untilWrite } from '../db/untilWrite';
 import { squad } from '../db/players';
 import { findCompetitor, type CompetitionRow } from '../db/competitions';
 import { teamUserIds } from '../db/teams';
 import type { TournamentRow } from '../db/tournaments';
 import { changeSeat, decideFixture, Winner } from '../domain/advancement';
 import { bracketOf, removeCompetitorMatches, saveBracket } from '../domain/bracketChanges';
-import { TournamentType } from '../domain/fixturePlan';
+import { tournamentKind } from '../domain/tournamentKinds';
 import { readLegResult, type LegContext } from '../domain/matchResult';
 import { objectBody, oneOf, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
@@ -86,7 +87,7 @@ function legContext(db: Db, fixture: FixtureRow): LegContext {
 }
 
 function requireLegsEditable({ fixture, tournament, competition }: FixtureScope): void {
-  if (tournament.type === TournamentType.exhibition) {
+  if (tournamentKind(tournament.type).recordedFixtures) {
     throw forbidden('Exhibition rounds are saved with their fixture.');
   }
   requireInProgress(competition);
@@ -98,11 +99,15 @@ function requireLegsEditable({ fixture, tournament, competition }: FixtureScope)
 export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
 
-  app.get('/Tournaments/:tournamentId/Fixtures', async (request) => {
+  app.get('/Tournaments/:tournamentId/Fixtures', async (request, reply) => {
     caller(request);
     const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
     if ((request.query as Record<string, unknown>).page === undefined) {
-      return success(fixtureReplies(db, tournamentFixtures(db, tournament.id)));
+      // The whole list runs to megabytes: written once, then sent as it is until the next write.
+      const text = untilWrite(db, `fixtures:${tournament.id}`, () =>
+        JSON.stringify(success(fixtureReplies(db, tournamentFixtures(db, tournament.id)))),
+      );
+      return reply.type('application/json; charset=utf-8').send(text);
     }
     const page = pageRequest(request.query);
     return success(
@@ -178,7 +183,7 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
         return winner;
       },
       rule: ({ fixture, tournament, competition }, winner, user) => {
-        if (tournament.type !== TournamentType.singleEliminate) {
+        if (!tournamentKind(tournament.type).chosenWinner) {
           throw forbidden('Only knockout fixtures have a winner to choose.');
         }
         requireInProgress(competition);

@@ -5,7 +5,7 @@ import { findCompetitor } from '../db/competitions';
 import type { Db } from '../db/openDatabase';
 import { countUserMatches, remainingMatches, userMatches, type MatchSummaryRow } from '../db/matchSummaries';
 import { Winner } from '../domain/advancement';
-import { TournamentType } from '../domain/fixturePlan';
+import { typesWith } from '../domain/tournamentKinds';
 import { pathId } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
@@ -75,7 +75,7 @@ export function matchListRoutes(app: FastifyInstance, { db }: RouteContext): voi
       db,
       league.id,
       user.id,
-      [TournamentType.exhibition, TournamentType.teamBattle],
+      typesWith((kind) => !kind.remainingMatches),
       Winner.drop,
     );
     return success(

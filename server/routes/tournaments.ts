@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { competitionCompetitors, type CompetitorRow } from '../db/competitions';
 import { insertTournament } from '../db/tournaments';
 import { judgeSeatCount } from '../domain/competitionSizes';
-import { planFixtures, TournamentType, type Seat } from '../domain/fixturePlan';
+import type { Seat } from '../domain/fixturePlan';
+import { CREATABLE_TYPES, planFixtures, tournamentKind } from '../domain/tournamentKinds';
 import {
   NAME_MAX,
   objectBody,
@@ -19,13 +20,6 @@ import { refuseFinished, requireCompetition, requireCompetitionManager } from '.
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-const CREATABLE = [
-  TournamentType.roundRobin,
-  TournamentType.singleEliminate,
-  TournamentType.groupStage,
-  TournamentType.teamBattle,
-  TournamentType.exhibition,
-];
 const MAX_LEGS = 5;
 const MAX_POINTS = 1000;
 
@@ -41,6 +35,7 @@ interface Creation {
 }
 
 function readSeats(body: JsonObject, type: number, competitors: readonly CompetitorRow[]): Seat[] {
+  const kind = tournamentKind(type);
   const raw = body.competitors;
   if (!Array.isArray(raw)) throw badRequest('The competitors must be a list of seats.');
   judgeSeatCount(raw.length, competitors.length);
@@ -51,7 +46,7 @@ function readSeats(body: JsonObject, type: number, competitors: readonly Competi
     const competitorId = optionalInteger(seat, 'id', 1, Number.MAX_SAFE_INTEGER);
     const group = optionalInteger(seat, 'group', 0, raw.length) ?? 0;
     if (competitorId === null) {
-      if (type !== TournamentType.singleEliminate) throw badRequest('Only a knockout may leave seats open.');
+      if (!kind.openSeats) throw badRequest('Only a knockout may leave seats open.');
     } else {
       if (!known.has(competitorId)) throw badRequest('A seat names no competitor of this competition.');
       if (seen.has(competitorId)) throw badRequest('A competitor can take only one seat.');
@@ -59,7 +54,7 @@ function readSeats(body: JsonObject, type: number, competitors: readonly Competi
     }
     return { competitorId, group };
   });
-  if (type === TournamentType.groupStage) checkGroups(seats);
+  if (kind.groups) checkGroups(seats);
   return seats;
 }
 
@@ -78,7 +73,7 @@ function readCreation(raw: unknown, competitors: readonly CompetitorRow[]): Crea
   const body = objectBody(raw);
   const type = optionalInteger(body, 'type', 0, 99);
   if (type === null) throw badRequest('The type is required.');
-  oneOf(type, CREATABLE, 'type');
+  oneOf(type, CREATABLE_TYPES, 'type');
   const points = (key: string, fallback: number) => optionalInteger(body, key, 0, MAX_POINTS) ?? fallback;
   return {
     type,

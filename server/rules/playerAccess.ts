@@ -2,18 +2,32 @@ import { findMember } from '../db/groups';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import type { RecordedPlayer } from '../db/playerChanges';
-import { findLeaguePlayer, type LeaguePlayerRow } from '../db/players';
+import { findCataloguePlayer, findLeaguePlayer, type LeaguePlayerRow } from '../db/players';
 import { ownedTeam, type TeamRow } from '../db/teams';
-import { forbidden, notFound } from '../http/HttpError';
+import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { isGroupManager } from './groupAccess';
 import { isOwner } from './participants';
-import { requireLeague, requireTeam } from './teamAccess';
+import { bodyLeague, requireLeague, requireTeam } from './teamAccess';
 
 export type LeaguePlayer = RecordedPlayer;
 
 export interface PlayerInLeague {
   player: LeaguePlayer;
   league: LeagueRow;
+}
+
+export function requireCataloguePlayer(db: Db, playerId: number): number {
+  if (!findCataloguePlayer(db, playerId)) throw notFound('There is no such player.');
+  return playerId;
+}
+
+/** The league a body names for a catalogue player, which must play the player's game title. */
+export function bodyLeagueOf(db: Db, raw: unknown, playerId: number): LeagueRow {
+  const league = bodyLeague(db, raw);
+  if (findCataloguePlayer(db, playerId)!.game_title !== league.game_title) {
+    throw badRequest("The player is not of the league's game title.");
+  }
+  return league;
 }
 
 export function requireLeaguePlayer(db: Db, leaguePlayerId: number): PlayerInLeague {

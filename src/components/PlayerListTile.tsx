@@ -4,6 +4,7 @@ import { Button, Dialog, List, Text } from 'react-native-paper';
 
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { GameTitle } from '@/models/GameTitle';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { contractTypeText } from '@/models/player/ContractType';
 import type { Player } from '@/models/player/Player';
 import { playerStateText } from '@/models/player/PlayerState';
@@ -75,7 +76,7 @@ function useLeagueView(leagueId: number | null): LeagueView {
   const myTeam = useWatch(teamsProvider)?.state ?? null;
   return {
     gameTitle: service?.state?.gameTitle ?? null,
-    money: (amount) => (service ? service.currencyFormat(amount) : String(amount ?? '')),
+    money: leagueMoney(service?.state).compact,
     myTeamId: myTeam?.primaryTeam?.id ?? null,
   };
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { lookupAppLocalizations, setLocale } from '@/l10n/localizations';
 import { GameTitle, gameTitleText } from '@/models/GameTitle';
 import { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import {
   LeagueTeamPropertyType,
@@ -87,32 +88,6 @@ describe('League', () => {
     expect(b.toJson()).toEqual({ ...leagueJson, name: 'Renamed', maxRenewCount: null });
     expect(a.equals(b)).toBe(false);
     expect(String(a)).toMatch(/^League\(id: 5, groupId: 12, name: Premier, gameTitle: GameTitle\.pes, /);
-  });
-
-  describe('money formats', () => {
-    afterEach(() => setLocale('en'));
-
-    it.each([
-      ['en', 'euro', '€1,500', '€2M'],
-      ['en', 'none', '1,500', '2M'],
-      ['en', null, '1,500', '2M'],
-      ['ko', 'koreanWon', '₩1,500', '₩150만'],
-      ['ja', 'unitedStatesDollar', '$1,500', '$150万'],
-      ['en', 'poundSterling', '£1,500', '£2M'],
-    ] as const)('in %s with %s', (locale, currency, plain, compact) => {
-      setLocale(locale);
-      const league = new League({ currency });
-      expect(league.numberFormat().format(1500)).toBe(plain);
-      expect(league.compactNumberFormat().format(1_500_000)).toBe(compact);
-    });
-
-    it('follow a change of locale', () => {
-      const league = new League({ currency: 'euro' });
-      setLocale('en');
-      expect(league.compactNumberFormat().format(30_000)).toBe('€30K');
-      setLocale('ja');
-      expect(league.compactNumberFormat().format(30_000)).toBe('€3万');
-    });
   });
 });
 
@@ -221,7 +196,7 @@ describe('PropertyHistory', () => {
   });
 
   it('formats only budget changes with the given format', () => {
-    const format = new League({ currency: 'euro' }).numberFormat();
+    const format = { format: leagueMoney(new League({ currency: 'euro' })).full };
     setLocale('en');
     expect(entry({ propertyType: 1, variation: 1500 }).variationText(format)).toBe('€1,500');
     expect(entry({ propertyType: 1, variation: 1500 }).variationText()).toBe('1500');

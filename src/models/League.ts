@@ -1,5 +1,4 @@
-import { defaultFormattingLocale } from '@/l10n/IntlDelegate';
-import { Currency, currencyIsoCode } from '@/models/Currency';
+import { Currency } from '@/models/Currency';
 import { GameTitle } from '@/models/GameTitle';
 import { LeagueTeamPropertyVisibility } from '@/models/LeagueTeamPropertyVisibility';
 import {
@@ -146,16 +145,6 @@ export class League extends ValueRecord implements LeagueFields {
     });
   }
 
-  /** Money format of the league's currency in the formatting locale, short sign, no decimals. */
-  numberFormat(): Intl.NumberFormat {
-    return moneyFormat(currencyIsoCode(this.currency), false);
-  }
-
-  /** The same, shortening large amounts as the locale does (thousands, millions). */
-  compactNumberFormat(): Intl.NumberFormat {
-    return moneyFormat(currencyIsoCode(this.currency), true);
-  }
-
   protected get recordName(): string {
     return R;
   }
@@ -178,37 +167,5 @@ export class League extends ValueRecord implements LeagueFields {
       ['teamPropertyVisibility', this.teamPropertyVisibility, LeagueTeamPropertyVisibility],
       ['maxRenewCount', this.maxRenewCount],
     ];
-  }
-}
-
-// Building an Intl format is costly and player lists format every row.
-const formats = new Map<string, Intl.NumberFormat>();
-
-function moneyFormat(isoCode: string, compact: boolean): Intl.NumberFormat {
-  // The localization set-up keeps this on the app's locale.
-  const locale = defaultFormattingLocale();
-  const cacheKey = `${locale}|${isoCode}|${compact ? 'c' : 'n'}`;
-  let format = formats.get(cacheKey);
-  if (format === undefined) {
-    format = buildFormat(locale, isoCode, compact);
-    formats.set(cacheKey, format);
-  }
-  return format;
-}
-
-function buildFormat(locale: string, isoCode: string, compact: boolean): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { minimumFractionDigits: 0, maximumFractionDigits: 0 };
-  // Without a currency the amount shows as a plain number.
-  if (isoCode !== '') {
-    options.style = 'currency';
-    options.currency = isoCode;
-    options.currencyDisplay = 'narrowSymbol';
-  }
-  if (compact) options.notation = 'compact';
-  try {
-    return new Intl.NumberFormat(locale, options);
-  } catch {
-    // Older Intl engines lack the narrow sign or the compact form: fall back to what they have.
-    return new Intl.NumberFormat(locale, { ...options, currencyDisplay: 'symbol', notation: 'standard' });
   }
 }

@@ -93,20 +93,6 @@ describe('LeagueService', () => {
     }
   });
 
-  it('currencyFormat without an amount shows the minimum player value in the chosen style', async () => {
-    const service = await loadedService();
-    expect(service.currencyFormat(null, { type: 'normal' })).toBe(service.numberFormat.format(1500));
-    expect(service.currencyFormat()).toBe(service.compactNumberFormat().format(1500));
-    expect(service.currencyFormat(2_500_000, { type: 'normal' })).toMatch(/€/);
-    const { currencyFormat } = service;
-    expect(currencyFormat(7)).toBe(service.currencyFormat(7));
-  });
-
-  it('compactNumberFormat takes the decimal digits it is given', async () => {
-    const service = await loadedService();
-    expect(service.compactNumberFormat({ decimalDigits: 2 }).resolvedOptions().maximumFractionDigits).toBe(2);
-  });
-
   it('setLeague shows the league at once and has its group loaded once', async () => {
     api.on('get', 'Leagues/5', ok(leagueJson));
     api.on('get', 'Groups/1', ok({ id: 1, name: 'Friends' }));

@@ -1,7 +1,8 @@
 import { deleteLeague, getLeague, updateLeague } from '@/api/leagues';
 import { valueOf } from '@/api/apiCall';
 import { currencyIsoCode } from '@/models/Currency';
-import { League } from '@/models/League';
+import type { League } from '@/models/League';
+import { moneyCurrency } from '@/models/LeagueMoney';
 import type { CancelToken } from '@/networking/cancelToken';
 import { debugLog, describeFailure } from '@/platform/debugLog';
 import { groupServiceProvider } from '@/providers/groupProviders';
@@ -9,17 +10,7 @@ import type { Reader } from '@/providers/registry';
 
 import { StateService } from './StateService';
 
-export type CurrencyFormatType = 'normal' | 'compact';
-
-/** Money of a league before it is loaded is shown in euro. */
-const EURO_LEAGUE = new League({ currency: 'euro' });
-
-/** The one format of a league's money in the app's language (euro while its currency is unknown). */
-export function leagueMoneyFormat(league: League | null): Intl.NumberFormat {
-  return (league?.currency == null ? EURO_LEAGUE : league).numberFormat();
-}
-
-/** One league, its settings commands, and its money formats. */
+/** One league and its settings commands; its money formats come from `leagueMoney(service.state)`. */
 export class LeagueService extends StateService<League> {
   constructor(
     readonly leagueId: number,
@@ -64,40 +55,8 @@ export class LeagueService extends StateService<League> {
     valueOf(await deleteLeague(this.leagueId));
   }
 
-  private get moneyLeague(): League {
-    return this.state?.currency == null ? EURO_LEAGUE : this.state;
-  }
-
   /** ISO code of the league's currency: euro while none is known, the empty text for none. */
   get currencyName(): string {
-    return currencyIsoCode(this.moneyLeague.currency);
+    return currencyIsoCode(moneyCurrency(this.state));
   }
-
-  get numberFormat(): Intl.NumberFormat {
-    return leagueMoneyFormat(this.state);
-  }
-
-  compactNumberFormat({ decimalDigits }: { decimalDigits?: number } = {}): Intl.NumberFormat {
-    const compact = this.moneyLeague.compactNumberFormat();
-    if (decimalDigits === undefined) return compact;
-    const { locale, style, currency, currencyDisplay, notation, compactDisplay } = compact.resolvedOptions();
-    return new Intl.NumberFormat(locale, {
-      style,
-      currency,
-      currencyDisplay,
-      notation,
-      compactDisplay,
-      minimumFractionDigits: decimalDigits,
-      maximumFractionDigits: decimalDigits,
-    });
-  }
-
-  /** Money text of `amount`, or of the league's minimum player value when no amount is given. */
-  currencyFormat = (
-    amount?: number | null,
-    { type = 'compact' }: { type?: CurrencyFormatType } = {},
-  ): string => {
-    const value = amount ?? this.state?.minPlayerValue ?? 0;
-    return (type === 'normal' ? this.numberFormat : this.compactNumberFormat()).format(value);
-  };
 }

@@ -1,4 +1,3 @@
-import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { codeEnum, type EnumValue } from '@/models/json';
 
 // Codes equal the positions: the tournament record sends the code, the creation request the index.
@@ -13,22 +12,3 @@ export const TournamentType = codeEnum('TournamentType', {
 });
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type TournamentType = EnumValue<typeof TournamentType>;
-
-export function tournamentTypeText(type: TournamentType | null | undefined, l: AppLocalizations): string {
-  switch (type) {
-    case 'roundRobin':
-      return l.roundRobin;
-    case 'singleEliminate':
-      return l.singleEliminate;
-    case 'doubleEliminate':
-      return l.doubleEliminate;
-    case 'groupStage':
-      return l.groupStage;
-    case 'teamBattle':
-      return l.teamBattle;
-    case 'exhibition':
-      return l.exhibition;
-    default:
-      return l.none;
-  }
-}

@@ -11,7 +11,6 @@ import {
 import { ContractType } from '@/models/player/ContractType';
 
 const R = 'PlayerContract';
-/** Team name shown for no team: a free agent. */
 
 /** One entry of a player's contract and value history. */
 export class PlayerContract extends ModelBase {

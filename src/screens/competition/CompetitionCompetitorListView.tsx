@@ -29,6 +29,7 @@ import { getEmblem, getPortrait } from '@/utils/networkImages';
 
 import type { CompetitionIds } from './competitionIds';
 import { managesCompetition } from './competitionRules';
+import { tournamentKind } from './tournament/tournamentKinds';
 
 type SheetAction = 'changeUser' | 'changeTeamName' | 'delete' | 'deleteMatches' | 'showTeam';
 
@@ -180,7 +181,7 @@ export function CompetitionCompetitorListView({
       confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournament.displayName(l)),
       confirmText: l.delete,
       refresh: [
-        tournament.type === 'exhibition'
+        tournamentKind(tournament.type)?.recordedFixtures
           ? pagedFixturesProvider(tournamentId)
           : fixturesProvider(tournamentId),
       ],

@@ -17,7 +17,6 @@ import { isSaved } from '@/models/savedRecord';
 import { competitionStateText, type CompetitionState } from '@/models/competition/CompetitionState';
 import { competitionTypeText } from '@/models/competition/CompetitionType';
 import type { Tournament } from '@/models/competition/Tournament';
-import { tournamentTypeText } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
   competitionsProvider,
@@ -34,6 +33,7 @@ import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustment
 import { managesCompetition, stateMenuEntries } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
+import { tournamentTypeText } from './tournament/tournamentKinds';
 
 const stateIcons: Record<CompetitionState, string> = {
   none: 'help-circle-outline',
@@ -110,10 +110,13 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     />
   );
 
+  // The league's competition list shows each competition's name and state.
+  const listed = { refresh: [competitionsProvider(ids.leagueId)] };
+
   const changeName = async () => {
     const name = await askNewName(context, competition.name ?? '');
     if (name === undefined) return;
-    await command(() => competitionService().update(new Competition({ name })));
+    await command(() => competitionService().update(new Competition({ name })), listed);
   };
 
   const changeUsePlayerStats = async () => {
@@ -127,7 +130,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
       { initialSelected: competition.usePlayerStats, supportingText: l.usePlayerStatsDescription },
     );
     if (chosen === undefined || chosen === competition.usePlayerStats) return;
-    await command(() => competitionService().update(new Competition({ usePlayerStats: chosen })));
+    await command(() => competitionService().update(new Competition({ usePlayerStats: chosen })), listed);
   };
 
   const changeState = async () => {
@@ -148,7 +151,11 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     if (target === undefined) return;
     if (target === 'finished') return finish();
     const confirm = target === 'inProgress' ? l.startCompetitionConfirm : undefined;
-    await command(() => competitionService().changeState(target), { confirm, confirmText: l.start });
+    await command(() => competitionService().changeState(target), {
+      ...listed,
+      confirm,
+      confirmText: l.start,
+    });
   };
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.

@@ -11,6 +11,7 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { Competition } from '@/models/competition/Competition';
 import { CompetitorResult, type CompetitorResultInit } from '@/models/competition/CompetitorResult';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { Tournament } from '@/models/competition/Tournament';
 import type { SavedRecord } from '@/models/savedRecord';
 import {
@@ -48,6 +49,7 @@ import {
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import type { CompetitionIds } from './competitionIds';
+import { tournamentKind } from './tournament/tournamentKinds';
 
 const SCREEN = 'competition_evaluate';
 const PRIZE_TYPES: readonly LeagueTeamPropertyType[] = ['budget', 'renewTicket'];
@@ -74,7 +76,7 @@ async function buildResults(
 ): Promise<CompetitorResult[]> {
   const competitors = await loaded(() => read(competitorsProvider(competitionId)).fetchIfNotFetched());
   const rows = resultRows(competitors, criteria.prizeType);
-  if (tournament.type === 'singleEliminate' || tournament.type === 'doubleEliminate') {
+  if (tournamentKind(tournament.type)?.bracket) {
     const fixtures = read(fixturesProvider(tournament.id));
     await loaded(() => fixtures.fetchIfNotFetched());
     rankByBracket(rows, fixtures.fixtureMap);
@@ -136,7 +138,8 @@ export function CompetitionResultAdjustmentScreen({
   useWatch(fixturesProvider(tournament.id));
   const service = useWatch(competitionServiceProvider(competitionId));
 
-  const pointsMode = competition.useLeagueTeam === true && tournament.type === 'exhibition';
+  const pointsMode =
+    competition.useLeagueTeam === true && tournamentKind(tournament.type)?.recordedFixtures === true;
   const league = useWatch(leagueServiceProvider(leagueId));
   const [minPlayerValue, setMinPlayerValue] = useState(() => league.state?.minPlayerValue ?? 0);
   const [criteria, setCriteria] = useState<Criteria>(() => criteriaFor(pointsMode, minPlayerValue));
@@ -161,7 +164,7 @@ export function CompetitionResultAdjustmentScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const money = (value: number) => league.currencyFormat(value);
+  const money = leagueMoney(league.state).compact;
   // Rows are replaced, never edited in place, so each change draws what it changed.
   const changeRow = (row: CompetitorResult, change: CompetitorResultInit, resort = false) =>
     setResults((rows) => {
@@ -259,7 +262,7 @@ export function CompetitionResultAdjustmentScreen({
     );
   }
 
-  const number = (value: number) => league.numberFormat.format(value);
+  const number = leagueMoney(league.state).full;
   const onContinue = () => {
     if (step === 0) {
       setResults([]);
@@ -302,7 +305,7 @@ export function CompetitionResultAdjustmentScreen({
               testID={`${SCREEN}.criteria.max_prize`}
               title={l.maxPrize}
               onPress={() => void pickMaxPrize()}
-              right={() => <Text>{criteria.maxPrize == null ? '-' : number(criteria.maxPrize)}</Text>}
+              right={() => <Text>{number(criteria.maxPrize)}</Text>}
             />
           </View>
         ) : (

@@ -9,7 +9,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Tournament, type TournamentInit } from '@/models/competition/Tournament';
-import { tournamentTypeText } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
   tournamentServiceProvider,
@@ -23,6 +22,7 @@ import { AuthService } from '@/services/AuthService';
 
 import { managesCompetition } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
+import { tournamentTypeText } from './tournament/tournamentKinds';
 
 type Points = 'pointsForWin' | 'pointsForDraw' | 'pointsForLose';
 

@@ -12,6 +12,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { currencyLabel, leagueCurrencies } from '@/models/Currency';
 import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { createLeague } from '@/api/leagues';
 import { leaguesProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
@@ -43,7 +44,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   const nameField = useCheckedName((name) => validateName(name, l));
   const name = nameField.name;
   // Follows the league's currency.
-  const compactNumberFormat = league.compactNumberFormat();
+  const money = leagueMoney(league);
 
   const setUseLeaguePlayer = (value: boolean) =>
     setLeague((current) =>
@@ -62,7 +63,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
     const value = await showPlayerNumberPickerDialog(baseIncrement, context, league[field], {
       title,
       minValue: 0,
-      compactNumberFormat,
+      compactNumberFormat: money.picker,
     });
     if (value !== undefined) setLeague((current) => current.copyWith({ [field]: value }));
   };
@@ -140,7 +141,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
                   testID="initial-budget"
                   onPress={() => void pickAmount('initialBudget', 50_000_000, l.initialTeamBudget)}
                 >
-                  {compactNumberFormat.format(league.initialBudget ?? 0)}
+                  {money.compact(league.initialBudget ?? 0)}
                 </Button>
               </Item>
               <Item title={l.minPlayerValue}>
@@ -149,7 +150,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
                   testID="min-player-value"
                   onPress={() => void pickAmount('minPlayerValue', 1_000_000, l.minPlayerValue)}
                 >
-                  {compactNumberFormat.format(league.minPlayerValue ?? 0)}
+                  {money.compact(league.minPlayerValue ?? 0)}
                 </Button>
               </Item>
             </>

@@ -17,6 +17,7 @@ import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { currencyLabel, leagueCurrencies } from '@/models/Currency';
 import { League, type LeagueInit } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import {
   leagueTeamPropertyVisibilityName,
   type LeagueTeamPropertyVisibility,
@@ -69,8 +70,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
   // Only `field` is sent; the service merges the saved value into the league shown.
   const set = <F extends Field>(field: F, value: LeagueInit[F]) =>
     command(() => service.update(new League({ [field]: value })));
-  const money = league.numberFormat();
-  const compactMoney = league.compactNumberFormat();
+  const money = leagueMoney(league);
 
   const changeName = async () => {
     const name = await showNameInputDialog(context, {
@@ -94,7 +94,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
     const value = await showPlayerNumberPickerDialog(step, context, league[field], {
       title,
       minValue: 0,
-      compactNumberFormat: compactMoney,
+      compactNumberFormat: money.picker,
     });
     if (value !== undefined) await set(field, value);
   };
@@ -168,10 +168,10 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
         {league.useLeaguePlayer === true ? (
           <>
             {row(l.currency, currencyLabel(league.currency, context.locale), changeCurrency)}
-            {row(l.initialTeamBudget, money.format(league.initialBudget ?? 0), () =>
+            {row(l.initialTeamBudget, money.full(league.initialBudget ?? 0), () =>
               changeMoney('initialBudget', 100_000_000, l.initialTeamBudget),
             )}
-            {row(l.minPlayerValue, money.format(league.minPlayerValue ?? 0), () =>
+            {row(l.minPlayerValue, money.full(league.minPlayerValue ?? 0), () =>
               changeMoney('minPlayerValue', 1_000_000, l.minPlayerValue),
             )}
             {row(l.teamMaxPlayers, count(league.teamMaxPlayers), () =>

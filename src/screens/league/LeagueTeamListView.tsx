@@ -12,6 +12,7 @@ import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { useCommand, type Command } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import type { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTeamPropertyVariation } from '@/models/LeagueTeamPropertyVariation';
 import { changeAllTeamsProperty, setMarketPenalty } from '@/api/leagueTeams';
@@ -91,7 +92,7 @@ function TeamList({ leagueId, league, leading }: { leagueId: number; league: Lea
             left={() => <TeamEmblem emblem={team.emblem} size={40} />}
             right={() =>
               team.budget != null ? (
-                <Text style={styles.budget}>{leagueService.currencyFormat(team.budget)}</Text>
+                <Text style={styles.budget}>{leagueMoney(leagueService.state).compact(team.budget)}</Text>
               ) : null
             }
             onPress={() => openTeam(team)}
@@ -119,10 +120,10 @@ async function changeAllTeamBudget(
   const baseStep = market?.minIncrement ?? Math.trunc((current.minPlayerValue ?? 0) / 10);
   const amount = await showPlayerNumberPickerDialog(baseStep, context, 0, {
     title: l.enterChangeValue,
-    compactNumberFormat: service.compactNumberFormat({ decimalDigits: 0 }),
+    compactNumberFormat: leagueMoney(service.state).picker,
   });
   if (amount === undefined) return;
-  const text = service.currencyFormat(amount);
+  const text = leagueMoney(service.state).compact(amount);
   const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
   await command(() => changeAllTeamsProperty(leagueId, body), {
     confirm: l.changeAllTeamBudgetConfirm(text),

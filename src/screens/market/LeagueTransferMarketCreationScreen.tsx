@@ -12,6 +12,7 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { leagueMoney } from '@/models/LeagueMoney';
 import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
@@ -110,8 +111,7 @@ export function LeagueTransferMarketCreationScreen({
   const { market: m, percents, league } = form;
   const [picking, setPicking] = useState<TransferMarketScheduleType | null>(null);
 
-  const money = (v: number) => league?.numberFormat().format(v) ?? String(v);
-  const compactMoney = (v: number) => league?.compactNumberFormat().format(v) ?? String(v);
+  const money = leagueMoney(league);
   const minutes = (v: number) => context.hourMinuteFromMinutes(v);
   const compactMinutes = (v: number) => context.hourMinuteFromMinutes(v, { compact: true });
   const percent = (v: number) => `${v}%`;
@@ -149,8 +149,8 @@ export function LeagueTransferMarketCreationScreen({
       min: Math.max(1, Math.trunc(form.base / 10)),
       max: Math.max(1, form.base * 10),
       base: Math.max(1, Math.trunc(form.base / 10)),
-      show: money,
-      pickerShow: compactMoney,
+      show: money.full,
+      pickerShow: money.compact,
       set: (v) => setField(m, 'minIncrement', v),
     },
   ];

@@ -10,6 +10,7 @@ import { showSimpleDialog, showSimpleInputDialog, showSimpleMenuDialog } from '@
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { leagueMoney } from '@/models/LeagueMoney';
 import {
   TransferMarketScheduleType,
   transferMarketScheduleTypeText,
@@ -142,10 +143,7 @@ function MarketDetails({
           return <InfoRow key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
         })}
         <Divider />
-        <InfoRow
-          title={l.minimumBidIncrement}
-          value={league?.numberFormat().format(market.minIncrement ?? 0) ?? String(market.minIncrement ?? 0)}
-        />
+        <InfoRow title={l.minimumBidIncrement} value={leagueMoney(league).full(market.minIncrement ?? 0)} />
         <InfoRow title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
         <InfoRow
           title={cycle ? l.auctionPeriod : l.auctionTime}

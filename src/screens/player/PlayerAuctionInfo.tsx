@@ -6,6 +6,7 @@ import { useNow } from '@/components/useNow';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { DateTime } from '@/models/DateTime';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { PlayerKey } from '@/providers/keys';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { playerServiceProvider } from '@/providers/playerProviders';
@@ -27,7 +28,7 @@ function usePlayer(playerKey: PlayerKey) {
 
 function useMoney(playerKey: PlayerKey) {
   const league = useWatch(leagueServiceProvider(playerKey.leagueId));
-  return (amount: number | null) => league.currencyFormat(amount, { type: 'normal' });
+  return leagueMoney(league.state).full;
 }
 
 /** The price and countdowns of a running auction. */

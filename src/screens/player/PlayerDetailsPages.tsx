@@ -9,6 +9,7 @@ import { PagedItemsProviderListView } from '@/components/PagedItemsProviderListV
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import { LeagueTeam } from '@/models/LeagueTeam';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { contractTypeText } from '@/models/player/ContractType';
 import type { PlayerBid } from '@/models/player/PlayerBid';
 import type { PlayerContract } from '@/models/player/PlayerContract';
@@ -159,7 +160,7 @@ export function PlayerAuctionPage({
           noItemsWidget={<ListTileMessage message={context.l.noBids} />}
           tileBuilder={(bid: PlayerBid) => (
             <View style={styles.spread} testID="player_details.bid_row">
-              <Text>{league.currencyFormat(bid.price, { type: 'normal' })}</Text>
+              <Text>{leagueMoney(league.state).full(bid.price)}</Text>
               <Text variant="bodySmall">{bid.createdDate ? context.timeAgo(bid.createdDate) : ''}</Text>
             </View>
           )}
@@ -235,7 +236,7 @@ export function PlayerContractsPage({
                 )}
               </View>
               <View style={styles.end}>
-                <Text>{league.currencyFormat(entry.newValue, { type: 'normal' })}</Text>
+                <Text>{leagueMoney(league.state).full(entry.newValue)}</Text>
                 <Text variant="bodySmall">{context.timeAgo(entry.createdDate)}</Text>
               </View>
             </View>

@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-nat
 
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { PlayerContract } from '@/models/player/PlayerContract';
+import { leagueMoney } from '@/models/LeagueMoney';
 import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
 import { useWatch } from '@/providers/registry';
@@ -36,8 +37,7 @@ export function PlayerValueChartView({
     history.map((c: PlayerContract) => ({ x: c.createdDate.epochMs, y: c.newValue ?? 0 })),
     league.state?.minPlayerValue ?? 0,
   );
-  const format = league.compactNumberFormat();
-  return <ValueChart layout={layout} money={(v) => format.format(v)} />;
+  return <ValueChart layout={layout} money={leagueMoney(league.state).compact} />;
 }
 
 // Drawn with SVG of our own: the points sit at their dates (not evenly spaced), and the marked

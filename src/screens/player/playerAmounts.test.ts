@@ -14,16 +14,19 @@ const market = (m: Record<string, number | null> = {}) => ({
   minIncrement: 100,
   initialBuyoutFeeRate: null,
   maxProfitMarginRate: null,
+  penaltyMaxProfitMarginRate: null,
+  salesChargeRate: null,
   releaseCoverageRate: null,
   renewPriceRate: null,
   ...m,
 });
-const player = (p: Record<string, number | null> = {}) => ({
+const player = (p: Record<string, number | boolean | null> = {}) => ({
   value: 1000,
   salePrice: null,
   buyoutFee: null,
   lastBidPrice: null,
   leagueTeamId: 0,
+  hasMarketPenalty: null,
   ...p,
 });
 
@@ -74,10 +77,12 @@ describe('the owner amounts', () => {
   });
 
   it.each([
-    ['rate 3.0', market({ initialBuyoutFeeRate: 3 }), 4500],
-    ['no rate', market(), 3000],
-  ])('a value raised from 1,000 to 1,500 with buyout 3,000, %s, gives buyout %i', (_what, m, fee) => {
-    expect(buyoutAfterValueChange(player({ buyoutFee: 3000 }), m, league, 1500)).toBe(fee);
+    ['rate 3.0', market({ initialBuyoutFeeRate: 3 }), 1500, 4500],
+    ['no rate', market(), 1500, 3000],
+    // The server stores the fee in whole units; the confirmation shows that, not 3,499.5.
+    ['rate 1.5 and a rise of 333', market({ initialBuyoutFeeRate: 1.5 }), 1333, 3499],
+  ])('a value raised from 1,000 with buyout 3,000, %s, gives buyout %i', (_what, m, newValue, fee) => {
+    expect(buyoutAfterValueChange(player({ buyoutFee: 3000 }), m, league, newValue)).toBe(fee);
   });
 
   it.each([
@@ -96,6 +101,18 @@ describe('the owner amounts', () => {
     expect(approveReturn(player({ lastBidPrice }), market({ maxProfitMarginRate: rate }), league)).toBe(
       expected,
     );
+  });
+
+  // The confirmation shows what the server pays: a penalised team's cap, less the sales charge
+  // when the bid reached the asking price.
+  it.each([
+    ['a bid at the asking price pays the charge', player({ lastBidPrice: 2000, salePrice: 2000 }), 1800],
+    ['a bid above the asking price too', player({ lastBidPrice: 2500, salePrice: 2000 }), 2250],
+    ['a bid below it does not', player({ lastBidPrice: 1900, salePrice: 2000 }), 1900],
+    ['a penalised team gets the penalty cap', player({ lastBidPrice: 2500, hasMarketPenalty: true }), 1200],
+  ])('approving: %s', (_what, p, expected) => {
+    const m = market({ maxProfitMarginRate: 3, penaltyMaxProfitMarginRate: 1.2, salesChargeRate: 0.1 });
+    expect(approveReturn({ ...p, value: 1000 }, m, league)).toBe(expected);
   });
 
   it('remaining costs the winning bid above the value', () => {

@@ -1,21 +1,32 @@
 import type { League } from '@/models/League';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
+import * as money from '@/shared/playerMoney';
 
-// Amounts of the player commands. Products of an amount and a rate are cleaned of binary noise
-// first, so 1,000 × 1.1 rounds up to 1,100 and not to 1,101.
-const clean = (x: number): number => Number(x.toPrecision(15));
-const ceilAmount = (x: number): number => Math.ceil(clean(x));
-const floorAmount = (x: number): number => Math.floor(clean(x));
+// The amounts the player flows show before a command, read from the shown records through the
+// rules the server charges by (src/shared/playerMoney.ts). Only the records' gaps are filled here.
 
 type MarketRates = Pick<
   LeagueTransferMarket,
-  'minIncrement' | 'initialBuyoutFeeRate' | 'maxProfitMarginRate' | 'releaseCoverageRate' | 'renewPriceRate'
+  | 'minIncrement'
+  | 'initialBuyoutFeeRate'
+  | 'maxProfitMarginRate'
+  | 'penaltyMaxProfitMarginRate'
+  | 'salesChargeRate'
+  | 'releaseCoverageRate'
+  | 'renewPriceRate'
 >;
 type LeagueValues = Pick<League, 'minPlayerValue'>;
-type PlayerAmounts = Pick<Player, 'value' | 'salePrice' | 'buyoutFee' | 'lastBidPrice' | 'leagueTeamId'>;
+type PlayerAmounts = Pick<
+  Player,
+  'value' | 'salePrice' | 'buyoutFee' | 'lastBidPrice' | 'leagueTeamId' | 'hasMarketPenalty'
+>;
 
 const minValueOf = (league: LeagueValues | null | undefined): number => league?.minPlayerValue ?? 0;
+
+/** The owner flows read a missing value as the smallest player value, as the header shows it. */
+const valueOf = (player: PlayerAmounts, league: LeagueValues | null | undefined): number =>
+  money.valueOrMinimum(player.value ?? null, minValueOf(league));
 
 /** The picker's step: the market's minimum increment, else a tenth of the smallest player value (at least 1). */
 export function pickerStep(
@@ -34,19 +45,14 @@ export function bidStartPrice(
   price?: number | null,
 ): number {
   if (price != null) return price;
-  const increment = market?.minIncrement ?? pickerStep(market, league);
-  if (player.lastBidPrice != null) return player.lastBidPrice + increment;
-  if (player.value == null) return minValueOf(league);
-  if (player.leagueTeamId != null && player.leagueTeamId !== 0) {
-    const raised = player.value + increment;
-    return player.salePrice != null ? Math.min(raised, player.salePrice) : raised;
-  }
-  return player.value;
+  const basis = {
+    value: player.value ?? null,
+    teamId: player.leagueTeamId ?? 0,
+    salePrice: player.salePrice ?? null,
+    lastBidPrice: player.lastBidPrice ?? null,
+  };
+  return money.bidStartPrice(basis, market?.minIncrement ?? pickerStep(market, league), minValueOf(league));
 }
-
-/** The owner flows read a missing value as the smallest player value, as the header shows it. */
-const valueOf = (player: PlayerAmounts, league: LeagueValues | null | undefined): number =>
-  player.value ?? minValueOf(league);
 
 /** What a renewal from the budget costs; none when the market sets no renew price. */
 export function renewCost(
@@ -55,18 +61,27 @@ export function renewCost(
   league: LeagueValues | null | undefined,
 ): number | null {
   const rate = market?.renewPriceRate;
-  return rate == null ? null : ceilAmount(valueOf(player, league) * rate);
+  return rate == null ? null : money.renewCost(valueOf(player, league), rate);
 }
 
-/** The buyout fee after the value changes to `newValue` (only shown, so it keeps its fraction). */
+/** What raising the value to `newValue` takes from the team's budget. */
+export function valueChangeCost(
+  player: PlayerAmounts,
+  league: LeagueValues | null | undefined,
+  newValue: number,
+): number {
+  return money.valueChangeCost(valueOf(player, league), newValue);
+}
+
+/** The buyout fee after the value changes to `newValue`, as the server will store it. */
 export function buyoutAfterValueChange(
   player: PlayerAmounts,
   market: MarketRates | null | undefined,
   league: LeagueValues | null | undefined,
   newValue: number,
-): number {
-  const rate = market?.initialBuyoutFeeRate ?? 0;
-  return (player.buyoutFee ?? 0) + clean((newValue - valueOf(player, league)) * rate);
+): number | null {
+  const rate = market?.initialBuyoutFeeRate ?? null;
+  return money.buyoutAfterValueChange(player.buyoutFee ?? null, valueOf(player, league), newValue, rate);
 }
 
 export function releaseReward(
@@ -74,24 +89,39 @@ export function releaseReward(
   market: MarketRates | null | undefined,
   league: LeagueValues | null | undefined,
 ): number {
-  const covered = floorAmount(valueOf(player, league) * (market?.releaseCoverageRate ?? 0));
-  return Math.max(covered, minValueOf(league));
+  return money.releaseReward(
+    valueOf(player, league),
+    market?.releaseCoverageRate ?? null,
+    minValueOf(league),
+  );
 }
 
-/** What the seller expects when approving: the margin-capped value, never more than the winning bid. */
+/** What the seller receives when approving: the capped return less any sales charge, as the server pays it. */
 export function approveReturn(
   player: PlayerAmounts,
   market: MarketRates | null | undefined,
   league: LeagueValues | null | undefined,
 ): number {
-  const capped = floorAmount(valueOf(player, league) * (market?.maxProfitMarginRate ?? 1));
-  return player.lastBidPrice == null ? capped : Math.min(capped, player.lastBidPrice);
+  const value = valueOf(player, league);
+  const rates = {
+    maxProfitMarginRate: market?.maxProfitMarginRate ?? null,
+    penaltyMaxProfitMarginRate: market?.penaltyMaxProfitMarginRate ?? null,
+    salesChargeRate: market?.salesChargeRate ?? null,
+  };
+  // Approving needs a winning bid; a record without one shows what an unlimited bid would bring.
+  const sale = {
+    value,
+    price: player.lastBidPrice ?? Number.POSITIVE_INFINITY,
+    salePrice: player.salePrice ?? null,
+    penalised: player.hasMarketPenalty === true,
+  };
+  return money.saleProceeds(sale, rates);
 }
 
 /** What keeping the player costs: the winning bid above his value (nothing without a bid). */
 export function remainCost(player: PlayerAmounts, league: LeagueValues | null | undefined): number {
   const value = valueOf(player, league);
-  return (player.lastBidPrice ?? value) - value;
+  return money.remainCost(player.lastBidPrice ?? value, value);
 }
 
 /** What a forced move costs the new team (and pays the old one). */

@@ -9,12 +9,13 @@ import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { League } from '@/models/League';
 import { LeagueTeam } from '@/models/LeagueTeam';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
 import { PropertyIcon } from '@/models/PropertyIcon';
 import { leagueTeamsProvider } from '@/providers/leagueProviders';
-import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
+import { leaguePlayerLists, leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
 import { showListChoiceDialog } from '@/screens/league/team/showListChoiceDialog';
 import type { LeagueService } from '@/services/LeagueService';
 import type { PlayerService } from '@/services/PlayerService';
@@ -30,6 +31,7 @@ import {
   releaseReward,
   remainCost,
   renewCost,
+  valueChangeCost,
 } from './playerAmounts';
 
 type Command = ReturnType<typeof useCommand>;
@@ -44,6 +46,8 @@ export interface PlayerFlowEnv {
   league: League | null;
   market: LeagueTransferMarket | null;
   leagueService: LeagueService;
+  /** The signed-in user's own team in the league, which bids. */
+  primaryTeamId?: number;
   /** Reloads the player and his bids behind the busy indicator. */
   refresh: () => Promise<void>;
   showAuctionTab: () => void;
@@ -67,14 +71,18 @@ export function playerFlows(env: PlayerFlowEnv) {
   const { context, command, service, player, leagueId, league, market, leagueService } = env;
   const { l } = context;
   const name = player.name;
-  const compact = (amount: number) => leagueService.currencyFormat(amount);
-  const full = (amount: number | null) => leagueService.currencyFormat(amount ?? 0, { type: 'normal' });
-  const compactNumberFormat = leagueService.compactNumberFormat({ decimalDigits: 0 });
+  const money = leagueMoney(leagueService.state);
+  const compact = money.compact;
+  const full = (amount: number | null) => money.full(amount ?? 0);
+  const compactNumberFormat = money.picker;
   const step = pickerStep(market, league);
   const minPlayerValue = league?.minPlayerValue ?? 0;
-  // Commands that write the contract history show it anew.
-  const history =
+  // Every command changes the lists that show the player; those that write the contract history show it anew.
+  const lists = (...teamIds: number[]) =>
+    leaguePlayerLists(leagueId, [player.leagueTeamId, env.primaryTeamId, ...teamIds]);
+  const contracts =
     player.leaguePlayerId != null ? [leaguePlayerValueChangesProvider(player.leaguePlayerId)] : [];
+  const history = [...lists(), ...contracts];
 
   const bid = async (price?: number | null) => {
     const start = bidStartPrice(player, market, league, price);
@@ -93,6 +101,7 @@ export function playerFlows(env: PlayerFlowEnv) {
           await env.refresh();
           env.showAuctionTab();
         },
+        ...lists(),
       ],
       success: l.playerBidded(name, compact(chosen)),
     });
@@ -143,7 +152,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         full(player.buyoutFee),
         full(newValue),
         full(newBuyout),
-      )}\n\n${l.changePlayerValueCost(full(newValue - value))}`,
+      )}\n\n${l.changePlayerValueCost(full(valueChangeCost(player, league, newValue)))}`,
       confirmText: l.changeValue,
       refresh: history,
       success: l.playerValueChanged(name),
@@ -152,6 +161,7 @@ export function playerFlows(env: PlayerFlowEnv) {
 
   const setSalePrice = async (salePrice: number | null) => {
     await command(() => service.setSalePrice(salePrice), {
+      refresh: lists(),
       success: salePrice == null ? l.playerSaleCanceled(name) : l.playerSalePriceSet(name),
     });
   };
@@ -175,7 +185,7 @@ export function playerFlows(env: PlayerFlowEnv) {
   const release = async () => {
     const reward = releaseReward(player, market, league);
     await command(() => service.release(), {
-      confirm: l.releaseConfirm(name, compactNumberFormat.format(reward)),
+      confirm: l.releaseConfirm(name, compact(reward)),
       confirmText: l.release,
       refresh: history,
     });
@@ -227,7 +237,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.forceMove(team.id, leagueId), {
       confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
       confirmText: l.move,
-      refresh: history,
+      refresh: [...lists(team.id), ...contracts],
       success: l.playerMoved(name),
     });
   };
@@ -236,7 +246,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.resetContract(), {
       confirm: l.annulContractConfirm(String(minPlayerValue), name),
       confirmText: l.annul,
-      refresh: [env.refresh],
+      refresh: [env.refresh, ...lists()],
       success: l.contractAnnulled(name),
     });
   };
@@ -246,7 +256,7 @@ export function playerFlows(env: PlayerFlowEnv) {
       confirm: l.cancelAuctionConfirm(name),
       confirmText: l.cancelAuction,
       cancelText: l.keepAuction,
-      refresh: [env.refresh],
+      refresh: [env.refresh, ...lists()],
       success: l.auctionCanceled(name),
     });
   };

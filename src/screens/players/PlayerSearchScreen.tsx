@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { showChoiceChipsDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Player } from '@/models/player/Player';
+import { FREE_AGENT } from '@/models/player/freeAgent';
 import * as preferences from '@/platform/preferences';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { playersProvider } from '@/providers/playerProviders';
@@ -17,7 +18,6 @@ import { useProviderContainer } from '@/providers/registry';
 
 import { FilterBadgeButton } from './FilterBadgeButton';
 import {
-  FREE_AGENT,
   POSITIONS,
   decodeFlag,
   decodePositions,

@@ -17,9 +17,6 @@ export const POSITIONS = [
   'GK',
 ] as const;
 
-/** The search filter's extra chip: free agents. */
-export const FREE_AGENT = 'FA';
-
 export const allPositions = (): Set<string> => new Set(POSITIONS);
 
 /** The lists' "positions" parameter: none when all thirteen are chosen, else the choice joined. */

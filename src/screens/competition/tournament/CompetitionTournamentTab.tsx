@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CenteredProgress } from '@/components/listStates';
+import {
+  CenteredProgress,
+  firstLoadFailed,
+  LoadFailedMessage,
+  useRefreshableState,
+} from '@/components/listStates';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
 import { TabPages } from '@/components/TabPages';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -12,11 +17,7 @@ import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
 
-import { ExhibitionTournamentView } from './ExhibitionTournamentView';
-import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
-import { RoundRobinTournamentView } from './RoundRobinTournamentView';
-import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-import { TeamBattleTournamentView } from './TeamBattleTournamentView';
+import { tournamentKind } from './tournamentKinds';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -35,30 +36,19 @@ interface TournamentPageProps {
 
 function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps) {
   const { l } = useBuildContext();
-  const { id } = tournament;
-  switch (tournament.type) {
-    case 'roundRobin':
-      return <RoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
-    case 'groupStage':
-      return <GroupRoundRobinTournamentView tournamentId={id} ids={ids} useLeagueTeam={useLeagueTeam} />;
-    case 'singleEliminate':
-      return <SingleEliminationTournamentView tournamentId={id} ids={ids} />;
-    case 'exhibition':
-      return <ExhibitionTournamentView tournamentId={id} ids={ids} />;
-    case 'teamBattle':
-      return <TeamBattleTournamentView tournamentId={id} ids={ids} />;
-    default:
-      return <Centred text={l.unsupportedTournamentType} />;
-  }
+  const Page = tournamentKind(tournament.type)?.view;
+  if (!Page) return <Centred text={l.unsupportedTournamentType} />;
+  return <Page tournamentId={tournament.id} ids={ids} useLeagueTeam={useLeagueTeam} />;
 }
 
 /** A competition's tournaments (its stages), one page each. */
 export function CompetitionTournamentTab({ ids }: { ids: CompetitionIds }) {
   const { competitionId } = ids;
   const { l } = useBuildContext();
-  const state = useWatch(tournamentsProvider(competitionId), (n) => n.state);
+  const { state, onRefresh } = useRefreshableState(tournamentsProvider(competitionId));
   const useLeagueTeam =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state)?.useLeagueTeam ?? false;
+  if (firstLoadFailed(state)) return <LoadFailedMessage onRetry={onRefresh} />;
   // A reload builds the tabs anew.
   if (!state.isLoaded || state.isLoading) return <CenteredProgress />;
   const tournaments = (state.items ?? []).filter(isSaved);

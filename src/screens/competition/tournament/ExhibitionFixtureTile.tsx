@@ -5,8 +5,9 @@ import { CardWithTitle } from '@/components/CardWithTitle';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Fixture, FixtureTeam } from '@/models/competition/Fixture';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
+import { tallyRounds } from '@/shared/exhibitionRounds';
 
-import { fixtureStatsText, tallyRounds } from './exhibitionRounds';
+import { fixtureStatsText } from './exhibitionRounds';
 
 export interface ExhibitionFixtureTileProps {
   fixture: Fixture;

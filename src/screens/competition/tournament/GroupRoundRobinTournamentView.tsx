@@ -5,11 +5,11 @@ import { fixturesProvider } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
 import { useWatch } from '@/providers/registry';
 
-import { groupTitle } from './tournamentCreation';
 import type { CompetitionIds } from '../competitionIds';
 import { FixtureListState } from './FixtureListState';
 import { MatchList } from './MatchList';
 import { StandingsTable } from './StandingsTable';
+import { groupTitle } from './tournamentViews';
 
 /** One group of a group stage: the fixtures of one fixture type. */
 export class TournamentGroup {

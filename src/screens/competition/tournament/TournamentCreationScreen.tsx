@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, IconButton, Switch, Text, TextInput } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { CenteredProgress } from '@/components/listStates';
@@ -12,7 +12,7 @@ import { useCommand } from '@/components/useCommand';
 import { encyclopediaAddress } from '@/config/settings';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Competitor } from '@/models/competition/Competitor';
-import { tournamentTypeText, type TournamentType } from '@/models/competition/TournamentType';
+import type { TournamentType } from '@/models/competition/TournamentType';
 import {
   competitionServiceProvider,
   competitorsProvider,
@@ -21,14 +21,14 @@ import {
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
-import { CompetitorSeedWidget } from './CompetitorSeedWidget';
+import { SeatArea } from './SeatArea';
+import { CREATABLE_KINDS, tournamentKind, tournamentTypeText } from './tournamentKinds';
 import {
   checkCompetitors,
   creationBody,
   EMPTY_SEAT_ID,
   groupSizes,
   groupSizeText,
-  groupTitle,
   moveSeat,
   moveSeatInGroup,
   openingCounts,
@@ -39,16 +39,10 @@ import {
   tournamentName,
   type CompetitorSeed,
 } from './tournamentCreation';
+import { groupTitle } from './tournamentViews';
 import { VerticalStepper, type StepWrapper } from './VerticalStepper';
 
 const SCREEN = 'tournament_create';
-
-const TYPES: readonly { type: TournamentType; article: string | null }[] = [
-  { type: 'roundRobin', article: '/wiki/Round-robin_tournament' },
-  { type: 'groupStage', article: '/wiki/Tournament#Group_stage' },
-  { type: 'singleEliminate', article: '/wiki/Single-elimination_tournament' },
-  { type: 'exhibition', article: null },
-];
 
 const openArticle = (path: string) =>
   void Linking.openURL(`${encyclopediaAddress}${path}`).catch(() => undefined);
@@ -82,7 +76,6 @@ function Wizard({
 }) {
   const context = useBuildContext();
   const l = context.l;
-  const theme = useTheme();
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
@@ -107,6 +100,7 @@ function Wizard({
   const [lifted, setLifted] = useState<Lifted | null>(null);
 
   const name = tournamentName(nameText);
+  const kind = tournamentKind(type);
   const groups = splitGroups(seats, sizes);
   const go = (step: number) => {
     Keyboard.dismiss();
@@ -128,14 +122,14 @@ function Wizard({
       return;
     }
     setSeats(resizeSeats(seats, check.competitorCount, competitors));
-    if (type === 'groupStage') setSizes(groupSizes(check.competitorCount, groupCount));
+    if (kind?.groups) setSizes(groupSizes(check.competitorCount, groupCount));
     setLifted(null);
     setCurrentStep(4);
   };
 
   const submit = async () => {
-    if (type === null) return;
-    if (type !== 'singleEliminate' && seats.some((s) => s.competitor === null)) {
+    if (type === null || kind === null) return;
+    if (!kind.openSeats && seats.some((s) => s.competitor === null)) {
       await showSimpleDialog(context, l.mustBeSelectAllCompetitors);
       return;
     }
@@ -181,47 +175,44 @@ function Wizard({
     setSeats((all) => all.map((s) => (s.index === seat.index ? { ...s, competitor } : s)));
   };
 
-  // A long press lifts a seat; a tap on another seat of the same area drops it there.
+  const moveWithin = (area: number, from: number, to: number) => {
+    if (from !== to) {
+      setSeats(area < 0 ? moveSeat(seats, from, to) : moveSeatInGroup(seats, sizes, area, from, to));
+    }
+    setLifted(null);
+  };
+
+  // A long press lifts a seat; a drag drops it where it is let go, a tap on another seat of the
+  // same area drops it there.
   const seatArea = (area: number, areaSeats: readonly CompetitorSeed[]) => (
-    <View style={styles.area} testID={`${SCREEN}.area.${area}`}>
-      <View style={[styles.areaBackground, { backgroundColor: theme.colors.primaryContainer }]} />
-      {areaSeats.map((seat, position) => (
-        <CompetitorSeedWidget
-          key={seat.index}
-          seat={seat}
-          showSeedNumber={showSeedNumber}
-          lifted={lifted?.area === area && lifted.position === position}
-          onLongPress={() => setLifted({ area, position })}
-          onTap={() => {
-            if (!lifted) return void chooseCompetitor(seat);
-            if (lifted.area === area && lifted.position !== position) {
-              setSeats(
-                area < 0
-                  ? moveSeat(seats, lifted.position, position)
-                  : moveSeatInGroup(seats, sizes, area, lifted.position, position),
-              );
-            }
-            setLifted(null);
-          }}
-        />
-      ))}
-    </View>
+    <SeatArea
+      testID={`${SCREEN}.area.${area}`}
+      seats={areaSeats}
+      showSeedNumber={showSeedNumber}
+      lifted={lifted?.area === area ? lifted.position : null}
+      onLift={(position) => setLifted({ area, position })}
+      onDrop={(from, to) => moveWithin(area, from, to)}
+      onTap={(position) => {
+        if (!lifted) return void chooseCompetitor(areaSeats[position]);
+        if (lifted.area === area) moveWithin(area, lifted.position, position);
+        else setLifted(null);
+      }}
+    />
   );
 
   const seatsContent = () => {
-    if (type === 'exhibition') return null;
-    const area =
-      type === 'groupStage'
-        ? groups.map((group, i) => (
-            <CardWithTitle key={i} title={groupTitle(i, l)}>
-              {seatArea(i, group)}
-            </CardWithTitle>
-          ))
-        : seatArea(-1, seats);
+    if (!kind?.seated) return null;
+    const area = kind.groups
+      ? groups.map((group, i) => (
+          <CardWithTitle key={i} title={groupTitle(i, l)}>
+            {seatArea(i, group)}
+          </CardWithTitle>
+        ))
+      : seatArea(-1, seats);
     return (
       <>
         {area}
-        <Text variant="bodySmall">{l.seatControlGuide}</Text>
+        <Text variant="bodySmall">{l.seatDragGuide}</Text>
       </>
     );
   };
@@ -235,11 +226,11 @@ function Wizard({
 
   const settings = () => {
     const rows: ReactNode[] = [];
-    if (type !== 'exhibition') {
+    if (kind?.legsLabel) {
       rows.push(
         <View key="legs">
           {row(
-            type === 'singleEliminate' ? l.playsInRound : l.playsEachOther,
+            kind.legsLabel(l),
             <Button compact testID={`${SCREEN}.legs`} onPress={() => void pickNumber(legs, 1, 5, setLegs)}>
               {l.legsCount(legs)}
             </Button>,
@@ -247,7 +238,7 @@ function Wizard({
         </View>,
       );
     }
-    if (type === 'roundRobin' || type === 'groupStage' || type === 'exhibition') {
+    if (kind?.points) {
       const button = (key: keyof typeof points, label: string) => (
         <Button
           key={key}
@@ -275,18 +266,10 @@ function Wizard({
           {row(label, <Switch testID={`${SCREEN}.${key}`} value={value} onValueChange={set} />)}
         </View>,
       );
-    if (type === 'singleEliminate' && legs > 1)
+    if (kind?.bracket && legs > 1)
       switchRow('single_final', l.singleMatchInFinal, singleMatchInFinal, setSingleMatchInFinal);
-    if (type === 'singleEliminate')
-      switchRow('third_place', l.thirdPlacePlayoff, thirdPlacePlayoff, setThirdPlacePlayoff);
+    if (kind?.bracket) switchRow('third_place', l.thirdPlacePlayoff, thirdPlacePlayoff, setThirdPlacePlayoff);
     return <View>{rows}</View>;
-  };
-
-  const descriptions: Record<string, string> = {
-    roundRobin: l.roundRobinDescription,
-    groupStage: l.groupStageDescription,
-    singleEliminate: l.singleEliminateDescription,
-    exhibition: l.exhibitionDescription,
   };
 
   const steps: StepWrapper[] = [
@@ -310,7 +293,7 @@ function Wizard({
       state: type ? 'complete' : 'indexed',
       content: (
         <RadioGroup label={l.tournamentType}>
-          {TYPES.map(({ type: t, article }) => (
+          {CREATABLE_KINDS.map(({ type: t, description, article }) => (
             <View key={t} style={styles.row}>
               <RadioRow
                 testID={`${SCREEN}.type.${t}`}
@@ -319,7 +302,7 @@ function Wizard({
                 style={styles.fill}
               >
                 <Text>{tournamentTypeText(t, l)}</Text>
-                <Text variant="bodySmall">{descriptions[t]}</Text>
+                <Text variant="bodySmall">{description(l)}</Text>
               </RadioRow>
               {article ? (
                 <IconButton
@@ -338,53 +321,47 @@ function Wizard({
     {
       title: `${l.numberOfCompetitors}: ${competitorCount}/${competitionCount}`,
       state: 'indexed',
-      content:
-        type === 'exhibition' ? null : (
-          <View>
+      content: !kind?.seated ? null : (
+        <View>
+          <TextInput
+            testID={`${SCREEN}.count`}
+            dense
+            label={l.numberOfCompetitors}
+            keyboardType="number-pad"
+            maxLength={2}
+            value={countText}
+            onChangeText={(t) => {
+              const digits = t.replace(/\D/g, '');
+              setCountText(digits);
+              setCompetitorCount(parseCount(digits));
+            }}
+          />
+          {kind.groups ? (
             <TextInput
-              testID={`${SCREEN}.count`}
+              testID={`${SCREEN}.groups`}
               dense
-              label={l.numberOfCompetitors}
+              label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`}
               keyboardType="number-pad"
               maxLength={2}
-              value={countText}
+              value={groupText}
               onChangeText={(t) => {
                 const digits = t.replace(/\D/g, '');
-                setCountText(digits);
-                setCompetitorCount(parseCount(digits));
+                setGroupText(digits);
+                setGroupCount(parseCount(digits));
               }}
             />
-            {type === 'groupStage' ? (
-              <TextInput
-                testID={`${SCREEN}.groups`}
-                dense
-                label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`}
-                keyboardType="number-pad"
-                maxLength={2}
-                value={groupText}
-                onChangeText={(t) => {
-                  const digits = t.replace(/\D/g, '');
-                  setGroupText(digits);
-                  setGroupCount(parseCount(digits));
-                }}
-              />
-            ) : null}
-          </View>
-        ),
+          ) : null}
+        </View>
+      ),
       onContinue: () => void checkNumbers(),
     },
     {
       title: l.selectCompetitor,
-      subtitle:
-        type === 'singleEliminate'
-          ? l.eliminationCanChangeCompetitorGuide
-          : type === 'exhibition'
-            ? l.exhibitionSettingCompetitorsInfo
-            : null,
+      subtitle: kind?.seatsGuide?.(l) ?? null,
       state: 'indexed',
       content: (
         <View style={styles.column}>
-          {type === 'singleEliminate'
+          {kind?.bracket
             ? row(
                 l.useSeedNumber,
                 <View style={styles.row}>
@@ -431,6 +408,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { gap: 8 },
-  area: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
-  areaBackground: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.4 },
 });

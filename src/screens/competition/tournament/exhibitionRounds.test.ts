@@ -1,13 +1,10 @@
 import { testContext } from '@/components/dialogTestUtils';
 import { Competitor } from '@/models/competition/Competitor';
-import { MatchResult } from '@/models/competition/MatchResult';
 import { TeamManager } from '@/models/TeamManager';
 
-import { exhibitionWinner, fixtureStatsText, sidesAreValid, tallyRounds } from './exhibitionRounds';
+import { fixtureStatsText, sidesAreValid } from './exhibitionRounds';
 
 const l = testContext.l;
-const rounds = (...scores: [number, number][]) =>
-  scores.map(([aScore, bScore]) => new MatchResult({ aScore, bScore }));
 
 describe('fixture stats text', () => {
   it.each([
@@ -18,18 +15,6 @@ describe('fixture stats text', () => {
     [0, 0, 0, 'No match', 'No match'],
   ])('draws %d, losses %d, wins %d (default %s) read %s', (draws, losses, wins, defaultText, text) => {
     expect(fixtureStatsText(l, draws, losses, wins, defaultText)).toBe(text);
-  });
-});
-
-describe('round tally and winner', () => {
-  it.each([
-    [rounds([2, 1], [1, 1], [0, 3]), { wins: 1, draws: 1, losses: 1 }, 'draw'],
-    [rounds([3, 0], [0, 0]), { wins: 1, draws: 1, losses: 0 }, 'competitorA'],
-    [rounds([1, 0], [1, 0], [2, 2]), { wins: 2, draws: 1, losses: 0 }, 'competitorA'],
-    [rounds([0, 1]), { wins: 0, draws: 0, losses: 1 }, 'competitorB'],
-  ])('%#', (given, tally, winner) => {
-    expect(tallyRounds(given)).toEqual(tally);
-    expect(exhibitionWinner(given)).toBe(winner);
   });
 });
 

@@ -7,7 +7,6 @@ import {
   creationBody,
   groupSizeText,
   groupSizes,
-  groupTitle,
   moveSeat,
   moveSeatInGroup,
   openingCounts,
@@ -19,6 +18,7 @@ import {
   type CompetitorSeed,
   type CreationSettings,
 } from './tournamentCreation';
+import { groupTitle } from './tournamentViews';
 
 const l = appLocalizationsEn;
 const people = (n: number) =>

@@ -4,6 +4,8 @@ import { GroupedCompetitor } from '@/models/competition/GroupedCompetitor';
 import { TournamentCreationDTO } from '@/models/competition/TournamentCreationDTO';
 import type { TournamentType } from '@/models/competition/TournamentType';
 
+import { tournamentKind } from './tournamentKinds';
+
 /** One seat of the wizard; the order of the seats is the order the service seeds by. */
 export interface CompetitorSeed {
   index: number;
@@ -65,7 +67,7 @@ export function checkCompetitors(
     return { competitorCount: 2, countText: '2', message: l.needsTwoOrMoreCompetitors };
   }
   const countText = String(competitorCount);
-  if (type === 'groupStage' && (groupCount < 1 || competitorCount / groupCount < 2)) {
+  if (tournamentKind(type)?.groups && (groupCount < 1 || competitorCount / groupCount < 2)) {
     return { competitorCount, countText, message: l.invalidGroupRange(Math.floor(competitorCount / 2)) };
   }
   return { competitorCount, countText, message: null };
@@ -158,11 +160,6 @@ export function seatOptions(
   return options;
 }
 
-/** The title of group `group` (A, B, ...), continuing past "Z" in character order. */
-export function groupTitle(group: number, l: AppLocalizations): string {
-  return l.groupOf(String.fromCharCode(65 + group));
-}
-
 /** The trimmed name, or none when nothing but blanks was typed. */
 export function tournamentName(text: string): string | null {
   const trimmed = text.trim();
@@ -182,17 +179,16 @@ export interface CreationSettings {
   showSeedNumber: boolean;
 }
 
-const WITH_POINTS: readonly TournamentType[] = ['roundRobin', 'groupStage', 'exhibition'];
-
 /** The creation request: one entry per seat in seat order, with its group in a group stage. */
 export function creationBody(
   settings: CreationSettings,
   seats: readonly CompetitorSeed[],
   groups: readonly (readonly CompetitorSeed[])[],
 ): TournamentCreationDTO {
+  const kind = tournamentKind(settings.type);
   const groupOf = new Map<CompetitorSeed, number>();
-  if (settings.type === 'groupStage') groups.forEach((g, i) => g.forEach((seat) => groupOf.set(seat, i)));
-  const points = WITH_POINTS.includes(settings.type);
+  if (kind?.groups) groups.forEach((g, i) => g.forEach((seat) => groupOf.set(seat, i)));
+  const points = kind?.points === true;
   return new TournamentCreationDTO({
     id: null,
     stage: null,
@@ -210,4 +206,33 @@ export function creationBody(
     pointsForDraw: points ? settings.pointsForDraw : null,
     pointsForLose: points ? settings.pointsForLose : null,
   });
+}
+
+export interface SeatRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The position a dragged seat drops on: the seat under the point, else the seat whose centre is
+ * nearest (a drop in a gap or beyond the last seat still lands); null before any seat is laid out.
+ */
+export function dropPosition(
+  point: { x: number; y: number },
+  rects: readonly (SeatRect | undefined)[],
+): number | null {
+  let best: number | null = null;
+  let bestDistance = Infinity;
+  rects.forEach((r, position) => {
+    if (!r) return;
+    const inside = point.x >= r.x && point.x < r.x + r.width && point.y >= r.y && point.y < r.y + r.height;
+    const distance = inside ? -1 : Math.hypot(point.x - (r.x + r.width / 2), point.y - (r.y + r.height / 2));
+    if (distance < bestDistance) {
+      best = position;
+      bestDistance = distance;
+    }
+  });
+  return best;
 }

@@ -9,6 +9,11 @@ export function roundName(round: number, maxRound: number, l: AppLocalizations):
   return l.roundOf(2 ** k);
 }
 
+/** The title of group `group` (A, B, ...), continuing past "Z" in character order. */
+export function groupTitle(group: number, l: AppLocalizations): string {
+  return l.groupOf(String.fromCharCode(65 + group));
+}
+
 export interface OwnMatchInput {
   useLeagueTeam: boolean;
   /** The user's own and coached teams in the league. */

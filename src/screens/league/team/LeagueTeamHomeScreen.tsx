@@ -13,6 +13,7 @@ import { TabPages, type TabPage } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeIcon } from '@/models/LeagueTeamPropertyType';
 import type { Player } from '@/models/player/Player';
@@ -26,7 +27,6 @@ import {
   leagueTeamServiceProvider,
 } from '@/providers/teamProviders';
 import { teamRolesProvider, type TeamRoles } from '@/providers/teamRolesProvider';
-import { leagueMoneyFormat } from '@/services/LeagueService';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getEmblem } from '@/utils/networkImages';
 
@@ -104,7 +104,7 @@ function TeamHeader({
         {team.budget != null ? (
           <View style={styles.row} testID="team_home.budget">
             <PropertyGlyph type="budget" />
-            {league ? <Text>{` ${leagueMoneyFormat(league).format(team.budget)}`}</Text> : null}
+            {league ? <Text>{` ${leagueMoney(league).full(team.budget)}`}</Text> : null}
           </View>
         ) : null}
         <View style={styles.row} testID="team_home.renew_tickets">
@@ -174,7 +174,7 @@ function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
 
 function PropertyHistoryRow({ history, league }: { history: PropertyHistory; league: League | null }) {
   const context = useBuildContext();
-  const numberFormat = league ? leagueMoneyFormat(league) : null;
+  const money = league ? { format: leagueMoney(league).full } : null;
   return (
     <List.Item
       left={() => (
@@ -183,9 +183,7 @@ function PropertyHistoryRow({ history, league }: { history: PropertyHistory; lea
         </View>
       )}
       title={history.actionText(context.l)}
-      description={[history.variationText(numberFormat), history.description]
-        .filter((t) => t != null)
-        .join('\n')}
+      description={[history.variationText(money), history.description].filter((t) => t != null).join('\n')}
       right={() => <Text style={styles.timeAgo}>{context.timeAgo(history.createdDate)}</Text>}
     />
   );

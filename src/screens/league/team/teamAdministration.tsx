@@ -9,6 +9,7 @@ import type { Command } from '@/components/useCommand';
 import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { GroupUser } from '@/models/GroupUser';
 import type { League } from '@/models/League';
+import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
@@ -72,10 +73,10 @@ export async function changeProperty(home: TeamHome, team: LeagueTeam, type: Lea
   }
   const value = await showPlayerNumberPickerDialog(baseIncrement, context, 0, {
     title: l.enterChangeValue,
-    compactNumberFormat: type === 'budget' ? leagueService?.compactNumberFormat({ decimalDigits: 0 }) : null,
+    compactNumberFormat: type === 'budget' ? leagueMoney(leagueService?.state).picker : null,
   });
   if (value === undefined) return;
-  const amount = type === 'budget' && leagueService ? leagueService.currencyFormat(value) : String(value);
+  const amount = type === 'budget' ? leagueMoney(leagueService?.state).compact(value) : String(value);
   const propertyText = leagueTeamPropertyTypeText(type, l);
   let comment: string | null = null;
   const confirmed = await showContentDialog(

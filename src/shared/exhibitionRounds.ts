@@ -1,0 +1,35 @@
+// How the rounds of an exhibition fixture decide it. The app fills the winner in from the rounds and
+// the server refuses a fixture whose winner does not follow from them: both read this module.
+
+/** One round's goals; a missing score counts as none. */
+export interface RoundScore {
+  readonly aScore: number | null;
+  readonly bScore: number | null;
+}
+
+/** Side A's round wins, draws and losses; side B's wins and losses are the other way round. */
+export interface RoundTally {
+  wins: number;
+  draws: number;
+  losses: number;
+}
+
+export function tallyRounds(rounds: readonly RoundScore[] | null | undefined): RoundTally {
+  const tally = { wins: 0, draws: 0, losses: 0 };
+  for (const r of rounds ?? []) {
+    const a = r.aScore ?? 0;
+    const b = r.bScore ?? 0;
+    if (a > b) tally.wins += 1;
+    else if (a === b) tally.draws += 1;
+    else tally.losses += 1;
+  }
+  return tally;
+}
+
+export type ExhibitionOutcome = 'competitorA' | 'competitorB' | 'draw';
+
+/** The side that won more rounds; drawn rounds count for neither side, equal wins are a draw. */
+export function exhibitionWinner(rounds: readonly RoundScore[]): ExhibitionOutcome {
+  const { wins, losses } = tallyRounds(rounds);
+  return wins > losses ? 'competitorA' : wins < losses ? 'competitorB' : 'draw';
+}

@@ -8,6 +8,7 @@ import { appLocalizationsEn } from '../src/gen_l10n/app_en';
 import { appLocalizationsJa } from '../src/gen_l10n/app_ja';
 import { appLocalizationsKo } from '../src/gen_l10n/app_ko';
 import { lookupMaterialLocalizations } from '../src/extensions/materialLocalizations';
+import { currencyLabel } from '../src/models/Currency';
 
 // Names as long as people enter them, without a blank to wrap at: the worst case for a row.
 const NICKNAME = 'Mikaela'.repeat(30);
@@ -15,7 +16,6 @@ const GROUP = 'TuesdayEveningClub20';
 const LEAGUE = 'Northern'.repeat(6);
 const TEAM = 'Rovers'.repeat(8);
 const DESCRIPTION = 'Weekly league nights for the office, '.repeat(5).trim();
-const CURRENCY = 'Euro (€)';
 const COMPETITION = 'Champions'.repeat(5) + 'Cup';
 const TOURNAMENT = 'Roundrobin'.repeat(4) + 'Stage123';
 
@@ -176,11 +176,15 @@ for (const [locale, L, ml] of locales) {
       const choices = page.getByRole('radiogroup', { name: L.currency });
       await expect(choices.getByRole('radio')).not.toHaveCount(0);
       await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
+      const CURRENCY = currencyLabel('euro', locale);
       await choices.getByRole('radio', { name: CURRENCY }).click();
       await expect(choices.getByRole('radio', { name: CURRENCY, checked: true })).toBeVisible();
       await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
       // The keyboard chooses too: the space bar on a focused radio checks it.
-      const otherId = await choices.getByRole('radio', { checked: false }).first().getAttribute('data-testid');
+      const otherId = await choices
+        .getByRole('radio', { checked: false })
+        .first()
+        .getAttribute('data-testid');
       const other = choices.getByTestId(otherId ?? '');
       await other.focus();
       await page.keyboard.press('Space');

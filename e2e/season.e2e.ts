@@ -275,7 +275,7 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
     await screenshotScreen(page, 'season-evaluate');
     await page.getByTestId('competition_evaluate.save').click();
     await expect(page.getByText(L.closeCompetitionConfirm)).toBeVisible();
-    await pressDialogButton(page, 'OK');
+    await pressDialogButton(page, L.finish);
     await expect(page.getByTestId('competition_evaluate.save')).toHaveCount(0);
     await expect(page.getByTestId('competition_info.state.value')).toHaveText(L.finished);
     expect([await budgetOf(aceId), await budgetOf(boltId)]).toEqual([

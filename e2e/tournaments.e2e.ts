@@ -134,7 +134,7 @@ test('a knockout of six is played to its final and third place; a round robin an
     count: 6,
     seed: true,
     atSeats: async () => {
-      await expect(page.getByText('Seed6')).toBeVisible();
+      await expect(page.getByText('Seed 6')).toBeVisible();
       await expect(page.getByText(L.seatDragGuide)).toBeVisible();
       // The last seat dragged to the front with the mouse, then back with a finger.
       const seat = (i: number) => page.getByTestId(`seat.${i}`);
@@ -143,7 +143,7 @@ test('a knockout of six is played to its final and third place; a round robin an
       await mouseDrag(page, seat(5), seat(0));
       await expect(seat(0)).toContainText(last);
       await expect(seat(1)).toContainText(first);
-      await expect(seat(0)).toContainText('Seed1');
+      await expect(seat(0)).toContainText('Seed 1');
       expect(await selectedText(page)).toBe('');
       await screenshotScreen(page, 'tournament-create-seats-dragged');
       await touchDrag(page, seat(0), seat(5));

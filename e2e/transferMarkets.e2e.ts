@@ -163,8 +163,8 @@ test('a group manager runs a transfer market from the league home card; a member
   await signInAndOpenLeague(page, master.email, master.password);
   const card = page.getByTestId('market_card');
   await expect(card.getByText(L.open)).toBeVisible();
-  await expect(page.getByTestId('market_card.round.auction').getByText(/^Curr: .+ ~ .+$/)).toBeVisible();
-  await expect(page.getByTestId('market_card.round.bid').getByText(/^Next: .+ ~ .+$/)).toBeVisible();
+  await expect(page.getByTestId('market_card.round.auction').getByText(/^Current: .+ – .+$/)).toBeVisible();
+  await expect(page.getByTestId('market_card.round.bid').getByText(/^Next: .+ – .+$/)).toBeVisible();
   await screenshotScreen(page, 'market-card-open');
 
   // The member sees the market but is offered no changes.

@@ -9,7 +9,7 @@ import { recordedMetrics, resetFakePerformance } from '@/platform/testing/fakePe
 
 jest.mock('@/config/settings', () => require('@/networking/testServer').testSettings());
 
-const UNAVAILABLE = 'Sorry we cannot reach the service right now. Please try again later.';
+const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 
 let server: TestServer;
 

@@ -12,7 +12,7 @@ import { ItemsNotifier } from '@/repositories/ItemsNotifier';
 
 jest.mock('@/config/settings', () => require('@/networking/testServer').testSettings());
 
-const UNAVAILABLE = 'Sorry we cannot reach the service right now. Please try again later.';
+const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 
 const readName = (json: unknown) => (json as { name: string }).name;
 

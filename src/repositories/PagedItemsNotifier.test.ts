@@ -7,7 +7,7 @@ import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 
 jest.mock('@/config/settings', () => require('@/networking/testServer').testSettings());
 
-const UNAVAILABLE = 'Sorry we cannot reach the service right now. Please try again later.';
+const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 const readId = (json: unknown) => (json as { id: number }).id;
 
 let server: TestServer;

@@ -11,7 +11,7 @@ import { BVException } from '@/utils/BVException';
 
 jest.mock('@/config/settings', () => require('@/networking/testServer').testSettings());
 
-const UNAVAILABLE = 'Sorry we cannot reach the service right now. Please try again later.';
+const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 
 class NameService extends StateService<string> {
   constructor(

@@ -30,7 +30,7 @@ import { AuthService } from '@/services/AuthService';
 
 import type { CompetitionIds } from './competitionIds';
 import { CompetitionResultAdjustmentScreen } from './CompetitionResultAdjustmentScreen';
-import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
+import { managesCompetition, stateMenuEntries } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { TournamentCreationScreen } from './tournament/TournamentCreationScreen';
 import { tournamentTypeText } from './tournament/tournamentKinds';
@@ -130,10 +130,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
       { initialSelected: competition.usePlayerStats, supportingText: l.usePlayerStatsDescription },
     );
     if (chosen === undefined || chosen === competition.usePlayerStats) return;
-    await command(
-      () => competitionService().update(new Competition({ usePlayerStats: chosen })),
-      listed,
-    );
+    await command(() => competitionService().update(new Competition({ usePlayerStats: chosen })), listed);
   };
 
   const changeState = async () => {
@@ -154,7 +151,11 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     if (target === undefined) return;
     if (target === 'finished') return finish();
     const confirm = target === 'inProgress' ? l.startCompetitionConfirm : undefined;
-    await command(() => competitionService().changeState(target), { ...listed, confirm });
+    await command(() => competitionService().changeState(target), {
+      ...listed,
+      confirm,
+      confirmText: l.start,
+    });
   };
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.
@@ -167,7 +168,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
         ? last
         : await showSingleSelectionDialog(
             context,
-            [...tournaments].reverse().map((t) => ({ value: t, label: tournamentLabel(t) })),
+            [...tournaments].reverse().map((t) => ({ value: t, label: t.displayName(l) })),
             l.changeToFinished,
             { initialSelected: last, supportingText: l.selectTournamentForFinishCompetition },
           );
@@ -253,7 +254,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
           tournaments.map((tournament) => (
             <List.Item
               key={tournament.id}
-              title={tournamentLabel(tournament)}
+              title={tournament.displayName(l)}
               description={tournamentTypeText(tournament.type, l)}
               onPress={() => openSettings(tournament)}
             />

@@ -148,10 +148,7 @@ export function LoginScreen() {
 
   const page = (
     <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
-      <SafeAreaView
-        style={styles.page}
-        edges={isDevelopment ? ['bottom', 'left', 'right'] : undefined}
-      >
+      <SafeAreaView style={styles.page} edges={isDevelopment ? ['bottom', 'left', 'right'] : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.gap60} />
@@ -182,6 +179,7 @@ export function LoginScreen() {
           <View style={styles.providers}>{Platform.OS === 'ios' ? [apple, google] : [google, apple]}</View>
           {isDevelopment ? (
             <View style={styles.dev}>
+              {/* eslint-disable-next-line brovant/no-literal-user-text -- development builds only */}
               <Text style={styles.white}>{`Api root: ${apiRoot()}`}</Text>
               {devAccounts.map((account) => (
                 <Button
@@ -203,6 +201,7 @@ export function LoginScreen() {
   return (
     <ScreenFrame
       screen="login"
+      // eslint-disable-next-line brovant/no-literal-user-text -- development builds only
       title="Development Mode"
       leading={null}
       trailing={<ServerChoice server={server} onChoose={chooseServer} />}
@@ -212,10 +211,13 @@ export function LoginScreen() {
   );
 }
 
+// The server choice exists in development builds only.
+/* eslint-disable brovant/no-literal-user-text */
 const SERVERS: readonly { server: Server; label: string }[] = [
   { server: Server.local, label: 'Local' },
   { server: Server.live, label: 'Live' },
 ];
+/* eslint-enable brovant/no-literal-user-text */
 
 /** The server requests go to, chosen from a drop-down. */
 function ServerChoice({ server, onChoose }: { server: Server; onChoose: (server: Server) => void }) {

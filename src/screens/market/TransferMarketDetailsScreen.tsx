@@ -72,6 +72,7 @@ function MarketDetails({
   const closeMarket = async () => {
     const result = await command(() => closeTransferMarket(market.id), {
       confirm: l.closeTransferMarketConfirm,
+      confirmText: l.close,
     });
     if (result.status === 'done') close('updated');
   };
@@ -142,10 +143,7 @@ function MarketDetails({
           return <InfoRow key={type} title={transferMarketScheduleTypeText(type, l)} value={value} />;
         })}
         <Divider />
-        <InfoRow
-          title={l.minimumBidIncrement}
-          value={leagueMoney(league).full(market.minIncrement ?? 0)}
-        />
+        <InfoRow title={l.minimumBidIncrement} value={leagueMoney(league).full(market.minIncrement ?? 0)} />
         <InfoRow title={l.useAuctionCycle} value={cycle ? l.use : l.notUse} />
         <InfoRow
           title={cycle ? l.auctionPeriod : l.auctionTime}

@@ -83,17 +83,23 @@ function RoundRow({
   testID: string;
 }) {
   const rounds = auctionRounds(market, now);
-  const line = (prefix: string, start: DateTime | undefined) => {
+  const { l } = context;
+  const line = (text: (window: string) => string, start: DateTime | undefined) => {
     const w = start ? roundWindow(market, start, length) : null;
-    return w
-      ? `${prefix}${context.formatShortMonthDayWithTime(w.start)} ~ ${context.formatShortMonthDayWithTime(w.end)}`
-      : `${prefix}${context.l.none}`;
+    return text(
+      w
+        ? l.dateRange(
+            context.formatShortMonthDayWithTime(w.start),
+            context.formatShortMonthDayWithTime(w.end),
+          )
+        : l.none,
+    );
   };
   return (
     <View style={styles.round} testID={testID}>
       <Text>{label}</Text>
-      <Text variant="bodySmall">{line('Curr: ', rounds?.currentStart)}</Text>
-      <Text variant="bodySmall">{line('Next: ', rounds?.nextStart)}</Text>
+      <Text variant="bodySmall">{line(l.currentRound, rounds?.currentStart)}</Text>
+      <Text variant="bodySmall">{line(l.nextRound, rounds?.nextStart)}</Text>
     </View>
   );
 }
@@ -119,7 +125,12 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
           <View key={type} style={styles.period} testID={`market_card.period.${type}`}>
             <Text>{`${transferMarketScheduleTypeText(type, l)} (${context.days(s.days)})`}</Text>
             {s.isValid && s.start && s.end ? (
-              <Text>{`${context.formatShortMonthDayWithTime(s.start)} ~ ${context.formatShortMonthDayWithTime(s.end)}`}</Text>
+              <Text>
+                {l.dateRange(
+                  context.formatShortMonthDayWithTime(s.start),
+                  context.formatShortMonthDayWithTime(s.end),
+                )}
+              </Text>
             ) : null}
           </View>
         );
@@ -191,6 +202,7 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
         percentShown(rates.valueRate),
         percentShown(rates.buyoutFeeRate),
       ),
+      confirmText: l.depreciate,
       // Every value, fee and sale price may have fallen.
       refresh: leaguePlayerLists(leagueId, read(myTeamServiceProvider(leagueId)).teamIds),
       success: l.playerValueDepreciated,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signInWithEmail } from './appPages';
+import { selectedText } from './pointerDrags';
 import { expect, test } from './harness';
 import type { AuthEmulator as Emulator } from './authEmulator';
 import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
@@ -125,6 +126,36 @@ test('a rename still running when the user goes back ends on the screen below', 
   release();
   await onLeague(page);
   await expect(page.getByText('Blue Lions').filter({ visible: true })).toBeVisible();
+  expect(path(page)).toBe('/league');
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the browser's back closes an open dialog first and leaves the page to the next back", async ({
+  page,
+  emulator,
+  consoleErrors,
+}) => {
+  await signInWithLeagueTeam(page, emulator);
+  await page.getByText('Tuesday Club').click();
+  await page.getByText('Spring League').click();
+  await openTeam(page);
+  await onTeam(page);
+  await page.getByTestId('team_home.action.menu').click();
+  await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
+  const input = page.getByTestId('dialog-input');
+  await expect(input).toBeVisible();
+  // A double click beside the dialog selects none of the page's text behind it.
+  await page.mouse.dblclick(20, page.viewportSize()!.height - 20);
+  expect(await selectedText(page)).toBe('');
+
+  await page.goBack();
+  await expect(input).toHaveCount(0);
+  await onTeam(page);
+  expect(path(page)).toBe('/team');
+  // The dialog's Back cost no entry: Forward has nothing new, the next Back leaves the page.
+  await page.goBack();
+  await onLeague(page);
+  await expect(team(page)).toHaveCount(0);
   expect(path(page)).toBe('/league');
   expect(consoleErrors).toEqual([]);
 });

@@ -69,6 +69,8 @@ interface TestFixtures {
   consoleErrors: string[];
   /** Checks that the screen can be read, saves a full-page screenshot under test-results/ and returns its path. */
   saveScreenshot: (name: string, page?: Page) => Promise<string>;
+  /** Gives the worker's server real time back before each test, whatever an earlier test set. */
+  serverTime: void;
 }
 
 interface WorkerFixtures {
@@ -92,6 +94,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, provide) => provide(server.url),
+  serverTime: [
+    async ({ server }, provide) => {
+      const reply = await fetch(`${server.url}/dev/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ reset: true }),
+      });
+      if (!reply.ok) throw new Error(`The server clock could not be reset: ${reply.status}`);
+      await provide();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {

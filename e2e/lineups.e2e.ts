@@ -12,6 +12,7 @@ import {
 // Every seeded server of the run gives the shared demo accounts this one password.
 import { DEMO_PASSWORD } from './demoLeague';
 import { expect, startServer, test as base, type DevServer } from './harness';
+import { selectedText } from './pointerDrags';
 import { call } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
@@ -138,6 +139,8 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
     await page.mouse.move(start.x + step * 4, start.y + step * 0.02 * pitch.height);
   await page.mouse.up();
   await expect(editorFormation).toHaveText('Starting (2-1-1-0)');
+  // The drag selected none of the markers' texts.
+  expect(await selectedText(page)).toBe('');
   const edited = await lineupShown(page);
   expect(edited).toHaveLength(4);
   await screenshotScreen(page, 'lineup-edit');

@@ -13,10 +13,22 @@ export function shaped(text: (...args: string[]) => string): RegExp {
   return new RegExp(escaped.split(mark).join('.*').replace(/\n/g, '\\s'));
 }
 
-/** Opens a player by searching part of his name on the league's players page. */
+/** Opens a player by searching part of his name on the league's players page, among every player. */
 export async function searchAndOpen(page: Page, name: string, shown = name): Promise<void> {
   await page.getByTestId('league_players.action.search').click();
+  await chooseEveryPlayer(page);
   await searchAgain(page, name, shown);
+}
+
+/** Chooses all thirteen positions and free agents in the search's filter (remembered after). */
+async function chooseEveryPlayer(page: Page): Promise<void> {
+  const count = page.getByTestId('player_search.filter.count');
+  await expect(count).toHaveText(/^\d+$/);
+  if ((await count.textContent()) === '14') return;
+  await page.getByTestId('player_search.filter').click();
+  await page.getByText(L.selectAll, { exact: true }).click();
+  await pressDialogButton(page, 'OK');
+  await expect(count).toHaveText('14');
 }
 
 /** Searches on the open search screen and opens the player shown as `shown`. */

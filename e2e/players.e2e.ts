@@ -78,17 +78,16 @@ interface Market {
   maxProfitMarginRate: number;
 }
 
-/** The league's upcoming market, which bids and the owner's market buttons need; none when not told. */
-async function upcomingMarket(page: Page): Promise<Market | null> {
+/** The league's upcoming market, which bids and the owner's market buttons need: the test fails without one. */
+async function upcomingMarket(page: Page): Promise<Market> {
   const token = await tokenOf(page, emulator(), 1);
   const reply = await page.request.get(`/v1/Leagues/${LEAGUE_ID}/TransferMarkets/Upcoming`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  return reply.ok() ? (((await reply.json()) as { data: Market | null }).data ?? null) : null;
-}
-
-async function hasUpcomingMarket(page: Page): Promise<boolean> {
-  return (await upcomingMarket(page)) != null;
+  expect(reply.status()).toBe(200);
+  const market = ((await reply.json()) as { data: Market | null }).data;
+  expect(market, 'the demo league has a market in progress').not.toBeNull();
+  return market!;
 }
 
 let emulatorRef: { signIn(e: string, p: string): Promise<string> };
@@ -98,16 +97,25 @@ test.beforeEach(({ emulator: e }) => {
   emulatorRef = e;
 });
 
-// The seeded auction is used before the bids below move the server clock past it.
 test('a group manager cancels an auction and force-moves a player', async ({ page }) => {
   const token = await tokenOf(page, emulator(), 2);
-  const bidded = (await call(
+  // An auction of its own: the seeded one may have ended under a clock that an earlier test moved.
+  const freeAgents = (await call(
     page.request,
     token,
     'GET',
-    `Leagues/${LEAGUE_ID}/BiddedPlayers`,
+    `Leagues/${LEAGUE_ID}/Players?fa=true&positions=`,
   )) as LeaguePlayer[];
-  const auctioned = bidded.find((p) => p.t === 0)!;
+  const auctioned = freeAgents.find((p) => p.s === 0)!;
+  const { minPlayerValue } = (await call(page.request, token, 'GET', `Leagues/${LEAGUE_ID}`)) as {
+    minPlayerValue: number;
+  };
+  await call(page.request, await tokenOf(page, emulator(), 3), 'POST', `players/${auctioned.id}/bid`, {
+    playerId: auctioned.id,
+    leagueId: LEAGUE_ID,
+    leaguePlayerId: null,
+    price: Math.max(auctioned.v ?? 0, minPlayerValue),
+  });
   await openDemoLeague(page, 2);
   await page.getByTestId('league_players.tab.auction').click();
   await page
@@ -161,8 +169,7 @@ test('an owner sets and cancels a sale price', async ({ page }) => {
 test('an owner renews from the budget, and raises the value of another player and releases him', async ({
   page,
 }) => {
-  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
-  const market = (await upcomingMarket(page))!;
+  const market = await upcomingMarket(page);
   const token = await tokenOf(page, emulator(), 1);
   const renewed = await northgatePlayer(page, token, 3);
   const other = await northgatePlayer(page, token, 4);
@@ -204,9 +211,8 @@ test('owners bid and outbid; after the auction the seller approves and the buyer
   browser,
   baseURL,
 }) => {
-  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
+  const market = await upcomingMarket(page);
   const { seller, sellerToken, target } = await auctionToDecision(page, browser, baseURL, 0);
-  const market = (await upcomingMarket(page))!;
   const before = await budgetOf(page, sellerToken, TEAMS.northgate);
   await screenshotScreen(seller, 'player-decision');
   await seller.getByTestId('player_details.button.approveTransfer').click();
@@ -225,7 +231,7 @@ test('owners bid and outbid; after the auction the seller approves and the buyer
 });
 
 test('the seller keeps the player by paying the difference', async ({ page, browser, baseURL }) => {
-  test.skip(!(await hasUpcomingMarket(page)), 'the server does not tell the upcoming market yet');
+  await upcomingMarket(page);
   const { seller, sellerToken, target } = await auctionToDecision(page, browser, baseURL, 1);
   const before = await budgetOf(page, sellerToken, TEAMS.northgate);
   await seller.getByTestId('player_details.button.remain').click();

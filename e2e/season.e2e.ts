@@ -21,45 +21,11 @@ import {
   startCompetition,
 } from './competitionSteps';
 import { bidInApp, searchAndOpen } from './playerSteps';
-import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
+import { call, newLeague, newTeam, runningMarket, signedUpAccounts } from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
-const HOUR_MS = 3_600_000;
 const GROUP = 'Season Club';
 const LEAGUE = 'Season League';
-
-/** A market in progress since an hour ago, whose free agents go to auction for a day. */
-const runningMarket = (leagueId: number) => {
-  const at = (hours: number) => new Date(Date.now() + hours * HOUR_MS).toISOString();
-  return {
-    id: 0,
-    leagueId,
-    name: 'Season window',
-    minIncrement: 1_000_000,
-    initialBuyoutFeeRate: 3,
-    salesChargeRate: 0,
-    maxProfitMarginRate: 2,
-    penaltyMaxProfitMarginRate: 1,
-    releaseCoverageRate: 0.9,
-    renewPriceRate: 0.29,
-    useAuctionCycle: false,
-    auctionPeriodMinutes: 1440,
-    biddingAvailableMinutes: 1440,
-    newBiddingAvailableMinutes: 1440,
-    extraBiddingMinutes: 0,
-    decisionMinutes: 720,
-    openingDate: at(-1),
-    closingDate: at(24 * 7),
-    renewalOpeningDate: null,
-    renewalClosingDate: null,
-    nfsOpeningDate: null,
-    nfsClosingDate: null,
-    fsOpeningDate: null,
-    fsClosingDate: null,
-    faOpeningDate: at(-1),
-    faClosingDate: at(24 * 7),
-  };
-};
 
 /** The newcomer signs up with e-mail and password and verifies the address. */
 async function signUpThroughApp(

@@ -12,6 +12,7 @@ import {
   type GoalEntry,
 } from './competitionSteps';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
+import { mouseDrag, selectedText, touchDrag } from './pointerDrags';
 import { expect, test } from './harness';
 import {
   call,
@@ -134,6 +135,20 @@ test('a knockout of six is played to its final and third place; a round robin an
     seed: true,
     atSeats: async () => {
       await expect(page.getByText('Seed6')).toBeVisible();
+      await expect(page.getByText(L.seatDragGuide)).toBeVisible();
+      // The last seat dragged to the front with the mouse, then back with a finger.
+      const seat = (i: number) => page.getByTestId(`seat.${i}`);
+      const nameOf = async (i: number) => (await seat(i).innerText()).trim().split('\n').at(-1)!;
+      const [first, last] = [await nameOf(0), await nameOf(5)];
+      await mouseDrag(page, seat(5), seat(0));
+      await expect(seat(0)).toContainText(last);
+      await expect(seat(1)).toContainText(first);
+      await expect(seat(0)).toContainText('Seed1');
+      expect(await selectedText(page)).toBe('');
+      await screenshotScreen(page, 'tournament-create-seats-dragged');
+      await touchDrag(page, seat(0), seat(5));
+      await expect(seat(5)).toContainText(last);
+      await expect(seat(0)).toContainText(first);
       await screenshotScreen(page, 'tournament-create-seats');
     },
   });

@@ -82,6 +82,33 @@ function pageTargets(server: string, world: BigWorld, headers: Record<string, st
   ];
 }
 
+/** The same routes with pages that the small league fills as well, so both sizes send as many rows. */
+function growthTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
+  const get = (name: string, p: string): Target => ({
+    name,
+    origin: server,
+    method: 'GET',
+    path: p,
+    headers,
+  });
+  const league = `/v1/Leagues/${world.leagueId}`;
+  return [
+    get("a player's details", `${league}/players/${world.playerId}`),
+    get('players page (free agents, page 1)', `${league}/Players?name=&fa=true&positions=&page=1`),
+    get('players page (every position, page 3)', `${league}/Players?fa=false&page=3`),
+    get('name search (part of a name, page 1)', `${league}/Players?name=ame1&fa=false&page=1`),
+    get('sale list (page 1)', `${league}/SalePlayers?sort=salePriceDesc&page=1`),
+    get('fixtures, page 1', `/v1/Tournaments/${world.tournamentId}/Fixtures?page=1`),
+  ];
+}
+
+/** How many rows a target's reply holds. */
+async function rowsOf(target: Target): Promise<number> {
+  const reply = await fetch(`${target.origin}${target.path}`, { headers: target.headers });
+  const { data } = (await reply.json()) as { data: unknown };
+  return Array.isArray(data) ? data.length : 1;
+}
+
 /** Routes whose replies hold the whole of something: they grow with it by nature. */
 function wholeTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
   const get = (name: string, p: string): Target => ({
@@ -97,14 +124,26 @@ function wholeTargets(server: string, world: BigWorld, headers: Record<string, s
   ];
 }
 
+/**
+ * Waits until the server has answered what the last load left queued: a slow route's backlog
+ * must not count against the next target.
+ */
+async function drain(target: Target): Promise<void> {
+  await (await fetch(`${target.origin}/v1/appversions/android`)).arrayBuffer();
+}
+
 /** Loads the targets in interleaved rounds, each round starting with another target. */
 async function measureAll(targets: readonly Target[]): Promise<(Sample & { rps: number })[]> {
-  for (const t of targets) await load(t, 0.5, CONNECTIONS, 0); // warm-up
+  for (const t of targets) {
+    await load(t, 1, CONNECTIONS, 0); // warm-up
+    await drain(t);
+  }
   const samples = targets.map((): Sample[] => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (let k = 0; k < targets.length; k++) {
       const i = (k + round) % targets.length;
       samples[i].push(await load(targets[i], SECONDS / ROUNDS, CONNECTIONS, round + 1));
+      await drain(targets[i]);
     }
   }
   return samples.map(combine);
@@ -152,9 +191,9 @@ async function main(): Promise<void> {
       const small = await server('small', SMALL);
       const large = await server('large', LARGE);
       const pairs = [
-        ...pageTargets(small.origin, small.world, bearer).map((t, i) => [
+        ...growthTargets(small.origin, small.world, bearer).map((t, i) => [
           t,
-          pageTargets(large.origin, large.world, bearer)[i],
+          growthTargets(large.origin, large.world, bearer)[i],
         ]),
         ...wholeTargets(small.origin, small.world, bearer).map((t, i) => [
           t,
@@ -169,14 +208,15 @@ async function main(): Promise<void> {
         `small: ${SMALL.players} players, ${SMALL.competitors} competitors; large: ${LARGE.players} players, ${LARGE.competitors} competitors`,
       );
       console.log(
-        'route                                    small req/s  p50 ms   large req/s  p50 ms   large cost/small',
+        'route                                    rows    small req/s  p50 ms   rows    large req/s  p50 ms   large cost/small',
       );
-      pairs.forEach(([t], i) => {
+      for (const [i, [s0, l0]] of pairs.entries()) {
         const [s, l] = [results[2 * i], results[2 * i + 1]];
+        const [sRows, lRows] = [await rowsOf(s0), await rowsOf(l0)];
         console.log(
-          `${t.name.padEnd(40)} ${cell(s.rps, 11, 0)} ${cell(s.p50, 7)}  ${cell(l.rps, 11, 0)} ${cell(l.p50, 7)}   ${(s.rps / l.rps).toFixed(2)}x`,
+          `${s0.name.padEnd(40)} ${String(sRows).padStart(4)} ${cell(s.rps, 14, 0)} ${cell(s.p50, 7)}  ${String(lRows).padStart(5)} ${cell(l.rps, 14, 0)} ${cell(l.p50, 7)}   ${(s.rps / l.rps).toFixed(2)}x`,
         );
-      });
+      }
       console.log('goal: the per-page routes (all but the last two) cost the same at both sizes');
       return;
     }
@@ -209,7 +249,7 @@ async function main(): Promise<void> {
         name: 'a bid (write)',
         origin,
         method: 'POST',
-        path: '/v1/players/bid',
+        path: '/v1/leagueplayers/bid',
         headers: bearer,
         bids: { players: world.freeAgents, leagueId: world.leagueId },
       },

@@ -11,7 +11,7 @@ export interface Target {
   method: 'GET' | 'PUT' | 'POST';
   path: string;
   headers?: Record<string, string>;
-  /** Each request bids on the next of these catalogue players, above that player's last price. */
+  /** Each request bids on the next of these league players, above that player's last price. */
   bids?: { players: number[]; leagueId: number };
 }
 
@@ -37,7 +37,11 @@ function hasWrk(): boolean {
   }
 }
 
-export const CLIENT = hasWrk() ? `wrk, ${WRK_THREADS} threads` : `${NODE_WORKERS} Node processes`;
+// BENCH_CLIENT=node takes the Node processes even where wrk is installed.
+export const CLIENT =
+  process.env.BENCH_CLIENT !== 'node' && hasWrk()
+    ? `wrk, ${WRK_THREADS} threads`
+    : `${NODE_WORKERS} Node processes`;
 
 function run(command: string, args: string[]): Promise<string> {
   return new Promise((resolve, reject) =>
@@ -77,7 +81,7 @@ function request()
   local player = mine[(n % #mine) + 1]
   local price = base + math.floor(n / #mine)
   n = n + 1
-  return wrk.format("POST", "/v1/players/" .. player .. "/bid", nil,
+  return wrk.format("POST", "/v1/leagueplayers/" .. player .. "/bid", nil,
     '{"leagueId":' .. league .. ',"price":' .. string.format("%d", price) .. '}')
 end
 `;

@@ -12,7 +12,7 @@ function bidRequest(n) {
   const { leagueId } = target.bids;
   const player = mine[n % mine.length];
   const price = 1e9 + run * 1e7 + Math.floor(n / mine.length);
-  return { path: `/v1/players/${player}/bid`, body: JSON.stringify({ leagueId, price }) };
+  return { path: `/v1/leagueplayers/${player}/bid`, body: JSON.stringify({ leagueId, price }) };
 }
 
 async function main() {

@@ -17,22 +17,52 @@ function bin(name) {
 }
 
 /**
- * A port that is free on `host` right now.
+ * Whether `port` on `host` can be listened on right now.
+ * @param {string} host
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
+function isPortFree(host, port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A port that is free on `host` right now: `preferred` when it is, else any.
  * @param {string} [host]
  * @returns {Promise<number>}
  */
-function freePort(host = '127.0.0.1', preferred = 0) {
+async function freePort(host = '127.0.0.1', preferred = 0) {
+  if (preferred && (await isPortFree(host, preferred))) return preferred;
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.unref();
-    // A preferred port that is taken gives way to any free one.
-    probe.on('error', (error) => (preferred ? freePort(host).then(resolve, reject) : reject(error)));
-    probe.listen(preferred, host, () => {
+    probe.on('error', reject);
+    probe.listen(0, host, () => {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       probe.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * Fails with a plain message naming the first port that is taken, and the setting that moves it.
+ * @param {string} host
+ * @param {{ port: number, what: string, setting: string }[]} ports
+ */
+async function requireFreePorts(host, ports) {
+  for (const { port, what, setting } of ports) {
+    if (!(await isPortFree(host, port))) {
+      throw new Error(
+        `Port ${port} (${what}) is taken: stop what uses it, or choose another port with ${setting}.`,
+      );
+    }
+  }
 }
 
 /**
@@ -144,14 +174,31 @@ async function stopGroup(child, exited, graceMs = 10_000) {
 }
 
 /**
- * Writes an emulator configuration (the project's firebase.json with other address settings)
- * into `dir`, so that several emulators can run side by side.
- * @param {string} dir
- * @param {{ host: string, port: number }} auth
+ * @typedef {object} EmulatorPorts
+ * @property {string} host
+ * @property {number} port the Auth Emulator's own port
+ * @property {number} hubPort the emulator hub's port
+ * @property {number} loggingPort the emulator logging port
  */
-function writeEmulatorConfig(dir, auth) {
+
+/**
+ * Writes an emulator configuration (the project's firebase.json with other addresses) into `dir`,
+ * so that several emulators can run side by side.
+ * @param {string} dir
+ * @param {EmulatorPorts} ports
+ */
+function writeEmulatorConfig(dir, { host, port, hubPort, loggingPort }) {
   const base = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
-  const config = { ...base, emulators: { ...base.emulators, auth: { ...base.emulators?.auth, ...auth } } };
+  const emulators = base.emulators ?? {};
+  const config = {
+    ...base,
+    emulators: {
+      ...emulators,
+      auth: { ...emulators.auth, host, port },
+      hub: { ...emulators.hub, host, port: hubPort },
+      logging: { ...emulators.logging, host, port: loggingPort },
+    },
+  };
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'firebase.json');
   fs.writeFileSync(file, JSON.stringify(config, null, 2));
@@ -160,13 +207,19 @@ function writeEmulatorConfig(dir, auth) {
 
 /**
  * Starts the Firebase Auth Emulator (no Java, no network).
- * @param {{ host: string, port: number, workDir: string, dataDir?: string }
- *   & Pick<SpawnOptions, 'log' | 'onSpawn'>} options
- * `workDir` holds its configuration and its temporary files; accounts are kept in `dataDir`
- * from one run to the next when it is given, and are gone with the emulator otherwise.
+ * @param {{ host: string, port: number, hubPort?: number, loggingPort?: number, workDir: string,
+ *   dataDir?: string } & Pick<SpawnOptions, 'log' | 'onSpawn'>} options
+ * The hub and logging ports are free ones unless given. `workDir` holds its configuration and its
+ * temporary files; accounts are kept in `dataDir` from one run to the next when it is given, and are
+ * gone with the emulator otherwise.
  */
-function startAuthEmulator({ host, port, workDir, dataDir, log, onSpawn }) {
-  const config = writeEmulatorConfig(workDir, { host, port });
+async function startAuthEmulator({ host, port, hubPort, loggingPort, workDir, dataDir, log, onSpawn }) {
+  const config = writeEmulatorConfig(workDir, {
+    host,
+    port,
+    hubPort: hubPort ?? (await freePort(host)),
+    loggingPort: loggingPort ?? (await freePort(host)),
+  });
   const tmp = path.join(workDir, 'tmp');
   fs.mkdirSync(tmp, { recursive: true });
   return startService({
@@ -245,7 +298,9 @@ module.exports = {
   ROOT,
   PROJECT_ID,
   bin,
+  isPortFree,
   freePort,
+  requireFreePorts,
   startService,
   writeEmulatorConfig,
   startAuthEmulator,

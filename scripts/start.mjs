@@ -5,7 +5,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bin, ROOT, startAuthEmulator, startDevServer, startService, stopAll } from './stack.cjs';
+import {
+  bin,
+  requireFreePorts,
+  ROOT,
+  startAuthEmulator,
+  startDevServer,
+  startService,
+  stopAll,
+} from './stack.cjs';
 
 const { env } = process;
 
@@ -36,9 +44,18 @@ function lanAddress() {
   return 'localhost';
 }
 
-const authPort = portSetting('BROVANT_AUTH_PORT', 9099);
-const serverPort = portSetting('BROVANT_PORT', 8080);
-const expoPort = portSetting('BROVANT_EXPO_PORT', 8081);
+/** Every port the stack listens on, with the setting that moves it. */
+const PORTS = {
+  auth: { setting: 'BROVANT_AUTH_PORT', fallback: 9099, what: 'the Auth Emulator' },
+  hub: { setting: 'BROVANT_AUTH_HUB_PORT', fallback: 4400, what: "the Auth Emulator's hub" },
+  logging: { setting: 'BROVANT_AUTH_LOGGING_PORT', fallback: 4500, what: "the Auth Emulator's logging" },
+  server: { setting: 'BROVANT_PORT', fallback: 8080, what: 'the development server' },
+  expo: { setting: 'BROVANT_EXPO_PORT', fallback: 8081, what: 'Expo' },
+};
+const ports = Object.fromEntries(
+  Object.entries(PORTS).map(([key, { setting, fallback }]) => [key, portSetting(setting, fallback)]),
+);
+const [authPort, serverPort, expoPort] = [ports.auth, ports.server, ports.expo];
 const lanHost = lanAddress();
 // Accounts live beside the database, so that the users in it can still sign in after a restart.
 const dbPath = path.resolve(ROOT, env.BROVANT_DB || path.join('server', 'data', 'brovant.sqlite'));
@@ -114,9 +131,16 @@ function track(service) {
 
 async function main() {
   const listenHost = onLan ? '0.0.0.0' : '127.0.0.1';
+  // Told before anything starts, rather than as a service's own unexplained failure.
+  await requireFreePorts(
+    listenHost,
+    Object.entries(PORTS).map(([key, { setting, what }]) => ({ port: ports[key], what, setting })),
+  );
   const auth = await startAuthEmulator({
     host: listenHost,
     port: authPort,
+    hubPort: ports.hub,
+    loggingPort: ports.logging,
     workDir: path.join(workDir, 'auth'),
     dataDir: accountsDir,
     log,
@@ -145,6 +169,8 @@ async function main() {
       EXPO_PUBLIC_LOCAL_SERVER: serverUrl,
       EXPO_PUBLIC_AUTH_EMULATOR: emulatorUrl,
       EXPO_PUBLIC_DEV_PASSWORD: demoPassword,
+      // One setting quiets both logs in this terminal: the server's and the app's (one line per request at info).
+      EXPO_PUBLIC_LOG_LEVEL: env.BROVANT_LOG_LEVEL || 'warn',
       ...(lanHost === 'localhost' ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: lanHost }),
     },
     ready: /Waiting on http/,
@@ -158,7 +184,9 @@ async function main() {
       'Brovant is running.',
       `  Browser:        http://localhost:${expoPort}`,
       ...(onLan
-        ? [`  Phone:          exp://${lanHost}:${expoPort} in a development build of the app, on the same network`]
+        ? [
+            `  Phone:          exp://${lanHost}:${expoPort} in a development build of the app, on the same network`,
+          ]
         : ['  Phones:         not reachable; start with BROVANT_LAN=1 to serve the local network']),
       `  Server:         ${serverUrl}`,
       `  Auth Emulator:  ${emulatorUrl}`,

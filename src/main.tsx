@@ -2,9 +2,11 @@ import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
 import { installGlobalErrorHandler } from '@/app/globalErrorHandler';
+import { installBrowserDialogs } from '@/components/browserDialogs';
 import { useLocaleReady } from '@/l10n/localizations';
 import { brovantApi, Server } from '@/networking/brovantApi';
 import { firebaseAuth } from '@/platform/firebaseApp';
+import { quietWebConsole } from '@/platform/webConsole';
 import { ProviderRoot } from '@/providers/registry';
 import { Routes } from '@/routes/Routes';
 
@@ -20,9 +22,12 @@ function Root() {
 
 /** Start-up: Firebase, the crash-report handlers, the development server, then the root view. */
 export function main(): void {
+  quietWebConsole();
   // Starts loading Firebase beside the first screen; a failed load is tried again where it is used.
   firebaseAuth().catch(() => undefined);
   installGlobalErrorHandler();
+  // Before the navigator listens to the browser's history.
+  installBrowserDialogs();
   if (Routes.isDevelopment) brovantApi.changeServer(Server.local);
   registerRootComponent(Root);
 }

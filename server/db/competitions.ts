@@ -166,6 +166,10 @@ export function setCompetitorTeamName(db: Db, id: number, teamName: string): voi
   db.prepare('UPDATE competitors SET team_name = ? WHERE id = ?').run(teamName, id);
 }
 
+export function setCompetitorRank(db: Db, id: number, rank: number | null): void {
+  db.prepare('UPDATE competitors SET rank = ? WHERE id = ?').run(rank, id);
+}
+
 export function deleteCompetitor(db: Db, id: number): void {
   db.prepare('DELETE FROM competitors WHERE id = ?').run(id);
 }

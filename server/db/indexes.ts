@@ -9,5 +9,6 @@ CREATE INDEX IF NOT EXISTS property_histories_team ON property_histories(team_id
 CREATE INDEX IF NOT EXISTS device_tokens_user ON device_tokens(user_id);
 CREATE INDEX IF NOT EXISTS league_players_player ON league_players(player_id);
 CREATE INDEX IF NOT EXISTS fixtures_created ON fixtures(tournament_id, created_date, id);
-CREATE INDEX IF NOT EXISTS players_title ON players(game_title);
+-- The catalogue in id order with the position, for its pages.
+CREATE INDEX IF NOT EXISTS players_title ON players(game_title, id, position);
 `;

@@ -94,7 +94,7 @@ describe('player list queries in a league of 10,000 players', () => {
       biddedPlayersQuery(league, 'valueDesc', null),
       'INDEX league_players_bidded_value',
     ],
-    ['search by name', searchPlayersQuery(league, 2, 'name4', false, [3]), 'SCAN player_names VIRTUAL TABLE'],
+    ['search by name', searchPlayersQuery(league, 2, 'name4', false, [3]), 'SCAN n VIRTUAL TABLE INDEX'],
     [
       'free agents by position',
       searchPlayersQuery(league, 2, '', true, [5]),

@@ -105,13 +105,27 @@ export function teamBidPlayersQuery(teamId: number): ListQuery {
   return leagueList(where, BIDDED_SORTS.remainingAsc, { team: teamId });
 }
 
-/** Catalogue lists go by id: the page's ids come from walking `players_title` in order. */
-function catalogueList(where: string, params: ListQuery['params']): ListQuery {
-  const from = `FROM players p
-      LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id WHERE ${where}`;
+/** Where a catalogue page walks its ids in order: the catalogue, or the matches of a name. */
+const CATALOGUE = { table: 'players p', order: 'p.id' };
+const NAME_MATCHES = { table: 'player_names n JOIN players p ON p.id = n.rowid', order: 'n.rowid' };
+
+/**
+ * Catalogue lists go by id: the page's ids come from walking `players_title` (or the name index,
+ * which gives its matches in id order) and stop at the page's end, joined with the league's records
+ * only where the filter asks about them.
+ */
+function catalogueList(
+  where: string,
+  params: ListQuery['params'],
+  source: typeof CATALOGUE = CATALOGUE,
+): ListQuery {
+  const records = where.includes('lp.')
+    ? 'LEFT JOIN league_players lp ON lp.league_id = @league AND lp.player_id = p.id'
+    : '';
+  const from = `FROM ${source.table} ${records} WHERE ${where}`;
   return {
     sql: `${CATALOGUE_PLAYER_SELECT}
-      WHERE p.id IN (SELECT p.id ${from} ORDER BY p.id LIMIT @limit OFFSET @offset) ORDER BY p.id`,
+      WHERE p.id IN (SELECT p.id ${from} ORDER BY ${source.order} LIMIT @limit OFFSET @offset) ORDER BY p.id`,
     countSql: `SELECT COUNT(*) AS n ${from}`,
     params,
   };
@@ -120,21 +134,39 @@ function catalogueList(where: string, params: ListQuery['params']): ListQuery {
 /** Shorter texts than a trigram cannot use the name index and are matched row by row. */
 const MIN_INDEXED_NAME = 3;
 
+/**
+ * The search's chips as a union: players under contract of the chosen positions, plus, with `freeAgents`,
+ * free agents of the chosen positions (of every position when none is chosen).
+ */
+function searchFilter(
+  freeAgents: boolean,
+  positions: PositionFilter,
+): { clause: string; params: ListQuery['params'] } {
+  if (!freeAgents) {
+    const filter = positionFilter(positions);
+    return { clause: `${filter.clause} AND lp.team_id <> 0`, params: filter.params };
+  }
+  if (positions !== null && positions.length === 0) {
+    return { clause: ' AND (lp.id IS NULL OR lp.team_id = 0)', params: {} };
+  }
+  return positionFilter(positions);
+}
+
 /** The catalogue players of the league's game whose name contains `name`, in any letter case. */
 export function searchPlayersQuery(
   leagueId: number,
   gameTitle: number,
   name: string,
-  freeAgentsOnly: boolean,
+  freeAgents: boolean,
   positions: PositionFilter,
 ): ListQuery {
-  const filter = positionFilter(positions);
+  const filter = searchFilter(freeAgents, positions);
   const params: ListQuery['params'] = { league: leagueId, title: gameTitle, ...filter.params };
   let where = `p.game_title = @title${filter.clause}`;
-  if (freeAgentsOnly) where += ' AND (lp.id IS NULL OR lp.team_id = 0)';
   if (name.length >= MIN_INDEXED_NAME) {
-    where += ' AND p.id IN (SELECT rowid FROM player_names WHERE player_names MATCH @name)';
+    where += ' AND n.player_names MATCH @name';
     params.name = `"${name.replaceAll('"', '""')}"`;
+    return catalogueList(where, params, NAME_MATCHES);
   } else if (name !== '') {
     where +=
       " AND (p.common_name LIKE @name ESCAPE '\\' OR p.first_name LIKE @name ESCAPE '\\' OR p.last_name LIKE @name ESCAPE '\\')";

@@ -269,27 +269,28 @@ export interface PricedPlayer {
   team_id: number;
   value: number;
   buyout_fee: number | null;
+  sale_price: number | null;
 }
 
 /** The league's players in the given states. */
 export function leaguePlayersInStates(db: Db, leagueId: number, states: readonly number[]): PricedPlayer[] {
   return db
     .prepare(
-      `SELECT id, team_id, value, buyout_fee FROM league_players
+      `SELECT id, team_id, value, buyout_fee, sale_price FROM league_players
        WHERE league_id = ? AND state IN (SELECT value FROM json_each(?)) ORDER BY id`,
     )
     .all(leagueId, JSON.stringify(states)) as PricedPlayer[];
 }
 
-export function setValueAndBuyoutFee(
+export function setPrices(
   db: Db,
   leaguePlayerId: number,
-  value: number,
-  buyoutFee: number | null,
+  prices: { value: number; buyoutFee: number | null; salePrice: number | null },
 ): void {
-  db.prepare('UPDATE league_players SET value = ?, buyout_fee = ? WHERE id = ?').run(
-    value,
-    buyoutFee,
+  db.prepare('UPDATE league_players SET value = ?, buyout_fee = ?, sale_price = ? WHERE id = ?').run(
+    prices.value,
+    prices.buyoutFee,
+    prices.salePrice,
     leaguePlayerId,
   );
 }

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { createLeague, createTeam, groupWorld } from '../testing/fixtures';
 import { call, startTestServer, type TestServer } from '../testing/testServer';
-import { preparedSql } from './openDatabase';
+import { BENCH_SIZE, seedBigWorld, type BigWorld } from '../testing/bigWorld';
+import { preparedPlans, tableScans } from '../testing/queryScans';
 
 describe('query plans', () => {
   let server: TestServer;
@@ -82,30 +83,62 @@ describe('query plans', () => {
     await call(app, 'GET', `/v1/Competitions/${competitionId}/TargetUsers`, { as: 'master' });
 
     // Every table may grow; a list or detail query reaches rows through an index.
-    const LARGE = (
-      app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-    ).map((t) => t.name);
-    const scans: string[] = [];
-    for (const sql of preparedSql(app.db)) {
-      if (!/^\s*(SELECT|WITH)/i.test(sql)) continue;
-      const params = sql.match(/\?/g)?.length ?? 0;
-      const named = [...new Set(sql.match(/[@:$][a-z_]+/gi) ?? [])];
-      const args =
-        named.length > 0 ? [Object.fromEntries(named.map((n) => [n.slice(1), 1]))] : Array(params).fill(1);
-      const plan = app.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
-      for (const { detail } of plan) {
-        const scanned = /^SCAN (\w+)(?: AS \w+)?$/.exec(detail)?.[1] ?? /^SCAN (\w+) /.exec(detail)?.[1];
-        const table = scanned && sql.match(new RegExp(`(\\w+)\\s+(?:AS\\s+)?${scanned}\\b`, 'i'))?.[1];
-        const name = LARGE.includes(scanned ?? '') ? scanned : table;
-        if (
-          name &&
-          LARGE.includes(name) &&
-          !/USING (COVERING )?INDEX|USING INTEGER PRIMARY KEY/.test(detail)
-        ) {
-          scans.push(`${detail}\n    in ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
-        }
-      }
-    }
+    const scans = tableScans(app.db);
     assert.deepEqual(scans, []);
+  });
+});
+
+describe('query plans on a league of 10,000 players and a played round robin of 64', () => {
+  let server: TestServer;
+  let world: BigWorld;
+  before(async () => {
+    server = await startTestServer();
+    world = seedBigWorld(server.app.db, 'big', BENCH_SIZE);
+  });
+  after(() => server.close());
+
+  it('reads pages, searches, standings, details and bids through indexes; pages come in index order', async () => {
+    const app = server.app;
+    const league = `/v1/Leagues/${world.leagueId}`;
+    const tournament = `/v1/Tournaments/${world.tournamentId}`;
+    const reads = [
+      `${league}/players/${world.playerId}`,
+      `${league}/Players?name=&fa=true&positions=&page=1`,
+      `${league}/Players?fa=false&positions=CF,SS,AMF&page=3`,
+      `${league}/Players?name=ame12&fa=false&positions=CF,SS,AMF,GK`,
+      `${league}/Players?name=me&fa=true&positions=GK`,
+      `${league}/SalePlayers?sort=salePriceDesc&positions=CF,SS,AMF&page=3`,
+      `${league}/BiddedPlayers?sort=remainingAsc&page=1`,
+      `${tournament}/Fixtures?page=2`,
+      `${tournament}/Fixtures`,
+      `/v1/tournaments/${world.tournamentId}/ranks`,
+    ];
+    for (const path of reads) assert.equal((await call(app, 'GET', path, { as: 'big' })).status, 200, path);
+    for (const price of [1e9, 1e9 + 1]) {
+      const bid = await call(app, 'POST', `/v1/leagueplayers/${world.freeAgents[0]}/bid`, {
+        as: 'big',
+        body: { leagueId: world.leagueId, price },
+      });
+      assert.equal(bid.status, 200, JSON.stringify(bid.body));
+    }
+    assert.deepEqual(tableScans(app.db), []);
+
+    // A page sorted after reading would read the whole tournament or catalogue first.
+    const sorted = preparedPlans(app.db).filter(
+      ({ sql, plan }) =>
+        /LIMIT @?\w*/.test(sql) &&
+        /FROM fixtures f/.test(sql) &&
+        plan.includes('USE TEMP B-TREE FOR ORDER BY'),
+    );
+    assert.deepEqual(
+      sorted.map((q) => q.sql),
+      [],
+    );
+    // Standings sum the tournament's legs found by its fixtures, not by reading every match.
+    const tallies = preparedPlans(app.db).find(({ sql }) => /AS goalAgainst/.test(sql))!;
+    assert.ok(
+      tallies.plan.filter((d) => /^SEARCH m USING INDEX/.test(d)).length === 2,
+      tallies.plan.join('\n'),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { Game, ScoredGoal } from '../domain/standings';
+import type { ScoredGoal, Tally } from '../domain/standings';
 import { CompetitionState } from './competitions';
 import { CompetitionType } from './tournaments';
 import type { Db } from './openDatabase';
@@ -6,26 +6,40 @@ import type { Db } from './openDatabase';
 /** Fixtures of one group of a group stage, or of the whole tournament when the group is null. */
 const IN_SCOPE = 'f.tournament_id = @tournament AND (@group IS NULL OR f.type = @group)';
 
-/** Ids of the competitors seated in the scope's fixtures. */
-export function seatedCompetitorIds(db: Db, tournamentId: number, group: number | null): Set<number> {
+/**
+ * Ids of the competition's competitors seated in the scope's fixtures: each competitor is looked up
+ * in the fixtures by its seat, so the cost follows the competitors, not the fixtures.
+ */
+export function seatedCompetitorIds(
+  db: Db,
+  competitionId: number,
+  tournamentId: number,
+  group: number | null,
+): Set<number> {
   const rows = db
     .prepare(
-      `SELECT f.competitor_a_id AS id FROM fixtures f WHERE ${IN_SCOPE}
-       UNION SELECT f.competitor_b_id FROM fixtures f WHERE ${IN_SCOPE}`,
+      `SELECT c.id FROM competitors c WHERE c.competition_id = @competition
+         AND (EXISTS (SELECT 1 FROM fixtures f WHERE f.competitor_a_id = c.id AND ${IN_SCOPE})
+           OR EXISTS (SELECT 1 FROM fixtures f WHERE f.competitor_b_id = c.id AND ${IN_SCOPE}))`,
     )
-    .all({ tournament: tournamentId, group }) as { id: number | null }[];
-  return new Set(rows.map((r) => r.id).filter((id) => id !== null));
+    .all({ competition: competitionId, tournament: tournamentId, group }) as { id: number }[];
+  return new Set(rows.map((r) => r.id));
 }
 
-export function playedGames(db: Db, tournamentId: number, group: number | null): Game[] {
+const PLAYED = `FROM fixtures f JOIN matches m ON m.fixture_id = f.id
+  WHERE ${IN_SCOPE} AND f.competitor_a_id IS NOT NULL AND f.competitor_b_id IS NOT NULL`;
+
+/** Each competitor's games and goals over the scope's played legs; shoot-outs do not count. */
+export function standingTallies(db: Db, tournamentId: number, group: number | null): Tally[] {
   return db
     .prepare(
-      `SELECT f.competitor_a_id AS aId, f.competitor_b_id AS bId, m.a_score AS aScore, m.b_score AS bScore
-       FROM matches m JOIN fixtures f ON f.id = m.fixture_id
-       WHERE ${IN_SCOPE} AND f.competitor_a_id IS NOT NULL AND f.competitor_b_id IS NOT NULL
-       ORDER BY m.id`,
+      `SELECT id AS competitorId, COUNT(*) AS play, SUM(own > other) AS win, SUM(own = other) AS draw,
+         SUM(own < other) AS lose, SUM(own) AS goal, SUM(other) AS goalAgainst
+       FROM (SELECT f.competitor_a_id AS id, m.a_score AS own, m.b_score AS other ${PLAYED}
+             UNION ALL SELECT f.competitor_b_id, m.b_score, m.a_score ${PLAYED})
+       GROUP BY id`,
     )
-    .all({ tournament: tournamentId, group }) as Game[];
+    .all({ tournament: tournamentId, group }) as Tally[];
 }
 
 const GOAL_SELECT = `SELECT g.league_player_id AS leaguePlayerId, g.assist_league_player_id AS assistLeaguePlayerId,

@@ -153,11 +153,10 @@ export function changeProperty(
   at: string = now(db),
 ): number {
   const column = propertyType === PropertyType.budget ? 'budget' : 'renew_tickets';
-  db.prepare(`UPDATE league_teams SET ${column} = ${column} + ? WHERE id = ?`).run(variation, teamId);
+  const row = db
+    .prepare(`UPDATE league_teams SET ${column} = ${column} + ? WHERE id = ? RETURNING ${column} AS total`)
+    .get(variation, teamId) as { total: number };
   addHistory(db, teamId, propertyType, action, variation, description, at);
-  const row = db.prepare(`SELECT ${column} AS total FROM league_teams WHERE id = ?`).get(teamId) as {
-    total: number;
-  };
   return row.total;
 }
 

@@ -4,12 +4,15 @@ import type { Db } from './openDatabase';
 interface Kept {
   version: string;
   answers: Map<string, unknown>;
+  /** Characters of the kept texts. */
+  size: number;
 }
 
 const kept = new WeakMap<Db, Kept>();
 
-/** Bounds the memory a stream of distinct keys (names searched for) can take. */
+/** Bound the memory a stream of distinct keys (names searched for) or long replies can take. */
 const MAX_ANSWERS = 2000;
+const MAX_TEXT = 64 * 1024 * 1024;
 
 /**
  * Changes by this connection (every row written, triggers included) and commits by others: equal
@@ -34,10 +37,15 @@ export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
   const answer = compute();
   if (db.inTransaction) return answer;
   if (!entry || entry.version !== now) {
-    entry = { version: now, answers: new Map() };
+    entry = { version: now, answers: new Map(), size: 0 };
     kept.set(db, entry);
   }
-  if (entry.answers.size >= MAX_ANSWERS) entry.answers.clear();
+  const size = typeof answer === 'string' ? answer.length : 0;
+  if (entry.answers.size >= MAX_ANSWERS || entry.size + size > MAX_TEXT) {
+    entry.answers.clear();
+    entry.size = 0;
+  }
   entry.answers.set(key, answer);
+  entry.size += size;
   return answer;
 }

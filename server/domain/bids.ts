@@ -104,14 +104,15 @@ export function auctionDatesOf(
   return { extendsTo: new Date(Math.max(Math.min(now.getTime() + extra, closing), end)).toISOString() };
 }
 
-/** Stores a judged bid on the league player `leaguePlayerId` with the dates it sets. */
+/** Stores a judged bid on the league player `leaguePlayerId` with the dates it sets; `known`: the facts it was judged on. */
 export function placeBid(
   db: Db,
   target: { player: LeaguePlayerRow; league: LeagueRow; team: TeamRow },
   leaguePlayerId: number,
   price: number,
   now: Date,
+  known: BidFacts = bidFacts(db, target),
 ): void {
-  const facts = bidFacts(db, target) as BidFacts & { market: TransferMarketRow };
+  const facts = known as BidFacts & { market: TransferMarketRow };
   storeBid(db, facts, leaguePlayerId, auctionDatesOf(facts, now), price, now.toISOString());
 }

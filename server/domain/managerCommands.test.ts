@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { leagueRow, marketRow, playerRow, teamRow } from '../testing/commandFacts';
+import { leagueRow, playerRow, teamRow } from '../testing/commandFacts';
 import { statusOf } from '../testing/statusOf';
 import { judgeCancelAuction, judgeMoveTarget, judgeResetContract, movePrice } from './managerCommands';
-import { requireNewMarketAllowed } from './markets';
 
 describe("judging a manager's command", () => {
   const league = leagueRow();
@@ -46,13 +45,6 @@ describe("judging a manager's command", () => {
     ['a reset of a free agent in no contract', () => judgeResetContract(playerRow({ team_id: 0 })), 403],
     ['a cancelled auction', () => judgeCancelAuction(playerRow({ state: 1 })), 'ok'],
     ['a cancelled decision', () => judgeCancelAuction(playerRow({ state: 2 })), 403],
-    ['a new market', () => requireNewMarketAllowed(league, undefined), 'ok'],
-    ['a second market', () => requireNewMarketAllowed(league, marketRow({ state: 1 })), 403],
-    [
-      'a market in a league without markets',
-      () => requireNewMarketAllowed(leagueRow({ use_transfer_market: 0 }), undefined),
-      403,
-    ],
   ];
   for (const [label, judge, expected] of cases) {
     it(`judges ${label}: ${expected}`, () => assert.equal(statusOf(judge), expected));

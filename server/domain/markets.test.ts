@@ -6,7 +6,15 @@ import { openDatabase } from '../db/openDatabase';
 import { findMarket, insertMarket, MarketState, type MarketSettings } from '../db/transferMarkets';
 import { EVENT_SOURCES } from './events';
 import { marketEffects } from './marketEffects';
-import { depreciated, depreciationRates } from './markets';
+import { leagueRow, marketRow, NOW } from '../testing/commandFacts';
+import { statusOf } from '../testing/statusOf';
+import {
+  depreciated,
+  depreciationRates,
+  requireDatesNearNow,
+  requireNewMarketAllowed,
+  requireNotClosed,
+} from './markets';
 import { settle } from './settle';
 
 describe('depreciation', () => {
@@ -162,4 +170,57 @@ describe('market events', () => {
     assert.equal(findMarket(db, opening)!.state, MarketState.inProgress);
     db.close();
   });
+});
+
+describe("judging a manager's market command", () => {
+  const league = leagueRow();
+  const days = (n: number) => new Date(NOW.getTime() + n * 24 * 3_600_000).toISOString();
+  const cases: [string, () => void, number | 'ok'][] = [
+    ['a new market', () => requireNewMarketAllowed(league, undefined), 'ok'],
+    [
+      'a second market beside a scheduled one',
+      () => requireNewMarketAllowed(league, marketRow({ state: 1 })),
+      403,
+    ],
+    [
+      'a market in a league without markets',
+      () => requireNewMarketAllowed(leagueRow({ use_transfer_market: 0 }), undefined),
+      403,
+    ],
+    ['a change of a market in progress', () => requireNotClosed(marketRow()), 'ok'],
+    ['a change of a closed market', () => requireNotClosed(marketRow({ state: 3 })), 403],
+    [
+      'a market from now for a week',
+      () => requireDatesNearNow(marketRow({ opening_date: days(0), closing_date: days(7) }), NOW),
+      'ok',
+    ],
+    [
+      'a market that opened 300 days ago',
+      () => requireDatesNearNow(marketRow({ opening_date: days(-300) }), NOW),
+      'ok',
+    ],
+    [
+      'a market closing in 366 days',
+      () => requireDatesNearNow(marketRow({ closing_date: days(366) }), NOW),
+      'ok',
+    ],
+    [
+      'a market closing after that',
+      () => requireDatesNearNow(marketRow({ closing_date: days(367) }), NOW),
+      400,
+    ],
+    [
+      'a market that opened over a year ago',
+      () => requireDatesNearNow(marketRow({ opening_date: days(-367) }), NOW),
+      400,
+    ],
+    [
+      'a market at the end of time',
+      () => requireDatesNearNow(marketRow({ closing_date: '+275760-09-13T00:00:00.000Z' }), NOW),
+      400,
+    ],
+  ];
+  for (const [label, judge, expected] of cases) {
+    it(`judges ${label}: ${expected}`, () => assert.equal(statusOf(judge), expected));
+  }
 });

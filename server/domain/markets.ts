@@ -5,7 +5,7 @@ import {
   ContractType,
   leaguePlayersInStates,
   PlayerState,
-  setValueAndBuyoutFee,
+  setPrices,
 } from '../db/players';
 import {
   firstPendingMarket,
@@ -244,18 +244,27 @@ export function depreciated(
   return { value: newValue, buyoutFee: newFee };
 }
 
+/** A sale price never stands above the buyout fee, so a lowered fee takes the price down with it. */
+export function salePriceWithin(salePrice: number | null, buyoutFee: number | null): number | null {
+  return salePrice !== null && buyoutFee !== null && salePrice > buyoutFee ? buyoutFee : salePrice;
+}
+
 export function requireNoUpcomingMarket(db: Db, leagueId: number): void {
   if (upcomingMarket(db, leagueId)) {
     throw forbidden('Player values can only fall while no transfer market is scheduled or running.');
   }
 }
 
-/** Lowers every free or contracted player of the league, with a history entry for each change. */
+/**
+ * Lowers every free or contracted player of the league, and a sale price above the new fee to it, with
+ * a history entry for each change.
+ */
 export function depreciateLeague(db: Db, league: LeagueRow, rates: DepreciationRates): void {
   for (const player of leaguePlayersInStates(db, league.id, [PlayerState.none, PlayerState.contracted])) {
     const next = depreciated(player.value, player.buyout_fee, rates, league.min_player_value);
     if (next.value === player.value && next.buyoutFee === player.buyout_fee) continue;
-    setValueAndBuyoutFee(db, player.id, next.value, next.buyoutFee);
+    // The history entry below covers a lowered sale price too: it only falls with the fee.
+    setPrices(db, player.id, { ...next, salePrice: salePriceWithin(player.sale_price, next.buyoutFee) });
     addContract(
       db,
       player.id,

@@ -5,7 +5,13 @@ import { PropertyType, type TeamRow } from '../db/teams';
 import type { TransferMarketRow } from '../db/transferMarkets';
 import { badRequest, forbidden } from '../http/HttpError';
 import { requirePeriod } from './bids';
-import { buyoutAfterValueChange, releaseReward, remainCost, renewCost } from '../../src/shared/playerMoney';
+import {
+  buyoutAfterValueChange,
+  releaseReward,
+  remainCost,
+  renewCost,
+  valueChangeCost,
+} from '../../src/shared/playerMoney';
 
 /** The owner's command on one of his players, with the league's market in progress. */
 export interface OwnedPlayer {
@@ -90,7 +96,7 @@ export function valueChange(
   value: number,
 ): { rise: number; buyoutFee: number | null } {
   return {
-    rise: value - player.value,
+    rise: valueChangeCost(player.value, value),
     buyoutFee: buyoutAfterValueChange(
       player.buyout_fee,
       player.value,

@@ -2,14 +2,42 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { rankStandings } from '../../src/utils/algorithms/standings';
-import { attackPointRanks, standings, type Game } from './standings';
+import { attackPointRanks, standings, type Tally } from './standings';
 
-const g = (aId: number, bId: number, aScore: number, bScore: number): Game => ({ aId, bId, aScore, bScore });
+/** The tally of `play` games: wins, draws and losses, goals for and against. */
+const t = (
+  competitorId: number,
+  win: number,
+  draw: number,
+  lose: number,
+  goal: number,
+  goalAgainst: number,
+): Tally => ({
+  competitorId,
+  play: win + draw + lose,
+  win,
+  draw,
+  lose,
+  goal,
+  goalAgainst,
+});
 
 describe('standings', () => {
-  it('counts every game and, ordered by the app, breaks ties on points, difference, goals and games', () => {
-    const games = [g(1, 9, 3, 0), g(9, 2, 1, 4), g(3, 9, 1, 0), g(4, 9, 1, 0), g(4, 9, 0, 0), g(6, 9, 2, 1)];
-    const rows = standings([1, 2, 3, 4, 5, 6, 9], games, { win: 3, draw: 0, lose: 0 });
+  it('gives every listed competitor a row and, ordered by the app, breaks ties on points, difference, goals and games', () => {
+    // The tallies of 1-9 3:0, 9-2 1:4, 3-9 1:0, 4-9 1:0, 4-9 0:0 and 6-9 2:1.
+    const tallies = [
+      t(1, 1, 0, 0, 3, 0),
+      t(2, 1, 0, 0, 4, 1),
+      t(3, 1, 0, 0, 1, 0),
+      t(4, 1, 1, 0, 1, 0),
+      t(6, 1, 0, 0, 2, 1),
+      t(9, 0, 1, 5, 2, 11),
+    ];
+    const rows = standings([1, 2, 3, 4, 5, 6, 9], tallies, { win: 3, draw: 0, lose: 0 });
+    assert.deepEqual(
+      rows.map((r) => r.competitorId),
+      [1, 2, 3, 4, 5, 6, 9],
+    );
     const byId = new Map(rows.map((r) => [r.competitorId, r]));
     assert.deepEqual(byId.get(9), {
       competitorId: 9,
@@ -46,7 +74,7 @@ describe('standings', () => {
   });
 
   it('takes the points of the tournament', () => {
-    const [row] = standings([1], [g(1, 2, 1, 0), g(2, 1, 1, 1), g(1, 2, 0, 2)], { win: 2, draw: 5, lose: 1 });
+    const [row] = standings([1], [t(1, 1, 1, 1, 3, 3)], { win: 2, draw: 5, lose: 1 });
     assert.deepEqual([row.win, row.draw, row.lose, row.points], [1, 1, 1, 8]);
   });
 });

@@ -1,18 +1,11 @@
-/** One played leg or exhibition round between two competitors. */
-export interface Game {
-  aId: number;
-  bId: number;
-  aScore: number;
-  bScore: number;
-}
-
 export interface Points {
   win: number;
   draw: number;
   lose: number;
 }
 
-export interface StandingRow {
+/** A competitor's games and goals, summed over the played legs or exhibition rounds. */
+export interface Tally {
   competitorId: number;
   play: number;
   win: number;
@@ -20,40 +13,35 @@ export interface StandingRow {
   lose: number;
   goal: number;
   goalAgainst: number;
+}
+
+export interface StandingRow extends Tally {
   points: number;
 }
 
 /**
- * The figures of each listed competitor over the games; shoot-outs do not count. Rows keep the order
- * of the list: the app orders them by its own tie-breakers.
+ * The row of each listed competitor, with the tournament's points; a competitor without games
+ * gets a row of zeros. Rows keep the order of the list: the app orders them by its own tie-breakers.
  */
 export function standings(
   competitorIds: readonly number[],
-  games: readonly Game[],
+  tallies: readonly Tally[],
   points: Points,
 ): StandingRow[] {
-  const rows = new Map<number, StandingRow>();
-  for (const id of competitorIds) {
-    rows.set(id, { competitorId: id, play: 0, win: 0, draw: 0, lose: 0, goal: 0, goalAgainst: 0, points: 0 });
-  }
-  const count = (id: number, own: number, other: number) => {
-    const row = rows.get(id);
-    if (!row) return;
-    row.play += 1;
-    row.goal += own;
-    row.goalAgainst += other;
-    if (own > other) row.win += 1;
-    else if (own < other) row.lose += 1;
-    else row.draw += 1;
-  };
-  for (const game of games) {
-    count(game.aId, game.aScore, game.bScore);
-    count(game.bId, game.bScore, game.aScore);
-  }
-  for (const row of rows.values()) {
-    row.points = row.win * points.win + row.draw * points.draw + row.lose * points.lose;
-  }
-  return [...rows.values()];
+  const byId = new Map(tallies.map((t) => [t.competitorId, t]));
+  return competitorIds.map((competitorId) => {
+    const t = byId.get(competitorId) ?? { play: 0, win: 0, draw: 0, lose: 0, goal: 0, goalAgainst: 0 };
+    return {
+      competitorId,
+      play: t.play,
+      win: t.win,
+      draw: t.draw,
+      lose: t.lose,
+      goal: t.goal,
+      goalAgainst: t.goalAgainst,
+      points: t.win * points.win + t.draw * points.draw + t.lose * points.lose,
+    };
+  });
 }
 
 export interface ScoredGoal {

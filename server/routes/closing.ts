@@ -7,6 +7,7 @@ import {
   CompetitionState,
   findCompetitor,
   setCompetitionState,
+  setCompetitorRank,
   type CompetitionRow,
 } from '../db/competitions';
 import { MAX_AMOUNT, objectBody, oneOf, optionalInteger, pathId } from '../http/body';
@@ -77,9 +78,8 @@ export function closingRoutes(app: FastifyInstance, context: RouteContext): void
         }
       },
       apply: (competition, ranks) => {
-        const setRank = db.prepare('UPDATE competitors SET rank = ? WHERE id = ?');
         for (const r of ranks) {
-          setRank.run(r.rank, r.competitorId);
+          setCompetitorRank(db, r.competitorId, r.rank);
           // A competitor without a league team has nowhere to take a prize.
           if (r.prize > 0 && r.teamId !== null) {
             const property =

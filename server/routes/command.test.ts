@@ -73,6 +73,23 @@ describe('runCommand', () => {
     });
   }
 
+  it('hands each step what the steps before it found', async () => {
+    const { context } = setUp();
+    const seen: unknown[] = [];
+    const reply = await runCommand(context, request({ price: 5 }), {
+      load: () => ({ player: 7 }),
+      authorize: (loaded, caller) => ({ team: loaded.player * 10 + caller.id }),
+      body: (raw, loaded, _user, granted) => (seen.push(['body', loaded, granted]), raw as { price: number }),
+      rule: (loaded, body, _user, _now, granted) => seen.push(['rule', loaded, body, granted]),
+      apply: (loaded, body, _user, _now, granted) => [loaded.player, granted.team, body.price],
+    });
+    assert.deepEqual(seen, [
+      ['body', { player: 7 }, { team: 71 }],
+      ['rule', { player: 7 }, { price: 5 }, { team: 71 }],
+    ]);
+    assert.deepEqual((reply as { data: unknown }).data, [7, 71, 5]);
+  });
+
   it('refuses a caller without a user record before loading anything', async () => {
     const { context } = setUp();
     let loaded = false;

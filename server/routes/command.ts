@@ -12,21 +12,28 @@ import type { RouteContext } from './RouteContext';
  * The steps of one command, run in this order so that refusals always come in the same order:
  * the token (401), the path's records (404), the caller's rights (403), the body (400), the
  * rule of the current state (403, or 400 for a value the state does not allow), then the change.
+ * Each step gives what it found to the steps after it as an argument: the loaded records, what
+ * the rights check found (`granted`: the caller's team, say) and the read body. Steps read the
+ * body only through `body`; a rights check whose scope the body names has it read by `load`.
  */
-export interface CommandSteps<L, B, R> {
+export interface CommandSteps<L, B, R, G = void> {
   /** Loads what the path names; refuses an unknown id with 404. */
   load: () => L;
-  /** Refuses a caller without the right with 403. */
-  authorize?: (loaded: L, user: UserRow) => void;
+  /** Refuses a caller without the right with 403; gives what it found to the later steps. */
+  authorize?: (loaded: L, user: UserRow) => G;
   /** Reads and judges the body; refuses with 400. */
-  body?: (raw: unknown, loaded: L, user: UserRow) => B;
+  body?: (raw: unknown, loaded: L, user: UserRow, granted: G) => B;
   /** Refuses what the current state forbids. */
-  rule?: (loaded: L, body: B, user: UserRow, now: Date) => void;
+  rule?: (loaded: L, body: B, user: UserRow, now: Date, granted: G) => void;
   /** Stores the change and gives the reply's data (nothing: null). */
-  apply?: (loaded: L, body: B, user: UserRow, now: Date) => R;
+  apply?: (loaded: L, body: B, user: UserRow, now: Date, granted: G) => R;
 }
 
-function execute<L, B, R>(context: RouteContext, request: FastifyRequest, steps: CommandSteps<L, B, R>) {
+function execute<L, B, R, G>(
+  context: RouteContext,
+  request: FastifyRequest,
+  steps: CommandSteps<L, B, R, G>,
+) {
   const user = caller(request);
   return writeTransaction(
     context.db,
@@ -34,10 +41,10 @@ function execute<L, B, R>(context: RouteContext, request: FastifyRequest, steps:
       const now = context.clock.now();
       context.settlement.settleDue(now);
       const loaded = steps.load();
-      steps.authorize?.(loaded, user);
-      const body = (steps.body ? steps.body(request.body, loaded, user) : undefined) as B;
-      steps.rule?.(loaded, body, user, now);
-      return steps.apply ? steps.apply(loaded, body, user, now) : null;
+      const granted = (steps.authorize ? steps.authorize(loaded, user) : undefined) as G;
+      const body = (steps.body ? steps.body(request.body, loaded, user, granted) : undefined) as B;
+      steps.rule?.(loaded, body, user, now, granted);
+      return steps.apply ? steps.apply(loaded, body, user, now, granted) : null;
     },
     context.busyWaitMs,
   );
@@ -47,10 +54,10 @@ function execute<L, B, R>(context: RouteContext, request: FastifyRequest, steps:
  * Runs a command (or a read that needs the same checks) in one transaction, after settling the
  * events that fell due; a refusal at any step changes nothing.
  */
-export async function runCommand<L, B = undefined, R = null>(
+export async function runCommand<L, B = undefined, R = null, G = void>(
   context: RouteContext,
   request: FastifyRequest,
-  steps: CommandSteps<L, B, R>,
+  steps: CommandSteps<L, B, R, G>,
 ): Promise<Envelope> {
   return success((await execute(context, request, steps)) ?? null);
 }

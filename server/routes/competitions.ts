@@ -13,7 +13,7 @@ import {
   updateCompetition,
   type CompetitionRow,
 } from '../db/competitions';
-import { findGroup } from '../db/groups';
+import { findLeague } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import { mayChangeState } from '../domain/competitionStates';
 import {
@@ -31,7 +31,7 @@ import { badRequest, forbidden } from '../http/HttpError';
 import { pagedReply } from '../http/paging';
 import { competitionJson } from '../records/competitionJson';
 import { refuseFinished, requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
-import { requireGroupManager } from '../rules/groupAccess';
+import { bodyGroup, requireGroupManager } from '../rules/groupAccess';
 import { requireLeague } from '../rules/teamAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
@@ -54,24 +54,19 @@ export function competitionRoutes(app: FastifyInstance, context: RouteContext): 
 
   app.post('/competitions', async (request) =>
     runCommand(context, request, {
-      load: () => null,
-      authorize: (_loaded, user) => {
-        const body = objectBody(request.body);
-        const groupId = requiredInteger(body, 'groupId', 1, Number.MAX_SAFE_INTEGER);
-        if (!findGroup(db, groupId)) throw badRequest('The group names no group.');
-        requireGroupManager(db, groupId, user.id);
-      },
-      body: (raw) => {
+      // The body names the group the rights are checked in, so its 400 comes before the 403.
+      load: () => bodyGroup(db, request.body),
+      authorize: (group, user) => requireGroupManager(db, group.id, user.id),
+      body: (raw, group) => {
         const body = objectBody(raw);
-        const groupId = requiredInteger(body, 'groupId');
         const leagueId = requiredInteger(body, 'leagueId', 1, Number.MAX_SAFE_INTEGER);
-        const league = db.prepare('SELECT group_id FROM leagues WHERE id = ?').get(leagueId) as
-          { group_id: number } | undefined;
-        if (league?.group_id !== groupId) throw badRequest('The league is no league of that group.');
+        if (findLeague(db, leagueId)?.group_id !== group.id) {
+          throw badRequest('The league is no league of that group.');
+        }
         const type = requiredInteger(body, 'type');
         oneOf(type, [1, 2], 'type');
         return {
-          group_id: groupId,
+          group_id: group.id,
           league_id: leagueId,
           name: competitionName(body, true)!,
           type,

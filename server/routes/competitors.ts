@@ -122,32 +122,33 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
 
   app.post('/competitors', async (request) =>
     runCommand(context, request, {
+      // The body names the competition and who joins it, the scope of the rights check, so
+      // its 400 comes before the 403.
       load: () => {
         const body = objectBody(request.body);
         const competitionId = requiredInteger(body, 'competitionId', 1, Number.MAX_SAFE_INTEGER);
+        const joiningUserId = optionalInteger(body, 'userId');
         try {
-          return requireCompetition(db, competitionId);
+          return { competition: requireCompetition(db, competitionId), joiningUserId };
         } catch {
           throw badRequest('The competition names no competition.');
         }
       },
-      authorize: (competition, user) => {
-        const userId = optionalInteger(objectBody(request.body), 'userId');
-        if (userId === null) requireCompetitionManager(db, competition, user.id);
-        else if (userId === user.id) requireMember(db, competition.group_id, user.id);
-        else throw forbidden('Only the user himself can join a competition.');
+      /** Whether the caller joins himself; otherwise a manager adds an empty entry. */
+      authorize: ({ competition, joiningUserId }, user) => {
+        if (joiningUserId === null) {
+          requireCompetitionManager(db, competition, user.id);
+          return false;
+        }
+        if (joiningUserId !== user.id) throw forbidden('Only the user himself can join a competition.');
+        requireMember(db, competition.group_id, user.id);
+        return true;
       },
-      body: (raw) => {
-        const body = objectBody(raw);
-        return {
-          joining: optionalInteger(body, 'userId') !== null,
-          teamName: optionalString(body, 'teamName', 200),
-        };
-      },
-      rule: (competition, body, user) => {
+      body: (raw) => optionalString(objectBody(raw), 'teamName', 200),
+      rule: ({ competition }, _teamName, user, _now, joining) => {
         refuseFinished(competition);
         judgeCompetitorCount(countCompetitors(db, competition.id), 1);
-        if (!body.joining) return;
+        if (!joining) return;
         if (!acceptsCompetitors(competition.state)) {
           throw forbidden('The competition does not accept competitors now.');
         }
@@ -156,8 +157,8 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
           throw forbidden('You need a team of your own in this league to join.');
         }
       },
-      apply: (competition, body, user) => {
-        if (!body.joining) {
+      apply: ({ competition }, teamName, user, _now, joining) => {
+        if (!joining) {
           insertCompetitor(db, {
             competition_id: competition.id,
             user_id: null,
@@ -174,7 +175,7 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
           user_id: user.id,
           name: findMember(db, competition.group_id, user.id)!.name,
           league_team_id: team?.id ?? null,
-          team_name: team ? team.name : body.teamName,
+          team_name: team ? team.name : teamName,
         });
         return null;
       },
@@ -258,19 +259,20 @@ export function competitorRoutes(app: FastifyInstance, context: RouteContext): v
   app.post('/competitions/:competitionId/leave', async (request) =>
     runCommand(context, request, {
       load: () => competitionOf(request),
+      /** The caller's own entry. */
       authorize: (competition, user) => {
-        if (!ownCompetitor(db, competition, user.id)) throw forbidden('You do not compete here.');
+        const own = ownCompetitor(db, competition, user.id);
+        if (!own) throw forbidden('You do not compete here.');
+        return own;
       },
-      rule: (competition, _body, user) => {
+      rule: (competition, _body, _user, _now, own) => {
         if (!acceptsCompetitors(competition.state)) {
           throw forbidden('Competitors can leave only while the competition accepts them.');
         }
-        if (isSeated(db, competitorOf(db, competition.id, user.id)!.id)) {
-          throw forbidden('A competitor seated in a tournament cannot leave.');
-        }
+        if (isSeated(db, own.id)) throw forbidden('A competitor seated in a tournament cannot leave.');
       },
-      apply: (competition, _body, user) => {
-        deleteCompetitor(db, competitorOf(db, competition.id, user.id)!.id);
+      apply: (_competition, _body, _user, _now, own) => {
+        deleteCompetitor(db, own.id);
         return null;
       },
     }),

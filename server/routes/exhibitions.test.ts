@@ -192,5 +192,7 @@ describe('exhibitions', () => {
       ).map((json) => Competitor.fromJson(json).id);
     assert.deepEqual(await mine('member'), [world.competitors[0]]);
     assert.deepEqual(await mine('outsider'), []);
+    app().db.prepare('UPDATE group_users SET state = 5 WHERE user_id = ?').run(world.ids.member);
+    assert.deepEqual(await mine('member'), [], 'a removed member plays for nobody');
   });
 });

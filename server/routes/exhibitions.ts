@@ -36,8 +36,9 @@ const MAX_ROUNDS = 99;
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 interface ExhibitionScope extends TournamentScope {
-  body: JsonObject;
   existing: FixtureRow | null;
+  /** A new fixture's side A, whose player may record it. */
+  sideA: CompetitorRow | undefined;
 }
 
 /**
@@ -88,12 +89,15 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
         ) {
           throw badRequest("The tournament is not the fixture's tournament.");
         }
-        return { ...requireTournament(db, tournamentId), body, existing };
+        const sideA = existing
+          ? undefined
+          : findCompetitor(db, optionalInteger(body, 'competitorAId', 1, MAX_ID) ?? 0);
+        return { ...requireTournament(db, tournamentId), existing, sideA };
       },
       authorize: (scope, user) => {
         if (scope.existing) return requireFixtureEditor(db, scope, scope.existing, user.id);
         // A new fixture is recorded by side A: its team's owner or coach, or its user without teams.
-        const sideA = findCompetitor(db, optionalInteger(scope.body, 'competitorAId', 1, MAX_ID) ?? 0);
+        const { sideA } = scope;
         const team = sideA?.league_team_id ? findTeam(db, sideA.league_team_id) : undefined;
         const allowed =
           scope.competition.use_league_team === 1
@@ -101,7 +105,8 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
             : playsCompetitor(db, scope.competition.group_id, sideA, user.id);
         if (!allowed) throw forbidden('A new exhibition fixture is recorded by the player of side A.');
       },
-      body: (_raw, { body, existing, competition }, user) => {
+      body: (raw, { existing, competition }, user) => {
+        const body = objectBody(raw);
         const sideId = (key: string) => {
           const competitor = findCompetitor(db, requiredInteger(body, key, 1, MAX_ID));
           if (competitor?.competition_id !== competition.id)

@@ -15,6 +15,7 @@ import {
 } from '../db/fixtures';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
+import { untilWrite } from '../db/untilWrite';
 import { squad } from '../db/players';
 import { findCompetitor, type CompetitionRow } from '../db/competitions';
 import { teamUserIds } from '../db/teams';
@@ -98,11 +99,15 @@ function requireLegsEditable({ fixture, tournament, competition }: FixtureScope)
 export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
 
-  app.get('/Tournaments/:tournamentId/Fixtures', async (request) => {
+  app.get('/Tournaments/:tournamentId/Fixtures', async (request, reply) => {
     caller(request);
     const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
     if ((request.query as Record<string, unknown>).page === undefined) {
-      return success(fixtureReplies(db, tournamentFixtures(db, tournament.id)));
+      // The whole list runs to megabytes: written once, then sent as it is until the next write.
+      const text = untilWrite(db, `fixtures:${tournament.id}`, () =>
+        JSON.stringify(success(fixtureReplies(db, tournamentFixtures(db, tournament.id)))),
+      );
+      return reply.type('application/json; charset=utf-8').send(text);
     }
     return pagedReply(
       request.query,

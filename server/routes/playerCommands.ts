@@ -84,20 +84,18 @@ function ownerSteps<B>(
   context: RouteContext,
   params: unknown,
   command: OwnerCommand<B>,
-): CommandSteps<OwnedPlayer, B, null> {
+): CommandSteps<Omit<OwnedPlayer, 'team'>, B, null, OwnedPlayer> {
   const { db } = context;
   return {
     load: () => {
       const loaded = requireLeaguePlayer(db, pathId(params, 'leaguePlayerId'));
-      return { ...loaded, market: marketInProgress(db, loaded.league.id) } as OwnedPlayer;
+      return { ...loaded, market: marketInProgress(db, loaded.league.id) };
     },
-    authorize: (loaded, user) => {
-      loaded.team = requirePlayerOwner(db, loaded.player, user.id);
-    },
+    authorize: (loaded, user) => ({ ...loaded, team: requirePlayerOwner(db, loaded.player, user.id) }),
     body: (raw) => command.body(raw === undefined || raw === null ? {} : objectBody(raw)),
-    rule: (loaded, body, _user, now) => command.rule(loaded, body, now),
-    apply: (loaded, body, _user, now) => {
-      command.apply(loaded, body, now.toISOString());
+    rule: (_loaded, body, _user, now, owned) => command.rule(owned, body, now),
+    apply: (_loaded, body, _user, now, owned) => {
+      command.apply(owned, body, now.toISOString());
       return null;
     },
   };
@@ -182,18 +180,20 @@ export function playerCommandRoutes(app: FastifyInstance, context: RouteContext)
   }
 
   app.post('/players/:playerId/forcemove', async (request) =>
-    runCommand<{ playerId: number }, { league: LeagueRow; target: number }>(context, request, {
-      load: () => ({ playerId: requireCataloguePlayer(db, pathId(request.params, 'playerId')) }),
-      authorize: ({ playerId }, user) =>
-        requireLeagueManager(db, bodyLeagueOf(db, request.body, playerId), user.id),
-      body: (raw, { playerId }) => {
-        const league = bodyLeagueOf(db, raw, playerId);
+    runCommand(context, request, {
+      // The body names the league the rights are checked in, so its 400 comes before the 403.
+      load: () => {
+        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+        return { playerId, league: bodyLeagueOf(db, request.body, playerId) };
+      },
+      authorize: ({ league }, user) => requireLeagueManager(db, league, user.id),
+      body: (raw, { playerId, league }) => {
         const target = requiredInteger(objectBody(raw), 'leagueTeamId', 0, ID_MAX);
         const player = leaguePlayerOf(db, league.id, playerId)!;
         judgeMoveTarget(league, player, target, target === 0 ? undefined : findTeam(db, target));
-        return { league, target };
+        return target;
       },
-      apply: ({ playerId }, { league, target }, _user, now) => {
+      apply: ({ playerId, league }, target, _user, now) => {
         forceMove(db, league, playerId, target, now.toISOString());
         return null;
       },

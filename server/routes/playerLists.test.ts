@@ -102,29 +102,38 @@ describe('player lists', () => {
     assert.equal((await list(`LeagueTeams/${w.teamA}/BidPlayers`, 'member')).status, 403);
   });
 
-  it('searches the catalogue by any part of a name, positions and free agency, page by page', async () => {
+  it('searches the catalogue by any part of a name, the union of the chosen chips, page by page', async () => {
     const free = addCataloguePlayer(app(), 'Varanek Solo', 12);
     const other = addCataloguePlayer(app(), 'Osvaldo Kas', 11);
     const [held] = addSquad(app(), w.leagueId, w.teamB, 1);
-    app()
-      .db.prepare("UPDATE players SET common_name = 'Kasvara', position = 12 WHERE id = ?")
-      .run(playerIds([held])[0]);
-    const [heldId] = playerIds([held]);
+    // A released player keeps his league record with no team: a free agent too.
+    const [released] = addSquad(app(), w.leagueId, 0, 1);
+    const rename = app().db.prepare('UPDATE players SET common_name = ?, position = ? WHERE id = ?');
+    const [heldId, releasedId] = playerIds([held, released]);
+    rename.run('Kasvara', 12, heldId);
+    rename.run('Varanova', 11, releasedId);
     const base = `Leagues/${w.leagueId}/Players`;
+    const everyPosition = 'CF,SS,RWF,LWF,AMF,RMF,LMF,CMF,DMF,RB,LB,CB,GK';
     const cases: [string, number[]][] = [
-      ['name=VARA&fa=false&positions=CF,SS', [free, heldId]],
-      ['name=vara&fa=true&positions=CF,SS', [free]],
-      ['name=va&fa=false&positions=CF', [free, heldId]],
-      ['name=osvaldo&fa=false&positions=CF', []],
-      ['name=osvaldo&fa=false&positions=SS', [other]],
+      ['name=VARA&fa=false&positions=CF,SS', [heldId]],
+      ['name=vara&fa=true&positions=CF,SS', [free, heldId, releasedId]],
+      ['name=vara&fa=true&positions=CF', [free, heldId]],
+      ['name=va&fa=false&positions=CF', [heldId]],
+      ['name=osvaldo&fa=false&positions=SS', []],
+      ['name=osvaldo&fa=true&positions=SS', [other]],
+      ['name=osvaldo&fa=true&positions=CF', []],
       ['name=vara&fa=false&positions=', []],
-      ['name=vara&fa=true&positions=', [free]],
+      ['name=vara&fa=true&positions=', [free, releasedId]],
+      [`name=va&fa=true&positions=${everyPosition}`, [free, other, heldId, releasedId]],
+      [`name=va&fa=false&positions=${everyPosition}`, [heldId]],
+      ['name=vara', [heldId]],
+      ['name=vara&fa=true', [free, heldId, releasedId]],
     ];
     for (const [query, expected] of cases)
       assert.deepEqual((await list(`${base}?${query}`)).ids, expected, query);
 
     const pager = Array.from({ length: 25 }, (_, i) => addCataloguePlayer(app(), `Pager ${i}`, i % 13));
-    const second = await list(`${base}?name=pager&page=2`);
+    const second = await list(`${base}?name=pager&fa=true&page=2`);
     assert.deepEqual(second.ids, pager.slice(20));
     assert.deepEqual(second.body.pagination, { page: 2, pageSize: 20, totalPages: 2, totalResults: 25 });
   });

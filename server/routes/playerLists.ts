@@ -94,10 +94,8 @@ export function playerListRoutes(app: FastifyInstance, { db }: RouteContext): vo
       caller(request);
       return success([], pagination(pageRequest(request.query), 0));
     }
-    // With free agents chosen, no position chosen means every position.
-    const filter = freeAgents && positions?.length === 0 ? null : positions;
     return page(request, league.id, () =>
-      searchPlayersQuery(league.id, league.game_title, name, freeAgents, filter),
+      searchPlayersQuery(league.id, league.game_title, name, freeAgents, positions),
     );
   });
 

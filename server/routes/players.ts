@@ -4,7 +4,7 @@ import { caller } from '../auth/identityHook';
 import { bids, countBids } from '../db/auctions';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
-import { bidFacts } from '../db/playerChanges';
+import { bidFacts, type BidFacts } from '../db/playerChanges';
 import {
   contracts,
   ensureLeaguePlayer,
@@ -61,20 +61,22 @@ function bidSteps(
   firstBid = false,
 ) {
   const { db } = context;
-  let team: TeamRow;
-  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null> = {
+  let facts: BidFacts;
+  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null, TeamRow> = {
     load,
-    authorize: ({ league, player }, user) => {
-      team = biddingTeam(db, league, player, user.id);
-    },
+    authorize: ({ league, player }, user) => biddingTeam(db, league, player, user.id),
     body: (raw, { league }) => bidPrice(raw, league),
-    rule: ({ league, player }, price, _user, now) => {
+    rule: ({ league, player }, price, _user, now, team) => {
       if (firstBid) requireFirstBid(player);
-      judgeBid(bidFacts(db, { league, player, team }), price, now);
+      facts = bidFacts(db, { league, player, team });
+      judgeBid(facts, price, now);
     },
-    apply: ({ league, player }, price, _user, now) => {
+    apply: ({ league, player }, price, _user, now, team) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
-      placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
+      // A player bid on for the first time gets his league record now; a loaded one, and the
+      // facts the bid was judged on, are current.
+      if (player.id !== null) placeBid(db, { league, player, team }, id, price, now, facts);
+      else placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
       return null;
     },
   };

@@ -86,6 +86,21 @@ describe('standings and scorer ranks', () => {
     );
   });
 
+  it('shows a saved, changed or deleted result in the next read of the table', async () => {
+    const [m, g] = world.competitors;
+    const id = await createTournament(1, [0, 0, 0, 0]);
+    const points = async () => new Map((await ranks(id)).map((r) => [r.competitorId, r.points]));
+    assert.equal((await points()).get(m), 0);
+    await play(id, 1, m, g, 2, 0);
+    assert.equal((await points()).get(m), 3);
+    await play(id, 1, m, g, 0, 0);
+    assert.deepEqual([(await points()).get(m), (await points()).get(g)], [1, 1]);
+    const match = app().db.prepare('SELECT id FROM matches').get() as { id: number };
+    const deleted = await call(app(), 'DELETE', `/v1/matches/${match.id}`, { as: 'manager' });
+    assert.equal(deleted.status, 200);
+    assert.equal((await points()).get(m), 0);
+  });
+
   it('gives each group of a group stage its own table', async () => {
     const [m, g, d1, d2] = world.competitors;
     const id = await createTournament(4, [0, 1, 0, 1]);

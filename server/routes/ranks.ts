@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth/identityHook';
-import { careerGoals, competitionGoals, playedGames, rankedPlayer, seatedCompetitorIds } from '../db/ranks';
+import {
+  careerGoals,
+  competitionGoals,
+  rankedPlayer,
+  seatedCompetitorIds,
+  standingTallies,
+} from '../db/ranks';
 import type { Db } from '../db/openDatabase';
+import { untilWrite } from '../db/untilWrite';
 import { findTeam } from '../db/teams';
 import { tournamentKind } from '../domain/tournamentKinds';
 import { attackPointRanks, standings, type ScoredGoal } from '../domain/standings';
@@ -14,6 +21,7 @@ import { queryText } from '../http/query';
 import { attackPointRankJson, rankJson } from '../records/rankJson';
 import { requireCompetition } from '../rules/competitionAccess';
 import { requireTournament } from '../rules/fixtureAccess';
+import type { TournamentRow } from '../db/tournaments';
 import { requireLeague } from '../rules/teamAccess';
 import { competitionCompetitors } from '../db/competitions';
 import type { RouteContext } from './RouteContext';
@@ -31,6 +39,27 @@ function attackPointReplies(db: Db, goals: readonly ScoredGoal[], kind: 'goal' |
   );
 }
 
+/** The table of the tournament (one group's, with `group`); `playedOnly` lists only who has played. */
+function standingReplies(db: Db, tournament: TournamentRow, group: number | null, playedOnly: boolean) {
+  const seated = playedOnly ? null : seatedCompetitorIds(db, tournament.competition_id, tournament.id, group);
+  const competitors = competitionCompetitors(db, tournament.competition_id).filter(
+    (c) => seated === null || seated.has(c.id),
+  );
+  const points = {
+    win: tournament.points_for_win,
+    draw: tournament.points_for_draw,
+    lose: tournament.points_for_lose,
+  };
+  const rows = standings(
+    competitors.map((c) => c.id),
+    standingTallies(db, tournament.id, group),
+    points,
+  );
+  const byId = new Map(competitors.map((c) => [c.id, c]));
+  // A table of whoever has played lists only them, so an empty one reads as no results.
+  return rows.filter((r) => !playedOnly || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r));
+}
+
 export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
   app.get('/tournaments/:tournamentId/ranks', async (request) => {
     caller(request);
@@ -38,24 +67,11 @@ export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
     const { table, groups } = tournamentKind(tournament.type);
     if (table === 'none') return success([]);
     const group = groups ? groupOf(request.query) : null;
-    const seated = table === 'played' ? null : seatedCompetitorIds(db, tournament.id, group);
-    const competitors = competitionCompetitors(db, tournament.competition_id).filter(
-      (c) => seated === null || seated.has(c.id),
-    );
-    const points = {
-      win: tournament.points_for_win,
-      draw: tournament.points_for_draw,
-      lose: tournament.points_for_lose,
-    };
-    const rows = standings(
-      competitors.map((c) => c.id),
-      playedGames(db, tournament.id, group),
-      points,
-    );
-    const byId = new Map(competitors.map((c) => [c.id, c]));
-    // A table of whoever has played lists only them, so an empty one reads as no results.
+    // Computed at the first read after a write, then kept until the next one.
     return success(
-      rows.filter((r) => table !== 'played' || r.play > 0).map((r) => rankJson(byId.get(r.competitorId)!, r)),
+      untilWrite(db, `standings:${tournament.id}:${group}`, () =>
+        standingReplies(db, tournament, group, table === 'played'),
+      ),
     );
   });
 

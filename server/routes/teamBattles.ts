@@ -68,12 +68,15 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
   app.post('/Tournaments/:tournamentId/TeamMembers', async (request) =>
     runCommand(context, request, {
       load: () => requireTournament(db, pathId(request.params, 'tournamentId')),
+      /** Whether the caller manages the competition (else he competes in it). */
       authorize: ({ competition }, user) => {
-        if (!ownCompetitor(db, competition, user.id) && !isCompetitionManager(db, competition, user.id)) {
+        const manager = isCompetitionManager(db, competition, user.id);
+        if (!manager && !ownCompetitor(db, competition, user.id)) {
           throw forbidden('Only the competitors and managers of the competition can fill the teams.');
         }
+        return manager;
       },
-      body: (raw, { tournament, competition }, user) => {
+      body: (raw, { tournament, competition }, user, manager) => {
         const body = objectBody(raw);
         const team = findTournamentTeam(db, requiredInteger(body, 'teamId', 1, MAX_ID));
         if (team?.tournament_id !== tournament.id)
@@ -83,10 +86,7 @@ export function teamBattleRoutes(app: FastifyInstance, context: RouteContext): v
           throw badRequest('The competitor is no competitor of this competition.');
         }
         // A competitor may put himself in a team; anyone else is placed by a manager.
-        if (
-          !isCompetitionManager(db, competition, user.id) &&
-          !playsCompetitor(db, competition.group_id, competitor, user.id)
-        ) {
+        if (!manager && !playsCompetitor(db, competition.group_id, competitor, user.id)) {
           throw forbidden('Only a manager of the competition can place other competitors.');
         }
         return { team, competitor };

@@ -340,4 +340,33 @@ describe('transfer markets', () => {
     assert.equal(scheduled.status, 403);
     assert.deepEqual(values(), after);
   });
+
+  it('lowers a sale price above the new buyout fee to it in the same command', async () => {
+    const teamId = await createTeam(app(), 'member', leagueId, 'Member FC');
+    // Fee 90M falls to 63M; each row: the sale price before and after.
+    const cases: [number, number][] = [
+      [90_000_000, 63_000_000],
+      [63_000_001, 63_000_000],
+      [63_000_000, 63_000_000],
+      [40_000_000, 40_000_000],
+    ];
+    const ids = addSquad(app(), leagueId, teamId, cases.length);
+    const set = app().db.prepare(
+      'UPDATE league_players SET value = 20000000, buyout_fee = 90000000, sale_price = ? WHERE id = ?',
+    );
+    cases.forEach(([price], i) => set.run(price, ids[i]));
+    const reply = await call(app(), 'POST', `/v1/leagues/${leagueId}/depreciateplayer`, {
+      as: 'manager',
+      body: { valueRate: 0.1, buyoutFeeRate: 0.3 },
+    });
+    assert.equal(reply.status, 200);
+    const read = app().db.prepare('SELECT buyout_fee, sale_price FROM league_players WHERE id = ?');
+    cases.forEach(([price, expected], i) =>
+      assert.deepEqual(read.get(ids[i]), { buyout_fee: 63_000_000, sale_price: expected }, String(price)),
+    );
+    const entries = app()
+      .db.prepare('SELECT COUNT(*) AS n FROM player_contracts WHERE type = 6')
+      .get() as { n: number };
+    assert.equal(entries.n, cases.length);
+  });
 });

@@ -34,7 +34,7 @@ export interface BigWorld {
   fixtureId: number;
   /** A league player held by team 2, for detail reads. */
   playerId: number;
-  /** Catalogue ids of free agents that nobody has bid on. */
+  /** League-player ids of free agents that nobody has bid on. */
   freeAgents: number[];
 }
 
@@ -90,8 +90,10 @@ export function seedBigWorld(db: Db, uid: string, size: WorldSize): BigWorld {
       const id = Number(player.run(`P. Name${p}`, `Name${p}`, p % 13).lastInsertRowid);
       const value = 10_000_000 + (p % 50) * 1_000_000;
       const teamId = p % 4 === 0 ? 0 : 1 + (p % size.teams);
-      leaguePlayer.run(id, teamId, value, p % 3 === 0 ? value * 2 : null, now);
-      if (teamId === 0) freeAgents.push(id);
+      const leaguePlayerId = Number(
+        leaguePlayer.run(id, teamId, value, p % 3 === 0 ? value * 2 : null, now).lastInsertRowid,
+      );
+      if (teamId === 0) freeAgents.push(leaguePlayerId);
       else if (teamId === 2 && playerId === 0) playerId = id;
     }
     const year = 365 * 24 * 60;

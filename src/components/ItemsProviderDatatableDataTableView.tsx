@@ -106,7 +106,7 @@ export function ItemsProviderDatatableDataTableView<T>({
 
   let body: ReactNode;
   const items = state.items ?? [];
-  if (state.errorMessage !== null) body = <LoadFailedMessage />;
+  if (state.errorMessage !== null) body = <LoadFailedMessage onRetry={onRefresh} />;
   else if (items.length === 0) body = noItemsWidget;
   else {
     spreadSpareWidth(columnHeaders, screenWidth);

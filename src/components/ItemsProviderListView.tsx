@@ -80,7 +80,7 @@ export function ItemsProviderListView<T>({
   if (state.isLoading) return <CenteredProgress />;
   return (
     <OneEntryList refreshing={refreshing} onRefresh={onRefresh}>
-      {items === null ? null : <LoadFailedMessage />}
+      {items === null ? null : <LoadFailedMessage onRetry={onRefresh} />}
     </OneEntryList>
   );
 }

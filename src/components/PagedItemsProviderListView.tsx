@@ -141,7 +141,7 @@ export function PagedItemsProviderListView<T>({
   if (state.isLoading) return <CenteredProgress shrinkWrap={shrinkWrap} />;
   return (
     <OneEntryList top={topWidget} shrinkWrap={shrinkWrap} refreshing={refreshing} onRefresh={onRefresh}>
-      {items === null ? initWidget : <LoadFailedMessage />}
+      {items === null ? initWidget : <LoadFailedMessage onRetry={onRefresh} />}
     </OneEntryList>
   );
 }

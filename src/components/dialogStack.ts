@@ -62,6 +62,11 @@ export function setBusyIndicatorVisible(visible: boolean): void {
   if (snapshot.busy !== visible) update({ busy: visible });
 }
 
+/** Closes the dialog on top as a dismissal would (the browser's Back). */
+export function dismissTopDialog(): void {
+  snapshot.dialogs.at(-1)?.dismiss();
+}
+
 /** Closes every open dialog as a dismissal would. */
 export function dismissAllDialogs(): void {
   [...snapshot.dialogs].reverse().forEach((entry) => entry.dismiss());

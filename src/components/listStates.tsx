@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/localizations';
 import { useRead, useWatch, type Listenable, type Provider } from '@/providers/registry';
@@ -50,10 +50,28 @@ export function useRefreshableState<N extends RefreshableSource>(
   return { state, ...useRefreshing(refresh) };
 }
 
-/** The first load failed: "unable to load" over "try again later". */
-export function LoadFailedMessage() {
+/** The first load failed: "unable to load" over "try again later", with a button that loads again. */
+export function LoadFailedMessage({ onRetry }: { onRetry?: () => void }) {
   const l = useAppLocalizations();
-  return <ListTileMessage message={`${l.unableToLoad}\n${l.tryAgainLater}`} />;
+  return (
+    <View testID="load-failed">
+      <ListTileMessage message={`${l.unableToLoad}\n${l.tryAgainLater}`} />
+      {onRetry ? (
+        <Button testID="load-failed.retry" style={styles.retry} onPress={onRetry}>
+          {l.refresh}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/** A list's first load ended in a failure (a failed reload keeps the items shown instead). */
+export function firstLoadFailed(state: {
+  isLoaded: boolean;
+  isLoading: boolean;
+  errorMessage: string | null;
+}): boolean {
+  return !state.isLoaded && !state.isLoading && state.errorMessage !== null;
 }
 
 export function CenteredProgress({ shrinkWrap = false }: { shrinkWrap?: boolean }) {
@@ -118,6 +136,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexGrow: 0 },
   grow: { flexGrow: 1 },
+  retry: { alignSelf: 'center' },
 });
 
 /** The key of a row: the given record key, else the record's `id`, else (no id) its position. */

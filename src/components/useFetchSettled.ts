@@ -1,7 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 interface Fetching {
   fetchIfNotFetched(): Promise<unknown>;
+}
+
+interface Retryable extends Fetching {
+  refresh(): Promise<unknown>;
+  readonly failed: boolean;
 }
 
 /**
@@ -21,4 +26,22 @@ export function useFetchSettled(service: Fetching): boolean {
     };
   }, [service]);
   return settled === service;
+}
+
+/**
+ * As `useFetchSettled`, and whether the fetch failed, with `retry` to fetch again: a card that
+ * loads shows its failure and a way to try again, never an empty record or a spinner for ever.
+ */
+export function useFetchOutcome(service: Retryable): { settled: boolean; failed: boolean; retry: () => void } {
+  const settled = useFetchSettled(service);
+  const [retrying, setRetrying] = useState<Retryable | null>(null);
+  const retry = useCallback(() => {
+    setRetrying(service);
+    void service
+      .refresh()
+      .catch(() => null)
+      .finally(() => setRetrying(null));
+  }, [service]);
+  const busy = retrying === service;
+  return { settled: settled && !busy, failed: settled && !busy && service.failed, retry };
 }

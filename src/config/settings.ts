@@ -8,6 +8,9 @@ import { Platform } from 'react-native';
 /** Development builds: local server, auth emulator, developer sign-in shortcuts. */
 export const isDevelopment = process.env.EXPO_PUBLIC_DEVELOPMENT === '1';
 
+/** The least level of the development log that is written (`npm start` passes `BROVANT_LOG_LEVEL`). */
+export const logLevelSetting = process.env.EXPO_PUBLIC_LOG_LEVEL ?? '';
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }

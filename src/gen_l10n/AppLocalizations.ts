@@ -471,6 +471,7 @@ export interface AppLocalizations {
   readonly saveMatchResultWithoutScoreConfirm: string;
   readonly schedule: string;
   readonly scheduled: string;
+  readonly seatDragGuide: string;
   readonly seatControlGuide: string;
   readonly second: string;
   readonly select: string;

@@ -477,6 +477,8 @@ export const appLocalizationsEn: AppLocalizations = {
   saveMatchResultWithoutScoreConfirm: 'The goals entered do not match the score. Save without the goals?',
   schedule: 'Schedule',
   scheduled: 'Scheduled',
+  seatDragGuide:
+    'Tap a seat to choose its competitor. To move a seat, press and hold it, then drag it to its new place, or tap the seat it should go to.',
   seatControlGuide: 'Tap to change, long-press to move.',
   second: 'a second',
   select: 'Choose',

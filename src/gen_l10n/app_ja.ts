@@ -477,6 +477,8 @@ export const appLocalizationsJa: AppLocalizations = {
   saveMatchResultWithoutScoreConfirm: '試合の結果や得点記録が一致しません。得点記録を除いて保存しますか？',
   schedule: '日程',
   scheduled: '予定',
+  seatDragGuide:
+    '席をタップすると参加者を選べます。席を移動するには、長押ししてから移動先までドラッグするか、移動先の席をタップしてください。',
   seatControlGuide: 'タップして変更したり、長くタップして移動することができます。',
   second: '1秒',
   select: '選択',

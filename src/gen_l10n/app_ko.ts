@@ -479,6 +479,8 @@ export const appLocalizationsKo: AppLocalizations = {
     '경기 결과와 득점 기록이 일치하지 않습니다. 득점 기록을 제외하고 저장 하시겠습니까?',
   schedule: '일정',
   scheduled: '예정',
+  seatDragGuide:
+    '자리를 탭하면 참가자를 고를 수 있습니다. 자리를 옮기려면 길게 누른 뒤 원하는 곳으로 끌어 놓거나, 옮길 자리를 탭하세요.',
   seatControlGuide: '탭해서 변경하거나 길게 탭해서 이동할 수 있습니다.',
   second: '1초',
   select: '선택',

@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/debugLog';
 /** Reports that the screen of a route became visible. */
 export function logScreenView(screenName: string): void {
   if (isDevelopment) {
-    debugLog(`[analytics] screen_view ${screenName}`);
+    debugLog(`[analytics] screen_view ${screenName}`, 'info');
     return;
   }
   logNative(getAnalytics(), { screen_name: screenName, screen_class: screenName }).catch((e: unknown) =>

@@ -4,5 +4,5 @@ import { debugLog } from '@/platform/debugLog';
 
 /** Reports that the screen of a route became visible. */
 export function logScreenView(screenName: string): void {
-  debugLog(`[analytics] screen_view ${screenName}`);
+  debugLog(`[analytics] screen_view ${screenName}`, 'info');
 }

@@ -7,5 +7,5 @@ export function recordError(error: unknown): void {
 }
 
 export function logBreadcrumb(message: string): void {
-  debugLog(`[crash report] ${message}`);
+  debugLog(`[crash report] ${message}`, 'info');
 }

@@ -1,4 +1,4 @@
-const { redact, describeFailure } =
+const { redact, describeFailure, isLogged } =
   jest.requireActual<typeof import('@/platform/debugLog')>('@/platform/debugLog');
 
 describe('the debug log', () => {
@@ -21,5 +21,17 @@ describe('the debug log', () => {
     expect(describeFailure(error)).toContain('TypeError: boom');
     expect(describeFailure(error)).toContain('debugLog.test');
     expect(describeFailure('plain')).toBe('plain');
+  });
+
+  it.each([
+    ['info', '', false],
+    ['warn', '', true],
+    ['info', 'nonsense', false],
+    ['info', 'info', true],
+    ['debug', ' INFO ', false],
+    ['error', 'silent', false],
+    ['trace', 'trace', true],
+  ] as const)('writes a line of level %s under the setting %j: %s', (level, setting, written) => {
+    expect(isLogged(level, setting)).toBe(written);
   });
 });

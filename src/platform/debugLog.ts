@@ -1,4 +1,4 @@
-import { isDevelopment } from '@/config/settings';
+import { isDevelopment, logLevelSetting } from '@/config/settings';
 
 // The development log. Every line passes through `redact`, so that no token, password or
 // e-mail address reaches a log whatever a failure's text holds.
@@ -26,7 +26,20 @@ export function describeFailure(error: unknown): string {
   return String(error);
 }
 
-/** Written in debug bundles and in development builds (an exported development web build too). */
-export function debugLog(message: string): void {
-  if (__DEV__ || isDevelopment) console.log(redact(message));
+/** Levels as the development server names them, least first. */
+const LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+export type LogLevel = (typeof LEVELS)[number];
+
+/** Whether a line of `level` is written under the setting; an unknown or empty setting means warn. */
+export function isLogged(level: LogLevel, setting: string): boolean {
+  const threshold = LEVELS.indexOf(setting.trim().toLowerCase() as LogLevel);
+  return LEVELS.indexOf(level) >= (threshold < 0 ? LEVELS.indexOf('warn') : threshold);
+}
+
+/**
+ * Written in debug bundles and in development builds (an exported development web build too), at
+ * the level setting or above: routine lines such as one per request are `info`, so quiet by default.
+ */
+export function debugLog(message: string, level: LogLevel = 'warn'): void {
+  if ((__DEV__ || isDevelopment) && isLogged(level, logLevelSetting)) console.log(redact(message));
 }

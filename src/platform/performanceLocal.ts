@@ -19,6 +19,7 @@ export function startHttpMetric(url: string, method: string): HttpMetric {
       const path = url.replace(/\?.*$/, '');
       debugLog(
         `[http metric] ${method} ${path} ${status ?? '-'} ${Date.now() - started} ms ${size ?? '-'} bytes`,
+        'info',
       );
     },
   };

@@ -13,7 +13,7 @@ import { TournamentService } from '@/services/TournamentService';
 import { AttackPointRanksProvider } from './AttackPointRanksProvider';
 import { CompetitorsProvider } from './CompetitorsProvider';
 import { FixturesProvider } from './FixturesProvider';
-import type { TournamentRankKey, TournamentTeamKey } from './keys';
+import { TournamentRankKey, type TournamentTeamKey } from './keys';
 import { RanksProvider } from './RanksProvider';
 import { asyncFamily, autoDisposeFamily } from './registry';
 import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
@@ -91,6 +91,18 @@ export const ranksProvider = autoDisposeFamily(
   (ref, key: TournamentRankKey) => new RanksProvider(key, ref.cancelToken()),
   'ranksProvider',
 );
+
+/**
+ * The lists a write on one fixture changes: the tournament's fixtures and the standings that count it
+ * (the whole table, and its group's in a group stage, where the fixture's type is the group).
+ */
+export function fixtureLists(tournamentId: number, fixtureType: number | null | undefined) {
+  return [
+    fixturesProvider(tournamentId),
+    ranksProvider(new TournamentRankKey(tournamentId)),
+    ...(fixtureType == null ? [] : [ranksProvider(new TournamentRankKey(tournamentId, fixtureType))]),
+  ];
+}
 
 /** Made anew, with a new load, each time the competition's competitor list changes state. */
 export const tournamentTeamMembersProvider = autoDisposeFamily((ref, key: TournamentTeamKey) => {

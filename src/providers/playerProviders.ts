@@ -10,6 +10,7 @@ import { PlayerService } from '@/services/PlayerService';
 
 import type { PlayerKey } from './keys';
 import { autoDisposeFamily, type ProviderRef } from './registry';
+import { leagueTeamBidPlayersProvider, leagueTeamPlayersProvider } from './teamProviders';
 
 export const playerServiceProvider = autoDisposeFamily(
   (ref, key: PlayerKey) => new PlayerService(key, ref.cancelToken(), ref.read),
@@ -38,6 +39,21 @@ export const salePlayersProvider = leaguePlayers('SalePlayers', 'salePlayersProv
 export const biddedPlayersProvider = leaguePlayers('BiddedPlayers', 'biddedPlayersProvider');
 export const favoritePlayersProvider = leaguePlayers('FavoritePlayers', 'favoritePlayersProvider');
 export const playerContractsProvider = leaguePlayers('Contracts', 'playerContractsProvider');
+
+/**
+ * The lists that show players' values, prices, teams or auctions, which every command on a player
+ * changes: the league's lists, and the squads and auctions of the teams given (none unknown).
+ */
+export function leaguePlayerLists(leagueId: number, teamIds: readonly (number | null | undefined)[] = []) {
+  const teams = [...new Set(teamIds)].filter((id): id is number => id != null && id > 0);
+  return [
+    salePlayersProvider(leagueId),
+    biddedPlayersProvider(leagueId),
+    favoritePlayersProvider(leagueId),
+    playerContractsProvider(leagueId),
+    ...teams.flatMap((id) => [leagueTeamPlayersProvider(id), leagueTeamBidPlayersProvider(id)]),
+  ];
+}
 
 export const leaguePlayerBidsProvider = autoDisposeFamily(
   (ref, leaguePlayerId: number) =>

@@ -39,6 +39,8 @@ export abstract class StateService<T> extends StateNotifier<T | null> {
   readonly reader: Reader | undefined;
   /** True once any fetch has ended (success, failure or cancellation). */
   fetched = false;
+  /** True while the last fetch that ended failed (a cancellation leaves it as it was). */
+  failed = false;
   private pending: PendingLoad<T | null> | null = null;
 
   constructor(state: T | null = null, cancelToken?: CancelToken, reader?: Reader) {
@@ -77,6 +79,7 @@ export abstract class StateService<T> extends StateNotifier<T | null> {
       // Started from the base constructor: let the subclass finish constructing first.
       await null;
       this.state = await this.fetchInternal();
+      this.failed = false;
       pending.complete(this.state);
       return this.state;
     } catch (e) {
@@ -85,6 +88,7 @@ export abstract class StateService<T> extends StateNotifier<T | null> {
         pending.complete(null);
         return null;
       }
+      this.failed = true;
       pending.fail(e);
       return this.state;
     } finally {

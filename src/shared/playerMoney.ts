@@ -50,6 +50,11 @@ export function initialBuyoutFee(price: number, initialBuyoutFeeRate: number | n
   return initialBuyoutFeeRate === null ? null : floorRate(price, initialBuyoutFeeRate);
 }
 
+/** What raising a player's value takes from his team's budget: the rise. */
+export function valueChangeCost(oldValue: number, newValue: number): number {
+  return newValue - oldValue;
+}
+
 /** A raised value raises the buyout fee by the rise times the rate, rounded down; without a rate it stays. */
 export function buyoutAfterValueChange(
   buyoutFee: number | null,

@@ -11,6 +11,7 @@ import {
   renewCost,
   saleProceeds,
   sellerReturn,
+  valueChangeCost,
   valueOrMinimum,
   type SaleRates,
 } from './playerMoney';
@@ -93,6 +94,10 @@ export const ruleCases: readonly RuleCase[] = [
   ...table('initialBuyoutFee', initialBuyoutFee, [
     ['rounded down', [1001, 1.5], 1501],
     ['no rate, no fee', [1000, null], null],
+  ]),
+  ...table('valueChangeCost', valueChangeCost, [
+    ['the rise', [1000, 1333], 333],
+    ['no change costs nothing', [1000, 1000], 0],
   ]),
   ...table('buyoutAfterValueChange', buyoutAfterValueChange, [
     ['a rise times the rate', [3000, 1000, 1500, 3], 4500],

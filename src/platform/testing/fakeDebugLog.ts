@@ -2,11 +2,11 @@
 
 const actual = jest.requireActual<typeof import('@/platform/debugLog')>('@/platform/debugLog');
 
-export const { redact, describeFailure } = actual;
+export const { redact, describeFailure, isLogged } = actual;
 
 export const debugLines: string[] = [];
 
-export function debugLog(message: string): void {
+export function debugLog(message: string, _level?: import('@/platform/debugLog').LogLevel): void {
   debugLines.push(redact(message));
 }
 

@@ -8,6 +8,7 @@ import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
+import { firstLoadFailed } from '@/components/listStates';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
 import { Competitor } from '@/models/competition/Competitor';
@@ -85,7 +86,7 @@ function CompetitorSelection({ competitionId }: { competitionId: number }) {
 
   return (
     <ScreenFrame screen="competitor_selection" title={title} trailing={action}>
-      {candidates.isLoaded ? (
+      {candidates.isLoaded || firstLoadFailed(candidates) ? (
         <ItemsProviderListView
           provider={competitorCandidatesProvider(competitionId)}
           noItemsWidget={<ListTileMessage message={l.noCompetitorsForAdd} />}

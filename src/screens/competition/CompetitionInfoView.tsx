@@ -110,10 +110,13 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     />
   );
 
+  // The league's competition list shows each competition's name and state.
+  const listed = { refresh: [competitionsProvider(ids.leagueId)] };
+
   const changeName = async () => {
     const name = await askNewName(context, competition.name ?? '');
     if (name === undefined) return;
-    await command(() => competitionService().update(new Competition({ name })));
+    await command(() => competitionService().update(new Competition({ name })), listed);
   };
 
   const changeUsePlayerStats = async () => {
@@ -127,7 +130,10 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
       { initialSelected: competition.usePlayerStats, supportingText: l.usePlayerStatsDescription },
     );
     if (chosen === undefined || chosen === competition.usePlayerStats) return;
-    await command(() => competitionService().update(new Competition({ usePlayerStats: chosen })));
+    await command(
+      () => competitionService().update(new Competition({ usePlayerStats: chosen })),
+      listed,
+    );
   };
 
   const changeState = async () => {
@@ -148,7 +154,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     if (target === undefined) return;
     if (target === 'finished') return finish();
     const confirm = target === 'inProgress' ? l.startCompetitionConfirm : undefined;
-    await command(() => competitionService().changeState(target), { confirm });
+    await command(() => competitionService().changeState(target), { ...listed, confirm });
   };
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.

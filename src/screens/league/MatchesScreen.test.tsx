@@ -62,7 +62,7 @@ describe('the last matches card', () => {
 
   it.each([
     [ok([]), L.noMatchResults],
-    [{ status: 500 }, L.unableToLoad],
+    [{ status: 500 }, `${L.unableToLoad}\n${L.tryAgainLater}`],
   ])('shows its empty and failed states', async (reply, text) => {
     api.on('get', LAST, reply);
     await openCard();

@@ -6,7 +6,8 @@ import { depreciatePlayers } from '@/api/transferMarkets';
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
-import { useFetchSettled } from '@/components/useFetchSettled';
+import { LoadFailedMessage } from '@/components/listStates';
+import { useFetchOutcome } from '@/components/useFetchSettled';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -16,8 +17,9 @@ import {
 } from '@/models/TransferMarketScheduleType';
 import { transferMarketStateText } from '@/models/TransferMarketState';
 import { useGroupState } from '@/providers/groupProviders';
-import { upcommingTransferMarketProvider } from '@/providers/leagueProviders';
-import { useWatch } from '@/providers/registry';
+import { myTeamServiceProvider, upcommingTransferMarketProvider } from '@/providers/leagueProviders';
+import { leaguePlayerLists } from '@/providers/playerProviders';
+import { useRead, useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
@@ -158,12 +160,13 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const context = useBuildContext();
   const { l } = context;
   const command = useCommand();
+  const read = useRead();
   const service = useWatch(upcommingTransferMarketProvider(leagueId));
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
   const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
-  const settled = useFetchSettled(service);
-  const fetched = service.fetched || settled;
+  const outcome = useFetchOutcome(service);
+  const fetched = service.fetched || outcome.settled;
 
   const create = async () => {
     await context.push(
@@ -193,6 +196,8 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
         percentShown(rates.valueRate),
         percentShown(rates.buyoutFeeRate),
       ),
+      // Every value, fee and sale price may have fallen.
+      refresh: leaguePlayerLists(leagueId, read(myTeamServiceProvider(leagueId)).teamIds),
       success: l.playerValueDepreciated,
     });
   };
@@ -202,6 +207,9 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   let body;
   if (!fetched && !service.fetched) {
     body = <ActivityIndicator style={styles.spinner} />;
+  } else if (outcome.failed && !market) {
+    // Not "no market": offering to create one would be wrong when it is only unknown.
+    body = <LoadFailedMessage onRetry={outcome.retry} />;
   } else if (market) {
     body = <MarketBody market={market} onPress={() => void openDetails(market)} />;
   } else {

@@ -131,6 +131,7 @@ function PlayerDetails({ routePlayer, playerKey }: { routePlayer: Player; player
       league,
       market,
       leagueService,
+      primaryTeamId,
       refresh,
       showAuctionTab: () => setTab('auction'),
     });

@@ -64,6 +64,15 @@ export function renewCost(
   return rate == null ? null : money.renewCost(valueOf(player, league), rate);
 }
 
+/** What raising the value to `newValue` takes from the team's budget. */
+export function valueChangeCost(
+  player: PlayerAmounts,
+  league: LeagueValues | null | undefined,
+  newValue: number,
+): number {
+  return money.valueChangeCost(valueOf(player, league), newValue);
+}
+
 /** The buyout fee after the value changes to `newValue`, as the server will store it. */
 export function buyoutAfterValueChange(
   player: PlayerAmounts,

@@ -16,7 +16,7 @@ import type { Player } from '@/models/player/Player';
 import { FREE_AGENT } from '@/models/player/freeAgent';
 import { PropertyIcon } from '@/models/PropertyIcon';
 import { leagueTeamsProvider } from '@/providers/leagueProviders';
-import { leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
+import { leaguePlayerLists, leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
 import { showListChoiceDialog } from '@/screens/league/team/showListChoiceDialog';
 import type { LeagueService } from '@/services/LeagueService';
 import type { PlayerService } from '@/services/PlayerService';
@@ -32,6 +32,7 @@ import {
   releaseReward,
   remainCost,
   renewCost,
+  valueChangeCost,
 } from './playerAmounts';
 
 type Command = ReturnType<typeof useCommand>;
@@ -46,6 +47,8 @@ export interface PlayerFlowEnv {
   league: League | null;
   market: LeagueTransferMarket | null;
   leagueService: LeagueService;
+  /** The signed-in user's own team in the league, which bids. */
+  primaryTeamId?: number;
   /** Reloads the player and his bids behind the busy indicator. */
   refresh: () => Promise<void>;
   showAuctionTab: () => void;
@@ -75,9 +78,12 @@ export function playerFlows(env: PlayerFlowEnv) {
   const compactNumberFormat = money.picker;
   const step = pickerStep(market, league);
   const minPlayerValue = league?.minPlayerValue ?? 0;
-  // Commands that write the contract history show it anew.
-  const history =
+  // Every command changes the lists that show the player; those that write the contract history show it anew.
+  const lists = (...teamIds: number[]) =>
+    leaguePlayerLists(leagueId, [player.leagueTeamId, env.primaryTeamId, ...teamIds]);
+  const contracts =
     player.leaguePlayerId != null ? [leaguePlayerValueChangesProvider(player.leaguePlayerId)] : [];
+  const history = [...lists(), ...contracts];
 
   const bid = async (price?: number | null) => {
     const start = bidStartPrice(player, market, league, price);
@@ -96,6 +102,7 @@ export function playerFlows(env: PlayerFlowEnv) {
           await env.refresh();
           env.showAuctionTab();
         },
+        ...lists(),
       ],
       success: l.playerBidded(name, compact(chosen)),
     });
@@ -146,7 +153,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         full(player.buyoutFee),
         full(newValue),
         full(newBuyout),
-      )}\n\n${l.changePlayerValueCost(full(newValue - value))}`,
+      )}\n\n${l.changePlayerValueCost(full(valueChangeCost(player, league, newValue)))}`,
       confirmText: l.changeValue,
       refresh: history,
       success: l.playerValueChanged(name),
@@ -155,6 +162,7 @@ export function playerFlows(env: PlayerFlowEnv) {
 
   const setSalePrice = async (salePrice: number | null) => {
     await command(() => service.setSalePrice(salePrice), {
+      refresh: lists(),
       success: salePrice == null ? l.playerSaleCanceled(name) : l.playerSalePriceSet(name),
     });
   };
@@ -229,7 +237,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (team === undefined) return;
     await command(() => service.forceMove(team.id, leagueId), {
       confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
-      refresh: history,
+      refresh: [...lists(team.id), ...contracts],
       success: l.playerMoved(name),
     });
   };
@@ -238,7 +246,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.resetContract(), {
       confirm: l.annulContractConfirm(String(minPlayerValue), name),
       confirmText: l.annul,
-      refresh: [env.refresh],
+      refresh: [env.refresh, ...lists()],
       success: l.contractAnnulled(name),
     });
   };
@@ -247,7 +255,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.cancelAuction(), {
       confirm: l.cancelAuctionConfirm(name),
       confirmText: l.cancelAuction,
-      refresh: [env.refresh],
+      refresh: [env.refresh, ...lists()],
       success: l.auctionCanceled(name),
     });
   };

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CenteredProgress } from '@/components/listStates';
+import {
+  CenteredProgress,
+  firstLoadFailed,
+  LoadFailedMessage,
+  useRefreshableState,
+} from '@/components/listStates';
 import { KeepAliveWidget } from '@/components/KeepAliveWidget';
 import { TabPages } from '@/components/TabPages';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -40,9 +45,10 @@ function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps)
 export function CompetitionTournamentTab({ ids }: { ids: CompetitionIds }) {
   const { competitionId } = ids;
   const { l } = useBuildContext();
-  const state = useWatch(tournamentsProvider(competitionId), (n) => n.state);
+  const { state, onRefresh } = useRefreshableState(tournamentsProvider(competitionId));
   const useLeagueTeam =
     useWatch(competitionServiceProvider(competitionId), (s) => s.state)?.useLeagueTeam ?? false;
+  if (firstLoadFailed(state)) return <LoadFailedMessage onRetry={onRefresh} />;
   // A reload builds the tabs anew.
   if (!state.isLoaded || state.isLoading) return <CenteredProgress />;
   const tournaments = (state.items ?? []).filter(isSaved);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { getEmblem } from '@/utils/networkImages';
@@ -12,29 +12,32 @@ export interface CompetitorSeedWidgetProps {
   showSeedNumber: boolean;
   /** Lifted by a long press, waiting for the seat it is dropped on. */
   lifted: boolean;
-  onTap: (seat: CompetitorSeed) => void;
-  onLongPress: (seat: CompetitorSeed) => void;
+  /** A dragged seat would drop here. */
+  target?: boolean;
 }
 
-/** One seat: its seed number when shown, the competitor's emblem and name. */
+/** One seat: its seed number when shown, the competitor's emblem and name (the area handles touch). */
 export function CompetitorSeedWidget({
   seat,
   showSeedNumber,
   lifted,
-  onTap,
-  onLongPress,
+  target = false,
 }: CompetitorSeedWidgetProps) {
   const theme = useTheme();
   const { l } = useBuildContext();
   const competitor = seat.competitor;
   return (
-    <Card style={[styles.card, { backgroundColor: theme.colors.primaryContainer }, lifted && styles.lifted]}>
-      <TouchableRipple
-        testID={`seat.${seat.index}`}
-        onPress={() => onTap(seat)}
-        onLongPress={() => onLongPress(seat)}
-        style={styles.body}
-      >
+    <Card
+      // The seat area takes the pointer: the card's own surface would let the browser drag the emblem.
+      pointerEvents="none"
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.primaryContainer },
+        lifted && styles.lifted,
+        target && { borderColor: theme.colors.primary, borderWidth: 2 },
+      ]}
+    >
+      <View style={styles.body}>
         <View style={styles.column}>
           {showSeedNumber ? <Text variant="bodySmall">{`Seed${seat.index + 1}`}</Text> : null}
           <View style={styles.image}>
@@ -48,7 +51,7 @@ export function CompetitorSeedWidget({
             {competitor ? (competitor.name ?? '') : l.notSelected}
           </Text>
         </View>
-      </TouchableRipple>
+      </View>
     </Card>
   );
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { Fixture } from '@/models/competition/Fixture';
-import { ranksProvider } from '@/providers/competitionProviders';
+import { pagedFixturesProvider, ranksProvider } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
 import { openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
@@ -216,11 +216,15 @@ describe('a stored exhibition fixture', () => {
     expect(screen.getByTestId(`${S}.coach_a`)).toHaveTextContent('Ann');
   });
 
-  it('deletes for its coach and closes with true; a failed delete keeps the screen', async () => {
+  it('deletes for its coach, refreshes the fixture list and closes with true; a failed delete keeps the screen', async () => {
     const fixture = storedFixture();
     fixture.matches![0].bUserId = ME;
     api.on('delete', 'fixtures/60', errorEnvelope('Not allowed'));
-    const { closed } = await open(fixture);
+    api.on('get', `Tournaments/${TOURNAMENT_ID}/Fixtures`, onePage([]));
+    const { closed, container } = await open(fixture);
+    const list = container.listen(pagedFixturesProvider(TOURNAMENT_ID), () => undefined);
+    const listLoads = async () => (await sent(api, 'GET', `Tournaments/${TOURNAMENT_ID}/Fixtures`)).length;
+    await waitFor(async () => expect(await listLoads()).toBe(1));
     expect(screen.queryByTestId(`${S}.delete`)).toBeNull();
     fireEvent.press(await screen.findByTestId(`${S}.action.edit`));
     fireEvent.press(await screen.findByTestId(`${S}.delete`));
@@ -234,6 +238,9 @@ describe('a stored exhibition fixture', () => {
     await findText(L.deleteMatchResultConfirm);
     await pressAndSettle(screen.getAllByText(L.delete).pop()!);
     await waitFor(() => expect(closed()).toBe(true));
-    expect(fixture.id).toBe(0);
+    // The list learns of the deletion from the server; the record it handed over is left alone.
+    expect(await listLoads()).toBe(2);
+    expect(fixture.id).toBe(60);
+    list.close();
   });
 });

@@ -14,7 +14,7 @@ import { Competitor } from '@/models/competition/Competitor';
 import { Fixture } from '@/models/competition/Fixture';
 import { MatchResult } from '@/models/competition/MatchResult';
 import { TeamManager } from '@/models/TeamManager';
-import { competitorsProvider, ranksProvider } from '@/providers/competitionProviders';
+import { competitorsProvider, pagedFixturesProvider, ranksProvider } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
 import { myTeamServiceProvider } from '@/providers/leagueProviders';
 import { useRead, useWatch } from '@/providers/registry';
@@ -78,6 +78,35 @@ function fromFixture(fixture: Fixture, useLeagueTeam: boolean, userId: number | 
   };
 }
 
+/**
+ * The record a save sends: always a new one, so the list's own fixture keeps its values until the
+ * saved fixture comes back with the list's refresh.
+ */
+function fixtureToSave(
+  id: number | null,
+  tournamentId: number,
+  useLeagueTeam: boolean,
+  { sideA, sideB, coachA, coachB }: Sides,
+  rounds: readonly MatchResult[],
+): Fixture {
+  const fixture = new Fixture();
+  fixture.id = id;
+  fixture.tournamentId = tournamentId;
+  fixture.competitorAId = sideA!.id;
+  fixture.competitorBId = sideB!.id;
+  fixture.winner = exhibitionWinner(rounds);
+  fixture.matches = rounds.map(
+    (r) =>
+      new MatchResult({
+        aScore: r.aScore,
+        bScore: r.bScore,
+        aUserId: useLeagueTeam ? (coachA?.userId ?? null) : sideA!.userId,
+        bUserId: useLeagueTeam ? (coachB?.userId ?? null) : sideB!.userId,
+      }),
+  );
+  return fixture;
+}
+
 const sideLabel = (side: Competitor | null, none: string) => (side ? side.teamName || side.name || '' : none);
 
 /** One friendly fixture of an exhibition: its sides, coaches and rounds; saved or deleted as a whole. */
@@ -92,8 +121,6 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
   useWatch(myTeamServiceProvider(leagueId));
   useWatch(competitorsProvider(competitionId));
 
-  // The record that a save fills in and sends: the caller's own, or a new one.
-  const record = useRef<Fixture | null>(null);
   const [initial] = useState(() =>
     props.fixture ? fromFixture(props.fixture, useLeagueTeam, userId) : null,
   );
@@ -137,7 +164,10 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
   }, []);
 
   // A saved or deleted fixture changes the standings as well as the fixture list.
-  const standings = ranksProvider(new TournamentRankKey(tournamentId));
+  const changedLists = [
+    ranksProvider(new TournamentRankKey(tournamentId)),
+    pagedFixturesProvider(tournamentId),
+  ];
 
   const validate = async () => {
     if (sidesAreValid({ useLeagueTeam, ...sides })) return true;
@@ -224,40 +254,19 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
       await showSimpleDialog(context, l.enterMatchResult);
       return;
     }
-    const { sideA, sideB, coachA, coachB } = sides;
-    record.current ??= props.fixture ?? new Fixture();
-    const fixture = record.current;
-    fixture.tournamentId = tournamentId;
-    fixture.competitorAId = sideA!.id;
-    fixture.competitorBId = sideB!.id;
-    fixture.winner = exhibitionWinner(rounds);
-    fixture.matches = rounds.map(
-      (r) =>
-        new MatchResult({
-          aScore: r.aScore,
-          bScore: r.bScore,
-          aUserId: useLeagueTeam ? (coachA?.userId ?? null) : sideA!.userId,
-          bUserId: useLeagueTeam ? (coachB?.userId ?? null) : sideB!.userId,
-        }),
-    );
-    const saved = await command(() => saveExhibitionFixture(fixture), { refresh: [standings] });
-    if (saved.status !== 'done') return;
-    fixture.id = saved.value;
-    close(true);
+    const fixture = fixtureToSave(props.fixture?.id ?? null, tournamentId, useLeagueTeam, sides, rounds);
+    const saved = await command(() => saveExhibitionFixture(fixture), { refresh: changedLists });
+    if (saved.status === 'done') close(true);
   };
 
-  const deleteFixture = async () => {
+  const deleteFixture = async (fixtureId: number) => {
     const confirmed = await showSimpleDialog(context, l.deleteMatchResultConfirm, {
       confirmText: l.delete,
       showCancelButton: true,
     });
     if (!confirmed) return;
-    record.current ??= props.fixture ?? new Fixture();
-    const fixture = record.current;
-    const deleted = await command(() => deleteExhibitionFixture(fixture.id!), { refresh: [standings] });
-    if (deleted.status !== 'done') return;
-    fixture.id = deleted.value;
-    close(true);
+    const deleted = await command(() => deleteExhibitionFixture(fixtureId), { refresh: changedLists });
+    if (deleted.status === 'done') close(true);
   };
 
   const tally = tallyRounds(rounds);
@@ -405,7 +414,11 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
           </CardWithTitle>
         </View>
         {editMode && props.fixture?.id ? (
-          <Button mode="contained" testID={`${SCREEN}.delete`} onPress={() => void deleteFixture()}>
+          <Button
+            mode="contained"
+            testID={`${SCREEN}.delete`}
+            onPress={() => void deleteFixture(props.fixture!.id!)}
+          >
             {l.delete}
           </Button>
         ) : null}

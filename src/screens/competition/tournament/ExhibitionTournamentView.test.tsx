@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { findText, onePage, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
-import { RouteScope } from '@/providers/coreProviders';
-import { openView, topPage } from '@/screens/group/groupTestUtils';
+import { pagedFixturesProvider } from '@/providers/competitionProviders';
+import { RouteScope, navigationProvider } from '@/providers/coreProviders';
+import { openView, pressAndSettle, sent, topPage } from '@/screens/group/groupTestUtils';
 import { NavigationParams } from '@/services/NavigationService';
-import { ok } from '@/services/testing/apiTestServer';
+import { errorEnvelope, ok } from '@/services/testing/apiTestServer';
 
 import { ExhibitionTournamentView } from './ExhibitionTournamentView';
 
@@ -28,7 +29,7 @@ const fixtureJson = {
   winner: 1,
   createdDate: '2026-05-01T10:00:00Z',
   matches: [
-    { aScore: 1, bScore: 0, bUserName: 'Bo' },
+    { aScore: 1, bScore: 0, aUserId: 7, bUserName: 'Bo' },
     { aScore: 1, bScore: 0 },
     { aScore: 2, bScore: 2 },
   ],
@@ -106,5 +107,53 @@ describe('the exhibition view', () => {
     });
     await waitFor(() => expect(topPage(container).name).toBe('/team'));
     expect(topPage(container).options?.params).toMatchObject({ groupId: 5, leagueId: 11, leagueTeamId: 21 });
+  });
+
+  it('keeps the list’s fixture as it was when its edit fails to save, and shows the saved one after a save', async () => {
+    const { container } = await open(InProgress, [{ id: 1, name: 'Ann' }]);
+    api.on('get', 'Competitions/40/Competitors', ok([]));
+    api.on('get', 'LeagueTeams/21/Managers', onePage([{ userId: 7, name: 'Me' }]));
+    const listed = () => container.read(pagedFixturesProvider(TOURNAMENT_ID)).state.items![0]!;
+    const before = JSON.stringify(listed().toJson());
+    fireEvent.press(screen.getByTestId('exhibition.tab.matches'));
+    const editOnce = async () => {
+      await pressAndSettle(await screen.findByTestId('exhibition.fixture.60'));
+      await pressAndSettle(await screen.findByTestId('exhibition_fixture.action.edit'), 20);
+      fireEvent.changeText(await screen.findByTestId('exhibition_fixture.score_b.0'), '5');
+      await pressAndSettle(screen.getByTestId('exhibition_fixture.add_lose'), 20);
+      await pressAndSettle(screen.getByTestId('exhibition_fixture.action.edit'));
+    };
+
+    api.on('post', 'fixtures', errorEnvelope('The competition is not in progress.'));
+    await editOnce();
+    await findText('The competition is not in progress.');
+    fireEvent.press(screen.getByText('OK'));
+    expect(JSON.stringify(listed().toJson())).toBe(before);
+    await act(async () => container.read(navigationProvider).navigatorKey.goBack());
+    expect(screen.getByText(`2${L.win} 1${L.draw}`)).toBeTruthy();
+
+    // A save goes through: the list shows the fixture as the server now sends it.
+    api.on('post', 'fixtures', ok(60));
+    const fixturesBefore = (await sent(api, 'GET', `Tournaments/${TOURNAMENT_ID}/Fixtures`)).length;
+    api.on(
+      'get',
+      `Tournaments/${TOURNAMENT_ID}/Fixtures`,
+      onePage([{ ...fixtureJson, winner: 3, matches: [{ aScore: 0, bScore: 1, aUserId: 7 }] }]),
+    );
+    await editOnce();
+    await waitFor(() => expect(topPage(container).name).toBe('/competition'));
+    const saves = await sent(api, 'POST', 'fixtures');
+    const scores = (body: unknown) =>
+      (body as { matches: { aScore: number; bScore: number }[] }).matches.map(
+        (m) => `${m.aScore}:${m.bScore}`,
+      );
+    // Each save starts from the listed fixture, not from the edit that failed.
+    expect(saves.map((save) => scores(save.body))).toEqual([
+      ['1:5', '1:0', '2:2', '0:1'],
+      ['1:5', '1:0', '2:2', '0:1'],
+    ]);
+    expect(saves[1]!.body).toMatchObject({ id: 60, competitorAId: 1, competitorBId: 2 });
+    await screen.findByText(`1${L.lose}`);
+    expect((await sent(api, 'GET', `Tournaments/${TOURNAMENT_ID}/Fixtures`)).length).toBe(fixturesBefore + 1);
   });
 });

@@ -13,7 +13,7 @@ import {
   pagedFixturesProvider,
 } from '@/providers/competitionProviders';
 import { TournamentRankKey } from '@/providers/keys';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
 import { ExhibitionFixtureScreen } from './ExhibitionFixtureScreen';
@@ -31,7 +31,6 @@ export interface ExhibitionTournamentViewProps {
 export function ExhibitionTournamentView({ tournamentId, ids }: ExhibitionTournamentViewProps) {
   const context = useBuildContext();
   const l = context.l;
-  const read = useRead();
   const { competitionId } = ids;
   const service = useWatch(competitionServiceProvider(competitionId));
   const competition: Competition | null = service.state;
@@ -43,7 +42,8 @@ export function ExhibitionTournamentView({ tournamentId, ids }: ExhibitionTourna
   const useLeagueTeam = competition?.useLeagueTeam === true;
 
   const editFixture = async (fixture: Fixture | null) => {
-    const result = await context.push(
+    // The screen's save refreshes the fixture list itself.
+    await context.push(
       '/exhibition-fixture',
       <ExhibitionFixtureScreen
         leagueId={ids.leagueId}
@@ -54,7 +54,6 @@ export function ExhibitionTournamentView({ tournamentId, ids }: ExhibitionTourna
         state={competition?.state ?? null}
       />,
     );
-    if (result === true) void read(pagedFixturesProvider(tournamentId)).refresh();
   };
 
   const standings = (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
 import { appLocalizationsEn as l } from '@/gen_l10n/app_en';
@@ -57,7 +57,7 @@ async function toSeats(type: string) {
   next();
   next();
   next();
-  await findText(type === 'exhibition' ? l.exhibitionSettingCompetitorsInfo : l.seatControlGuide);
+  await findText(type === 'exhibition' ? l.exhibitionSettingCompetitorsInfo : l.seatDragGuide);
 }
 
 /** The wizard's result, once its page has gone. */
@@ -77,6 +77,53 @@ async function create() {
   await act(() => api.settle());
 }
 
+// Seats laid out in one row of 64 by 80 pixels; the area sits at (100, 300) on the page.
+const seatRect = (position: number) => ({ x: 4 + position * 64, y: 4, width: 64, height: 80 });
+const AREA = { x: 100, y: 300 };
+const layOutSeats = (count: number) => {
+  for (let i = 0; i < count; i++) {
+    fireEvent(screen.getByTestId(`seat.${i}`), 'layout', { nativeEvent: { layout: seatRect(i) } });
+  }
+};
+/** A pointer event at a point of the area, `inSeat` pixels into the seat it starts on. */
+const pointer = (x: number, y: number, inSeat = { x: 30, y: 36 }) => ({
+  nativeEvent: { pageX: AREA.x + x, pageY: AREA.y + y, locationX: inSeat.x, locationY: inSeat.y },
+});
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const seatNames = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    ['P1', 'P2', 'P3', 'P4', l.notSelected].find((n) =>
+      within(screen.getByTestId(`seat.${i}`)).queryByText(n),
+    ),
+  );
+
+/** Presses the seat at `from`, holds it `holdMs`, moves to the point and lets go (or is taken away). */
+async function dragSeat(
+  from: number,
+  to: { x: number; y: number },
+  holdMs: number,
+  end: 'release' | 'terminate',
+) {
+  const seat = screen.getByTestId(`seat.${from}`);
+  const start = { x: seatRect(from).x + 30, y: 40 };
+  fireEvent(seat, 'responderGrant', pointer(start.x, start.y));
+  await pause(holdMs);
+  fireEvent(seat, 'responderMove', pointer((start.x + to.x) / 2, (start.y + to.y) / 2));
+  fireEvent(seat, 'responderMove', pointer(to.x, to.y));
+  fireEvent(seat, end === 'release' ? 'responderRelease' : 'responderTerminate', pointer(to.x, to.y));
+}
+
+/** Seven competitors in a group stage, on the numbers step; the creation will be accepted. */
+async function toGroupCounts() {
+  const { pushed } = await openWizard(7);
+  api.on('post', CREATE, ok(null));
+  next();
+  chooseType('groupStage');
+  next();
+  next();
+  return { pushed };
+}
+
 describe('the tournament creation wizard', () => {
   it('creates a knockout with a third place from every seated competitor and closes with true', async () => {
     const { pushed } = await openWizard();
@@ -91,7 +138,7 @@ describe('the tournament creation wizard', () => {
     fireEvent(screen.getByTestId('tournament_create.third_place'), 'valueChange', true);
     next();
     next();
-    await findText(l.seatControlGuide);
+    await findText(l.seatDragGuide);
     fireEvent(screen.getByTestId('tournament_create.seed'), 'valueChange', true);
     await findText('Seed4');
     await create();
@@ -131,16 +178,11 @@ describe('the tournament creation wizard', () => {
     await closeDialog(l.numberOfTournamentCompetitorsLessThanCompetitionCompetitors);
     expect(screen.getByTestId('tournament_create.count').props.value).toBe('4');
     expect(screen.getByText(`${l.numberOfCompetitors}: 4/4`)).toBeTruthy();
-    expect(screen.queryByText(l.seatControlGuide)).toBeNull();
+    expect(screen.queryByText(l.seatDragGuide)).toBeNull();
   });
 
   it('refuses groups that cannot hold two, then splits the seats into group cards', async () => {
-    const { pushed } = await openWizard(7);
-    api.on('post', CREATE, ok(null));
-    next();
-    chooseType('groupStage');
-    next();
-    next();
+    const { pushed } = await toGroupCounts();
     typeCount('groups', '4');
     expect(
       screen.getAllByText(`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: 1~2)`),
@@ -163,11 +205,11 @@ describe('the tournament creation wizard', () => {
     fireEvent.press(screen.getByTestId('tournament_create.cancel'));
     typeCount('count', '2');
     next();
-    await findText(l.seatControlGuide);
+    await findText(l.seatDragGuide);
     fireEvent.press(screen.getByTestId('tournament_create.cancel'));
     typeCount('count', '4');
     next();
-    await findText(l.seatControlGuide);
+    await findText(l.seatDragGuide);
     expect(screen.getAllByText(l.notSelected)).toHaveLength(2);
     next();
     await closeDialog(l.mustBeSelectAllCompetitors);
@@ -208,5 +250,85 @@ describe('the tournament creation wizard', () => {
     expect(screen.getByText(`${l.tournamentType}: ${l.exhibition}`)).toBeTruthy();
     expect(seatIds((await bodies())[0]!).map((s) => s.id)).toEqual([1, 2, 3, 4]);
     await act(() => api.settle());
+  });
+
+  it.each([
+    ['drags the last seat onto the first', 3, { x: 30, y: 40 }, 500, 'release', ['P4', 'P1', 'P2', 'P3']],
+    ['drags the first seat beyond the last', 0, { x: 400, y: 60 }, 500, 'release', ['P2', 'P3', 'P4', 'P1']],
+    [
+      'drops a seat let go in the gap below a seat on that seat',
+      1,
+      { x: 200, y: 150 },
+      500,
+      'release',
+      ['P1', 'P3', 'P4', 'P2'],
+    ],
+    [
+      'lifts nothing when the pointer moves before the seat is held',
+      3,
+      { x: 30, y: 40 },
+      0,
+      'release',
+      ['P1', 'P2', 'P3', 'P4'],
+    ],
+    [
+      'keeps the order when the system takes a drag away',
+      3,
+      { x: 30, y: 40 },
+      500,
+      'terminate',
+      ['P1', 'P2', 'P3', 'P4'],
+    ],
+  ] as const)('%s', async (_case, from, to, holdMs, end, order) => {
+    const { pushed } = await openWizard(4);
+    api.on('post', CREATE, ok(null));
+    await toSeats('roundRobin');
+    layOutSeats(4);
+    await dragSeat(from, to, holdMs, end);
+    await waitFor(() => expect(seatNames(4)).toEqual(order));
+    // Neither a tap's menu opened nor a seat stayed lifted for the next tap.
+    expect(screen.queryByText(new RegExp(`^${l.changeCompetitor} `))).toBeNull();
+    const lifted = [0, 1, 2, 3].filter(
+      (i) => screen.getByTestId(`seat.${i}`).props.accessibilityState?.selected,
+    );
+    expect(lifted).toEqual([]);
+    await create();
+    await closed(pushed);
+    expect(seatIds((await bodies())[0]!).map((s) => `P${s.id}`)).toEqual(order);
+  });
+
+  it('a seat held and let go without moving waits for the tap on its target', async () => {
+    await openWizard(4);
+    await toSeats('roundRobin');
+    layOutSeats(4);
+    const seat = screen.getByTestId('seat.2');
+    fireEvent(seat, 'responderGrant', pointer(160, 40));
+    await pause(500);
+    fireEvent(seat, 'responderRelease', pointer(161, 41));
+    expect(seat).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    fireEvent.press(screen.getByTestId('seat.0'));
+    await waitFor(() => expect(seatNames(4)).toEqual(['P3', 'P1', 'P2', 'P4']));
+  });
+
+  it('drags within a group card only, so the groups stay runs of the seats', async () => {
+    const { pushed } = await toGroupCounts();
+    typeCount('groups', '2');
+    next();
+    await findText(l.groupOf('B'));
+    // Group B holds seats 4 to 6; its first seat is laid out at the start of its own area.
+    for (let i = 0; i < 3; i++) {
+      fireEvent(screen.getByTestId(`seat.${4 + i}`), 'layout', { nativeEvent: { layout: seatRect(i) } });
+    }
+    const seat = screen.getByTestId('seat.4');
+    fireEvent(seat, 'responderGrant', pointer(34, 40));
+    await pause(500);
+    fireEvent(seat, 'responderMove', pointer(100, 40));
+    fireEvent(seat, 'responderRelease', pointer(100, 40));
+    await waitFor(() => expect(screen.getByTestId('seat.5')).toHaveTextContent(/P5/));
+    await create();
+    await closed(pushed);
+    expect(seatIds((await bodies())[0]!)).toEqual(
+      [1, 2, 3, 4, 6, 5, 7].map((id, i) => ({ id, group: [0, 0, 0, 0, 1, 1, 1][i] })),
+    );
   });
 });

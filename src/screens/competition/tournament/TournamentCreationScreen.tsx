@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, IconButton, Switch, Text, TextInput } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { CenteredProgress } from '@/components/listStates';
@@ -21,7 +21,7 @@ import {
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
-import { CompetitorSeedWidget } from './CompetitorSeedWidget';
+import { SeatArea } from './SeatArea';
 import { CREATABLE_KINDS, tournamentKind, tournamentTypeText } from './tournamentKinds';
 import {
   checkCompetitors,
@@ -76,7 +76,6 @@ function Wizard({
 }) {
   const context = useBuildContext();
   const l = context.l;
-  const theme = useTheme();
   const read = useRead();
   const command = useCommand();
   const close = usePageClose();
@@ -176,31 +175,29 @@ function Wizard({
     setSeats((all) => all.map((s) => (s.index === seat.index ? { ...s, competitor } : s)));
   };
 
-  // A long press lifts a seat; a tap on another seat of the same area drops it there.
+  const moveWithin = (area: number, from: number, to: number) => {
+    if (from !== to) {
+      setSeats(area < 0 ? moveSeat(seats, from, to) : moveSeatInGroup(seats, sizes, area, from, to));
+    }
+    setLifted(null);
+  };
+
+  // A long press lifts a seat; a drag drops it where it is let go, a tap on another seat of the
+  // same area drops it there.
   const seatArea = (area: number, areaSeats: readonly CompetitorSeed[]) => (
-    <View style={styles.area} testID={`${SCREEN}.area.${area}`}>
-      <View style={[styles.areaBackground, { backgroundColor: theme.colors.primaryContainer }]} />
-      {areaSeats.map((seat, position) => (
-        <CompetitorSeedWidget
-          key={seat.index}
-          seat={seat}
-          showSeedNumber={showSeedNumber}
-          lifted={lifted?.area === area && lifted.position === position}
-          onLongPress={() => setLifted({ area, position })}
-          onTap={() => {
-            if (!lifted) return void chooseCompetitor(seat);
-            if (lifted.area === area && lifted.position !== position) {
-              setSeats(
-                area < 0
-                  ? moveSeat(seats, lifted.position, position)
-                  : moveSeatInGroup(seats, sizes, area, lifted.position, position),
-              );
-            }
-            setLifted(null);
-          }}
-        />
-      ))}
-    </View>
+    <SeatArea
+      testID={`${SCREEN}.area.${area}`}
+      seats={areaSeats}
+      showSeedNumber={showSeedNumber}
+      lifted={lifted?.area === area ? lifted.position : null}
+      onLift={(position) => setLifted({ area, position })}
+      onDrop={(from, to) => moveWithin(area, from, to)}
+      onTap={(position) => {
+        if (!lifted) return void chooseCompetitor(areaSeats[position]);
+        if (lifted.area === area) moveWithin(area, lifted.position, position);
+        else setLifted(null);
+      }}
+    />
   );
 
   const seatsContent = () => {
@@ -215,7 +212,7 @@ function Wizard({
     return (
       <>
         {area}
-        <Text variant="bodySmall">{l.seatControlGuide}</Text>
+        <Text variant="bodySmall">{l.seatDragGuide}</Text>
       </>
     );
   };
@@ -411,6 +408,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { gap: 8 },
-  area: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
-  areaBackground: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.4 },
 });

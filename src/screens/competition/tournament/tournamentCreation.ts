@@ -207,3 +207,32 @@ export function creationBody(
     pointsForLose: points ? settings.pointsForLose : null,
   });
 }
+
+export interface SeatRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The position a dragged seat drops on: the seat under the point, else the seat whose centre is
+ * nearest (a drop in a gap or beyond the last seat still lands); null before any seat is laid out.
+ */
+export function dropPosition(
+  point: { x: number; y: number },
+  rects: readonly (SeatRect | undefined)[],
+): number | null {
+  let best: number | null = null;
+  let bestDistance = Infinity;
+  rects.forEach((r, position) => {
+    if (!r) return;
+    const inside = point.x >= r.x && point.x < r.x + r.width && point.y >= r.y && point.y < r.y + r.height;
+    const distance = inside ? -1 : Math.hypot(point.x - (r.x + r.width / 2), point.y - (r.y + r.height / 2));
+    if (distance < bestDistance) {
+      best = position;
+      bestDistance = distance;
+    }
+  });
+  return best;
+}

@@ -42,7 +42,7 @@ const openCard = (reply: Reply) => {
 describe('the competition progress card', () => {
   it.each([
     ['no competitions', ok([]), l.noParticipatingCompetitions],
-    ['a failed load', refused(500), l.unableToLoad],
+    ['a failed load', refused(500), `${l.unableToLoad}\n${l.tryAgainLater}`],
   ])('shows %s', async (_, reply, text) => {
     await openCard(reply);
     await findText(l.competitionProgress);

@@ -2,17 +2,19 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
+import { LoadFailedMessage } from '@/components/listStates';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import type { RemainCompetition } from '@/models/RemainMatches';
 import { remainMatchesProvider } from '@/providers/leagueProviders';
-import { useWatch } from '@/providers/registry';
+import { useRefresh, useWatch } from '@/providers/registry';
 
 /** The league home's card of the competitions in which the user still has matches to play. */
 export function MyCompetitionProgressView({ groupId, leagueId }: { groupId: number; leagueId: number }) {
   const context = useBuildContext();
   const l = context.l;
   const state = useWatch(remainMatchesProvider(leagueId), (n) => n.state);
+  const refresh = useRefresh();
 
   const open = (row: RemainCompetition) =>
     void context.pushNamed('/competition', {
@@ -33,7 +35,7 @@ export function MyCompetitionProgressView({ groupId, leagueId }: { groupId: numb
   if (state.status === 'loading') {
     content = <ActivityIndicator style={styles.space} testID="competition_progress.loading" />;
   } else if (state.status === 'error') {
-    content = <Text style={[styles.space, styles.centred]}>{l.unableToLoad}</Text>;
+    content = <LoadFailedMessage onRetry={() => void refresh(remainMatchesProvider(leagueId))} />;
   } else if (state.value.competitions.length === 0) {
     content = <Text style={[styles.space, styles.centred]}>{l.noParticipatingCompetitions}</Text>;
   } else {

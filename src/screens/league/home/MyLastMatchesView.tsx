@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
+import { LoadFailedMessage } from '@/components/listStates';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { MatchSummary } from '@/models/competition/MatchSummary';
 import { navigationParamsProvider } from '@/providers/coreProviders';
 import { lastMatchesProvider } from '@/providers/leagueProviders';
-import { useWatch } from '@/providers/registry';
+import { useRefresh, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
 import { debugLog } from '@/platform/debugLog';
 
@@ -21,6 +22,7 @@ export function MyLastMatchesView({ leagueId }: { leagueId: number }) {
   const l = context.l;
   const params = useWatch(navigationParamsProvider);
   const matches = useWatch(lastMatchesProvider(leagueId), (n) => n.state);
+  const refresh = useRefresh();
   const userId = AuthService.userId;
 
   const enterMatches = () =>
@@ -34,7 +36,7 @@ export function MyLastMatchesView({ leagueId }: { leagueId: number }) {
     content = <ActivityIndicator style={styles.spinner} />;
   } else if (matches.status === 'error') {
     debugLog(String(matches.error));
-    content = <Text style={styles.center}>{l.unableToLoad}</Text>;
+    content = <LoadFailedMessage onRetry={() => void refresh(lastMatchesProvider(leagueId))} />;
   } else if (matches.value.length === 0) {
     content = <Text style={styles.center}>{l.noMatchResults}</Text>;
   } else {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CardWithTitle } from '@/components/CardWithTitle';
-import { ListTileMessage } from '@/components/ListTileMessage';
 import { useCommand } from '@/components/useCommand';
-import { useFetchSettled } from '@/components/useFetchSettled';
+import { LoadFailedMessage } from '@/components/listStates';
+import { useFetchOutcome } from '@/components/useFetchSettled';
 import { showSimpleInputDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
@@ -37,8 +37,8 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   useWatch(leagueServiceProvider(leagueId), (s) => s.state);
   // The fetched flag is not announced.
-  const settled = useFetchSettled(service);
-  const fetched = service.fetched || settled;
+  const outcome = useFetchOutcome(service);
+  const fetched = service.fetched || outcome.settled;
 
   const enterTeam = (team: LeagueTeam) =>
     void context.pushNamed('/team', { initialWith: team, groupId, leagueId, leagueTeamId: team.id });
@@ -106,7 +106,7 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
           teams(myTeam)
         ) : (
           // A failed first load keeps no teams at all.
-          <ListTileMessage message={l.unableToLoad} />
+          <LoadFailedMessage onRetry={outcome.retry} />
         )
       ) : (
         <ActivityIndicator style={styles.entry} testID="my-team-loading" />

@@ -86,5 +86,6 @@ export function MoveableStackItem({
 }
 
 const styles = StyleSheet.create({
-  marker: { position: 'absolute' },
+  // A mouse drag in the browser would otherwise select the markers' texts.
+  marker: { position: 'absolute', userSelect: 'none' },
 });

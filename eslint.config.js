@@ -2,6 +2,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const noLiteralUserText = require('./lint/noLiteralUserText');
+
 // The Japanese and Korean texts load on demand (src/l10n/localizations.ts), not with the app.
 const onDemandTexts = ['@/gen_l10n/app_ja', '@/gen_l10n/app_ko'].map((name) => ({
   name,
@@ -12,6 +14,7 @@ const notTests = ['**/*.test.ts', '**/*.test.tsx', '**/*TestUtils.tsx', '**/test
 module.exports = [
   ...expoConfig,
   prettier,
+  { plugins: { brovant: { rules: { 'no-literal-user-text': noLiteralUserText } } } },
   {
     files: ['jest.setup.js', 'jest.setupAfterEnv.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },
@@ -41,6 +44,7 @@ module.exports = [
           ],
         },
       ],
+      'brovant/no-literal-user-text': 'error',
     },
   },
   {

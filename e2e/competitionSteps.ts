@@ -41,7 +41,7 @@ export async function addAllMembers(page: Page, count: number): Promise<void> {
   );
   await page.getByTestId('competitor_selection.action.save').click();
   await expect(page.getByText(L.addCompetitorsConfirm(count))).toBeVisible();
-  await pressDialogButton(page, 'OK');
+  await pressDialogButton(page, L.add);
 }
 
 /** The manager picks the state menu's entry of that text (such as `L.changeToFinished`) on the info tab. */
@@ -54,7 +54,7 @@ export async function changeCompetitionState(page: Page, entry: string): Promise
 export async function startCompetition(page: Page): Promise<void> {
   await changeCompetitionState(page, L.changeToInProgress);
   await expect(page.getByText(/A started competition cannot go back/)).toBeVisible();
-  await pressDialogButton(page, 'OK');
+  await pressDialogButton(page, L.start);
   await expect(page.getByTestId('competition_info.state.value')).toHaveText(L.inProgress);
 }
 
@@ -130,7 +130,7 @@ export async function enterResult(
   }
   await page.getByTestId('match_view.1.save').click();
   const scored = goals.length === score[0] + score[1];
-  if (!scored) await pressDialogButton(page, 'OK');
+  if (!scored) await pressDialogButton(page, L.saveMatchResult);
   await expect(page.getByText(L.matchResultSaved)).toBeVisible();
   await pressDialogButton(page, 'OK');
 }

@@ -116,7 +116,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await call(page.request, ownerToken, 'POST', `leagueteams/${primary!.id}/lineup`, { players: [] });
 
   await openTeamLineup(page, OWNER);
-  await expect(page.getByTestId('lineup.formation')).toHaveText('Starting (0-0-0)');
+  await expect(page.getByTestId('lineup.formation')).toHaveText('Starters (0-0-0)');
   await page.getByLabel('Lineup', { exact: true }).click();
   await page.getByLabel(L.edit, { exact: true }).click();
   await expect(page.getByText(L.editLineup)).toBeVisible();
@@ -126,7 +126,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await addStarter(page, 0.5, 0.5);
   await addStarter(page, 0.5, 0.1);
   const editorFormation = page.getByTestId('lineup.formation').last();
-  await expect(editorFormation).toHaveText('Starting (2-1-1)');
+  await expect(editorFormation).toHaveText('Starters (2-1-1)');
   await page.getByTestId('lineup.slot.0').last().click();
   await page.getByTestId('option-0').click();
 
@@ -138,7 +138,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   for (let step = 1; step <= 10; step++)
     await page.mouse.move(start.x + step * 4, start.y + step * 0.02 * pitch.height);
   await page.mouse.up();
-  await expect(editorFormation).toHaveText('Starting (2-1-1-0)');
+  await expect(editorFormation).toHaveText('Starters (2-1-1-0)');
   // The drag selected none of the markers' texts.
   expect(await selectedText(page)).toBe('');
   const edited = await lineupShown(page);
@@ -153,7 +153,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
   await page.reload();
   await expect(page.getByText('Demo Premier League').first()).toBeVisible();
   await openTeamFromLeague(page);
-  await expect(page.getByTestId('lineup.formation')).toHaveText('Starting (2-1-1-0)');
+  await expect(page.getByTestId('lineup.formation')).toHaveText('Starters (2-1-1-0)');
   const saved = await lineupShown(page);
   expect(saved.map((m) => m.name)).toEqual(edited.map((m) => m.name));
   saved.forEach((m, i) => {
@@ -184,7 +184,7 @@ test('the owner places, drags and saves a lineup, finds it again and shares it; 
     });
   });
   await openTeamLineup(coach, COACH);
-  await expect(coach.getByTestId('lineup.formation')).toHaveText('Starting (2-1-1-0)');
+  await expect(coach.getByTestId('lineup.formation')).toHaveText('Starters (2-1-1-0)');
   await expect(coach.getByTestId('lineup.action.menu')).toHaveCount(0);
   await expect(coach.getByLabel(L.edit, { exact: true })).toHaveCount(0);
   await coach.getByLabel('Share the lineup', { exact: true }).click();

@@ -2,12 +2,21 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressDialogButton, screenshotScreen } from './appPages';
 import { expect, test } from './harness';
-import { call, competitor, newCompetition, newLeague, newTeam, newTournament } from './serviceCalls';
+import {
+  call,
+  competitor,
+  createGroup,
+  createLeague,
+  newCompetition,
+  newTeam,
+  newTournament,
+} from './serviceCalls';
 import type { AppLocalizations } from '../src/gen_l10n/AppLocalizations';
 import { appLocalizationsEn } from '../src/gen_l10n/app_en';
 import { appLocalizationsJa } from '../src/gen_l10n/app_ja';
 import { appLocalizationsKo } from '../src/gen_l10n/app_ko';
 import { lookupMaterialLocalizations } from '../src/extensions/materialLocalizations';
+import { currencyLabel } from '../src/models/Currency';
 
 // Names as long as people enter them, without a blank to wrap at: the worst case for a row.
 const NICKNAME = 'Mikaela'.repeat(30);
@@ -15,7 +24,6 @@ const GROUP = 'TuesdayEveningClub20';
 const LEAGUE = 'Northern'.repeat(6);
 const TEAM = 'Rovers'.repeat(8);
 const DESCRIPTION = 'Weekly league nights for the office, '.repeat(5).trim();
-const CURRENCY = 'Euro (€)';
 const COMPETITION = 'Champions'.repeat(5) + 'Cup';
 const TOURNAMENT = 'Roundrobin'.repeat(4) + 'Stage123';
 
@@ -78,12 +86,8 @@ async function groupWithLongNames(page: Page, emulator: Emulator) {
   const master = await emulator.createVerifiedAccount({ displayName: NICKNAME });
   const token = await emulator.signIn(master.email, master.password);
   await call(page.request, token, 'GET', 'auth?platform=unknown');
-  const groupId = (await call(page.request, token, 'POST', 'groups', {
-    id: 0,
-    name: GROUP,
-    description: DESCRIPTION,
-  })) as number;
-  const leagueId = (await call(page.request, token, 'POST', 'leagues', newLeague(groupId, LEAGUE))) as number;
+  const groupId = await createGroup(page.request, token, GROUP, DESCRIPTION);
+  const leagueId = await createLeague(page.request, token, groupId, LEAGUE);
   await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, TEAM));
   return { master, token, groupId, leagueId };
 }
@@ -176,11 +180,15 @@ for (const [locale, L, ml] of locales) {
       const choices = page.getByRole('radiogroup', { name: L.currency });
       await expect(choices.getByRole('radio')).not.toHaveCount(0);
       await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
+      const CURRENCY = currencyLabel('euro', locale);
       await choices.getByRole('radio', { name: CURRENCY }).click();
       await expect(choices.getByRole('radio', { name: CURRENCY, checked: true })).toBeVisible();
       await expect(choices.getByRole('radio', { checked: true })).toHaveCount(1);
       // The keyboard chooses too: the space bar on a focused radio checks it.
-      const otherId = await choices.getByRole('radio', { checked: false }).first().getAttribute('data-testid');
+      const otherId = await choices
+        .getByRole('radio', { checked: false })
+        .first()
+        .getAttribute('data-testid');
       const other = choices.getByTestId(otherId ?? '');
       await other.focus();
       await page.keyboard.press('Space');

@@ -11,7 +11,7 @@ test('a member filters the for-sale list, finds it again, searches a player and 
   await page.getByTestId('league_players.tab.sales').click();
   const count = page.getByTestId('sale_players.filter.count');
   await expect(count).toHaveText('13');
-  await expect(page.getByTestId('sale_players.total')).toHaveText(/^12 Players/);
+  await expect(page.getByTestId('sale_players.total')).toHaveText(/^12 players/);
 
   await page.getByTestId('sale_players.filter').click();
   await page.getByText(L.deselectAll, { exact: true }).click();

@@ -142,7 +142,7 @@ test('a group manager cancels an auction and force-moves a player', async ({ pag
   await page.getByTestId('player_details.menu.2').click();
   await page.getByTestId('dialog').getByText('Redhollow United').click();
   await expect(page.getByText(/Redhollow United: -/)).toBeVisible();
-  await pressDialogButton(page, 'OK');
+  await pressDialogButton(page, L.move);
   await expect(page.getByText(shaped(L.playerMoved))).toBeVisible();
   await pressDialogButton(page, 'OK');
   expect((await playerOf(page, token, moved.id)).t).toBe(TEAMS.redhollow);

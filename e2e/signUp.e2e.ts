@@ -24,7 +24,7 @@ test('a newcomer signs up with e-mail and password, verifies the address and lan
   await startWithEmail(page, email);
   await enterPassword(page, password);
   await expect(page.getByText(L.passwordSetting)).toBeVisible();
-  await expect(page.getByText(`Hello ${email.split('@')[0]}!`)).toBeVisible();
+  await expect(page.getByText(`Hello, ${email.split('@')[0]}!`)).toBeVisible();
   await expect(page.getByTestId('new-password-field')).toHaveCount(0);
   await page.getByTestId('confirm-password-field').fill(`${password}x`);
   await expect(page.getByText('Passwords do not match.')).toBeVisible();

@@ -17,12 +17,13 @@ import { expect, test } from './harness';
 import {
   call,
   competitor,
+  createGroup,
+  createLeague,
   newCompetition,
-  newLeague,
   newTeam,
   newTournament,
-  signedUpAccounts,
   type SignedUpAccount,
+  signedUpAccounts,
 } from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
@@ -68,18 +69,8 @@ test('a knockout of six is played to its final and third place; a round robin an
   const api: APIRequestContext = page.request;
   const accounts = await signedUpAccounts(emulator, api, 3);
   const [master, ann, bob] = accounts as [Account, Account, Account];
-  const groupId = (await call(api, master.token, 'POST', 'groups', {
-    id: 0,
-    name: 'Knockout Club',
-    description: 'Cups.',
-  })) as number;
-  const leagueId = (await call(
-    api,
-    master.token,
-    'POST',
-    'leagues',
-    newLeague(groupId, 'Knockout League'),
-  )) as number;
+  const groupId = await createGroup(api, master.token, 'Knockout Club', 'Cups.');
+  const leagueId = await createLeague(api, master.token, groupId, 'Knockout League');
   for (const [i, member] of [ann, bob].entries()) {
     await call(api, member.token, 'POST', `groups/${groupId}/join`, { nickname: ['Ann', 'Bob'][i] });
     await call(api, master.token, 'POST', `groups/${groupId}/approve/${member.id}`);
@@ -134,7 +125,7 @@ test('a knockout of six is played to its final and third place; a round robin an
     count: 6,
     seed: true,
     atSeats: async () => {
-      await expect(page.getByText('Seed6')).toBeVisible();
+      await expect(page.getByText('Seed 6')).toBeVisible();
       await expect(page.getByText(L.seatDragGuide)).toBeVisible();
       // The last seat dragged to the front with the mouse, then back with a finger.
       const seat = (i: number) => page.getByTestId(`seat.${i}`);
@@ -143,7 +134,7 @@ test('a knockout of six is played to its final and third place; a round robin an
       await mouseDrag(page, seat(5), seat(0));
       await expect(seat(0)).toContainText(last);
       await expect(seat(1)).toContainText(first);
-      await expect(seat(0)).toContainText('Seed1');
+      await expect(seat(0)).toContainText('Seed 1');
       expect(await selectedText(page)).toBe('');
       await screenshotScreen(page, 'tournament-create-seats-dragged');
       await touchDrag(page, seat(0), seat(5));

@@ -107,7 +107,7 @@ describe('auctions', () => {
     const contracts = await call(app(), 'GET', `/v1/LeaguePlayers/${lp}/Contracts`, { as: 'outsider' });
     const [entry] = (contracts.body.data as unknown[]).map((c) => PlayerContract.fromJson(c));
     assert.equal(entry.type, 'transferred');
-    assert.equal(entry.prevTeamName, 'FA');
+    assert.equal(entry.prevTeamName, null, 'a free agent came from no team');
     assert.equal(entry.newTeamId, w.teamB);
     const bids = await call(app(), 'GET', `/v1/LeaguePlayers/${lp}/Bids`, { as: 'outsider' });
     assert.deepEqual(

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
+import { appLocalizationsEn as en } from '../../src/gen_l10n/app_en';
 import { Fixture } from '../../src/models/competition/Fixture';
 import { groupFixtureRounds, linkFeederFixtures } from '../../src/utils/algorithms/fixtureBracket';
 import { competitionWorld, setCompetitionState, type CompetitionWorld } from '../testing/competitionWorld';
@@ -61,11 +62,11 @@ describe('tournament creation', () => {
     );
     const [third] = fixtureMap.get(1)![0].fixtures;
     const [final] = fixtureMap.get(0)![2].fixtures;
-    assert.deepEqual([third.aName, third.bName, third.legs, final.legs], ['Loser of 3', 'Loser of 4', 1, 1]);
+    assert.deepEqual([third.aName(en), third.bName(en), third.legs, final.legs], ['Loser of 3', 'Loser of 4', 1, 1]);
     // Seeds 1 and 2 skip round 1 and wait on their own seats in round 2.
     const round2 = fixtureMap.get(0)![1].fixtures;
     assert.deepEqual(
-      round2.map((f) => [f.competitorAId, f.competitorAName, f.bName]),
+      round2.map((f) => [f.competitorAId, f.competitorAName, f.bName(en)]),
       [
         [world.competitors[0], 'member nick', 'Winner of 1'],
         [world.competitors[1], 'manager nick', 'Winner of 2'],

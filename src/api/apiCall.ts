@@ -1,5 +1,5 @@
 import { ApiError, type ApiResult, type Pagination } from '@/networking/ApiResult';
-import { getAppLocalizations } from '@/l10n/localizations';
+import { invalidReplyText, unavailableText } from '@/networking/failureTexts';
 import { BVException } from '@/utils/BVException';
 
 const OUTCOME = Symbol('ApiOutcome');
@@ -32,11 +32,7 @@ export async function outcome<T>(
   } catch (e) {
     // A reader that knows what to tell the user says it itself.
     if (e instanceof BVException) return failedOutcome(new ApiError(null, e.message));
-    const l = getAppLocalizations();
-    const detail = e instanceof Error ? e.message : String(e);
-    return failedOutcome(
-      new ApiError(null, `${l.serviceUnavailable} ${l.tryAgainLater} (Invalid reply: ${detail})`),
-    );
+    return failedOutcome(new ApiError(null, invalidReplyText(e instanceof Error ? e.message : String(e))));
   }
 }
 
@@ -44,8 +40,7 @@ export async function outcome<T>(
 /** The id of a record just created; without one the caller would open a record that does not exist. */
 export const aNewId = (data: unknown): number => {
   if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
-    const l = getAppLocalizations();
-    throw new BVException(`${l.serviceUnavailable} ${l.tryAgainLater}`);
+    throw new BVException(unavailableText());
   }
   return data;
 };

@@ -446,7 +446,7 @@ describe('endpoint modules', () => {
     expect(result.ok).toBe(false);
     if (!result.ok)
       expect(result.error.message).toBe(
-        'Sorry we cannot reach the service right now. Please try again later.',
+        "Sorry, we can't reach the service right now. Please try again later.",
       );
   });
 

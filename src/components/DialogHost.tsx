@@ -12,10 +12,13 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, useTheme } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/l10n/localizations';
+
 import { getDialogStack, subscribeDialogStack } from './dialogStack';
 
 function BusyIndicator() {
   const theme = useTheme();
+  const l = useAppLocalizations();
   return (
     <Modal
       visible
@@ -25,7 +28,7 @@ function BusyIndicator() {
       testID="busy-indicator"
     >
       <View style={[styles.busyBox, { backgroundColor: theme.colors.surface }]}>
-        <ActivityIndicator size={40} accessibilityLabel="busy" />
+        <ActivityIndicator size={40} accessibilityLabel={l.busy} />
       </View>
     </Modal>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/localizations';
 
 export interface NumberBounds {
@@ -26,15 +27,15 @@ export function parseWholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** The validation message of a value, or null when the value is valid. These texts read the same in every language. */
+/** The validation message of a value, or null when the value is valid. */
 export function numberFieldError(
   value: number | null,
   { minValue, maxValue, allowNull }: NumberBounds,
+  l: AppLocalizations,
 ): string | null {
-  if (value === null) return allowNull ? null : 'The value cannot be be null.';
-  if (value < lowerBound(minValue))
-    return `The value must be greater than or equal to ${lowerBound(minValue)}.`;
-  if (value > upperBound(maxValue)) return `The value must be less than or equal to ${upperBound(maxValue)}.`;
+  if (value === null) return allowNull ? null : l.valueRequired;
+  if (value < lowerBound(minValue)) return l.numberAtLeast(lowerBound(minValue));
+  if (value > upperBound(maxValue)) return l.numberAtMost(upperBound(maxValue));
   return null;
 }
 
@@ -85,7 +86,7 @@ export function NumberField({
     change(next, String(next));
   };
   const stepText = (step: number) => (formatter ? formatter(step) : String(step));
-  const error = numberFieldError(value, { minValue, maxValue, allowNull });
+  const error = numberFieldError(value, { minValue, maxValue, allowNull }, l);
   const barColors = { backgroundColor: theme.colors.primary };
   const onBar = theme.colors.onPrimary;
 
@@ -119,7 +120,7 @@ export function NumberField({
               icon="delete"
               size={24}
               style={styles.delete}
-              accessibilityLabel="delete"
+              accessibilityLabel={l.clearValue}
               onPress={() => change(null, '')}
             />
           ) : null}

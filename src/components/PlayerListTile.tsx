@@ -7,7 +7,6 @@ import type { GameTitle } from '@/models/GameTitle';
 import { leagueMoney } from '@/models/LeagueMoney';
 import { contractTypeText } from '@/models/player/ContractType';
 import type { Player } from '@/models/player/Player';
-import { FREE_AGENT } from '@/models/player/freeAgent';
 import { playerStateText } from '@/models/player/PlayerState';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { leagueServiceProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
@@ -83,11 +82,12 @@ function useLeagueView(leagueId: number | null): LeagueView {
 }
 
 function TeamLabel({ emblem, name, size }: { emblem?: string | null; name?: string | null; size: number }) {
+  const { l } = useBuildContext();
   return (
     <View style={styles.team}>
       <View style={{ width: size, height: size }}>{getEmblem(emblem)}</View>
       <Text variant="bodySmall" numberOfLines={1} style={styles.teamName}>
-        {name ?? FREE_AGENT}
+        {name ?? l.freeAgentShort}
       </Text>
     </View>
   );

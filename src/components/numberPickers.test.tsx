@@ -69,9 +69,9 @@ describe('the number field', () => {
   );
 
   it.each([
-    ['letters', 'abc', 'The value cannot be be null.'],
-    ['a decimal point', '1.5', 'The value cannot be be null.'],
-    ['an empty field', '', 'The value cannot be be null.'],
+    ['letters', 'abc', 'Enter a whole number.'],
+    ['a decimal point', '1.5', 'Enter a whole number.'],
+    ['an empty field', '', 'Enter a whole number.'],
     ['a value below the minimum', '3', 'The value must be greater than or equal to 5.'],
     ['a value above the maximum', '21', 'The value must be less than or equal to 20.'],
     [
@@ -93,7 +93,9 @@ describe('the number field', () => {
   it('keeps an unbounded value within the safe integer range', async () => {
     await openPicker(1, context, 0, 'Budget');
     typeText('99999999999999999');
-    expect(errorText()).toBe(`The value must be less than or equal to ${Number.MAX_SAFE_INTEGER}.`);
+    expect(errorText()).toBe(
+      `The value must be less than or equal to ${Number.MAX_SAFE_INTEGER.toLocaleString('en')}.`,
+    );
     expect(okButton()).toBeDisabled();
     press('+1');
     expect(input().props.value).toBe(String(Number.MAX_SAFE_INTEGER));

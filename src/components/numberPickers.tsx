@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { BuildContext } from '@/extensions/BuildContextExtension';
+import { useAppLocalizations } from '@/l10n/localizations';
 
 import { openDialog } from './dialogStack';
 import { NumberField, numberFieldError, type NumberBounds } from './NumberField';
@@ -42,8 +43,9 @@ function NumberPickerDialog({
   ml,
   ...bounds
 }: PickerDialogProps) {
+  const l = useAppLocalizations();
   const [reported, setReported] = useState<{ value: number | null } | null>(null);
-  const valid = reported !== null && numberFieldError(reported.value, bounds) === null;
+  const valid = reported !== null && numberFieldError(reported.value, bounds, l) === null;
   return (
     <Dialog visible onDismiss={() => close(undefined)} testID="dialog">
       {title != null ? <Dialog.Title>{title}</Dialog.Title> : null}

@@ -233,7 +233,9 @@ describe('PlayerListTile subtitle and taps', () => {
     fireEvent(await screen.findByTestId('player-tile'), 'longPress');
     expect(screen.getAllByText('Kazu')).toHaveLength(2);
     // The heart is an icon alone: assistive technology finds it by its name.
-    expect(screen.getByRole('button', { name: L.favoritePlayer })).toBe(screen.getByTestId('favorite-button'));
+    expect(screen.getByRole('button', { name: L.favoritePlayer })).toBe(
+      screen.getByTestId('favorite-button'),
+    );
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(favorite.toggle).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('favorite-button').props.accessibilityState).toMatchObject({ checked: true });

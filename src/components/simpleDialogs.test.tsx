@@ -24,12 +24,12 @@ const closeWays: [string, () => void][] = [
 
 describe('showSimpleDialog', () => {
   it.each<[string, () => void, boolean]>([
-    ['OK', () => press('OK'), true],
+    ['the button that names the action', () => press('Delete'), true],
     ['Cancel', () => press('Cancel'), false],
     ...closeWays.map(([way, close]) => [way, close, false] as [string, () => void, boolean]),
   ])('completes after %s', async (_way, close, expected) => {
     const { result } = await open(() =>
-      showSimpleDialog(context, 'Delete the team?', { showCancelButton: true }),
+      showSimpleDialog(context, 'Delete the team?', { showCancelButton: true, confirmText: 'Delete' }),
     );
     expect(screen.getByText('Delete the team?')).toBeOnTheScreen();
     close();

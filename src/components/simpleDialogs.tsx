@@ -94,10 +94,11 @@ export function showContentDialog(
   );
 }
 
-export interface SimpleDialogOptions extends ContentDialogOptions {
-  title?: string | null;
-  showCancelButton?: boolean;
-}
+/** A dialog that asks (with a cancel button) names the action on its confirm button. */
+export type SimpleDialogOptions = Omit<ContentDialogOptions, 'confirmText'> & { title?: string | null } & (
+    | { showCancelButton?: false; confirmText?: string | null }
+    | { showCancelButton: true; confirmText: string }
+  );
 
 export function showSimpleDialog(
   context: BuildContext,

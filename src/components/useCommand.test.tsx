@@ -35,12 +35,16 @@ const refused = (message: string): ApiOutcome<never> => failedOutcome(new ApiErr
 
 describe('sendCommand', () => {
   it.each([
-    ['OK', { status: 'done', value: 5 }, 1],
+    ['Start', { status: 'done', value: 5 }, 1],
     ['Cancel', { status: 'cancelled' }, 0],
   ])('asks first; %s gives %j', async (answer, expected, calls) => {
     const { container, counter } = setUp();
     const work = jest.fn(async () => 5);
-    const result = start(container, work, { confirm: 'Really?', refresh: [counterProvider(1)] });
+    const result = start(container, work, {
+      confirm: 'Really?',
+      confirmText: 'Start',
+      refresh: [counterProvider(1)],
+    });
     fireEvent.press(await screen.findByText(answer));
     await act(async () => {
       await expect(result).resolves.toEqual(expected);

@@ -11,16 +11,17 @@ import { showSimpleDialog } from './simpleDialogs';
 /** What to refresh after a command went through: a provider (its live member) or any work. */
 export type Refresh = Provider<unknown> | (() => unknown);
 
-export interface CommandOptions<T> {
-  /** Asked first (OK / cancel); cancelling sends nothing. */
-  confirm?: string;
-  /** The confirmation's button, naming the action (OK when missing). */
-  confirmText?: string;
+/** A question asked first; cancelling sends nothing. Its confirm button names the action. */
+export type Confirmation =
+  | { confirm?: undefined; confirmText?: undefined; cancelText?: undefined }
+  | { confirm: string | undefined; confirmText: string; cancelText?: string };
+
+export type CommandOptions<T> = Confirmation & {
   /** Shown after success. */
   success?: string | ((value: T) => string);
   /** Refreshed after success, before the caller goes on. */
   refresh?: readonly Refresh[] | ((value: T) => readonly Refresh[]);
-}
+};
 
 /** How a command ended; the caller branches on `status`. */
 export type CommandResult<T> =
@@ -75,7 +76,8 @@ export async function sendCommand<T>(
   if (options.confirm !== undefined) {
     const confirmed = await showSimpleDialog(context, options.confirm, {
       showCancelButton: true,
-      confirmText: options.confirmText,
+      confirmText: options.confirmText ?? context.ml.okButtonLabel,
+      cancelText: options.cancelText,
     });
     if (!confirmed) return { status: 'cancelled' };
   }

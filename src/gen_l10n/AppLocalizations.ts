@@ -87,6 +87,29 @@ export interface AppLocalizations {
   teamPropertyChanged(teamName: string, property: string, change: string): string;
   yearsAgo(n: number): string;
 
+  winnerOf(fixtureNumber: number): string;
+  loserOf(fixtureNumber: number): string;
+  roundNumber(round: number): string;
+  fixtureNumber(fixtureNumber: number): string;
+  stageNumber(stage: MessageValue): string;
+  seedNumber(seed: number): string;
+  playersCount(n: number): string;
+  pointsValue(n: number): string;
+  legsCount(n: number): string;
+  winsCount(n: number): string;
+  drawsCount(n: number): string;
+  lossesCount(n: number): string;
+  helloName(name: string): string;
+  dateRange(start: string, end: string): string;
+  numberRange(low: number, high: number): string;
+  numberAtLeast(min: number): string;
+  numberAtMost(max: number): string;
+  nameTooLong(maxLength: number): string;
+  invalidReply(detail: string): string;
+  currentRound(window: string): string;
+  nextRound(window: string): string;
+  startingFormation(formation: string): string;
+
   // Fixed messages.
   readonly accept: string;
   readonly activeMarketPenalty: string;
@@ -581,4 +604,36 @@ export interface AppLocalizations {
   readonly accountDisabled: string;
   readonly signInAgainToChange: string;
   readonly enterPassword: string;
+
+  readonly emptySeat: string;
+  readonly assist: string;
+  readonly versus: string;
+  readonly substitutes: string;
+  readonly freeAgentShort: string;
+  readonly teamA: string;
+  readonly teamB: string;
+  readonly valueRequired: string;
+  readonly nameRequired: string;
+  readonly busy: string;
+  readonly clearValue: string;
+  readonly remove: string;
+  readonly start: string;
+  readonly finish: string;
+  readonly apply: string;
+  readonly move: string;
+  readonly enable: string;
+  readonly disable: string;
+  readonly handOver: string;
+  readonly keepAuction: string;
+  // The same in every language (sameInEveryLanguage.ts).
+  readonly standingsPos: string;
+  readonly standingsTeam: string;
+  readonly standingsPlayed: string;
+  readonly standingsPoints: string;
+  readonly standingsWins: string;
+  readonly standingsDraws: string;
+  readonly standingsLosses: string;
+  readonly standingsGoals: string;
+  readonly standingsGoalsAgainst: string;
+  readonly standingsGoalDifference: string;
 }

@@ -1,14 +1,30 @@
-/** A whole number in plain decimal digits: a leading minus when negative, never digit grouping. */
-export function int(n: number): string {
-  return String(Math.trunc(n));
+/** The forms of a counted text by plural category; `other` is the one every language has. */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+
+export interface ArgTexts {
+  /** A whole number (cut toward zero) grouped by the locale: 12,000. */
+  count(n: number): string;
+  /** A percentage given in percent (12.5 for 12.5 %), written by the locale, at most two decimals. */
+  percent(p: number): string;
+  /** The form of `forms` that the locale uses for `n`. */
+  plural(n: number, forms: PluralForms): string;
 }
 
-/**
- * A real as the shortest text that reads back as the same value, always with a fractional part
- * (10 is written 10.0, twelve and a half 12.5).
- */
-export function real(x: number): string {
-  if (Object.is(x, -0)) return '-0.0';
-  const text = String(x);
-  return Number.isFinite(x) && !/[.e]/.test(text) ? `${text}.0` : text;
+// Platforms without PluralRules still tell one from many.
+function pluralRule(locale: string): (n: number) => Intl.LDMLPluralRule {
+  if (typeof Intl.PluralRules !== 'function') return (n) => (n === 1 ? 'one' : 'other');
+  const rules = new Intl.PluralRules(locale);
+  return (n) => rules.select(n);
+}
+
+/** How the texts of `locale` write the numbers inserted into them. */
+export function argTexts(locale: string): ArgTexts {
+  const whole = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+  const percent = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 });
+  const rule = pluralRule(locale);
+  return {
+    count: (n) => whole.format(Math.trunc(n) + 0),
+    percent: (p) => percent.format(p / 100),
+    plural: (n, forms) => forms[rule(Math.trunc(n))] ?? forms.other,
+  };
 }

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 
 import { apiBasePath, liveServerAddress, localServerAddress } from '@/config/settings';
-import { getAppLocalizations } from '@/l10n/localizations';
+import { invalidReplyText, unavailableText } from '@/networking/failureTexts';
 import { isJsonObject } from '@/models/json';
 import { ApiError, ApiException, ApiResult } from '@/networking/ApiResult';
 import { isCancel, type CancelToken } from '@/networking/cancelToken';
@@ -86,11 +86,6 @@ function refusalError(body: unknown): ApiError | null {
   } catch {
     return null;
   }
-}
-
-function unavailableText(): string {
-  const l = getAppLocalizations();
-  return `${l.serviceUnavailable} ${l.tryAgainLater}`;
 }
 
 export class BrovantApi {
@@ -207,7 +202,7 @@ export class BrovantApi {
       response ? `${response.status} ${String(response.data ?? '').slice(0, 2000)}` : describeFailure(error),
     );
     if (error instanceof MalformedReplyError) {
-      return ApiResult.error(new ApiError(null, `${unavailableText()} (Invalid reply: ${error.message})`));
+      return ApiResult.error(new ApiError(null, invalidReplyText(error.message)));
     }
     const refusal = response ? refusalError(response.data) : null;
     return ApiResult.error(refusal ?? new ApiError(null, unavailableText()));

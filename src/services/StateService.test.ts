@@ -1,6 +1,6 @@
-import { brovantApi, Server } from '@/networking/brovantApi';
+import { brovantApi } from '@/networking/brovantApi';
 import { createCancelToken, type CancelToken } from '@/networking/cancelToken';
-import { reply, startTestServer, type TestServer } from '@/networking/testServer';
+import { reply, withTestServer } from '@/networking/testServer';
 import {
   recordedErrors,
   resetFakeCrashReporting,
@@ -11,7 +11,7 @@ import { BVException } from '@/utils/BVException';
 
 jest.mock('@/config/settings', () => require('@/networking/testServer').testSettings());
 
-const UNAVAILABLE = 'Sorry we cannot reach the service right now. Please try again later.';
+const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 
 class NameService extends StateService<string> {
   constructor(
@@ -42,15 +42,9 @@ class MemberService extends ChangeNotifierService<{ name: string }> {
   }
 }
 
-let server: TestServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  brovantApi.changeServer(Server.local);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.holdReplies();
   resetFakeCrashReporting();
 });

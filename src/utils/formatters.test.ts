@@ -35,17 +35,17 @@ const perLocale = (rows: [string, number, Texts][]) =>
 
 describe('time ago', () => {
   const rows: [string, number, Texts][] = [
-    ['a future moment', 5 * MINUTE, { en: 'just now', ja: '先ほど', ko: '방금 전' }],
-    ['59 seconds', -59 * SECOND, { en: 'just now', ja: '先ほど', ko: '방금 전' }],
-    ['60 seconds', -60 * SECOND, { en: 'a minute ago', ja: '1分前', ko: '1분 전' }],
+    ['a future moment', 5 * MINUTE, { en: 'Just now', ja: '先ほど', ko: '방금 전' }],
+    ['59 seconds', -59 * SECOND, { en: 'Just now', ja: '先ほど', ko: '방금 전' }],
+    ['60 seconds', -60 * SECOND, { en: 'A minute ago', ja: '1分前', ko: '1분 전' }],
     ['2 minutes', -2 * MINUTE, { en: '2 minutes ago', ja: '2分前', ko: '2분 전' }],
-    ['60 minutes', -HOUR, { en: 'an hour ago', ja: '1時間前', ko: '1시간 전' }],
+    ['60 minutes', -HOUR, { en: 'An hour ago', ja: '1時間前', ko: '1시간 전' }],
     ['2 hours 59 minutes', -(2 * HOUR + 59 * MINUTE), { en: '2 hours ago', ja: '2時間前', ko: '2시간 전' }],
-    ['24 hours', -DAY, { en: 'a day ago', ja: '1日前', ko: '1일 전' }],
+    ['24 hours', -DAY, { en: 'A day ago', ja: '1日前', ko: '1일 전' }],
     ['29 days', -29 * DAY, { en: '29 days ago', ja: '29日前', ko: '29일 전' }],
-    ['30 days', -30 * DAY, { en: 'a month ago', ja: '1ヶ月前', ko: '1개월 전' }],
+    ['30 days', -30 * DAY, { en: 'A month ago', ja: '1ヶ月前', ko: '1개월 전' }],
     ['364 days', -364 * DAY, { en: '12 months ago', ja: '12ヶ月前', ko: '12개월 전' }],
-    ['365 days', -365 * DAY, { en: 'a year ago', ja: '1年前', ko: '1년 전' }],
+    ['365 days', -365 * DAY, { en: 'A year ago', ja: '1年前', ko: '1년 전' }],
     ['730 days', -730 * DAY, { en: '2 years ago', ja: '2年前', ko: '2년 전' }],
   ];
 
@@ -56,8 +56,8 @@ describe('time ago', () => {
   // Each moment is cut to whole milliseconds before subtracting, so digits below a millisecond
   // never move a text across a threshold.
   it.each([
-    ['a date 999 µs past the 60-second mark', -60 * SECOND, 999, 'a minute ago'],
-    ['a date 1 ms short of the 60-second mark', -60 * SECOND, 1000, 'just now'],
+    ['a date 999 µs past the 60-second mark', -60 * SECOND, 999, 'A minute ago'],
+    ['a date 1 ms short of the 60-second mark', -60 * SECOND, 1000, 'Just now'],
   ])('reads %s', (_what, offset, extraMicros, expected) => {
     const date = DateTime.fromEpochMicroseconds((now.getTime() + offset) * 1000 + extraMicros);
     expect(formatTimeAgo(lookupAppLocalizations('en'), date, now)).toBe(expected);
@@ -70,14 +70,14 @@ describe('time left', () => {
     ['now', 0, { en: 'Ended', ja: '終了', ko: '종료됨' }],
     ['30 seconds', 30 * SECOND, { en: L.soon, ja: 'すぐに', ko: '곧' }],
     ['59.4 seconds', 59_400, { en: L.soon, ja: 'すぐに', ko: '곧' }],
-    ['59.5 seconds', 59_500, { en: 'in a minute', ja: '1分後', ko: '1분 후' }],
-    ['89 seconds', 89 * SECOND, { en: 'in a minute', ja: '1分後', ko: '1분 후' }],
-    ['90 seconds', 90 * SECOND, { en: 'in 2 minutes', ja: '2分後', ko: '2분 후' }],
-    ['89 minutes', 89 * MINUTE, { en: 'in an hour', ja: '1時間後', ko: '1시간 후' }],
-    ['90 minutes', 90 * MINUTE, { en: 'in 2 hours', ja: '2時間後', ko: '2시간 후' }],
-    ['23.4 hours', 23.4 * HOUR, { en: 'in 23 hours', ja: '23時間後', ko: '23시간 후' }],
-    ['23.6 hours', 23.6 * HOUR, { en: 'in a day', ja: '1日後', ko: '1일 후' }],
-    ['3 days', 3 * DAY, { en: 'in 3 days', ja: '3日後', ko: '3일 후' }],
+    ['59.5 seconds', 59_500, { en: 'In a minute', ja: '1分後', ko: '1분 후' }],
+    ['89 seconds', 89 * SECOND, { en: 'In a minute', ja: '1分後', ko: '1분 후' }],
+    ['90 seconds', 90 * SECOND, { en: 'In 2 minutes', ja: '2分後', ko: '2분 후' }],
+    ['89 minutes', 89 * MINUTE, { en: 'In an hour', ja: '1時間後', ko: '1시간 후' }],
+    ['90 minutes', 90 * MINUTE, { en: 'In 2 hours', ja: '2時間後', ko: '2시간 후' }],
+    ['23.4 hours', 23.4 * HOUR, { en: 'In 23 hours', ja: '23時間後', ko: '23시간 후' }],
+    ['23.6 hours', 23.6 * HOUR, { en: 'In a day', ja: '1日後', ko: '1일 후' }],
+    ['3 days', 3 * DAY, { en: 'In 3 days', ja: '3日後', ko: '3일 후' }],
   ];
 
   it.each(perLocale(rows))('%s ahead in %s', (_what, locale, offset, expected) => {
@@ -87,7 +87,7 @@ describe('time left', () => {
   it('cuts a current time with microseconds to whole milliseconds first', () => {
     const later = DateTime.fromEpochMicroseconds(now.getTime() * 1000 + 1);
     // 59.5 seconds between the whole milliseconds, though only 59.499999 between the exact moments.
-    expect(formatTimeLeft(lookupAppLocalizations('en'), at(59_500), later)).toBe('in a minute');
+    expect(formatTimeLeft(lookupAppLocalizations('en'), at(59_500), later)).toBe('In a minute');
   });
 });
 
@@ -106,7 +106,7 @@ describe('countdowns, durations and counts', () => {
 
   it.each([
     [0, false, 'None'],
-    [61, false, 'an hour a minute'],
+    [61, false, '1 hour 1 minute'],
     [125, false, '2 hours 5 minutes'],
     [125, true, '2h 5m'],
     [60, true, '1h'],
@@ -115,13 +115,13 @@ describe('countdowns, durations and counts', () => {
   });
 
   it('counts days with the singular for one', () => {
-    expect(formatDays(en, 1)).toBe('a day');
+    expect(formatDays(en, 1)).toBe('1 day');
     expect(formatDays(en, 0)).toBe('0 days');
   });
 
   it.each([
     [6 * HOUR, '6 hours'],
-    [DAY + HOUR + MINUTE + SECOND, 'a day an hour a minute a second'],
+    [DAY + HOUR + MINUTE + SECOND, '1 day 1 hour 1 minute 1 second'],
     [2 * DAY + 3 * SECOND, '2 days 3 seconds'],
     [999, ''],
     [0, '0'],

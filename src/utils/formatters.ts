@@ -92,15 +92,10 @@ export function formatTimeAgo(l: AppLocalizations, date: DateLike, now: DateLike
   const days = Math.floor(hours / 24);
   const months = Math.floor(days / 30);
   const years = Math.floor(days / 365);
-  if (years === 1) return l.yearAgo;
-  if (years > 1) return l.yearsAgo(years);
-  if (months === 1) return l.monthAgo;
-  if (months > 1) return l.monthsAgo(months);
-  if (days === 1) return l.dayAgo;
-  if (days > 1) return l.daysAgo(days);
-  if (hours === 1) return l.hourAgo;
-  if (hours > 1) return l.hoursAgo(hours);
-  if (minutes === 1) return l.minuteAgo;
+  if (years > 0) return l.yearsAgo(years);
+  if (months > 0) return l.monthsAgo(months);
+  if (days > 0) return l.daysAgo(days);
+  if (hours > 0) return l.hoursAgo(hours);
   if (minutes === 0) return l.justNow;
   return l.minutesAgo(minutes);
 }
@@ -115,11 +110,8 @@ export function formatTimeLeft(l: AppLocalizations, date: DateLike, now: DateLik
   const hours = Math.round(minutes / 60);
   const days = Math.round(hours / 24);
   if (seconds < 60) return l.soon;
-  if (minutes === 1) return l.minuteAfter;
   if (minutes < 60) return l.minutesAfter(minutes);
-  if (hours === 1) return l.hourAfter;
   if (hours < 24) return l.hoursAfter(hours);
-  if (days === 1) return l.dayAfter;
   return l.daysAfter(days);
 }
 
@@ -135,7 +127,7 @@ export function getRemainTimeText(l: AppLocalizations, date: DateLike, now: Date
 }
 
 export function formatDays(l: AppLocalizations, n: number): string {
-  return n === 1 ? l.day : l.days(n);
+  return l.days(n);
 }
 
 export function getHourMinuteFromMinutes(l: AppLocalizations, minutes: number, compact = false): string {
@@ -146,10 +138,8 @@ export function getHourMinuteFromMinutes(l: AppLocalizations, minutes: number, c
     if (hours > 0) parts.push(l.hoursCompact(hours));
     if (rest > 0) parts.push(l.minutesCompact(rest));
   } else {
-    if (hours === 1) parts.push(l.hour);
-    else if (hours > 1) parts.push(l.hours(hours));
-    if (rest === 1) parts.push(l.minute);
-    else if (rest > 1) parts.push(l.minutes(rest));
+    if (hours > 0) parts.push(l.hours(hours));
+    if (rest > 0) parts.push(l.minutes(rest));
   }
   return parts.length > 0 ? parts.join(' ') : l.none;
 }
@@ -163,14 +153,13 @@ export function formatDurationLeft(l: AppLocalizations, durationMs: number): str
   const minutes = Math.floor((ms % MS_HOUR) / MS_MINUTE);
   const seconds = Math.floor((ms % MS_MINUTE) / MS_SECOND);
   const parts: string[] = [];
-  const add = (n: number, one: string, many: (n: number) => string) => {
-    if (n === 1) parts.push(one);
-    else if (n > 1) parts.push(many(n));
+  const add = (n: number, text: (n: number) => string) => {
+    if (n > 0) parts.push(text(n));
   };
-  add(days, l.day, (n) => l.days(n));
-  add(hours, l.hour, (n) => l.hours(n));
-  add(minutes, l.minute, (n) => l.minutes(n));
-  add(seconds, l.second, (n) => l.seconds(n));
+  add(days, l.days);
+  add(hours, l.hours);
+  add(minutes, l.minutes);
+  add(seconds, l.seconds);
   return parts.join(' ');
 }
 

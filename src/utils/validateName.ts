@@ -1,12 +1,14 @@
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+
 export const MAX_NAME_LENGTH = 48;
 
 /**
  * The name check of leagues, competitions and tournaments, on the text as entered (not trimmed)
- * and counted in UTF-16 units; these texts read the same in every language.
+ * and counted in UTF-16 units.
  */
-export function validateName(value: string): string | null {
-  if (value.length === 0) return 'Name is required.';
-  if (value.length > MAX_NAME_LENGTH) return 'A name must be at most 48 characters.';
+export function validateName(value: string, l: AppLocalizations): string | null {
+  if (value.length === 0) return l.nameRequired;
+  if (value.length > MAX_NAME_LENGTH) return l.nameTooLong(MAX_NAME_LENGTH);
   return null;
 }
 

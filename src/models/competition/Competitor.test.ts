@@ -35,6 +35,18 @@ describe('Competitor', () => {
     expect(Competitor.fromJson(json).name).toBe(name);
   });
 
+  it.each([
+    ['a name given at reading is not sent back', () => Competitor.fromJson({ id: 12 }), null],
+    ['a read name is sent back', () => Competitor.fromJson({ id: 12, name: 'Jun' }), 'Jun'],
+    [
+      'a name set after reading is sent',
+      () => Object.assign(Competitor.fromJson({ id: 12 }), { name: 'Kai' }),
+      'Kai',
+    ],
+  ])('%s', (_, competitor, name) => {
+    expect(competitor().toJson().name).toBe(name);
+  });
+
   it('is built with id 0 and every other field empty when not given', () => {
     expect(new Competitor({ competitionId: 5, userId: 3 }).toJson()).toEqual({
       id: 0,

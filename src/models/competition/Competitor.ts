@@ -1,5 +1,6 @@
 import { ModelBase } from '@/models/ModelBase';
 import { readInt, readObject, readString, type JsonObject } from '@/models/json';
+import { dummyName } from '@/models/competition/placeholderNames';
 
 export interface CompetitorInit {
   /** 0 when not given: a competitor the service has not stored yet. */
@@ -29,6 +30,8 @@ export class Competitor extends ModelBase {
   /** The league team's emblem, or the user's portrait where the competition uses no league teams. */
   teamEmblem: string | null;
   rank: number | null;
+  // The name given at reading to a competitor without one, which is not sent back.
+  private placeholderName: string | null = null;
 
   constructor(init: CompetitorInit = {}) {
     super();
@@ -56,7 +59,7 @@ export class Competitor extends ModelBase {
       id: readInt(o, 'id', R),
       ...readCompetitorFields(o, R),
     });
-    c.name ??= `Dummy${c.id}`;
+    if (c.name === null) c.name = c.placeholderName = dummyName(c.id);
     return c;
   }
 
@@ -65,7 +68,7 @@ export class Competitor extends ModelBase {
       id: this.id,
       competitionId: this.competitionId,
       userId: this.userId,
-      name: this.name,
+      name: this.name === this.placeholderName ? null : this.name,
       leagueTeamId: this.leagueTeamId,
       teamName: this.teamName,
     };

@@ -1,3 +1,5 @@
+import { appLocalizationsEn as en } from '@/gen_l10n/app_en';
+import { appLocalizationsJa as ja } from '@/gen_l10n/app_ja';
 import { DateTime } from '@/models/DateTime';
 import { JsonReadError } from '@/models/json';
 import { Fixture } from '@/models/competition/Fixture';
@@ -153,7 +155,7 @@ describe('Fixture JSON', () => {
   });
 
   it.each([
-    ['no seat', { competitorAId: 0 }, '없음'],
+    ['no seat, which stays without a name', { competitorAId: 0 }, null],
     ['a seat without name', { competitorAId: 31 }, 'Dummy31'],
     ['an undecided seat', {}, 'Dummynull'],
     ['a named seat', { competitorAId: 31, competitorAName: 'Jun' }, 'Jun'],
@@ -201,18 +203,23 @@ describe('Fixture seat names', () => {
   it.each([
     ['fed by fixture 4 in the main bracket', { type: 0, competitorAFixtureNumber: 4 }, 'Winner of 4'],
     ['fed by fixture 4 in the play-off', { type: 1, competitorAFixtureNumber: 4 }, 'Loser of 4'],
-    ['fed by fixture 4 in group 2', { type: 2, competitorAFixtureNumber: 4 }, '없음'],
-    ['not fed at all', { type: 0 }, '없음'],
+    ['fed by fixture 4 in group 2', { type: 2, competitorAFixtureNumber: 4 }, 'None'],
+    ['not fed at all', { type: 0 }, 'None'],
+    ['held by no competitor', { competitorAId: 0 }, 'None'],
     ['held by a named competitor', { competitorAId: 31, competitorAName: 'Jun' }, 'Jun'],
     ['held by a competitor without name', { competitorAId: 31 }, 'Competitor31'],
     ['held by a competitor with a blank name', { competitorAId: 31, competitorAName: '' }, 'Competitor31'],
   ])('shows seat A %s', (_, fields, name) => {
-    expect(seat(fields).aName).toBe(name);
+    expect(seat(fields).aName(en)).toBe(name);
   });
 
   it('shows seat B from its own fields', () => {
     const f = seat({ type: 1, competitorAId: 31, competitorAName: 'Jun', competitorBFixtureNumber: 2 });
-    expect([f.aName, f.bName]).toEqual(['Jun', 'Loser of 2']);
-    expect(seat({ competitorBId: 0, competitorBName: '없음' }).bName).toBe('없음');
+    expect([f.aName(en), f.bName(en)]).toEqual(['Jun', 'Loser of 2']);
+  });
+
+  it('reads empty seats in the language asked for', () => {
+    const f = seat({ type: 0, competitorAFixtureNumber: 4 });
+    expect([f.aName(ja), f.bName(ja)]).toEqual(['第4試合の勝者', 'なし']);
   });
 });

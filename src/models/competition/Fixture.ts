@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { DateTime } from '@/models/DateTime';
 import { ModelBase } from '@/models/ModelBase';
 import {
@@ -13,12 +14,10 @@ import {
   type JsonObject,
 } from '@/models/json';
 import { MatchResult } from '@/models/competition/MatchResult';
+import { dummyName, unnamedCompetitor } from '@/models/competition/placeholderNames';
 import { Winner } from '@/models/competition/Winner';
 
 const R = 'Fixture';
-
-// Fixed seat texts, the same in every language.
-const NO_SEAT = '없음';
 
 /** A side's league team as a fixture carries it: what the fixture views show of it. */
 export interface FixtureTeam {
@@ -90,21 +89,22 @@ export class Fixture extends ModelBase {
     f.matches = matches;
     f.createdDate = readDateTime(o, 'createdDate', R);
 
-    f.competitorAName ??= f.competitorAId === 0 ? NO_SEAT : `Dummy${f.competitorAId}`;
-    f.competitorBName ??= f.competitorBId === 0 ? NO_SEAT : `Dummy${f.competitorBId}`;
+    // Seat 0 is no competitor: it stays without a name, which views show as "none".
+    if (f.competitorAId !== 0) f.competitorAName ??= dummyName(f.competitorAId);
+    if (f.competitorBId !== 0) f.competitorBName ??= dummyName(f.competitorBId);
     // A later result for the same leg replaces an earlier one.
     for (const m of matches) f.matchMap.set(m.leg, m);
     return f;
   }
 
   /** Display name of seat A. */
-  get aName(): string {
-    return this.seatName(this.competitorAId, this.competitorAName, this.competitorAFixtureNumber);
+  aName(l: AppLocalizations): string {
+    return this.seatName(l, this.competitorAId, this.competitorAName, this.competitorAFixtureNumber);
   }
 
   /** Display name of seat B. */
-  get bName(): string {
-    return this.seatName(this.competitorBId, this.competitorBName, this.competitorBFixtureNumber);
+  bName(l: AppLocalizations): string {
+    return this.seatName(l, this.competitorBId, this.competitorBName, this.competitorBFixtureNumber);
   }
 
   toJson(): JsonObject {
@@ -118,14 +118,20 @@ export class Fixture extends ModelBase {
     };
   }
 
-  private seatName(competitorId: number | null, name: string | null, fixtureNumber: number | null): string {
+  private seatName(
+    l: AppLocalizations,
+    competitorId: number | null,
+    name: string | null,
+    fixtureNumber: number | null,
+  ): string {
     if (competitorId === null) {
-      if (fixtureNumber === null) return NO_SEAT;
-      if (this.type === 0) return `Winner of ${fixtureNumber}`;
-      if (this.type === 1) return `Loser of ${fixtureNumber}`;
-      return NO_SEAT;
+      if (fixtureNumber === null) return l.none;
+      if (this.type === 0) return l.winnerOf(fixtureNumber);
+      if (this.type === 1) return l.loserOf(fixtureNumber);
+      return l.none;
     }
-    return name ? name : `Competitor${competitorId}`;
+    if (name) return name;
+    return competitorId === 0 ? l.none : unnamedCompetitor(competitorId);
   }
 }
 

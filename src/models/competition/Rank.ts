@@ -1,5 +1,6 @@
 import { ModelBase } from '@/models/ModelBase';
 import { readInt, readObject, readString } from '@/models/json';
+import { dummyName } from '@/models/competition/placeholderNames';
 
 const R = 'Rank';
 
@@ -35,7 +36,7 @@ export class Rank extends ModelBase {
     r.goal = readInt(o, 'goal', R);
     r.goalAgainst = readInt(o, 'goalAgainst', R);
     r.points = readInt(o, 'points', R);
-    r.name ??= `Dummy${r.competitorId}`;
+    r.name ??= dummyName(r.competitorId);
     return r;
   }
 

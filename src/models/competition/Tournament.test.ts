@@ -1,3 +1,4 @@
+import { appLocalizationsEn as en } from '@/gen_l10n/app_en';
 import { JsonReadError } from '@/models/json';
 import { Tournament } from '@/models/competition/Tournament';
 import { TournamentRankKey } from '@/providers/keys';
@@ -75,7 +76,7 @@ describe('Tournament helpers', () => {
     [{ stage: 3 }, 'Stage 3'],
     [{ name: '', stage: 1 }, 'Stage 1'],
   ])('shows %p as %p', (init, shown) => {
-    expect(new Tournament(init).displayName).toBe(shown);
+    expect(new Tournament(init).displayName(en)).toBe(shown);
   });
 
   it('names its overall standings by id without a type', () => {
@@ -98,7 +99,7 @@ describe('Tournament value semantics', () => {
     const t = Tournament.fromJson(served);
     const changed = t.copyWith({ name: null, pointsForWin: 2 });
     expect(changed.toJson()).toEqual({ ...served, name: null, pointsForWin: 2 });
-    expect(changed.displayName).toBe('Stage 2');
+    expect(changed.displayName(en)).toBe('Stage 2');
     expect(t.name).toBe('Groups');
   });
 

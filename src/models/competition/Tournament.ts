@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import {
   changed,
   readBool,
@@ -109,9 +110,9 @@ export class Tournament extends ValueRecord {
     return new TournamentRankKey(this.id ?? 0);
   }
 
-  /** The name, or "Stage " and the stage number when the tournament has none. */
-  get displayName(): string {
-    return this.name ? this.name : `Stage ${this.stage}`;
+  /** The name, or the stage number when the tournament has none. */
+  displayName(l: AppLocalizations): string {
+    return this.name ? this.name : l.stageNumber(this.stage ?? '');
   }
 
   protected get recordName(): string {

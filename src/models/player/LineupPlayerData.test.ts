@@ -5,7 +5,11 @@ describe('LineupPlayerData', () => {
   it.each([
     ['from the player', {}, { type: 'starter', x: 40, y: 200 }],
     ['a starter from fractions', { type: 'starter', x: 0.999, y: 0.2 }, { type: 'starter', x: 254, y: 51 }],
-    ['a substitute in its slot', { type: 'substitute', subIndex: 3, x: 0.5 }, { type: 'substitute', x: 3, y: 0 }],
+    [
+      'a substitute in its slot',
+      { type: 'substitute', subIndex: 3, x: 0.5 },
+      { type: 'substitute', x: 3, y: 0 },
+    ],
     ['a substitute without a slot', { type: 'substitute' }, { type: 'substitute', x: 0, y: 0 }],
   ] as const)('%s', (_, init, expected) => {
     const player = new Player(1, { lineupType: 'starter', lineupX: 40, lineupY: 200 });

@@ -250,7 +250,7 @@ describe('PlayerBid', () => {
 describe('PlayerContract', () => {
   it('reads an entry and shows missing team names as FA', () => {
     const c = PlayerContract.fromJson({ newValue: 5, type: 4, createdDate: '2024-01-01T00:00:00Z' });
-    expect([c.type, c.prevTeamName, c.newTeamName, c.newValue]).toEqual(['released', 'FA', 'FA', 5]);
+    expect([c.type, c.prevTeamName, c.newTeamName, c.newValue]).toEqual(['released', null, null, 5]);
   });
 
   it.each([

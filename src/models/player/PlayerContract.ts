@@ -9,7 +9,6 @@ import {
   type JsonObject,
 } from '@/models/json';
 import { ContractType } from '@/models/player/ContractType';
-import { FREE_AGENT } from '@/models/player/freeAgent';
 
 const R = 'PlayerContract';
 
@@ -20,10 +19,10 @@ export class PlayerContract extends ModelBase {
   type: ContractType;
   createdDate: DateTime;
   prevTeamId: number | null;
-  prevTeamName: string;
+  prevTeamName: string | null;
   prevTeamEmblem: string | null;
   newTeamId: number | null;
-  newTeamName: string;
+  newTeamName: string | null;
   newTeamEmblem: string | null;
 
   private constructor(o: JsonObject) {
@@ -32,10 +31,10 @@ export class PlayerContract extends ModelBase {
     this.type = readByIndex(o, 'type', R, ContractType);
     this.createdDate = requireDateTime(o, 'createdDate', R);
     this.prevTeamId = readInt(o, 'prevTeamId', R);
-    this.prevTeamName = readString(o, 'prevTeamName', R) ?? FREE_AGENT;
+    this.prevTeamName = readString(o, 'prevTeamName', R);
     this.prevTeamEmblem = readString(o, 'prevTeamEmblem', R);
     this.newTeamId = readInt(o, 'newTeamId', R);
-    this.newTeamName = readString(o, 'newTeamName', R) ?? FREE_AGENT;
+    this.newTeamName = readString(o, 'newTeamName', R);
     this.newTeamEmblem = readString(o, 'newTeamEmblem', R);
   }
 

@@ -1,2 +1,2 @@
-/** The mark of a player without a team: the team name shown for no team and the search's free-agent chip. */
+/** The free-agent value of the player search's position filter; a player without a team shows the message `freeAgentShort`. */
 export const FREE_AGENT = 'FA';

@@ -37,7 +37,7 @@ describe('the password screen in register mode', () => {
       email: 'new.player@example.com',
     });
     await findText(L.passwordSetting);
-    expect(screen.getByText('Hello new.player!')).toBeTruthy();
+    expect(screen.getByText('Hello, new.player!')).toBeTruthy();
     expect(screen.getByText(L.registerPasswordOn('new.player@example.com'))).toBeTruthy();
     type('long-password', 'long-password');
     fireEvent.press(screen.getByTestId('save-password'));
@@ -69,7 +69,7 @@ describe('the password screen in register mode', () => {
       isRegister: true,
       firebaseUser: user({ uid: 'u1', email: 'a@example.com', displayName: 'Aki' }),
     });
-    await findText('Hello Aki!');
+    await findText('Hello, Aki!');
   });
 });
 

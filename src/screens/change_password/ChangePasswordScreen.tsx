@@ -80,7 +80,7 @@ export function ChangePasswordScreen({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {isRegister ? (
           <>
-            <Text variant="titleLarge">{`Hello ${displayName}!`}</Text>
+            <Text variant="titleLarge">{l.helloName(displayName)}</Text>
             <Text variant="bodyMedium">{l.registerPasswordOn(address)}</Text>
           </>
         ) : (

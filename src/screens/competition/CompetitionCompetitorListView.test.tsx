@@ -123,7 +123,7 @@ describe('the competitors tab', () => {
     fireEvent.press(await screen.findByTestId('competitor_sheet.changeUser'));
     fireEvent.press(await findText('Pia'));
     await findText(/Olga.*Pia|Pia.*Olga/s);
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.change));
     await waitFor(async () => expect(await sent(api, 'PUT', 'competitors')).toHaveLength(1));
     const [request] = await sent(api, 'PUT', 'competitors');
     expect(request!.body).toEqual({
@@ -142,7 +142,7 @@ describe('the competitors tab', () => {
     api.on('get', competitorsPath, ok([mine]));
     fireEvent.press(screen.getByText('Olga'));
     fireEvent.press(await screen.findByTestId('competitor_sheet.delete'));
-    fireEvent.press(await findText('OK'));
+    fireEvent.press(await findText(L.remove));
     await waitFor(() => expect(screen.queryByText('Olga')).toBeNull());
   });
 

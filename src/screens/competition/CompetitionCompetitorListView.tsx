@@ -28,7 +28,7 @@ import { iconByCodePoint } from '@/utils/iconByCodePoint';
 import { getEmblem, getPortrait } from '@/utils/networkImages';
 
 import type { CompetitionIds } from './competitionIds';
-import { managesCompetition, tournamentLabel } from './competitionRules';
+import { managesCompetition } from './competitionRules';
 import { tournamentKind } from './tournament/tournamentKinds';
 
 type SheetAction = 'changeUser' | 'changeTeamName' | 'delete' | 'deleteMatches' | 'showTeam';
@@ -144,6 +144,7 @@ export function CompetitionCompetitorListView({
     const replacement = new Competitor({ id: competitor.id, userId: member.userId });
     await command(() => service().updateCompetitor(replacement), {
       confirm: l.changeCompetitorConfirm(competitor.name ?? '', member.name ?? ''),
+      confirmText: l.change,
       refresh: refreshList,
     });
   };
@@ -163,6 +164,7 @@ export function CompetitionCompetitorListView({
   const deleteCompetitor = (competitor: Competitor) =>
     command(() => service().deleteCompetitor(competitor), {
       confirm: l.deleteCompetitorConfirm(competitor.name ?? ''),
+      confirmText: l.remove,
       refresh: refreshList,
     });
 
@@ -170,13 +172,14 @@ export function CompetitionCompetitorListView({
     const tournaments = read(tournamentsProvider(competitionId)).state.items ?? [];
     const tournament = await showSimpleMenuDialog(
       context,
-      tournaments.map((t) => ({ value: t, label: tournamentLabel(t) })),
+      tournaments.map((t) => ({ value: t, label: t.displayName(l) })),
       { title: l.selectTournamentForDeleteRecord },
     );
     if (!tournament?.id) return;
     const tournamentId = tournament.id;
     await command(() => service().removeCompetitorMatches(tournamentId, competitor.id), {
-      confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournamentLabel(tournament)),
+      confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournament.displayName(l)),
+      confirmText: l.delete,
       refresh: [
         tournamentKind(tournament.type)?.recordedFixtures
           ? pagedFixturesProvider(tournamentId)

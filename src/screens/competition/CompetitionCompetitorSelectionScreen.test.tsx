@@ -48,7 +48,7 @@ describe('the competitor selection', () => {
     fireEvent.press(screen.getByTestId('competitor_selection.action.select_all'));
     fireEvent.press(screen.getByTestId('competitor_selection.action.save'));
     fireEvent.press(await findText(L.addCompetitorsConfirm(2)));
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.add));
     await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect(await pushed).toBe(true);
     const [request] = await sent(api, 'POST', addPath);
@@ -79,7 +79,7 @@ describe('the competitor selection', () => {
     await findText('Ann');
     fireEvent.press(screen.getByText('Ann'));
     fireEvent.press(screen.getByTestId('competitor_selection.action.save'));
-    fireEvent.press(await findText('OK'));
+    fireEvent.press(await findText(L.add));
     await findText(/Already competing/);
     fireEvent.press(screen.getByText('OK'));
     expect(title()).toHaveTextContent(`${L.addCompetitor} (1/1)`);

@@ -63,7 +63,11 @@ function CompetitorSelection({ competitionId }: { competitionId: number }) {
     }
     const result = await command(
       () => read(competitionServiceProvider(competitionId)).addCompetitors(competitors),
-      { confirm: l.addCompetitorsConfirm(competitors.length), refresh: [competitorsProvider(competitionId)] },
+      {
+        confirm: l.addCompetitorsConfirm(competitors.length),
+        confirmText: l.add,
+        refresh: [competitorsProvider(competitionId)],
+      },
     );
     if (result.status === 'done') close(true);
   };

@@ -69,7 +69,7 @@ describe('the competition list', () => {
     api.on('get', listPath, onePage([]));
     fireEvent.press(screen.getByText('OK'));
     await findText(/This deletes the competition Spring Cup/);
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getAllByText(L.delete).pop()!);
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
     await findText(L.noCompetitions);
   });

@@ -45,7 +45,7 @@ export function CompetitionCreationScreen({
   const close = usePageClose();
   const command = useCommand();
   const league = useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  const nameField = useCheckedName(validateName);
+  const nameField = useCheckedName((name) => validateName(name, l));
   const name = nameField.name;
   const [type, setType] = useState<CompetitionType>('unofficial');
   const [switches, setSwitches] = useState<CreationSwitches>({

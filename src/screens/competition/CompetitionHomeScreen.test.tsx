@@ -188,7 +188,7 @@ describe('the competition information', () => {
     await settled();
     expect(await sent(api, 'POST', `${path}/state/3`)).toHaveLength(0);
     await start();
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.start));
     await waitFor(() =>
       expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.inProgress),
     );
@@ -228,7 +228,7 @@ describe('the competition information', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Spring Cup');
     fireEvent.press(screen.getByText('OK'));
     await findText(/This deletes the competition Spring Cup/);
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getAllByText(L.delete).pop()!);
     await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect(await pushed).toBe(true);
   });

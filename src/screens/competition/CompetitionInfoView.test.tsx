@@ -45,7 +45,7 @@ describe('finishing a competition', () => {
     api.on('post', `Competitions/${COMPETITION_ID}/CompetitorRanks`, ok(null));
     api.on('get', `Competitions/${COMPETITION_ID}`, ok(competitionJson({ state: 4 })));
     fireEvent.press(await screen.findByTestId('competition_evaluate.save'));
-    await pressAndSettle(await findText('OK'));
+    await pressAndSettle(await findText(L.finish));
     await waitFor(() =>
       expect(screen.getByTestId('competition_info.state.value')).toHaveTextContent(L.finished),
     );

@@ -29,7 +29,7 @@ import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 
 import type { CompetitionIds } from './competitionIds';
-import { managesCompetition, stateMenuEntries, tournamentLabel } from './competitionRules';
+import { managesCompetition, stateMenuEntries } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { tournamentTypeText } from './tournament/tournamentKinds';
 
@@ -149,7 +149,11 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
     if (target === undefined) return;
     if (target === 'finished') return finish();
     const confirm = target === 'inProgress' ? l.startCompetitionConfirm : undefined;
-    await command(() => competitionService().changeState(target), { ...listed, confirm });
+    await command(() => competitionService().changeState(target), {
+      ...listed,
+      confirm,
+      confirmText: l.start,
+    });
   };
 
   // The final tournament gives the proposed ranks; the final ranks screen closes the competition.
@@ -162,7 +166,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
         ? last
         : await showSingleSelectionDialog(
             context,
-            [...tournaments].reverse().map((t) => ({ value: t, label: tournamentLabel(t) })),
+            [...tournaments].reverse().map((t) => ({ value: t, label: t.displayName(l) })),
             l.changeToFinished,
             { initialSelected: last, supportingText: l.selectTournamentForFinishCompetition },
           );
@@ -245,7 +249,7 @@ export function CompetitionInfoView({ ids }: { ids: CompetitionIds }) {
           tournaments.map((tournament) => (
             <List.Item
               key={tournament.id}
-              title={tournamentLabel(tournament)}
+              title={tournament.displayName(l)}
               description={tournamentTypeText(tournament.type, l)}
               onPress={() => openSettings(tournament)}
             />

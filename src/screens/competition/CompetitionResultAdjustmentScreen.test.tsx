@@ -68,7 +68,7 @@ function open(useLeagueTeam: boolean, type: number) {
 
 async function confirmSave(button: string) {
   fireEvent.press(screen.getByTestId(button));
-  await pressAndSettle(await findText('OK'));
+  await pressAndSettle(await findText(L.finish));
 }
 
 const rowOrder = () =>

@@ -182,6 +182,7 @@ export function CompetitionResultAdjustmentScreen({
     const rows = resultsToSend(results);
     const outcome = await command(() => service.close(rows), {
       confirm: l.closeCompetitionConfirm,
+      confirmText: l.finish,
       refresh: closeRefreshes(leagueId),
     });
     if (outcome.status === 'done') close(true);
@@ -336,7 +337,7 @@ function ResultTable({
     <View>
       <View style={styles.tableRow}>
         {cell(l.competitor, styles.nameCell)}
-        {pointsMode ? cell('Pts', styles.numberCell) : null}
+        {pointsMode ? cell(l.standingsPoints, styles.numberCell) : null}
         {cell(l.rank, styles.numberCell)}
         {useLeagueTeam ? cell('', styles.iconCell) : null}
         {useLeagueTeam ? cell(l.prize, styles.prizeCell) : null}

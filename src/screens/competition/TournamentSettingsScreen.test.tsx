@@ -117,7 +117,7 @@ describe('the tournament settings', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), 'Stage 2');
     fireEvent.press(screen.getByText('OK'));
     await findText(/This deletes the competition Stage 2/);
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getAllByText('Delete').pop()!);
     await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect(await pushed).toBe(true);
   });

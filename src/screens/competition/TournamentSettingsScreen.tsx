@@ -20,7 +20,7 @@ import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { AuthService } from '@/services/AuthService';
 
-import { managesCompetition, tournamentLabel } from './competitionRules';
+import { managesCompetition } from './competitionRules';
 import { askNewName, confirmDeleteByName } from './nameDialogs';
 import { tournamentTypeText } from './tournament/tournamentKinds';
 
@@ -77,7 +77,7 @@ function TournamentSettings({
         </View>
       );
     }
-    const label = tournamentLabel(tournament);
+    const label = tournament.displayName(l);
     const changeName = async () => {
       const name = await askNewName(context, label);
       if (name !== undefined) await update({ name });

@@ -1,3 +1,5 @@
+import { appLocalizationsEn } from '@/gen_l10n/app_en';
+import { appLocalizationsKo } from '@/gen_l10n/app_ko';
 import { Competition } from '@/models/competition/Competition';
 import type { CompetitionState } from '@/models/competition/CompetitionState';
 import { Tournament } from '@/models/competition/Tournament';
@@ -11,7 +13,6 @@ import {
   showsStatistics,
   stateMenuEntries,
   switchLeagueTeam,
-  tournamentLabel,
 } from './competitionRules';
 
 const member = (role: 'master' | 'manager' | 'member' | 'none') =>
@@ -59,7 +60,7 @@ describe('competition rules', () => {
     ['😀'.repeat(24) + 'x', 'A name must be at most 48 characters.'],
     ['  padded  ', null],
   ])('the name %j checks as %s', (name, message) => {
-    expect(validateName(name)).toBe(message);
+    expect(validateName(name, appLocalizationsEn)).toBe(message);
   });
 
   it('turns statistics off with league teams and leaves them off when league teams return', () => {
@@ -81,7 +82,8 @@ describe('competition rules', () => {
   );
 
   it('labels an unnamed tournament by its stage', () => {
-    expect(tournamentLabel(new Tournament({ stage: 2 }))).toBe('Stage 2');
-    expect(tournamentLabel(new Tournament({ stage: 2, name: 'Final' }))).toBe('Final');
+    expect(new Tournament({ stage: 2 }).displayName(appLocalizationsEn)).toBe('Stage 2');
+    expect(new Tournament({ stage: 2 }).displayName(appLocalizationsKo)).toBe('스테이지 2');
+    expect(new Tournament({ stage: 2, name: 'Final' }).displayName(appLocalizationsEn)).toBe('Final');
   });
 });

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { Competition } from '@/models/competition/Competition';
 import type { CompetitionState } from '@/models/competition/CompetitionState';
-import type { Tournament } from '@/models/competition/Tournament';
 import type { GroupState } from '@/models/states/GroupState';
 
 /** A group manager, or the competition's organiser. */
@@ -77,9 +76,4 @@ export interface CreationSwitches {
 /** Statistics need league teams: switching them off turns statistics off, on again leaves them off. */
 export function switchLeagueTeam(current: CreationSwitches, on: boolean): CreationSwitches {
   return { useLeagueTeam: on, usePlayerStats: on ? current.usePlayerStats : false };
-}
-
-/** A tournament's label: its name, or its stage. */
-export function tournamentLabel(tournament: Tournament): string {
-  return tournament.name ? tournament.name : `Stage ${tournament.stage ?? ''}`;
 }

@@ -9,7 +9,7 @@ export async function askNewName(context: BuildContext, current: string): Promis
     defaultInputText: current,
   });
   if (text === undefined) return undefined;
-  const refusal = validateName(text);
+  const refusal = validateName(text, context.l);
   if (refusal === null) return text;
   await showSimpleDialog(context, refusal);
   return undefined;
@@ -27,5 +27,8 @@ export async function confirmDeleteByName(context: BuildContext, name: string): 
     await showSimpleDialog(context, l.competitionNameNotMatch);
     return false;
   }
-  return showSimpleDialog(context, l.deleteCompetitionConfirm(name), { showCancelButton: true });
+  return showSimpleDialog(context, l.deleteCompetitionConfirm(name), {
+    showCancelButton: true,
+    confirmText: l.delete,
+  });
 }

@@ -179,7 +179,8 @@ describe('group settings', () => {
     fireEvent.changeText(screen.getByTestId('dialog-input'), 'Tuesday Club');
     pressOk();
     await findText(getAppLocalizations().deleteGroupConfirm('Tuesday Club'));
-    pressOk();
+    // The confirm button names the action, below the settings row of the same name.
+    fireEvent.press(screen.getAllByText(getAppLocalizations().delete).pop()!);
     await waitFor(() => expect(topPage(container)).toMatchObject({ name: '/home', depth: 1 }));
     expect(await sent(api, 'DELETE', `groups/${GROUP_ID}`)).toHaveLength(1);
     await waitFor(async () => expect((await sent(api, 'GET', 'Users/7/Groups')).length).toBeGreaterThan(1));

@@ -87,6 +87,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
     }
     const result = await command(() => service.delete(), {
       confirm: l.deleteGroupConfirm(name),
+      confirmText: l.delete,
       refresh: [groupsProvider],
     });
     if (result.status === 'done') void context.pushNamedAndRemoveUntil('/home');

@@ -60,7 +60,7 @@ describe('the member details', () => {
     reply.release();
     await findText(L.joinDate);
     expect(screen.getByText(L.manager)).toBeTruthy();
-    expect(screen.getByText('Dormant')).toBeTruthy();
+    expect(screen.getByText('Inactive')).toBeTruthy();
     expect(screen.getByText(/2026/)).toBeTruthy();
   });
 
@@ -172,7 +172,7 @@ describe('the member details', () => {
     fireEvent.press(reacts('Role'));
     await tapText(L.entrustMaster);
     await findText(l.entrustMasterConfirm('Bob'));
-    pressOk();
+    fireEvent.press(screen.getByText(l.handOver));
     await findText('Master');
     expect((await sent(api, 'POST', `groups/${GROUP_ID}/EntrustMaster`)).map((r) => r.body)).toEqual([
       { userId: BOB },
@@ -185,7 +185,7 @@ describe('the member details', () => {
     api.on('put', `groups/${GROUP_ID}/UserState`, ok(null));
     fireEvent.press(screen.getByText(L.forceWithdrawal));
     await findText(l.kickedOutConfirm('Bob'));
-    pressOk();
+    fireEvent.press(screen.getByText(l.remove));
     await waitFor(() => expect(topPage(container).name).toBe('/home'));
     expect((await sent(api, 'PUT', `groups/${GROUP_ID}/UserState`)).map((r) => r.body)).toEqual([
       { userId: BOB, state: State.deleted },

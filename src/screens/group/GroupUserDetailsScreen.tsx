@@ -7,7 +7,7 @@ import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleMenuDialog, showSingleSelectionDialog } from '@/components/simpleDialogs';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
-import { useCommand } from '@/components/useCommand';
+import { useCommand, type Confirmation } from '@/components/useCommand';
 import { MAX_NAME_LENGTH } from '@/utils/validateName';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
@@ -68,11 +68,11 @@ function MemberDetails({
     target: GroupUser,
     work: () => Promise<T>,
     changes: (value: T) => Parameters<typeof userService.changed>[1],
-    confirm?: string,
+    confirmation: Confirmation = {},
   ) => {
     // Name, portrait and role show in the member lists too.
     const result = await command(work, {
-      confirm,
+      ...confirmation,
       refresh: [groupUsersProvider(groupId), activedGroupUsersProvider(groupId)],
     });
     if (result.status === 'done') userService.changed(target, changes(result.value));
@@ -126,7 +126,7 @@ function MemberDetails({
       target,
       () => groupService.entrustMaster(userId),
       () => ({ role: 'master' }),
-      l.entrustMasterConfirm(target.name ?? ''),
+      { confirm: l.entrustMasterConfirm(target.name ?? ''), confirmText: l.handOver },
     );
   };
 
@@ -142,6 +142,7 @@ function MemberDetails({
   const withdrawal = async (target: GroupUser) => {
     const result = await command(() => groupService.changeUserState(userId, 'deleted'), {
       confirm: l.kickedOutConfirm(target.name ?? ''),
+      confirmText: l.remove,
       refresh: [activedGroupUsersProvider(target.groupId ?? groupId)],
     });
     if (result.status === 'done') close();

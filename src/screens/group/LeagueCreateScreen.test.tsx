@@ -113,7 +113,7 @@ describe('league creation', () => {
   it('a chosen currency shows the amounts and the pickers in it; a cancelled picker changes nothing', async () => {
     const { pushed } = await openCreate();
     fireEvent.press(screen.getByTestId('currency'));
-    fireEvent.press(await findText('KRW (₩)'));
+    fireEvent.press(await findText('South Korean Won (₩)'));
     expect(await findText('₩500M')).toBeTruthy();
     expect(screen.getByText('₩10M')).toBeTruthy();
 

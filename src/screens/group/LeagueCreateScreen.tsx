@@ -9,7 +9,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showSimpleMenuDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
-import type { Currency } from '@/models/Currency';
+import { currencyLabel, leagueCurrencies } from '@/models/Currency';
 import type { GameTitle } from '@/models/GameTitle';
 import { League } from '@/models/League';
 import { leagueMoney } from '@/models/LeagueMoney';
@@ -17,15 +17,6 @@ import { createLeague } from '@/api/leagues';
 import { leaguesProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
 import { validateName } from '@/utils/validateName';
-
-export const validateLeagueName = validateName;
-
-const currencies: readonly (readonly [string, Currency])[] = [
-  ['EUR (€)', 'euro'],
-  ['GBP (£)', 'poundSterling'],
-  ['KRW (₩)', 'koreanWon'],
-  ['USD (US$)', 'unitedStatesDollar'],
-];
 
 const gameTitles: readonly (readonly [string, GameTitle])[] = [['eFootball PES', 'pes']];
 
@@ -50,7 +41,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
   const close = usePageClose();
   const { l } = context;
   const [league, setLeague] = useState(() => initialLeague(groupId));
-  const nameField = useCheckedName(validateLeagueName);
+  const nameField = useCheckedName((name) => validateName(name, l));
   const name = nameField.name;
   // Follows the league's currency.
   const money = leagueMoney(league);
@@ -139,7 +130,7 @@ export function LeagueCreateScreen({ groupId }: { groupId: number }) {
               <Item title={l.currency}>
                 <Dropdown
                   testID="currency"
-                  entries={currencies}
+                  entries={leagueCurrencies.map((c) => [currencyLabel(c, context.locale), c] as const)}
                   value={league.currency}
                   onChange={(currency) => setLeague((current) => current.copyWith({ currency }))}
                 />

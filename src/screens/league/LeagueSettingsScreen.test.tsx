@@ -59,7 +59,7 @@ describe('the league settings', () => {
   });
 
   it.each([
-    ['the currency', L.currency, 1],
+    ['the currency', L.currency, 0],
     ['the visibility', L.showTeamBudget, 1],
     ['the renewal limit', L.renewCountLimit, 2],
   ])('picking %s already set sends nothing', async (_what, row, option) => {

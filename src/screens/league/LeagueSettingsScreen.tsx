@@ -15,7 +15,7 @@ import {
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
-import type { Currency } from '@/models/Currency';
+import { currencyLabel, leagueCurrencies } from '@/models/Currency';
 import { League, type LeagueInit } from '@/models/League';
 import { leagueMoney } from '@/models/LeagueMoney';
 import {
@@ -28,15 +28,6 @@ import { leagueServiceProvider } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 import { isGroupManager } from '@/screens/group/groupPermissions';
-
-const CURRENCY_LABELS: readonly [Currency, string][] = [
-  ['koreanWon', 'Korean Won (₩)'],
-  ['euro', 'Euro (€)'],
-  ['poundSterling', 'Pound Sterling (£)'],
-  ['unitedStatesDollar', 'US Dollar ($)'],
-];
-
-const currencyLabel = (currency: Currency | null) => CURRENCY_LABELS.find(([c]) => c === currency)?.[1] ?? '';
 
 const VISIBILITIES: readonly LeagueTeamPropertyVisibility[] = ['hidden', 'visible', 'hiddenOnlyInAuction'];
 
@@ -86,13 +77,13 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
       title: l.changeName,
       current: league.name ?? '',
       maxLength: MAX_NAME_LENGTH,
-      check: validateName,
+      check: (name) => validateName(name, l),
     });
     if (name !== undefined) await set('name', name);
   };
 
   const changeCurrency = async () => {
-    const options = CURRENCY_LABELS.map(([value, label]) => ({ value, label }));
+    const options = leagueCurrencies.map((value) => ({ value, label: currencyLabel(value, context.locale) }));
     const currency = await showSingleSelectionDialog(context, options, l.currency, {
       initialSelected: league.currency,
     });
@@ -176,7 +167,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
         {row(l.name, league.name ?? '', changeName)}
         {league.useLeaguePlayer === true ? (
           <>
-            {row(l.currency, currencyLabel(league.currency), changeCurrency)}
+            {row(l.currency, currencyLabel(league.currency, context.locale), changeCurrency)}
             {row(l.initialTeamBudget, money.full(league.initialBudget ?? 0), () =>
               changeMoney('initialBudget', 100_000_000, l.initialTeamBudget),
             )}

@@ -69,7 +69,7 @@ describe('the league team list', () => {
 
     fireEvent(screen.getByText('Red'), 'longPress');
     fireEvent.press(await findText(L.activeMarketPenalty));
-    fireEvent.press(await screen.findByText('OK'));
+    fireEvent.press(await screen.findByText(L.apply));
     await waitFor(async () =>
       expect(await sent(api, 'POST', 'leagueteams/21/marketpenalty')).toHaveLength(1),
     );
@@ -114,7 +114,7 @@ describe('the league team list', () => {
       fireEvent.press(await findText(step));
       fireEvent.press(screen.getByText('OK'));
       await findText(new RegExp(amount));
-      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getByText(L.change));
       await findText(L.allTeamBudgetChanged(amount));
       const [request] = await sent(api, 'POST', `leagues/${LEAGUE_ID}/changeteamproperty`);
       expect(request!.body).toEqual({

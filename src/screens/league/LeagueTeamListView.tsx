@@ -127,6 +127,7 @@ async function changeAllTeamBudget(
   const body = new LeagueTeamPropertyVariation({ leagueTeamId: null, type: 'budget', variation: amount });
   await command(() => changeAllTeamsProperty(leagueId, body), {
     confirm: l.changeAllTeamBudgetConfirm(text),
+    confirmText: l.change,
     refresh: [leagueTeamsProvider(leagueId)],
     success: l.allTeamBudgetChanged(text),
   });
@@ -136,6 +137,7 @@ async function toggleMarketPenalty(context: BuildContext, command: Command, read
   const wanted = team.hasMarketPenalty !== true;
   const result = await command(() => setMarketPenalty(team.id, wanted), {
     confirm: wanted ? context.l.activeMarketPenaltyConfirm(team.name ?? '') : undefined,
+    confirmText: context.l.apply,
   });
   if (result.status !== 'done' || result.value === null || team.leagueId == null) return;
   const state = result.value;

@@ -98,7 +98,7 @@ describe('after the gate', () => {
   it('an unverified address is named in a dialog, then the sign-in screen opens', async () => {
     signIn(false);
     renderApp();
-    await findText(/Your e-mail address is not verified yet\. Open the e-mail sent to member@example\.com/);
+    await findText(/Your email address is not verified yet\. Open the email sent to member@example\.com/);
     fireEvent.press(screen.getByText('OK'));
     await findText(SIGN_IN);
     expect((await api.requests()).some((r) => r.path === 'auth')).toBe(false);

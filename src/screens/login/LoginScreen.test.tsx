@@ -46,9 +46,9 @@ describe('the sign-in screen', () => {
   });
 
   it.each([
-    [['google.com'], 'This e-mail is already registered to Google account.'],
-    [['apple.com'], 'This e-mail is already registered to Apple account.'],
-    [['phone'], 'This e-mail is already registered.'],
+    [['google.com'], 'This email is already registered to Google account.'],
+    [['apple.com'], 'This email is already registered to Apple account.'],
+    [['phone'], 'This email is already registered.'],
   ])('an address known through %j answers "%s"', async (methods, message) => {
     identitySignInFake.addAccount({ email: ADDRESS, methods });
     await openLogin();
@@ -94,13 +94,13 @@ describe('the sign-in screen', () => {
     await startWithEmail(ADDRESS);
     await enterPassword('new-password');
     await findText(L.passwordSetting);
-    expect(screen.getByText('Hello player!')).toBeTruthy();
+    expect(screen.getByText('Hello, player!')).toBeTruthy();
     expect(screen.queryByTestId('new-password-field')).toBeNull();
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'other-password');
     expect(screen.getByText(L.confirmPasswordNotMatch)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'new-password');
     fireEvent.press(screen.getByTestId('save-password'));
-    await findText(/^A verification e-mail has been sent to player@example\.com\./);
+    await findText(/^A verification email has been sent to player@example\.com\./);
     expect(ops()).toEqual([
       'fetchSignInMethods',
       'signInWithPassword',
@@ -164,7 +164,7 @@ describe('the sign-in screen', () => {
 });
 
 describe('a provider that hides which addresses have accounts', () => {
-  const AMBIGUOUS = /^The password is wrong, or this e-mail is not registered yet\./;
+  const AMBIGUOUS = /^The password is wrong, or this email is not registered yet\./;
 
   beforeEach(() => identitySignInFake.hideMethods());
 
@@ -186,7 +186,7 @@ describe('a provider that hides which addresses have accounts', () => {
     fireEvent.press(screen.getByText('Create account'));
     await findText(L.passwordSetting);
     await setPasswords('new-password');
-    await findText(/^A verification e-mail has been sent to player@example\.com\./);
+    await findText(/^A verification email has been sent to player@example\.com\./);
     expect(identitySignInFake.account(ADDRESS)?.password).toBe('new-password');
     expect(ops()).toEqual([
       'fetchSignInMethods',
@@ -214,7 +214,7 @@ describe('a provider that hides which addresses have accounts', () => {
     fireEvent.press(screen.getByText('Create account'));
     await findText(L.passwordSetting);
     await setPasswords('wrong-pw');
-    await findText('This e-mail is already registered.');
+    await findText('This email is already registered.');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText(L.passwordSetting)).toBeTruthy();
     expect(ops()).not.toContain('sendVerificationEmail');
@@ -248,10 +248,10 @@ describe('the password screen', () => {
     async (button, sent) => {
       await openPasswordScreen({ verified: false });
       await enterPassword('right-pw');
-      await findText(/^Your e-mail address is not verified yet\./);
+      await findText(/^Your email address is not verified yet\./);
       fireEvent.press(screen.getByText(button));
       if (sent.length > 0) {
-        await findText(/^A verification e-mail has been sent to player@example\.com/);
+        await findText(/^A verification email has been sent to player@example\.com/);
         fireEvent.press(screen.getByText('OK'));
       }
       await findText(EMAIL_BUTTON);
@@ -266,7 +266,7 @@ describe('the password screen', () => {
     await enterPassword('right-pw');
     fireEvent.press(await findText(L.resend));
     await findText(L.tooManyAttempts);
-    expect(screen.queryByText(/^A verification e-mail has been sent/)).toBeNull();
+    expect(screen.queryByText(/^A verification email has been sent/)).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     await findText(EMAIL_BUTTON);
     expect(await serviceSignIns()).toBe(0);

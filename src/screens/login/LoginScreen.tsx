@@ -179,6 +179,7 @@ export function LoginScreen() {
           <View style={styles.providers}>{Platform.OS === 'ios' ? [apple, google] : [google, apple]}</View>
           {isDevelopment ? (
             <View style={styles.dev}>
+              {/* eslint-disable-next-line brovant/no-literal-user-text -- development builds only */}
               <Text style={styles.white}>{`Api root: ${apiRoot()}`}</Text>
               {devAccounts.map((account) => (
                 <Button
@@ -200,6 +201,7 @@ export function LoginScreen() {
   return (
     <ScreenFrame
       screen="login"
+      // eslint-disable-next-line brovant/no-literal-user-text -- development builds only
       title="Development Mode"
       leading={null}
       trailing={<ServerChoice server={server} onChoose={chooseServer} />}
@@ -209,10 +211,13 @@ export function LoginScreen() {
   );
 }
 
+// The server choice exists in development builds only.
+/* eslint-disable brovant/no-literal-user-text */
 const SERVERS: readonly { server: Server; label: string }[] = [
   { server: Server.local, label: 'Local' },
   { server: Server.live, label: 'Live' },
 ];
+/* eslint-enable brovant/no-literal-user-text */
 
 /** The server requests go to, chosen from a drop-down. */
 function ServerChoice({ server, onChoose }: { server: Server; onChoose: (server: Server) => void }) {

@@ -244,7 +244,7 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
         {s.isValid ? (
           <Button testID={`market_editor.period.${type}.range`} onPress={() => setPicking(type)}>
             {s.start && s.end
-              ? `${periodText(context, s.start)} ~ ${periodText(context, s.end)}`
+              ? l.dateRange(periodText(context, s.start), periodText(context, s.end))
               : l.setDateRange}
           </Button>
         ) : null}

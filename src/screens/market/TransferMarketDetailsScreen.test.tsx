@@ -54,7 +54,8 @@ describe('the market details', () => {
     const { container } = await openDetails(Role.manager);
     fireEvent.press(screen.getByTestId('market_details.menu'));
     fireEvent.press(await findText(L.close));
-    fireEvent.press(await findText('OK'));
+    await findText(L.closeTransferMarketConfirm);
+    fireEvent.press(screen.getAllByText(L.close).pop()!);
     await findText('The transfer market is already closed.');
     fireEvent.press(screen.getByText('OK'));
     expect(topPage(container).name).toBe('/transfer-market-details');

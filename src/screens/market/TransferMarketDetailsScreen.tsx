@@ -75,6 +75,7 @@ function MarketDetails({
   const closeMarket = async () => {
     const result = await command(() => closeTransferMarket(market.id), {
       confirm: l.closeTransferMarketConfirm,
+      confirmText: l.close,
     });
     if (result.status === 'done') close('updated');
   };

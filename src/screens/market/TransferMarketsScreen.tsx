@@ -26,7 +26,7 @@ function MarketList({ groupId, leagueId }: { groupId: number | null; leagueId: n
   const openDetails = useOpenMarketDetails(groupId, leagueId);
   const period = (m: LeagueTransferMarket) => {
     const { start, end } = m.fullSchedule;
-    return `${start ? context.formatShortDate(start) : ''} ~ ${end ? context.formatShortDate(end) : ''}`;
+    return l.dateRange(start ? context.formatShortDate(start) : '', end ? context.formatShortDate(end) : '');
   };
   return (
     <ScreenFrame screen="market_list" title={l.transferMarkets}>

@@ -49,19 +49,21 @@ describe('the upcoming-market card', () => {
     const round = (key: string) => within(screen.getByTestId(`market_card.round.${key}`));
     const opening = market.openingDate;
     expect(
-      round('auction').getByText(`Curr: ${at(opening, 3 * 1440)} ~ ${at(opening, 4 * 1440)}`),
+      round('auction').getByText(`Current: ${at(opening, 3 * 1440)} – ${at(opening, 4 * 1440)}`),
     ).toBeTruthy();
     expect(
-      round('bid').getByText(`Curr: ${at(opening, 3 * 1440)} ~ ${at(opening, 4 * 1440 - 60)}`),
+      round('bid').getByText(`Current: ${at(opening, 3 * 1440)} – ${at(opening, 4 * 1440 - 60)}`),
     ).toBeTruthy();
     expect(
-      round('bid').getByText(`Next: ${at(opening, 4 * 1440)} ~ ${at(opening, 5 * 1440 - 60)}`),
+      round('bid').getByText(`Next: ${at(opening, 4 * 1440)} – ${at(opening, 5 * 1440 - 60)}`),
     ).toBeTruthy();
   });
 
   it('reads "none" for a round outside the auction periods and has no rounds without the cycle', async () => {
     await openCard(Role.member, marketJson({ faOpeningDate: null, faClosingDate: null }));
-    expect(within(screen.getByTestId('market_card.round.auction')).getByText(`Curr: ${L.none}`)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('market_card.round.auction')).getByText(`Current: ${L.none}`),
+    ).toBeTruthy();
     api.on('get', UPCOMING, ok(marketJson({ useAuctionCycle: false })));
     api.on('get', `Users/7/Leagues/${LEAGUE_ID}/LastMatches/5`, ok([]));
     api.on('get', `Leagues/${LEAGUE_ID}/RemainMatches`, ok({}));
@@ -78,7 +80,8 @@ describe('the upcoming-market card', () => {
     api.on('get', UPCOMING, ok(null));
     fireEvent.press(await screen.findByTestId('market_details.menu'));
     fireEvent.press(await findText(L.close));
-    fireEvent.press(await findText('OK'));
+    await findText(L.closeTransferMarketConfirm);
+    fireEvent.press(screen.getAllByText(L.close).pop()!);
     await waitFor(() => expect(topPage(container).name).toBe('/league'));
     await findText(L.noScheduledMarket);
 
@@ -109,7 +112,7 @@ describe('the upcoming-market card', () => {
       api.on('post', DEPRECIATE, ok(null));
       await depreciate(null, null);
       await findText(L.depreciatePlayerValueConfirm(10, 30));
-      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getAllByText(L.depreciate).pop()!);
       await findText(L.playerValueDepreciated);
       expect((await sent(api, 'POST', DEPRECIATE)).map((r) => r.body)).toEqual([
         { valueRate: 0.1, buyoutFeeRate: 0.3 },
@@ -129,7 +132,7 @@ describe('the upcoming-market card', () => {
       api.on('post', DEPRECIATE, errorEnvelope('A market is scheduled.'));
       await depreciate('0', '99.5');
       await findText(L.depreciatePlayerValueConfirm(0, 99.5));
-      fireEvent.press(screen.getByText('OK'));
+      fireEvent.press(screen.getAllByText(L.depreciate).pop()!);
       await findText('A market is scheduled.');
       expect(screen.queryByText(L.playerValueDepreciated)).toBeNull();
     });

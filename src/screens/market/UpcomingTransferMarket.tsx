@@ -28,6 +28,15 @@ import { useOpenMarketDetails } from './useOpenMarketDetails';
 
 const percentShown = (rate: number) => Math.round(rate * 100 * 1e6) / 1e6;
 
+function PercentField(props: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (t: string) => void;
+}) {
+  return <TextInput {...props} keyboardType="numeric" right={<TextInput.Affix text="%" />} />;
+}
+
 function RateFields({
   initial,
   onChange,
@@ -40,23 +49,19 @@ function RateFields({
   const [fee, setFee] = useState(initial.fee);
   return (
     <View style={styles.fields}>
-      <TextInput
+      <PercentField
         testID="market_card.depreciation.value"
         label={l.playerValueDepreciationRate}
-        keyboardType="numeric"
         value={value}
-        right={<TextInput.Affix text="%" />}
         onChangeText={(t) => {
           setValue(t);
           onChange({ value: t, fee });
         }}
       />
-      <TextInput
+      <PercentField
         testID="market_card.depreciation.fee"
         label={l.playerBuyoutFeeDepreciationRate}
-        keyboardType="numeric"
         value={fee}
-        right={<TextInput.Affix text="%" />}
         onChangeText={(t) => {
           setFee(t);
           onChange({ value, fee: t });
@@ -82,17 +87,23 @@ function RoundRow({
   testID: string;
 }) {
   const rounds = auctionRounds(market, now);
-  const line = (prefix: string, start: DateTime | undefined) => {
+  const { l } = context;
+  const line = (text: (window: string) => string, start: DateTime | undefined) => {
     const w = start ? roundWindow(market, start, length) : null;
-    return w
-      ? `${prefix}${context.formatShortMonthDayWithTime(w.start)} ~ ${context.formatShortMonthDayWithTime(w.end)}`
-      : `${prefix}${context.l.none}`;
+    return text(
+      w
+        ? l.dateRange(
+            context.formatShortMonthDayWithTime(w.start),
+            context.formatShortMonthDayWithTime(w.end),
+          )
+        : l.none,
+    );
   };
   return (
     <View style={styles.round} testID={testID}>
       <Text>{label}</Text>
-      <Text variant="bodySmall">{line('Curr: ', rounds?.currentStart)}</Text>
-      <Text variant="bodySmall">{line('Next: ', rounds?.nextStart)}</Text>
+      <Text variant="bodySmall">{line(l.currentRound, rounds?.currentStart)}</Text>
+      <Text variant="bodySmall">{line(l.nextRound, rounds?.nextStart)}</Text>
     </View>
   );
 }
@@ -118,7 +129,12 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
           <View key={type} style={styles.period} testID={`market_card.period.${type}`}>
             <Text>{`${transferMarketScheduleTypeText(type, l)} (${context.days(s.days)})`}</Text>
             {s.isValid && s.start && s.end ? (
-              <Text>{`${context.formatShortMonthDayWithTime(s.start)} ~ ${context.formatShortMonthDayWithTime(s.end)}`}</Text>
+              <Text>
+                {l.dateRange(
+                  context.formatShortMonthDayWithTime(s.start),
+                  context.formatShortMonthDayWithTime(s.end),
+                )}
+              </Text>
             ) : null}
           </View>
         );
@@ -184,6 +200,7 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
         percentShown(rates.valueRate),
         percentShown(rates.buyoutFeeRate),
       ),
+      confirmText: l.depreciate,
       // Every value, fee and sale price may have fallen.
       refresh: leaguePlayerLists(leagueId, read(myTeamServiceProvider(leagueId)).teamIds),
       success: l.playerValueDepreciated,

@@ -7,7 +7,6 @@ import type { GameTitle } from '@/models/GameTitle';
 import { leagueMoney } from '@/models/LeagueMoney';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import type { Player } from '@/models/player/Player';
-import { FREE_AGENT } from '@/models/player/freeAgent';
 import { playerStateText } from '@/models/player/PlayerState';
 import { useNavigationParams } from '@/providers/coreProviders';
 import type { PlayerKey } from '@/providers/keys';
@@ -22,6 +21,9 @@ export interface OutsideLink {
   readonly url: string;
 }
 
+// Names of the outside sites, the same in every language.
+const SITE_NAMES = { pes: 'PESDB', fifa: 'FifaIndex' } as const;
+
 /** The outside database page of the league's game title; none for another title or a player without its id. */
 export function outsideDatabaseLink(
   gameTitle: GameTitle | null | undefined,
@@ -29,7 +31,7 @@ export function outsideDatabaseLink(
 ): OutsideLink | null {
   const url = gameTitle === 'pes' ? player.pesDbUrl : gameTitle === 'fifa' ? player.fifaIndexUrl : null;
   if (url == null) return null;
-  return { label: gameTitle === 'pes' ? 'PESDB' : 'FifaIndex', url };
+  return { label: gameTitle === 'pes' ? SITE_NAMES.pes : SITE_NAMES.fifa, url };
 }
 
 async function openLink(url: string) {
@@ -103,11 +105,11 @@ export function PlayerBasicInfo({ playerKey, fallback }: { playerKey: PlayerKey;
         </View>
         <View style={styles.row}>
           <View style={styles.icon}>{nation.flag}</View>
-          <Text>{nation.name}</Text>
+          <Text>{nation.nameIn(context.locale)}</Text>
         </View>
         <Pressable style={styles.row} onPress={openTeam} testID="player_details.team">
           <View style={styles.icon}>{getEmblem(player.leagueTeamEmblem)}</View>
-          <Text>{player.leagueTeamName ?? FREE_AGENT}</Text>
+          <Text>{player.leagueTeamName ?? l.freeAgentShort}</Text>
         </Pressable>
         <Text>{`${l.playerValue}: ${money(player.value)}`}</Text>
         {player.buyoutFee != null ? (

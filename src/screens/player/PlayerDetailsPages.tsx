@@ -11,7 +11,6 @@ import { Competition } from '@/models/competition/Competition';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueMoney } from '@/models/LeagueMoney';
 import { contractTypeText } from '@/models/player/ContractType';
-import { FREE_AGENT } from '@/models/player/freeAgent';
 import type { PlayerBid } from '@/models/player/PlayerBid';
 import type { PlayerContract } from '@/models/player/PlayerContract';
 import type { PlayerRecord } from '@/models/player/PlayerRecord';
@@ -187,7 +186,7 @@ function TeamPart({
   return (
     <Pressable style={styles.row} onPress={() => goToTeamDetails(context, params, team)}>
       <View style={styles.emblem16}>{getEmblem(team.emblem)}</View>
-      <Text numberOfLines={1}>{team.name ?? FREE_AGENT}</Text>
+      <Text numberOfLines={1}>{team.name ?? context.l.freeAgentShort}</Text>
     </Pressable>
   );
 }
@@ -221,7 +220,7 @@ export function PlayerContractsPage({
                   <View style={styles.row}>
                     <View style={styles.emblem16}>{getEmblem(entry.prevTeamEmblem)}</View>
                     <Text numberOfLines={1} ellipsizeMode="tail" style={styles.gap2}>
-                      {entry.prevTeamName}
+                      {entry.prevTeamName ?? context.l.freeAgentShort}
                     </Text>
                   </View>
                 ) : (

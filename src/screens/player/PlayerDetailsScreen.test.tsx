@@ -234,7 +234,7 @@ describe('the player details', () => {
     fireEvent.press(await findText(L.movePlayerAdmin));
     fireEvent.press(await findText('FA'));
     await findText(L.releasePlayerConfirm('Kazu', '€1,000'));
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.move));
     await findText(L.playerMoved('Kazu'));
     const [request] = await sent(api, 'POST', `players/${PLAYER_ID}/forcemove`);
     expect(request!.body).toEqual({ leagueId: LEAGUE_ID, leagueTeamId: 0 });

@@ -13,7 +13,6 @@ import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import type { Player } from '@/models/player/Player';
-import { FREE_AGENT } from '@/models/player/freeAgent';
 import { PropertyIcon } from '@/models/PropertyIcon';
 import { leagueTeamsProvider } from '@/providers/leagueProviders';
 import { leaguePlayerLists, leaguePlayerValueChangesProvider } from '@/providers/playerProviders';
@@ -63,7 +62,7 @@ export function moveConfirmText(
 ): string {
   if (team.id === 0) return l.releasePlayerConfirm(player.name, amount);
   let text = `${l.movePlayerConfirm(player.name, team.name ?? '')}\n${team.name ?? ''}: -${amount}\n`;
-  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? FREE_AGENT}: +${amount}\n`;
+  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? l.freeAgentShort}: +${amount}\n`;
   return text;
 }
 
@@ -228,7 +227,7 @@ export function playerFlows(env: PlayerFlowEnv) {
         ? (choose) => (
             <SelectionDialogItem
               leading={getEmblem(null)}
-              title={FREE_AGENT}
+              title={l.freeAgentShort}
               onTap={() => choose(new LeagueTeam({ id: 0 }))}
             />
           )
@@ -237,6 +236,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     if (team === undefined) return;
     await command(() => service.forceMove(team.id, leagueId), {
       confirm: moveConfirmText(l, player, team, full(moveAmount(player, league))),
+      confirmText: l.move,
       refresh: [...lists(team.id), ...contracts],
       success: l.playerMoved(name),
     });
@@ -255,6 +255,7 @@ export function playerFlows(env: PlayerFlowEnv) {
     await command(() => service.cancelAuction(), {
       confirm: l.cancelAuctionConfirm(name),
       confirmText: l.cancelAuction,
+      cancelText: l.keepAuction,
       refresh: [env.refresh, ...lists()],
       success: l.auctionCanceled(name),
     });

@@ -172,7 +172,7 @@ function TopRow<S extends Sort>({
   const total = useWatch(provider, (list) => list.state.totalItems);
   return (
     <View style={styles.top}>
-      <Text testID={`${kind.screen}.total`}>{`${total} Players  `}</Text>
+      <Text testID={`${kind.screen}.total`}>{l.playersCount(total)}</Text>
       <FilterBadgeButton
         count={badge}
         label={l.positionFilter}

@@ -95,7 +95,7 @@ describe('the bid-on and for-sale lists', () => {
     await openPlayers();
     fireEvent.press(screen.getByTestId('league_players.tab.sales'));
     await findText('Kazu');
-    expect(screen.getByTestId('sale_players.total')).toHaveTextContent('1 Players');
+    expect(screen.getByTestId('sale_players.total')).toHaveTextContent('1 player');
 
     fireEvent.press(screen.getByTestId('sale_players.filter'));
     fireEvent.press(await findText('Cancel'));

@@ -36,6 +36,32 @@ describe('getNation', () => {
     expect(unknown).not.toBe(getNation('fifa', 9999));
   });
 
+  it.each([
+    ['Republic of Korea', 'en', 'Republic of Korea'],
+    ['Republic of Korea', 'ja', '韓国'],
+    ['Republic of Korea', 'ko', '대한민국'],
+    ['Japan', 'ko', '일본'],
+    ['England', 'ja', 'England'],
+  ])('names %s in %s as %s', (english, locale, shown) => {
+    const nation = nations().find((n) => n.name === english)!;
+    expect(nation.nameIn(locale)).toBe(shown);
+  });
+
+  it('knows the region of every nation that has one', () => {
+    const withoutRegion = nations()
+      .filter((n) => n.region === null)
+      .map((n) => n.name);
+    expect(withoutRegion).toEqual([
+      'England',
+      'Netherlands Antilles',
+      'Northern Ireland',
+      'Scotland',
+      'Serbia and Montenegro',
+      'Tahiti',
+      'Wales',
+    ]);
+  });
+
   it('holds every row and one row per id in each title', () => {
     expect(nations()).toHaveLength(193);
     expect(fifaNations().size).toBe(193 - 37);

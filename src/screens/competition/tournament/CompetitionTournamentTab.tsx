@@ -61,7 +61,7 @@ export function CompetitionTournamentTab({ ids }: { ids: CompetitionIds }) {
       scrollable
       tabs={tournaments.map((t, i) => ({
         key: String(t.id),
-        tab: t.name ?? `Stage ${t.stage}`,
+        tab: t.displayName(l),
         page: (
           <KeepAliveWidget>
             <TournamentPage tournament={t} ids={ids} useLeagueTeam={useLeagueTeam} />

@@ -39,7 +39,7 @@ export function CompetitorSeedWidget({
     >
       <View style={styles.body}>
         <View style={styles.column}>
-          {showSeedNumber ? <Text variant="bodySmall">{`Seed${seat.index + 1}`}</Text> : null}
+          {showSeedNumber ? <Text variant="bodySmall">{l.seedNumber(seat.index + 1)}</Text> : null}
           <View style={styles.image}>
             {competitor ? (
               getEmblem(competitor.teamEmblem)

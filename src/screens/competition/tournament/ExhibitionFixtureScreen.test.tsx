@@ -109,7 +109,7 @@ describe('a new exhibition fixture', () => {
     const standings = container.listen(ranksProvider(new TournamentRankKey(TOURNAMENT_ID)), () => undefined);
     expect(screen.getByTestId(`${S}.coach_a`)).toHaveTextContent('Me');
     for (const add of ['add_win', 'add_draw', 'add_lose']) await pressId(`${S}.${add}`, 20);
-    await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1Win 1Draw 1Lose'));
+    await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1W 1D 1L'));
     expect(screen.getByText(`${L.matches} (3)`)).toBeTruthy();
     const ranksBefore = (await sent(api, 'GET', `tournaments/${TOURNAMENT_ID}/ranks`)).length;
     await pressId(`${S}.action.edit`);
@@ -180,7 +180,7 @@ describe('a new exhibition fixture', () => {
     fireEvent(field, 'blur');
     expect(screen.getByTestId(`${S}.score_a.0`).props.value).toBe('1');
     fireEvent.changeText(screen.getByTestId(`${S}.score_b.0`), '3');
-    await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1Lose'));
+    await waitFor(() => expect(screen.getByTestId(`${S}.result_a`)).toHaveTextContent('1L'));
     fireEvent.press(screen.getByTestId(`${S}.side_b`));
     await findText(L.canNotChangeTeamAlreadyHasResult);
   });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, IconButton, List, Text } from 'react-native-
 
 import { deleteExhibitionFixture, saveExhibitionFixture } from '@/api/fixtures';
 import { CardWithTitle } from '@/components/CardWithTitle';
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SelectionDialogItem } from '@/components/SelectionDialogItem';
 import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
@@ -31,7 +32,7 @@ const SCREEN = 'exhibition_fixture';
 
 export type ExhibitionFixtureScreenProps = ExhibitionFixtureItem;
 
-function sideOf(fixture: Fixture, side: 'a' | 'b'): Competitor {
+function sideOf(fixture: Fixture, side: 'a' | 'b', l: AppLocalizations): Competitor {
   const team = side === 'a' ? fixture.competitorATeam : fixture.competitorBTeam;
   return new Competitor({
     id: side === 'a' ? fixture.competitorAId : fixture.competitorBId,
@@ -39,7 +40,7 @@ function sideOf(fixture: Fixture, side: 'a' | 'b'): Competitor {
     leagueTeamId: team?.id ?? null,
     teamName: team?.name ?? null,
     teamEmblem: team?.emblem ?? null,
-    name: side === 'a' ? fixture.aName : fixture.bName,
+    name: side === 'a' ? fixture.aName(l) : fixture.bName(l),
   });
 }
 
@@ -53,9 +54,9 @@ interface Sides {
 }
 
 /** The sides, coaches and rounds of a stored fixture, and whether the user may change it. */
-function fromFixture(fixture: Fixture, useLeagueTeam: boolean, userId: number | null) {
-  const sideA = sideOf(fixture, 'a');
-  const sideB = sideOf(fixture, 'b');
+function fromFixture(fixture: Fixture, useLeagueTeam: boolean, userId: number | null, l: AppLocalizations) {
+  const sideA = sideOf(fixture, 'a', l);
+  const sideB = sideOf(fixture, 'b', l);
   const first = fixture.matches?.[0];
   const coachA =
     useLeagueTeam && first ? new TeamManager({ userId: first.aUserId, name: first.aUserName }) : null;
@@ -115,7 +116,7 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
   useWatch(competitorsProvider(competitionId));
 
   const [initial] = useState(() =>
-    props.fixture ? fromFixture(props.fixture, useLeagueTeam, userId) : null,
+    props.fixture ? fromFixture(props.fixture, useLeagueTeam, userId, l) : null,
   );
   const [sides, setSides] = useState<Sides>(
     () => initial?.sides ?? { sideA: null, sideB: null, coachA: null, coachB: null },
@@ -333,7 +334,7 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
           <View style={styles.sides}>
             {sideColumn('a')}
             <TeamEmblem emblem={sides.sideA?.teamEmblem} size={40} />
-            <Text>{' vs '}</Text>
+            <Text>{` ${l.versus} `}</Text>
             <TeamEmblem emblem={sides.sideB?.teamEmblem} size={40} />
             {sideColumn('b')}
           </View>
@@ -366,7 +367,7 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
                   key={i}
                   testID={`${SCREEN}.round.${i}`}
                   title=""
-                  left={() => <Text style={styles.roundLabel}>{`Round ${i + 1}`}</Text>}
+                  left={() => <Text style={styles.roundLabel}>{l.roundNumber(i + 1)}</Text>}
                   description={() => (
                     <View style={styles.round}>
                       <Text>{resultWord(round.aScore, round.bScore)}</Text>

@@ -17,22 +17,23 @@ export interface ExhibitionFixtureTileProps {
 /** One recorded friendly fixture: both sides with their round results, the winner in bold. */
 export function ExhibitionFixtureTile({ fixture, onTap }: ExhibitionFixtureTileProps) {
   const context = useBuildContext();
+  const { l } = context;
   const { wins, draws, losses } = tallyRounds(fixture.matches);
   const first = fixture.matches?.[0];
   return (
     <CardWithTitle title={fixture.createdDate ? context.formatShortDateWithTime(fixture.createdDate) : ''}>
       <Pressable style={styles.row} onPress={onTap} testID={`exhibition.fixture.${fixture.id}`}>
         <Side
-          userName={first?.aUserName || fixture.aName}
+          userName={first?.aUserName || fixture.aName(l)}
           team={fixture.competitorATeam}
           end
           wins={wins}
           draws={draws}
           losses={losses}
         />
-        <Text style={styles.vs}>vs</Text>
+        <Text style={styles.vs}>{l.versus}</Text>
         <Side
-          userName={first?.bUserName || fixture.bName}
+          userName={first?.bUserName || fixture.bName(l)}
           team={fixture.competitorBTeam}
           end={false}
           wins={losses}

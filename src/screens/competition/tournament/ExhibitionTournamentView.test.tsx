@@ -92,9 +92,9 @@ describe('the exhibition view', () => {
   it('shows each side with its round results, the winner in bold', async () => {
     await open(InProgress, []);
     fireEvent.press(screen.getByTestId('exhibition.tab.matches'));
-    await screen.findByText(`2${L.win} 1${L.draw}`);
-    expect(weightOf(`2${L.win} 1${L.draw}`)).toBe('700');
-    expect(weightOf(`1${L.draw} 2${L.lose}`)).toBe('400');
+    await screen.findByText(L.winsCount(2) + ' ' + L.drawsCount(1));
+    expect(weightOf(L.winsCount(2) + ' ' + L.drawsCount(1))).toBe('700');
+    expect(weightOf(L.drawsCount(1) + ' ' + L.lossesCount(2))).toBe('400');
     // Side A has no user name in its first round: the fixture's side name stands for it.
     expect(screen.getByText('Competitor1')).toBeTruthy();
     expect(screen.getAllByText('Bo').length).toBeGreaterThan(0);

@@ -55,9 +55,11 @@ export function SingleEliminationTournamentView({
       withThirdPlace && i === last ? (
         <ScrollView>
           {round.fixtures[0]
-            ? tile(round.fixtures[0], `Fixture ${round.fixtures[0].number} (${l.finalMatch})`)
+            ? tile(round.fixtures[0], `${l.fixtureNumber(round.fixtures[0].number ?? 0)} (${l.finalMatch})`)
             : null}
-          {thirdPlace ? tile(thirdPlace, `Fixture ${thirdPlace.number} (${l.thirdPlacePlayoff})`) : null}
+          {thirdPlace
+            ? tile(thirdPlace, `${l.fixtureNumber(thirdPlace.number ?? 0)} (${l.thirdPlacePlayoff})`)
+            : null}
         </ScrollView>
       ) : (
         <FlatList

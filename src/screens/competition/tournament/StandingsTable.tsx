@@ -8,6 +8,7 @@ import {
 } from '@/components/ItemsProviderDatatableDataTableView';
 import { rankPos } from '@/components/rankPos';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
+import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { Rank } from '@/models/competition/Rank';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { ranksProvider } from '@/providers/competitionProviders';
@@ -18,22 +19,22 @@ import type { CompetitionIds } from '../competitionIds';
 
 const header = (title: string) => <Text style={styles.header}>{title}</Text>;
 
-function columns(goals: boolean): ColumnHeader[] {
+function columns(goals: boolean, l: AppLocalizations): ColumnHeader[] {
   const played = [
-    new ColumnHeader(header('Pos'), 40),
-    new ColumnHeader(header('Team'), 140, true, 'start'),
-    new ColumnHeader(header('P'), 25),
-    new ColumnHeader(header('Pts'), 40),
-    new ColumnHeader(header('W'), 25),
-    new ColumnHeader(header('D'), 25),
-    new ColumnHeader(header('L'), 25),
+    new ColumnHeader(header(l.standingsPos), 40),
+    new ColumnHeader(header(l.standingsTeam), 140, true, 'start'),
+    new ColumnHeader(header(l.standingsPlayed), 25),
+    new ColumnHeader(header(l.standingsPoints), 40),
+    new ColumnHeader(header(l.standingsWins), 25),
+    new ColumnHeader(header(l.standingsDraws), 25),
+    new ColumnHeader(header(l.standingsLosses), 25),
   ];
   if (!goals) return played;
   return [
     ...played,
-    new ColumnHeader(header('G'), 40),
-    new ColumnHeader(header('GA'), 40),
-    new ColumnHeader(header('GD'), 40),
+    new ColumnHeader(header(l.standingsGoals), 40),
+    new ColumnHeader(header(l.standingsGoalsAgainst), 40),
+    new ColumnHeader(header(l.standingsGoalDifference), 40),
   ];
 }
 
@@ -57,7 +58,7 @@ export function StandingsTable({
   noItemsWidget,
 }: StandingsTableProps) {
   const context = useBuildContext();
-  const headers = useMemo(() => columns(goals), [goals]);
+  const headers = useMemo(() => columns(goals, context.l), [goals, context.l]);
 
   const openTeam = (rank: Rank) => {
     if (!rank.leagueTeamId) return;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findText, setupAppServer } from '@/app/appTestUtils';
+import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { TournamentTeam } from '@/models/competition/TournamentTeam';
 import { RouteOptions } from '@/routes/RouteOptions';
@@ -82,7 +83,7 @@ describe('the tournament team screen', () => {
 
   async function addBo() {
     fireEvent.press(screen.getByTestId('tournament_team.action.add'));
-    await findText('참가자 선택');
+    await findText(L.selectCompetitor);
     expect(screen.getByText('Lions')).toBeTruthy();
     // A competitor without a team name is listed under the name, with the name below.
     expect(screen.getAllByText('Bo')).toHaveLength(2);

@@ -19,6 +19,7 @@ type Slot = TournamentTeam | 'asking' | null;
 /** A team battle: one button per tournament team, each opening the team's members. */
 export function TeamBattleTournamentView({ tournamentId, ids }: TeamBattleTournamentViewProps) {
   const context = useBuildContext();
+  const { l } = context;
   const command = useCommand();
   // A team obtained once is kept for the life of the view; a tap while it is asked for does nothing.
   const slots = useRef<[Slot, Slot]>([null, null]);
@@ -45,10 +46,10 @@ export function TeamBattleTournamentView({ tournamentId, ids }: TeamBattleTourna
     <ScrollView>
       <View style={styles.row}>
         <Button testID="team_battle.team_a" onPress={() => void enterTeam(0)}>
-          TeamA
+          {l.teamA}
         </Button>
         <Button testID="team_battle.team_b" onPress={() => void enterTeam(1)}>
-          TeamB
+          {l.teamB}
         </Button>
       </View>
     </ScrollView>

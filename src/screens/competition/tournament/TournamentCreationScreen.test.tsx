@@ -140,7 +140,7 @@ describe('the tournament creation wizard', () => {
     next();
     await findText(l.seatDragGuide);
     fireEvent(screen.getByTestId('tournament_create.seed'), 'valueChange', true);
-    await findText('Seed4');
+    await findText('Seed 4');
     await create();
 
     expect(await closed(pushed)).toBe(true);
@@ -185,7 +185,7 @@ describe('the tournament creation wizard', () => {
     const { pushed } = await toGroupCounts();
     typeCount('groups', '4');
     expect(
-      screen.getAllByText(`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: 1~2)`),
+      screen.getAllByText(`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: 1–2)`),
     ).not.toHaveLength(0);
     next();
     await closeDialog(l.invalidGroupRange(3));

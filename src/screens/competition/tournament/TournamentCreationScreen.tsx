@@ -162,7 +162,7 @@ function Wizard({
   };
 
   const chooseCompetitor = async (seat: CompetitorSeed) => {
-    const options = seatOptions(seat, seats, competitors);
+    const options = seatOptions(seat, seats, competitors, l);
     if (options.length === 0) {
       await showSimpleDialog(context, l.noCompetitorsForAdd);
       return;
@@ -232,7 +232,7 @@ function Wizard({
           {row(
             kind.legsLabel(l),
             <Button compact testID={`${SCREEN}.legs`} onPress={() => void pickNumber(legs, 1, 5, setLegs)}>
-              {`${legs} Legs`}
+              {l.legsCount(legs)}
             </Button>,
           )}
         </View>,
@@ -246,7 +246,7 @@ function Wizard({
           testID={`${SCREEN}.points.${key}`}
           onPress={() => void pickNumber(points[key], 0, 100, (n) => setPoints((p) => ({ ...p, [key]: n })))}
         >
-          {`${label}: ${points[key]}pt`}
+          {`${label}: ${l.pointsValue(points[key])}`}
         </Button>
       );
       rows.push(
@@ -340,7 +340,7 @@ function Wizard({
             <TextInput
               testID={`${SCREEN}.groups`}
               dense
-              label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount)})`}
+              label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`}
               keyboardType="number-pad"
               maxLength={2}
               value={groupText}

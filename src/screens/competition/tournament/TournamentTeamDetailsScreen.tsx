@@ -58,7 +58,7 @@ function TeamMembers({ teamKey: key }: { teamKey: TournamentTeamKey }) {
           />
         ),
       })),
-      { title: '참가자 선택' },
+      { title: context.l.selectCompetitor },
     );
     if (!chosen) return;
     await command(() => members.addMember(tournamentId, chosen), { refresh: [provider] });

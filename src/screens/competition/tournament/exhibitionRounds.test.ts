@@ -8,9 +8,9 @@ const l = testContext.l;
 
 describe('fixture stats text', () => {
   it.each([
-    [0, 1, 2, undefined, '2Win 1Lose'],
-    [1, 2, 0, undefined, '1Draw 2Lose'],
-    [1, 1, 1, undefined, '1Win 1Draw 1Lose'],
+    [0, 1, 2, undefined, '2W 1L'],
+    [1, 2, 0, undefined, '1D 2L'],
+    [1, 1, 1, undefined, '1W 1D 1L'],
     [0, 0, 0, undefined, 'None'],
     [0, 0, 0, 'No match', 'No match'],
   ])('draws %d, losses %d, wins %d (default %s) read %s', (draws, losses, wins, defaultText, text) => {

@@ -11,13 +11,13 @@ export function fixtureStatsText(
   defaultText?: string,
 ): string {
   const parts = [
-    [wins, l.win],
-    [draws, l.draw],
-    [losses, l.lose],
+    [wins, l.winsCount],
+    [draws, l.drawsCount],
+    [losses, l.lossesCount],
   ] as const;
   const text = parts
     .filter(([count]) => count !== 0)
-    .map(([count, word]) => `${count}${word}`)
+    .map(([count, counted]) => counted(count))
     .join(' ');
   return text === '' ? (defaultText ?? l.none) : text;
 }

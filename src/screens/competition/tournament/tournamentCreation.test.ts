@@ -41,11 +41,11 @@ describe('opening values and the group size text', () => {
 
   it.each([
     [8, 2, '4'],
-    [10, 3, '3~4'],
-    [7, 3, '2~3'],
+    [10, 3, '3–4'],
+    [7, 3, '2–3'],
     [7, 0, '7'],
   ])('%i competitors in %i groups read %s', (n, g, text) => {
-    expect(groupSizeText(n, g)).toBe(text);
+    expect(groupSizeText(n, g, appLocalizationsEn)).toBe(text);
   });
 
   it.each([
@@ -148,11 +148,11 @@ describe('seats', () => {
     const list = people(4);
     const seats = resizeSeats(resizeSeats([], 4, list, true).slice(0, 2), 3, list);
     const label = (o: { label: string }) => o.label;
-    expect(seatOptions(seats[0]!, seats, list).map(label)).toEqual(['Empty', 'P3', 'P4']);
-    expect(seatOptions(seats[0]!, seats, list)[0]!.value.id).toBe(0);
-    expect(seatOptions(seats[2]!, seats, list).map(label)).toEqual(['P3', 'P4']);
+    expect(seatOptions(seats[0]!, seats, list, appLocalizationsEn).map(label)).toEqual(['Empty', 'P3', 'P4']);
+    expect(seatOptions(seats[0]!, seats, list, appLocalizationsEn)[0]!.value.id).toBe(0);
+    expect(seatOptions(seats[2]!, seats, list, appLocalizationsEn).map(label)).toEqual(['P3', 'P4']);
     const full = resizeSeats([], 4, list, true);
-    expect(seatOptions({ index: 9, group: 0, competitor: null }, full, list)).toEqual([]);
+    expect(seatOptions({ index: 9, group: 0, competitor: null }, full, list, appLocalizationsEn)).toEqual([]);
   });
 
   it('dragging the fourth seat to the front renumbers the seats it passed', () => {

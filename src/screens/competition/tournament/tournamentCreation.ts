@@ -27,10 +27,10 @@ export function parseCount(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** Seats per group: exact, or the smallest and largest size ("3~4"). */
-export function groupSizeText(competitorCount: number, groupCount: number): string {
+/** Seats per group: exact, or the range from the smallest to the largest size. */
+export function groupSizeText(competitorCount: number, groupCount: number, l: AppLocalizations): string {
   const q = competitorCount / Math.max(groupCount, 1);
-  return Number.isInteger(q) ? String(q) : `${Math.floor(q)}~${Math.ceil(q)}`;
+  return Number.isInteger(q) ? String(q) : l.numberRange(Math.floor(q), Math.ceil(q));
 }
 
 export interface CompetitorCheck {
@@ -133,9 +133,8 @@ export function moveSeatInGroup(
   return moveSeat(seats, start + from, start + to);
 }
 
-/** The competitor that stands for "Empty" in a seat menu. */
+/** The competitor that stands for an empty seat in a seat menu. */
 export const EMPTY_SEAT_ID = 0;
-const EMPTY = 'Empty';
 
 export interface SeatOption {
   value: Competitor;
@@ -150,12 +149,13 @@ export function seatOptions(
   seat: CompetitorSeed,
   seats: readonly CompetitorSeed[],
   competitors: readonly Competitor[],
+  l: AppLocalizations,
 ): SeatOption[] {
   const seated = new Set<number | null | undefined>(
     seats.map((s) => s.competitor?.id).filter((id) => id != null),
   );
   const options: SeatOption[] = [];
-  if (seat.competitor) options.push({ value: new Competitor({ id: EMPTY_SEAT_ID }), label: EMPTY });
+  if (seat.competitor) options.push({ value: new Competitor({ id: EMPTY_SEAT_ID }), label: l.emptySeat });
   for (const c of competitors) if (!seated.has(c.id)) options.push({ value: c, label: c.name ?? '' });
   return options;
 }

@@ -102,9 +102,9 @@ describe('the team home', () => {
     serveTeam(api, 'member', { players: [playerJson(1, 'Kai', 10)] });
     await openTeam(api);
     fireEvent.press(await screen.findByTestId('team_home.tab.squad'));
-    await findText(/^1 Players$/);
+    await findText(/^1 player$/);
     fireEvent.press(screen.getByTestId('team_home.tab.coach'));
-    expect(screen.getByText(/^1 Players$/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(/^1 player$/, { includeHiddenElements: true })).toBeTruthy();
     expect((await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).length).toBe(1);
   });
 });

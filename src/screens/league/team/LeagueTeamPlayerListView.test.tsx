@@ -27,7 +27,7 @@ const shownOrder = async () => {
 
 // Position order is the second option of the choice.
 const chooseSort = async (label: string, button = 'OK') => {
-  fireEvent.press(screen.getByLabelText('sort players'));
+  fireEvent.press(screen.getByLabelText('Sort players'));
   await findText(label);
   fireEvent.press(screen.getByTestId('option-1'));
   await pressAndSettle(screen.getByText(button), 0);
@@ -37,7 +37,7 @@ describe('the squad list', () => {
   it('sorts by value, highest first, before anything was chosen', async () => {
     await openSquad();
     expect(await shownOrder()).toEqual(['Leo', 'Kai', 'Max']);
-    expect(screen.getByText('3 Players  ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('3 players', { normalizer: (text) => text })).toBeTruthy();
   });
 
   it('stores the chosen position order for every squad', async () => {
@@ -71,13 +71,13 @@ describe('the squad list', () => {
   it('shows only the message for an empty squad', async () => {
     await openSquad([]);
     await findText(L.noPlayersInTeam);
-    expect(screen.queryByLabelText('sort players')).toBeNull();
+    expect(screen.queryByLabelText('Sort players')).toBeNull();
     expect(screen.queryByText(/Players/)).toBeNull();
   });
 
   it('counts a single player', async () => {
     await openSquad([playerJson(1, 'Kai', 50)]);
     await findText('Kai');
-    expect(screen.getByText('1 Players  ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('1 player', { normalizer: (text) => text })).toBeTruthy();
   });
 });

@@ -62,11 +62,11 @@ export function LeagueTeamPlayerListView({ teamId }: { teamId: number }) {
       pageStorageKey="LeagueTeamPlayerListPageStorageKey"
       topWidget={
         <View style={styles.top}>
-          <Text>{`${count} Players  `}</Text>
+          <Text>{l.playersCount(count)}</Text>
           <IconButton
             icon="sort"
             size={24}
-            accessibilityLabel="sort players"
+            accessibilityLabel={l.playerSorting}
             onPress={() => void chooseSort()}
           />
         </View>

@@ -21,7 +21,7 @@ describe('team administration', () => {
     await openTeam(api);
     await choose(L.releaseAllPlayerAdmin);
     await findText(/FA/);
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.move));
     await waitFor(async () =>
       expect(await sent(api, 'get', `LeagueTeams/${TEAM_ID}/Players`)).toHaveLength(2),
     );
@@ -42,7 +42,7 @@ describe('team administration', () => {
     expect(screen.getAllByText('Red Lions').length).toBeGreaterThan(1);
     fireEvent.press(screen.getByText('Blue Owls'));
     await findText(/Blue Owls/);
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.move));
     await waitFor(async () =>
       expect(await sent(api, 'post', `leagueteams/${TEAM_ID}/moveplayers/22`)).toHaveLength(1),
     );
@@ -54,7 +54,7 @@ describe('team administration', () => {
     await openTeam(api);
     await choose(L.disableTeamAdmin);
     await findText('Are you sure you want to disable the team?');
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText(L.disable));
     await findText(/Not allowed/);
     expect((await sent(api, 'put', `leagueteams/${TEAM_ID}/enabled`))[0]!.body).toEqual({ enabled: false });
   });

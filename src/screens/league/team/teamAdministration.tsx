@@ -12,7 +12,6 @@ import type { League } from '@/models/League';
 import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamPropertyTypeText, type LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
-import { FREE_AGENT } from '@/models/player/freeAgent';
 import { moveAllPlayers, setTeamEnabled } from '@/api/leagueTeams';
 import { activedGroupUsersProvider } from '@/providers/groupProviders';
 import { leagueServiceProvider, leagueTeamLists, leagueTeamsProvider } from '@/providers/leagueProviders';
@@ -128,7 +127,11 @@ export async function movePlayers(home: TeamHome, team: LeagueTeam, target: Leag
   const { context, teamId } = home;
   // Target 0 releases every player.
   await home.command(() => moveAllPlayers(teamId, target?.id ?? 0), {
-    confirm: context.l.moveAllPlayerConfirm(team.name ?? '', target ? (target.name ?? '') : FREE_AGENT),
+    confirm: context.l.moveAllPlayerConfirm(
+      team.name ?? '',
+      target ? (target.name ?? '') : context.l.freeAgentShort,
+    ),
+    confirmText: context.l.move,
     refresh: [leagueTeamPlayersProvider(teamId), ...(target ? [leagueTeamPlayersProvider(target.id)] : [])],
   });
 }
@@ -137,6 +140,7 @@ export async function toggleEnabled(home: TeamHome, team: LeagueTeam, enabled: b
   const l = home.context.l;
   await home.command(() => setTeamEnabled(team.id, enabled), {
     confirm: enabled ? l.enableTeamConfirm : l.disableTeamConfirm,
+    confirmText: enabled ? l.enable : l.disable,
     refresh: leagueTeamLists(home.league?.id),
   });
 }

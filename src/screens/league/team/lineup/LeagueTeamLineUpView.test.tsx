@@ -26,7 +26,7 @@ const squad = [
 async function openLineup(relation: Relation, players: unknown[] = squad) {
   serveTeam(api, relation, { players });
   await openTeam(api);
-  await findText(/^Starting \(/);
+  await findText(/^Starters \(/);
   layOutPitch();
 }
 
@@ -44,7 +44,7 @@ const untilIdle = () =>
 describe('the lineup tab', () => {
   it('draws the squad lineup: formation, starters on the pitch, substitutes in their slots', async () => {
     await openLineup('member');
-    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-1-1)');
+    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starters (0-1-1)');
     expect(screen.getByTestId('lineup.marker.1')).toHaveTextContent('KAI');
     expect(screen.getByTestId('lineup.marker.2')).toHaveTextContent('LEO');
     expect(screen.queryByTestId('lineup.marker.3')).toBeNull();
@@ -55,9 +55,9 @@ describe('the lineup tab', () => {
     expect(screen.queryByTestId('lineup.header')).toBeNull();
   });
 
-  it('shows an empty lineup as Starting (0-0-0) with seven empty slots', async () => {
+  it('shows an empty lineup as Starters (0-0-0) with seven empty slots', async () => {
     await openLineup('member', [squadPlayer(4, 'Ned', 0)]);
-    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-0-0)');
+    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starters (0-0-0)');
     expect(screen.queryAllByTestId(/^lineup\.marker\./)).toHaveLength(0);
     expect(screen.getAllByTestId(/^lineup\.slot\./)).toHaveLength(7);
   });
@@ -83,7 +83,7 @@ describe('the lineup tab', () => {
       ['/player', 'Max', expect.objectContaining({ groupId: GROUP_ID, leagueId: LEAGUE_ID })],
     ]);
     expect(marker).toHaveStyle(markerStyleBefore);
-    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-1-1)');
+    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starters (0-1-1)');
     push.mockRestore();
   });
 
@@ -141,7 +141,7 @@ describe('the lineup tab', () => {
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
     expect(imageShareFake.shared).toHaveLength(0);
     expect(screen.queryByTestId('lineup.header')).toBeNull();
-    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starting (0-1-1)');
+    expect(screen.getByTestId('lineup.formation')).toHaveTextContent('Starters (0-1-1)');
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
@@ -155,6 +155,6 @@ describe('the lineup tab', () => {
     expect(imageShareFake.shared).toHaveLength(0);
     expect(screen.queryByTestId('lineup.header')).toBeNull();
     loading.release();
-    expect(await findText('Starting (0-1-1)')).toBeTruthy();
+    expect(await findText('Starters (0-1-1)')).toBeTruthy();
   });
 });

@@ -79,6 +79,7 @@ export interface LeagueTeamLineupProps {
  */
 export function LeagueTeamLineup({ players, editable, teamId, gameTitle }: LeagueTeamLineupProps) {
   const context = useBuildContext();
+  const { l } = context;
   const theme = useTheme();
   const read = useRead();
   const params = useNavigationParams();
@@ -125,7 +126,7 @@ export function LeagueTeamLineup({ players, editable, teamId, gameTitle }: Leagu
   return (
     <View style={styles.column}>
       <Text style={title} testID="lineup.formation">
-        {formationString(players)}
+        {l.startingFormation(formationString(players))}
       </Text>
       <View style={styles.pitchBox}>
         <View style={styles.pitch} onLayout={onLayout} testID="lineup.pitch" {...pitchTapProps}>
@@ -160,7 +161,7 @@ export function LeagueTeamLineup({ players, editable, teamId, gameTitle }: Leagu
             : null}
         </View>
       </View>
-      <Text style={[title, styles.benchTitle]}>Substitution</Text>
+      <Text style={[title, styles.benchTitle]}>{l.substitutes}</Text>
       <View style={styles.bench}>
         {Array.from({ length: SUBSTITUTE_SLOTS }, (_, slot) => {
           const entry = players.find((p) => p.type === 'substitute' && p.x === slot) ?? null;

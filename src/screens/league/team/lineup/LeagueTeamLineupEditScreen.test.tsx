@@ -23,7 +23,7 @@ const starter = (id: number, y = 100) => squadPlayer(id, `P${id}`, 5, { type: 1,
 async function openEditor(players: unknown[]) {
   serveTeam(api, 'owner', { players });
   await openTeam(api);
-  await findText(/^Starting \(/);
+  await findText(/^Starters \(/);
   fireEvent.press(await screen.findByTestId('lineup.action.menu'));
   fireEvent.press(await screen.findByTestId('lineup.action.edit'));
   await findText(L.editLineup);
@@ -90,7 +90,7 @@ describe('the lineup editor', () => {
     expect(await offered(L.registerPlayer)).toEqual(['Cid', 'Bo', 'Al', 'Dan']);
     await choose(1);
     await waitFor(() => expect(editor().getByTestId('lineup.marker.2')).toHaveTextContent('BO'));
-    expect(formation()).toHaveTextContent('Starting (0-0-1)');
+    expect(formation()).toHaveTextContent('Starters (0-0-1)');
 
     tapMarker(2);
     expect(await offered(L.changePlayer)).toEqual([L.exceptPlayerFromLineup('Bo'), 'Cid', 'Al', 'Dan']);
@@ -103,7 +103,7 @@ describe('the lineup editor', () => {
     await choose(1);
     await waitFor(() => expect(editor().getByTestId('lineup.marker.3')).toHaveTextContent('CID'));
     expect(editor().queryByTestId('lineup.marker.1')).toBeNull();
-    expect(formation()).toHaveTextContent('Starting (1-0-0)');
+    expect(formation()).toHaveTextContent('Starters (1-0-0)');
     tapPitch(pitch, 0.2, 0.2);
     expect(await offered(L.registerPlayer)).toEqual(['Bo', 'Al']);
   });
@@ -114,7 +114,7 @@ describe('the lineup editor', () => {
     await offered(L.changePlayer);
     await choose(0);
     await waitFor(() => expect(editor().queryByTestId('lineup.marker.1')).toBeNull());
-    expect(formation()).toHaveTextContent('Starting (0-0-0)');
+    expect(formation()).toHaveTextContent('Starters (0-0-0)');
     fireEvent.press(editor().getByTestId('lineup.slot.4'));
     expect(await offered(L.registerPlayer)).toEqual(['Bo', 'Al']);
     await choose(1);
@@ -157,7 +157,7 @@ describe('the lineup editor', () => {
     expect(marker).toHaveStyle({ left: 0, top: 0 });
     expect(editor().getByTestId('lineup.marker.2')).toHaveStyle({ left: 300, top: PITCH.height - 70 });
     // The formation follows once the drag has ended.
-    expect(formation()).toHaveTextContent('Starting (0-0-1)');
+    expect(formation()).toHaveTextContent('Starters (0-0-1)');
     api.on('post', LINEUP, ok(null));
     await save();
     await waitFor(async () => expect(await savedBodies()).toHaveLength(1));

@@ -15,8 +15,8 @@ describe('formation text', () => {
     ['4-2-3-1', [...many(4, 200), ...many(2, 120), ...many(3, 70), at(10)]],
     ['0-0-0', []],
     ['4-0-2', [...many(4, 180), ...many(2, 50)]],
-  ])('reads Starting (%s)', (text, players) => {
-    expect(formationString(players)).toBe(`Starting (${text})`);
+  ])('reads %s', (text, players) => {
+    expect(formationString(players)).toBe(text);
   });
 
   it.each([
@@ -31,14 +31,14 @@ describe('formation text', () => {
     [217, '0-0-0'],
     [255, '0-0-0'],
   ])('a starter at y %d reads %s', (y, text) => {
-    expect(formationString([at(y)])).toBe(`Starting (${text})`);
+    expect(formationString([at(y)])).toBe(text);
   });
 
   it('tells an attacking midfielder from a midfielder at the band edge', () => {
-    expect(formationString([at(89), at(90)])).toBe('Starting (0-1-1-0)');
+    expect(formationString([at(89), at(90)])).toBe('0-1-1-0');
   });
 
   it('never counts substitutes', () => {
-    expect(formationString([at(0, 'substitute'), at(100, 'substitute'), at(200)])).toBe('Starting (1-0-0)');
+    expect(formationString([at(0, 'substitute'), at(100, 'substitute'), at(200)])).toBe('1-0-0');
   });
 });

@@ -13,7 +13,7 @@ function band(y: number): 'F' | 'AM' | 'M' | 'D' | null {
   return null;
 }
 
-/** The formation line over the pitch; the goalkeeper's area and substitutes are not counted. */
+/** The formation over the pitch ("4-4-2"); the goalkeeper's area and substitutes are not counted. */
 export function formationString(players: readonly LineupPlayerData[]): string {
   const count = { F: 0, AM: 0, M: 0, D: 0 };
   for (const entry of players) {
@@ -21,9 +21,9 @@ export function formationString(players: readonly LineupPlayerData[]): string {
     const b = band(entry.y);
     if (b) count[b] += 1;
   }
-  let text = `Starting (${count.D}`;
+  let text = `${count.D}`;
   // An attacking midfield stands in for an empty midfield.
   if (!(count.M === 0 && count.AM !== 0)) text += `-${count.M}`;
   if (count.AM > 0) text += `-${count.AM}`;
-  return `${text}-${count.F})`;
+  return `${text}-${count.F}`;
 }

@@ -127,13 +127,7 @@ describe('PlayerListTile trailing', () => {
       ['€3M'],
       '#1565C0',
     ],
-    [
-      'an auctioned player without a bid, not as the minimum value',
-      { s: 1, t: 5 },
-      MY_TEAM,
-      ['-'],
-      '#C62828',
-    ],
+    ['an auctioned player without a bid, not as the minimum value', { s: 1, t: 5 }, MY_TEAM, ['-'], '#C62828'],
   ])('colours %s', async (_what, fields, myTeam, texts, color) => {
     renderRow(<PlayerListTile player={player(fields)} subtitleType="teamName" trailingType="value" />, {
       myTeam,

@@ -32,11 +32,7 @@ export function useFetchSettled(service: Fetching): boolean {
  * As `useFetchSettled`, and whether the fetch failed, with `retry` to fetch again: a card that
  * loads shows its failure and a way to try again, never an empty record or a spinner for ever.
  */
-export function useFetchOutcome(service: Retryable): {
-  settled: boolean;
-  failed: boolean;
-  retry: () => void;
-} {
+export function useFetchOutcome(service: Retryable): { settled: boolean; failed: boolean; retry: () => void } {
   const settled = useFetchSettled(service);
   const [retrying, setRetrying] = useState<Retryable | null>(null);
   const retry = useCallback(() => {

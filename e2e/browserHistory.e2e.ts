@@ -4,7 +4,7 @@ import { signInWithEmail } from './appPages';
 import { selectedText } from './pointerDrags';
 import { expect, test } from './harness';
 import type { AuthEmulator as Emulator } from './authEmulator';
-import { call, newLeague, newTeam, signedUpAccounts } from './serviceCalls';
+import { call, createGroup, createLeague, newTeam, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -22,18 +22,8 @@ const openTeam = (page: Page) => page.getByText('Red Lions').filter({ visible: t
 async function signInWithLeagueTeam(page: Page, emulator: Emulator) {
   const [master] = await signedUpAccounts(emulator, page.request, 1);
   const { token } = master;
-  const groupId = (await call(page.request, token, 'POST', 'groups', {
-    id: 0,
-    name: 'Tuesday Club',
-    description: '',
-  })) as number;
-  const leagueId = (await call(
-    page.request,
-    token,
-    'POST',
-    'leagues',
-    newLeague(groupId, 'Spring League'),
-  )) as number;
+  const groupId = await createGroup(page.request, token, 'Tuesday Club');
+  const leagueId = await createLeague(page.request, token, groupId, 'Spring League');
   await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Red Lions'));
   await signInWithEmail(page, master.email, master.password);
 }
@@ -140,14 +130,19 @@ test("the browser's back closes an open dialog first and leaves the page to the 
   await page.getByText('Spring League').click();
   await openTeam(page);
   await onTeam(page);
-  await page.getByTestId('team_home.action.menu').click();
-  await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
+  const openRename = async () => {
+    await page.getByTestId('team_home.action.menu').click();
+    await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();
+    await expect(input).toBeVisible();
+  };
   const input = page.getByTestId('dialog-input');
-  await expect(input).toBeVisible();
-  // A double click beside the dialog selects none of the page's text behind it.
+  // A double click beside the dialog closes it and selects none of the page's text behind it.
+  await openRename();
   await page.mouse.dblclick(20, page.viewportSize()!.height - 20);
+  await expect(input).toHaveCount(0);
   expect(await selectedText(page)).toBe('');
 
+  await openRename();
   await page.goBack();
   await expect(input).toHaveCount(0);
   await onTeam(page);

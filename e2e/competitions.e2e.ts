@@ -10,7 +10,7 @@ import {
 } from './appPages';
 import { addAllMembers, openCompetitions as openCompetitionsOf, startCompetition } from './competitionSteps';
 import { expect, test } from './harness';
-import { call, newLeague, newTeam } from './serviceCalls';
+import { call, createGroup, createLeague, newTeam, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 async function signInThroughApp(page: Page, email: string, password: string) {
@@ -31,27 +31,10 @@ test('a manager creates a competition, members join and leave, and the manager s
   emulator,
   server,
 }) => {
-  const accounts = [];
-  for (let i = 0; i < 4; i++) {
-    const account = await emulator.createVerifiedAccount();
-    const token = await emulator.signIn(account.email, account.password);
-    const me = (await call(page.request, token, 'GET', 'auth?platform=unknown')) as { id: number };
-    accounts.push({ ...account, token, id: me.id });
-  }
-  const [master, joiner, third, fourth] = accounts;
   const api: APIRequestContext = page.request;
-  const groupId = (await call(api, master.token, 'POST', 'groups', {
-    id: 0,
-    name: 'Cup Club',
-    description: 'Cups on Fridays.',
-  })) as number;
-  const leagueId = (await call(
-    api,
-    master.token,
-    'POST',
-    'leagues',
-    newLeague(groupId, 'Cup League'),
-  )) as number;
+  const [master, joiner, third, fourth] = await signedUpAccounts(emulator, api, 4);
+  const groupId = await createGroup(api, master.token, 'Cup Club', 'Cups on Fridays.');
+  const leagueId = await createLeague(api, master.token, groupId, 'Cup League');
   const nicknames = ['Joiner', 'Third', 'Fourth'];
   for (const [i, member] of [joiner, third, fourth].entries()) {
     await call(api, member.token, 'POST', `groups/${groupId}/join`, { nickname: nicknames[i] });

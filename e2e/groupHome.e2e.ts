@@ -8,7 +8,7 @@ import {
   startWithEmail,
 } from './appPages';
 import { expect, test } from './harness';
-import { call, newLeague } from './serviceCalls';
+import { call, createGroup, createLeague, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 const back = (page: Page) => page.getByLabel('Back').last().click();
@@ -17,15 +17,15 @@ test('a group master opens the group, sees its leagues and approves a join reque
   page,
   emulator,
 }) => {
-  const master = await emulator.createVerifiedAccount();
-  const masterToken = await emulator.signIn(master.email, master.password);
-  await call(page.request, masterToken, 'GET', 'auth?platform=unknown');
-  const groupId = (await call(page.request, masterToken, 'POST', 'groups', {
-    id: 0,
-    name: 'Tuesday Club',
-    description: 'Weekly league nights for the office.',
-  })) as number;
-  await call(page.request, masterToken, 'POST', 'leagues', newLeague(groupId, 'Spring League'));
+  const [master] = await signedUpAccounts(emulator, page.request, 1);
+  const masterToken = master.token;
+  const groupId = await createGroup(
+    page.request,
+    masterToken,
+    'Tuesday Club',
+    'Weekly league nights for the office.',
+  );
+  await createLeague(page.request, masterToken, groupId, 'Spring League');
 
   const applicant = await emulator.createVerifiedAccount();
   const applicantToken = await emulator.signIn(applicant.email, applicant.password);

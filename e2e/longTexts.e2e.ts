@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { pressDialogButton, screenshotScreen } from './appPages';
 import { expect, test } from './harness';
-import { call, competitor, newCompetition, newLeague, newTeam, newTournament } from './serviceCalls';
+import {
+  call,
+  competitor,
+  createGroup,
+  createLeague,
+  newCompetition,
+  newTeam,
+  newTournament,
+} from './serviceCalls';
 import type { AppLocalizations } from '../src/gen_l10n/AppLocalizations';
 import { appLocalizationsEn } from '../src/gen_l10n/app_en';
 import { appLocalizationsJa } from '../src/gen_l10n/app_ja';
@@ -78,12 +86,8 @@ async function groupWithLongNames(page: Page, emulator: Emulator) {
   const master = await emulator.createVerifiedAccount({ displayName: NICKNAME });
   const token = await emulator.signIn(master.email, master.password);
   await call(page.request, token, 'GET', 'auth?platform=unknown');
-  const groupId = (await call(page.request, token, 'POST', 'groups', {
-    id: 0,
-    name: GROUP,
-    description: DESCRIPTION,
-  })) as number;
-  const leagueId = (await call(page.request, token, 'POST', 'leagues', newLeague(groupId, LEAGUE))) as number;
+  const groupId = await createGroup(page.request, token, GROUP, DESCRIPTION);
+  const leagueId = await createLeague(page.request, token, groupId, LEAGUE);
   await call(page.request, token, 'POST', 'LeagueTeams', newTeam(leagueId, TEAM));
   return { master, token, groupId, leagueId };
 }

@@ -37,7 +37,7 @@ export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs =
   }
 }
 
-/** The text the browser has selected on the page (none after a drag or a double click). */
+/** The text the browser shows selected on the page (none after a drag or a double click); line breaks alone show nothing. */
 export function selectedText(page: Page): Promise<string> {
-  return page.evaluate(() => window.getSelection()?.toString() ?? '');
+  return page.evaluate(() => (window.getSelection()?.toString() ?? '').trim());
 }

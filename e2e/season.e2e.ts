@@ -21,7 +21,7 @@ import {
   startCompetition,
 } from './competitionSteps';
 import { bidInApp, searchAndOpen } from './playerSteps';
-import { call, newLeague, newTeam, runningMarket, signedUpAccounts } from './serviceCalls';
+import { call, createLeague, newTeam, runningMarket, signedUpAccounts } from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
 const GROUP = 'Season Club';
@@ -83,7 +83,7 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
   const [rival] = await signedUpAccounts(emulator, api, 1);
   await call(api, rival!.token, 'POST', `groups/${groupId}/join`, { nickname: 'Rival' });
   await call(api, masterToken, 'POST', `groups/${groupId}/approve/${rival!.id}`);
-  const leagueId = (await call(api, masterToken, 'POST', 'leagues', newLeague(groupId!, LEAGUE))) as number;
+  const leagueId = await createLeague(api, masterToken, groupId!, LEAGUE);
   await call(api, masterToken, 'POST', 'LeagueTeams', newTeam(leagueId, 'Ace United'));
   await call(api, rival!.token, 'POST', 'LeagueTeams', newTeam(leagueId, 'Bolt Rovers'));
   const teamOf = async (token: string) =>

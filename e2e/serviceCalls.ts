@@ -23,6 +23,26 @@ export async function call(
 /** The body of a new league with league players and a transfer market. */
 export const newLeague = (groupId: number, name: string) => leagueWire({ groupId, name });
 
+/** Creates a group of the caller's; resolves with its id. */
+export async function createGroup(
+  request: APIRequestContext,
+  token: string,
+  name: string,
+  description = '',
+): Promise<number> {
+  return (await call(request, token, 'POST', 'groups', { id: 0, name, description })) as number;
+}
+
+/** Creates a league of `newLeague` in the group; resolves with its id. */
+export async function createLeague(
+  request: APIRequestContext,
+  token: string,
+  groupId: number,
+  name: string,
+): Promise<number> {
+  return (await call(request, token, 'POST', 'leagues', newLeague(groupId, name))) as number;
+}
+
 /** The body of a new league team with every server-set key empty. */
 export const newTeam = (leagueId: number, name: string) => leagueTeamWire({ leagueId, name, masterName: '' });
 

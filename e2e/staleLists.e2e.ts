@@ -14,8 +14,9 @@ import { bidInApp } from './playerSteps';
 import {
   call,
   competitor,
+  createGroup,
+  createLeague,
   newCompetition,
-  newLeague,
   newTeam,
   newTournament,
   runningMarket,
@@ -28,15 +29,10 @@ import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 const back = (page: Page) => page.locator('[aria-label="Back"]:visible').first().click();
 
 test('lists already on screen show what a command just changed', async ({ page, emulator }) => {
-  const master = await emulator.createVerifiedAccount();
-  const token = await emulator.signIn(master.email, master.password);
-  await call(page.request, token, 'GET', 'auth?platform=unknown');
-  const groupId = (await call(page.request, token, 'POST', 'groups', {
-    id: 0,
-    name: 'Tuesday Club',
-    description: '',
-  })) as number;
-  await call(page.request, token, 'POST', 'leagues', newLeague(groupId, 'Spring League'));
+  const [master] = await signedUpAccounts(emulator, page.request, 1);
+  const { token } = master;
+  const groupId = await createGroup(page.request, token, 'Tuesday Club');
+  await createLeague(page.request, token, groupId, 'Spring League');
 
   await page.goto('/');
   await expectLoginScreen(page);
@@ -80,18 +76,8 @@ test('lists on screen follow a started competition, a saved result, a depreciati
   test.setTimeout(120_000);
   const api = page.request;
   const [master, ann] = await signedUpAccounts(emulator, api, 2);
-  const groupId = (await call(api, master!.token, 'POST', 'groups', {
-    id: 0,
-    name: 'Stale Club',
-    description: '',
-  })) as number;
-  const leagueId = (await call(
-    api,
-    master!.token,
-    'POST',
-    'leagues',
-    newLeague(groupId, 'Stale League'),
-  )) as number;
+  const groupId = await createGroup(api, master!.token, 'Stale Club');
+  const leagueId = await createLeague(api, master!.token, groupId, 'Stale League');
   await call(api, ann!.token, 'POST', `groups/${groupId}/join`, { nickname: 'Ann' });
   await call(api, master!.token, 'POST', `groups/${groupId}/approve/${ann!.id}`);
   const teamOf = async (who: typeof master, name: string) => {

@@ -17,12 +17,13 @@ import { expect, test } from './harness';
 import {
   call,
   competitor,
+  createGroup,
+  createLeague,
   newCompetition,
-  newLeague,
   newTeam,
   newTournament,
-  signedUpAccounts,
   type SignedUpAccount,
+  signedUpAccounts,
 } from './serviceCalls';
 import { placePlayers } from './testDatabase';
 
@@ -68,18 +69,8 @@ test('a knockout of six is played to its final and third place; a round robin an
   const api: APIRequestContext = page.request;
   const accounts = await signedUpAccounts(emulator, api, 3);
   const [master, ann, bob] = accounts as [Account, Account, Account];
-  const groupId = (await call(api, master.token, 'POST', 'groups', {
-    id: 0,
-    name: 'Knockout Club',
-    description: 'Cups.',
-  })) as number;
-  const leagueId = (await call(
-    api,
-    master.token,
-    'POST',
-    'leagues',
-    newLeague(groupId, 'Knockout League'),
-  )) as number;
+  const groupId = await createGroup(api, master.token, 'Knockout Club', 'Cups.');
+  const leagueId = await createLeague(api, master.token, groupId, 'Knockout League');
   for (const [i, member] of [ann, bob].entries()) {
     await call(api, member.token, 'POST', `groups/${groupId}/join`, { nickname: ['Ann', 'Bob'][i] });
     await call(api, master.token, 'POST', `groups/${groupId}/approve/${member.id}`);

@@ -11,7 +11,7 @@ import {
 } from './appPages';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
-import { call } from './serviceCalls';
+import { call, createGroup } from './serviceCalls';
 
 const HOUR_MS = 3_600_000;
 const MILLION = 1_000_000;
@@ -69,11 +69,7 @@ test('a group manager runs a transfer market from the league home card; a member
   await call(page.request, masterToken, 'GET', 'auth?platform=unknown');
   const memberId = ((await call(page.request, memberToken, 'GET', 'auth?platform=unknown')) as { id: number })
     .id;
-  const groupId = (await call(page.request, masterToken, 'POST', 'groups', {
-    id: 0,
-    name: 'Market Club',
-    description: 'Trading nights.',
-  })) as number;
+  const groupId = await createGroup(page.request, masterToken, 'Market Club', 'Trading nights.');
   const leagueId = (await call(page.request, masterToken, 'POST', 'leagues', {
     id: null,
     groupId,

@@ -59,15 +59,14 @@ async function emulatorAccount(authHost: string): Promise<{ uid: string; token: 
   return { uid, token: signedIn.idToken as string };
 }
 
+/** A GET target on `server` with `headers`, by name and path. */
+function getTarget(server: string, headers: Record<string, string>) {
+  return (name: string, path: string): Target => ({ name, origin: server, method: 'GET', path, headers });
+}
+
 /** The per-page routes: their cost must not grow with what else the league holds. */
 function pageTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
-  const get = (name: string, p: string): Target => ({
-    name,
-    origin: server,
-    method: 'GET',
-    path: p,
-    headers,
-  });
+  const get = getTarget(server, headers);
   const league = `/v1/Leagues/${world.leagueId}`;
   return [
     get("a player's details", `${league}/players/${world.playerId}`),
@@ -84,13 +83,7 @@ function pageTargets(server: string, world: BigWorld, headers: Record<string, st
 
 /** The same routes with pages that the small league fills as well, so both sizes send as many rows. */
 function growthTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
-  const get = (name: string, p: string): Target => ({
-    name,
-    origin: server,
-    method: 'GET',
-    path: p,
-    headers,
-  });
+  const get = getTarget(server, headers);
   const league = `/v1/Leagues/${world.leagueId}`;
   return [
     get("a player's details", `${league}/players/${world.playerId}`),
@@ -111,13 +104,7 @@ async function rowsOf(target: Target): Promise<number> {
 
 /** Routes whose replies hold the whole of something: they grow with it by nature. */
 function wholeTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
-  const get = (name: string, p: string): Target => ({
-    name,
-    origin: server,
-    method: 'GET',
-    path: p,
-    headers,
-  });
+  const get = getTarget(server, headers);
   return [
     get('standings (round robin)', `/v1/tournaments/${world.tournamentId}/ranks`),
     get('fixtures, whole list', `/v1/Tournaments/${world.tournamentId}/Fixtures`),
@@ -231,13 +218,7 @@ async function main(): Promise<void> {
       log: quiet,
       onSpawn: (s) => services.push(s),
     });
-    const get = (name: string, p: string): Target => ({
-      name,
-      origin,
-      method: 'GET',
-      path: p,
-      headers: bearer,
-    });
+    const get = getTarget(origin, bearer);
     const targets: Target[] = [
       { name: 'Fastify hello-world', origin: `http://127.0.0.1:${helloPort}`, method: 'GET', path: '/' },
       { name: 'unauthorized read (app versions)', origin, method: 'GET', path: '/v1/appversions/android' },

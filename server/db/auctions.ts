@@ -1,4 +1,4 @@
-import type { Db } from './openDatabase';
+import { countRows, type Db } from './openDatabase';
 
 /** One auction of a league player; the leading bid is kept on it, since every bid must beat it. */
 export interface AuctionRow {
@@ -65,23 +65,17 @@ export function runningAuctionPlayers(db: Db, marketId: number): number[] {
 
 /** Auctions the team leads and decisions it awaits, which count against its squad limit. */
 export function pendingWins(db: Db, teamId: number): number {
-  return (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM player_auctions a JOIN league_players lp ON lp.id = a.league_player_id
+  return countRows(
+    db,
+    `SELECT COUNT(*) AS n FROM player_auctions a JOIN league_players lp ON lp.id = a.league_player_id
          WHERE a.top_team_id = ? AND lp.state IN (1, 2)
            AND a.id = (SELECT MAX(id) FROM player_auctions WHERE league_player_id = lp.id)`,
-      )
-      .get(teamId) as { n: number }
-  ).n;
+    teamId,
+  );
 }
 
 export function countBids(db: Db, leaguePlayerId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM player_bids WHERE league_player_id = ?').get(leaguePlayerId) as {
-      n: number;
-    }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM player_bids WHERE league_player_id = ?', leaguePlayerId);
 }
 
 /** Newest first. */

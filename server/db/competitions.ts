@@ -1,6 +1,5 @@
-import type { Db } from './openDatabase';
 import { MemberState, Role } from './groups';
-import { now } from './openDatabase';
+import { countRows, now, type Db } from './openDatabase';
 
 export const CompetitionState = {
   none: 0,
@@ -104,9 +103,7 @@ export function deleteCompetition(db: Db, id: number): void {
 }
 
 export function countLeagueCompetitions(db: Db, leagueId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM competitions WHERE league_id = ?').get(leagueId) as { n: number }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM competitions WHERE league_id = ?', leagueId);
 }
 
 /** Newest first. */
@@ -138,11 +135,7 @@ export function competitionCompetitors(db: Db, competitionId: number): Competito
 }
 
 export function countCompetitors(db: Db, competitionId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM competitors WHERE competition_id = ?').get(competitionId) as {
-      n: number;
-    }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM competitors WHERE competition_id = ?', competitionId);
 }
 
 export function insertCompetitor(

@@ -1,6 +1,5 @@
 import type { GoalEntry, LegResult } from '../domain/matchResult';
-import type { Db } from './openDatabase';
-import { now } from './openDatabase';
+import { countRows, now, type Db } from './openDatabase';
 
 /** A fixture with what its replies show of both sides. */
 export interface FixtureRow {
@@ -85,11 +84,7 @@ export function tournamentFixtures(db: Db, tournamentId: number): FixtureRow[] {
 }
 
 export function countFixtures(db: Db, tournamentId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM fixtures WHERE tournament_id = ?').get(tournamentId) as {
-      n: number;
-    }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM fixtures WHERE tournament_id = ?', tournamentId);
 }
 
 /** Newest first, for the paged lists of exhibitions. */

@@ -1,5 +1,4 @@
-import type { Db } from './openDatabase';
-import { now } from './openDatabase';
+import { countRows, now, type Db } from './openDatabase';
 
 export const Role = { none: 0, master: 1, manager: 2, member: 3 } as const;
 export const MemberState = { none: 0, applied: 1, active: 2, dormant: 3, refused: 4, deleted: 5 } as const;
@@ -54,8 +53,7 @@ export function deleteGroup(db: Db, id: number): void {
 }
 
 export function countUserGroups(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM group_users WHERE user_id = ?').get(userId) as { n: number })
-    .n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM group_users WHERE user_id = ?', userId);
 }
 
 export function userGroups(db: Db, userId: number, limit: number, offset: number): GroupRow[] {
@@ -76,7 +74,7 @@ function searchFilter(name: string | null): { where: string; args: string[] } {
 
 export function countGroupSearch(db: Db, name: string | null): number {
   const { where, args } = searchFilter(name);
-  return (db.prepare(`SELECT COUNT(*) AS n FROM groups WHERE ${where}`).get(...args) as { n: number }).n;
+  return countRows(db, `SELECT COUNT(*) AS n FROM groups WHERE ${where}`, ...args);
 }
 
 export function searchGroups(db: Db, name: string | null, limit: number, offset: number): GroupRow[] {
@@ -134,9 +132,7 @@ export function deleteMember(db: Db, groupId: number, userId: number): void {
 }
 
 export function countMembers(db: Db, groupId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM group_users WHERE group_id = ?').get(groupId) as { n: number }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM group_users WHERE group_id = ?', groupId);
 }
 
 /** Join requests first, then the members in the order they joined. */

@@ -1,5 +1,4 @@
-import type { Db } from './openDatabase';
-import { now } from './openDatabase';
+import { countRows, now, type Db } from './openDatabase';
 
 export interface LeagueRow {
   id: number;
@@ -70,7 +69,7 @@ export function deleteLeague(db: Db, id: number): void {
 }
 
 export function countGroupLeagues(db: Db, groupId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE group_id = ?').get(groupId) as { n: number }).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM leagues WHERE group_id = ?', groupId);
 }
 
 export function groupLeagues(db: Db, groupId: number, limit: number, offset: number): LeagueRow[] {

@@ -1,5 +1,5 @@
 import { CompetitionState } from './competitions';
-import type { Db } from './openDatabase';
+import { countRows, type Db } from './openDatabase';
 
 export interface MatchSummaryRow {
   competition_id: number;
@@ -30,9 +30,7 @@ const MINE = `SELECT p.*, ua.name AS a_user_name, ub.name AS b_user_name FROM ($
   WHERE p.a_uid = @user OR p.b_uid = @user`;
 
 export function countUserMatches(db: Db, leagueId: number, userId: number): number {
-  return (
-    db.prepare(`SELECT COUNT(*) AS n FROM (${MINE})`).get({ league: leagueId, user: userId }) as { n: number }
-  ).n;
+  return countRows(db, `SELECT COUNT(*) AS n FROM (${MINE})`, { league: leagueId, user: userId });
 }
 
 /** Newest first. */

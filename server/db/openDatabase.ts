@@ -55,9 +55,13 @@ export function openDatabase(dbPath: string): Db {
   return db;
 }
 
+/** The number a `SELECT COUNT(*) AS n …` statement answers. */
+export function countRows(db: Db, sql: string, ...params: unknown[]): number {
+  return (db.prepare(sql).get(...params) as { n: number }).n;
+}
+
 export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  return row.n === 0;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM users') === 0;
 }
 
 const clocks = new WeakMap<Db, Clock>();

@@ -1,5 +1,4 @@
-import type { Db } from './openDatabase';
-import { now } from './openDatabase';
+import { countRows, now, type Db } from './openDatabase';
 
 export const PropertyType = { budget: 1, renewTicket: 2 } as const;
 export const Action = {
@@ -93,11 +92,12 @@ export function myTeams(db: Db, leagueId: number, userId: number): TeamRow[] {
 }
 
 export function countLeagueTeams(db: Db, leagueId: number, enabled: boolean): number {
-  return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM league_teams WHERE league_id = ? AND enabled = ?')
-      .get(leagueId, enabled ? 1 : 0) as { n: number }
-  ).n;
+  return countRows(
+    db,
+    'SELECT COUNT(*) AS n FROM league_teams WHERE league_id = ? AND enabled = ?',
+    leagueId,
+    enabled ? 1 : 0,
+  );
 }
 
 export function leagueTeams(
@@ -176,9 +176,7 @@ export function addHistory(
 }
 
 export function countHistories(db: Db, teamId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM property_histories WHERE team_id = ?').get(teamId) as { n: number }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM property_histories WHERE team_id = ?', teamId);
 }
 
 export function histories(db: Db, teamId: number, limit: number, offset: number): HistoryRow[] {
@@ -219,7 +217,7 @@ const MANAGERS = `SELECT t.master_user_id AS user_id, 1 AS role, 0 AS ord FROM l
   SELECT m.user_id, 2 AS role, 1 AS ord FROM team_managers m WHERE m.team_id = @team`;
 
 export function countManagers(db: Db, teamId: number): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM (${MANAGERS})`).get({ team: teamId }) as { n: number }).n;
+  return countRows(db, `SELECT COUNT(*) AS n FROM (${MANAGERS})`, { team: teamId });
 }
 
 export function managers(

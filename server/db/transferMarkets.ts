@@ -1,4 +1,4 @@
-import type { Db } from './openDatabase';
+import { countRows, type Db } from './openDatabase';
 
 export const MarketState = { none: 0, scheduled: 1, inProgress: 2, closed: 3 } as const;
 
@@ -131,11 +131,7 @@ export function leagueMarkets(db: Db, leagueId: number, limit: number, offset: n
 }
 
 export function countLeagueMarkets(db: Db, leagueId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM transfer_markets WHERE league_id = ?').get(leagueId) as {
-      n: number;
-    }
-  ).n;
+  return countRows(db, 'SELECT COUNT(*) AS n FROM transfer_markets WHERE league_id = ?', leagueId);
 }
 
 /** The market in `state` whose date in `column` comes first, ties by id. */

@@ -1,3 +1,4 @@
+import { auctionRoundAt, auctionRoundOffset } from '../../src/shared/auctionRounds';
 import type { TransferMarketRow } from '../db/transferMarkets';
 
 /** The periods of a market; a period whose dates are not both set is not in use. */
@@ -38,10 +39,9 @@ export function auctionRound(
   const period = market.auction_period_minutes;
   if (!market.use_auction_cycle || period <= 0) return null;
   const opening = Date.parse(market.opening_date);
-  const minutes = Math.trunc((now.getTime() - opening) / 60_000);
-  if (minutes < 0) return null;
-  const round = Math.floor(minutes / period);
-  const start = opening + round * period * 60_000;
+  const round = auctionRoundAt(opening, now.getTime(), period);
+  if (round < 0) return null;
+  const start = opening + auctionRoundOffset(round, period);
   const bidding = market.bidding_available_minutes ?? period;
   const newBidding = market.new_bidding_available_minutes ?? bidding;
   return {

@@ -1,5 +1,5 @@
 import { badRequest } from './HttpError';
-import type { Pagination } from './envelope';
+import { success, type Envelope, type Pagination } from './envelope';
 
 export const PAGE_SIZE = 20;
 
@@ -31,4 +31,14 @@ export function pagination(request: PageRequest, totalResults: number): Paginati
     totalPages: Math.max(1, Math.ceil(totalResults / request.limit)),
     totalResults,
   };
+}
+
+/** The reply of a paged list: `rows` reads the asked page, `total` counts the whole list. */
+export function pagedReply(
+  query: unknown,
+  rows: (limit: number, offset: number) => readonly unknown[],
+  total: () => number,
+): Envelope {
+  const page = pageRequest(query);
+  return success(rows(page.limit, page.offset), pagination(page, total()));
 }

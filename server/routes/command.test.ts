@@ -80,14 +80,22 @@ describe('runCommand', () => {
       load: () => ({ player: 7 }),
       authorize: (loaded, caller) => ({ team: loaded.player * 10 + caller.id }),
       body: (raw, loaded, _user, granted) => (seen.push(['body', loaded, granted]), raw as { price: number }),
-      rule: (loaded, body, _user, _now, granted) => seen.push(['rule', loaded, body, granted]),
-      apply: (loaded, body, _user, _now, granted) => [loaded.player, granted.team, body.price],
+      rule: (loaded, body, _user, _now, granted) => {
+        seen.push(['rule', loaded, body, granted]);
+        return { budget: granted.team * 2 };
+      },
+      apply: (loaded, body, _user, _now, granted, judged) => [
+        loaded.player,
+        granted.team,
+        body.price,
+        judged.budget,
+      ],
     });
     assert.deepEqual(seen, [
       ['body', { player: 7 }, { team: 71 }],
       ['rule', { player: 7 }, { price: 5 }, { team: 71 }],
     ]);
-    assert.deepEqual((reply as { data: unknown }).data, [7, 71, 5]);
+    assert.deepEqual((reply as { data: unknown }).data, [7, 71, 5, 142]);
   });
 
   it('refuses a caller without a user record before loading anything', async () => {

@@ -13,26 +13,27 @@ import type { RouteContext } from './RouteContext';
  * the token (401), the path's records (404), the caller's rights (403), the body (400), the
  * rule of the current state (403, or 400 for a value the state does not allow), then the change.
  * Each step gives what it found to the steps after it as an argument: the loaded records, what
- * the rights check found (`granted`: the caller's team, say) and the read body. Steps read the
- * body only through `body`; a rights check whose scope the body names has it read by `load`.
+ * the rights check found (`granted`: the caller's team, say), the read body and what the rule
+ * judged by (`judged`: facts loaded for the judge, say). Steps read the body only through `body`;
+ * a rights check whose scope the body names has it read by `load`.
  */
-export interface CommandSteps<L, B, R, G = void> {
+export interface CommandSteps<L, B, R, G = void, J = void> {
   /** Loads what the path names; refuses an unknown id with 404. */
   load: () => L;
   /** Refuses a caller without the right with 403; gives what it found to the later steps. */
   authorize?: (loaded: L, user: UserRow) => G;
   /** Reads and judges the body; refuses with 400. */
   body?: (raw: unknown, loaded: L, user: UserRow, granted: G) => B;
-  /** Refuses what the current state forbids. */
-  rule?: (loaded: L, body: B, user: UserRow, now: Date, granted: G) => void;
+  /** Refuses what the current state forbids; gives what it judged by to `apply`. */
+  rule?: (loaded: L, body: B, user: UserRow, now: Date, granted: G) => J;
   /** Stores the change and gives the reply's data (nothing: null). */
-  apply?: (loaded: L, body: B, user: UserRow, now: Date, granted: G) => R;
+  apply?: (loaded: L, body: B, user: UserRow, now: Date, granted: G, judged: J) => R;
 }
 
-function execute<L, B, R, G>(
+function execute<L, B, R, G, J>(
   context: RouteContext,
   request: FastifyRequest,
-  steps: CommandSteps<L, B, R, G>,
+  steps: CommandSteps<L, B, R, G, J>,
 ) {
   const user = caller(request);
   return writeTransaction(
@@ -43,8 +44,8 @@ function execute<L, B, R, G>(
       const loaded = steps.load();
       const granted = (steps.authorize ? steps.authorize(loaded, user) : undefined) as G;
       const body = (steps.body ? steps.body(request.body, loaded, user, granted) : undefined) as B;
-      steps.rule?.(loaded, body, user, now, granted);
-      return steps.apply ? steps.apply(loaded, body, user, now, granted) : null;
+      const judged = (steps.rule ? steps.rule(loaded, body, user, now, granted) : undefined) as J;
+      return steps.apply ? steps.apply(loaded, body, user, now, granted, judged) : null;
     },
     context.busyWaitMs,
   );
@@ -54,10 +55,10 @@ function execute<L, B, R, G>(
  * Runs a command (or a read that needs the same checks) in one transaction, after settling the
  * events that fell due; a refusal at any step changes nothing.
  */
-export async function runCommand<L, B = undefined, R = null, G = void>(
+export async function runCommand<L, B = undefined, R = null, G = void, J = void>(
   context: RouteContext,
   request: FastifyRequest,
-  steps: CommandSteps<L, B, R, G>,
+  steps: CommandSteps<L, B, R, G, J>,
 ): Promise<Envelope> {
   return success((await execute(context, request, steps)) ?? null);
 }

@@ -28,7 +28,7 @@ import {
 } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { competitionJson } from '../records/competitionJson';
 import { refuseFinished, requireCompetition, requireCompetitionManager } from '../rules/competitionAccess';
 import { bodyGroup, requireGroupManager } from '../rules/groupAccess';
@@ -148,11 +148,11 @@ export function competitionRoutes(app: FastifyInstance, context: RouteContext): 
   app.get('/Leagues/:leagueId/Competitions', async (request) => {
     caller(request);
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    const page = pageRequest(request.query);
-    const rows = leagueCompetitions(db, league.id, page.limit, page.offset);
-    return success(
-      rows.map((row) => competitionJson(row, null)),
-      pagination(page, countLeagueCompetitions(db, league.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) =>
+        leagueCompetitions(db, league.id, limit, offset).map((row) => competitionJson(row, null)),
+      () => countLeagueCompetitions(db, league.id),
     );
   });
 }

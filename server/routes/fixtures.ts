@@ -26,7 +26,7 @@ import { tournamentKind } from '../domain/tournamentKinds';
 import { readLegResult, type LegContext } from '../domain/matchResult';
 import { objectBody, oneOf, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { goalJson, matchJson } from '../records/fixtureJson';
 import { memberJson } from '../records/groupJson';
@@ -109,10 +109,10 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
       );
       return reply.type('application/json; charset=utf-8').send(text);
     }
-    const page = pageRequest(request.query);
-    return success(
-      fixtureReplies(db, pagedFixtures(db, tournament.id, page.limit, page.offset)),
-      pagination(page, countFixtures(db, tournament.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => fixtureReplies(db, pagedFixtures(db, tournament.id, limit, offset)),
+      () => countFixtures(db, tournament.id),
     );
   });
 

@@ -21,7 +21,7 @@ import { findUser, type UserRow } from '../db/users';
 import { isBlank, objectBody, optionalString, pathId, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { queryText } from '../http/query';
 import { groupJson, memberJson } from '../records/groupJson';
 import { leagueJson } from '../records/leagueJson';
@@ -42,22 +42,21 @@ export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
     const userId = pathId(request.params, 'userId');
     if (!findUser(db, userId)) throw notFound('There is no such user.');
     if (userId !== user.id) throw forbidden('You can only list your own groups.');
-    const page = pageRequest(request.query);
-    const rows = userGroups(db, userId, page.limit, page.offset);
-    return success(
-      rows.map((row) => groupJson(row, { state: row.my_state })),
-      pagination(page, countUserGroups(db, userId)),
+    return pagedReply(
+      request.query,
+      (limit, offset) =>
+        userGroups(db, userId, limit, offset).map((row) => groupJson(row, { state: row.my_state })),
+      () => countUserGroups(db, userId),
     );
   });
 
   app.get('/Groups', async (request) => {
     caller(request);
     const name = queryText(request.query, 'name');
-    const page = pageRequest(request.query);
-    const rows = searchGroups(db, name, page.limit, page.offset);
-    return success(
-      rows.map((row) => groupJson(row)),
-      pagination(page, countGroupSearch(db, name)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => searchGroups(db, name, limit, offset).map((row) => groupJson(row)),
+      () => countGroupSearch(db, name),
     );
   });
 
@@ -130,10 +129,10 @@ export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
   app.get('/Groups/:groupId/Leagues', async (request) => {
     caller(request);
     const group = requireGroup(db, pathId(request.params, 'groupId'));
-    const page = pageRequest(request.query);
-    return success(
-      groupLeagues(db, group.id, page.limit, page.offset).map(leagueJson),
-      pagination(page, countGroupLeagues(db, group.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => groupLeagues(db, group.id, limit, offset).map(leagueJson),
+      () => countGroupLeagues(db, group.id),
     );
   });
 }

@@ -23,7 +23,7 @@ import { lineupEntries } from '../domain/lineup';
 import { judgeCoachAppointment, judgeCoachDismissal, judgeNewTeam } from '../domain/teamManagement';
 import { objectBody, pathId, requiredName } from '../http/body';
 import { success } from '../http/envelope';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { playerJson } from '../records/playerJson';
 import { historyJson, managerJson, teamJson } from '../records/teamJson';
 import { requireMember } from '../rules/groupAccess';
@@ -88,23 +88,27 @@ export function leagueTeamRoutes(app: FastifyInstance, context: RouteContext): v
   app.get('/LeagueTeams/:teamId/Managers', async (request) => {
     caller(request);
     const team = requireTeam(db, pathId(request.params, 'teamId'));
-    const page = pageRequest(request.query);
-    return success(
-      managers(db, team.id, team.group_id, page.limit, page.offset).map(managerJson),
-      pagination(page, countManagers(db, team.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => managers(db, team.id, team.group_id, limit, offset).map(managerJson),
+      () => countManagers(db, team.id),
     );
   });
 
   app.get('/LeagueTeams/:teamId/PropertyHistories', async (request) => {
     const user = caller(request);
     const team = requireTeam(db, pathId(request.params, 'teamId'));
-    const page = pageRequest(request.query);
     if (!canSeeProperties(db, team, requireLeague(db, team.league_id), user.id)) {
-      return success([], pagination(page, 0));
+      return pagedReply(
+        request.query,
+        () => [],
+        () => 0,
+      );
     }
-    return success(
-      histories(db, team.id, page.limit, page.offset).map(historyJson),
-      pagination(page, countHistories(db, team.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => histories(db, team.id, limit, offset).map(historyJson),
+      () => countHistories(db, team.id),
     );
   });
 

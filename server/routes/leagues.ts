@@ -7,7 +7,7 @@ import type { UserRow } from '../db/users';
 import { allEnabledTeamIds, countLeagueTeams, leagueTeams, myTeams, PropertyType } from '../db/teams';
 import { MAX_AMOUNT, objectBody, oneOf, optionalString, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { leagueJson } from '../records/leagueJson';
 import { teamJson } from '../records/teamJson';
 import { bodyGroup, requireGroupManager } from '../rules/groupAccess';
@@ -18,12 +18,15 @@ import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
 function teamList(db: Db, league: LeagueRow, userId: number, enabled: boolean, query: unknown) {
-  const page = pageRequest(query);
-  const rows = leagueTeams(db, league.id, enabled, page.limit, page.offset);
-  const canSee = propertyViewer(db, league, userId);
-  return success(
-    rows.map((row) => teamJson(row, { showProperties: canSee(row), withEmail: !enabled })),
-    pagination(page, countLeagueTeams(db, league.id, enabled)),
+  return pagedReply(
+    query,
+    (limit, offset) => {
+      const canSee = propertyViewer(db, league, userId);
+      return leagueTeams(db, league.id, enabled, limit, offset).map((row) =>
+        teamJson(row, { showProperties: canSee(row), withEmail: !enabled }),
+      );
+    },
+    () => countLeagueTeams(db, league.id, enabled),
   );
 }
 

@@ -9,7 +9,7 @@ import { typesWith } from '../domain/tournamentKinds';
 import { pathId } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden } from '../http/HttpError';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { queryText } from '../http/query';
 import { requireLeague } from '../rules/teamAccess';
 import type { RouteContext } from './RouteContext';
@@ -61,10 +61,11 @@ export function matchListRoutes(app: FastifyInstance, { db }: RouteContext): voi
     const user = caller(request);
     const league = requireLeague(db, queryId(request.query, 'leagueId'));
     requireSelf(queryId(request.query, 'userId'), user.id);
-    const page = pageRequest(request.query);
-    return success(
-      userMatches(db, league.id, user.id, page.limit, page.offset).map((row) => summaryJson(db, row)),
-      pagination(page, countUserMatches(db, league.id, user.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) =>
+        userMatches(db, league.id, user.id, limit, offset).map((row) => summaryJson(db, row)),
+      () => countUserMatches(db, league.id, user.id),
     );
   });
 

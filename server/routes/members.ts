@@ -29,7 +29,7 @@ import {
 import { objectBody, oneOf, pathId, requiredInteger, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { forbidden, notFound } from '../http/HttpError';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { memberJson } from '../records/groupJson';
 import { requireGroup, requireGroupManager, requireMaster, requireMember } from '../rules/groupAccess';
 import { requiredUserId } from '../rules/users';
@@ -126,10 +126,10 @@ export function memberRoutes(app: FastifyInstance, context: RouteContext): void 
     const groupId = pathId(request.params, 'groupId');
     requireGroup(db, groupId);
     requireMember(db, groupId, user.id);
-    const page = pageRequest(request.query);
-    return success(
-      listMembers(db, groupId, page.limit, page.offset).map(memberJson),
-      pagination(page, countMembers(db, groupId)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => listMembers(db, groupId, limit, offset).map(memberJson),
+      () => countMembers(db, groupId),
     );
   });
 

@@ -54,24 +54,26 @@ function bidPrice(raw: unknown, league: LeagueRow): number {
   return requiredInteger(body, 'price', 1, MAX_AMOUNT);
 }
 
+type BidTarget = { league: LeagueRow; player: LeaguePlayerRow };
+
 /** `firstBid`: the catalogue route, which only starts a player's first auction in the league. */
 function bidSteps(
   context: RouteContext,
-  load: () => { league: LeagueRow; player: LeaguePlayerRow },
+  load: () => BidTarget,
   firstBid = false,
-) {
+): CommandSteps<BidTarget, number, null, TeamRow, BidFacts> {
   const { db } = context;
-  let facts: BidFacts;
-  const steps: CommandSteps<{ league: LeagueRow; player: LeaguePlayerRow }, number, null, TeamRow> = {
+  return {
     load,
     authorize: ({ league, player }, user) => biddingTeam(db, league, player, user.id),
     body: (raw, { league }) => bidPrice(raw, league),
     rule: ({ league, player }, price, _user, now, team) => {
       if (firstBid) requireFirstBid(player);
-      facts = bidFacts(db, { league, player, team });
+      const facts = bidFacts(db, { league, player, team });
       judgeBid(facts, price, now);
+      return facts;
     },
-    apply: ({ league, player }, price, _user, now, team) => {
+    apply: ({ league, player }, price, _user, now, team, facts) => {
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
       // A player bid on for the first time gets his league record now; a loaded one, and the
       // facts the bid was judged on, are current.
@@ -80,7 +82,6 @@ function bidSteps(
       return null;
     },
   };
-  return steps;
 }
 
 export function playerRoutes(app: FastifyInstance, context: RouteContext): void {

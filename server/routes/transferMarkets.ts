@@ -28,7 +28,7 @@ import {
 import { objectBody, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, notFound } from '../http/HttpError';
-import { pageRequest, pagination } from '../http/paging';
+import { pagedReply } from '../http/paging';
 import { transferMarketJson } from '../records/transferMarketJson';
 import { requireGroupManager } from '../rules/groupAccess';
 import { requireLeague } from '../rules/teamAccess';
@@ -61,10 +61,10 @@ export function transferMarketRoutes(app: FastifyInstance, context: RouteContext
   app.get('/Leagues/:leagueId/TransferMarkets', async (request) => {
     caller(request);
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    const page = pageRequest(request.query);
-    return success(
-      leagueMarkets(db, league.id, page.limit, page.offset).map(transferMarketJson),
-      pagination(page, countLeagueMarkets(db, league.id)),
+    return pagedReply(
+      request.query,
+      (limit, offset) => leagueMarkets(db, league.id, limit, offset).map(transferMarketJson),
+      () => countLeagueMarkets(db, league.id),
     );
   });
 

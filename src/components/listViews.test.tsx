@@ -3,8 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { brovantApi, Server } from '@/networking/brovantApi';
-import { reply, startTestServer, type TestServer } from '@/networking/testServer';
+import { reply, withTestServer } from '@/networking/testServer';
 import { autoDisposeProvider, ProviderContainer, ProviderRoot, StateNotifier } from '@/providers/registry';
 import { Items, PagedItems } from '@/repositories/Items';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
@@ -106,19 +105,11 @@ describe('PagedItemsProviderListView', () => {
 });
 
 describe('PagedItemsProviderListView paging', () => {
-  let server: TestServer;
+  const server = withTestServer();
   const pageOf = (page: number) =>
     Array.from({ length: 20 }, (_, i) => ({ name: `player ${(page - 1) * 20 + i}` }));
 
-  beforeAll(async () => {
-    server = await startTestServer();
-    brovantApi.changeServer(Server.local);
-  });
-
-  afterAll(() => server.close());
-
   beforeEach(() => {
-    server.requests.length = 0;
     server.handle((req, res) => {
       const page = Number(new URL(req.url, server.address).searchParams.get('page'));
       // Slow enough that scroll events arrive while the next page loads.

@@ -1,69 +1,21 @@
 import { TeamManagerRole } from '@/models/TeamManagerRole';
-import {
-  ValueRecord,
-  readByCodeOr,
-  readInt,
-  readObject,
-  readString,
-  writeCode,
-  type Field,
-  type JsonObject,
-} from '@/models/json';
+import { field, recordClass, recordShape, type FieldsOf } from '@/models/recordShape';
 
-export interface TeamManagerInit {
-  userId?: number | null;
-  name?: string | null;
+const SHAPE = recordShape('TeamManager', {
+  userId: field.int,
+  name: field.string,
   /** Name of the manager's portrait image. */
-  portrait?: string | null;
-  role?: TeamManagerRole | null;
-}
+  portrait: field.string,
+  role: field.code(TeamManagerRole, 'none'),
+});
 
-const R = 'TeamManager';
+// The fields come from the shape (see recordShape).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TeamManager extends Readonly<FieldsOf<typeof SHAPE>> {}
 
 /** One manager (owner or coach) of a league team. */
-export class TeamManager extends ValueRecord {
-  readonly userId: number | null;
-  readonly name: string | null;
-  readonly portrait: string | null;
-  readonly role: TeamManagerRole | null;
-
-  constructor(init: TeamManagerInit = {}) {
-    super();
-    this.userId = init.userId ?? null;
-    this.name = init.name ?? null;
-    this.portrait = init.portrait ?? null;
-    this.role = init.role ?? null;
-  }
-
+export class TeamManager extends recordClass(SHAPE) {
   static fromJson(json: unknown): TeamManager {
-    const o = readObject(json, R);
-    return new TeamManager({
-      userId: readInt(o, 'userId', R),
-      name: readString(o, 'name', R),
-      portrait: readString(o, 'portrait', R),
-      role: readByCodeOr(o, 'role', R, TeamManagerRole, 'none'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      name: this.name,
-      portrait: this.portrait,
-      role: writeCode(TeamManagerRole, this.role),
-    };
-  }
-
-  protected get recordName(): string {
-    return R;
-  }
-
-  protected fields(): readonly Field[] {
-    return [
-      ['userId', this.userId],
-      ['name', this.name],
-      ['portrait', this.portrait],
-      ['role', this.role, TeamManagerRole],
-    ];
+    return new TeamManager(SHAPE.read(json));
   }
 }

@@ -1,7 +1,7 @@
 import { ApiException, type ApiResult } from '@/networking/ApiResult';
 import { brovantApi as api, Server } from '@/networking/brovantApi';
 import { isCancel } from '@/networking/cancelToken';
-import { reply, startTestServer, type TestServer } from '@/networking/testServer';
+import { reply, withTestServer } from '@/networking/testServer';
 import { recordedErrors, resetFakeCrashReporting } from '@/platform/testing/fakeCrashReporting';
 import { debugLines } from '@/platform/testing/fakeDebugLog';
 import { setFakeUser } from '@/platform/testing/fakeIdentity';
@@ -11,15 +11,9 @@ jest.mock('@/config/settings', () => require('@/networking/testServer').testSett
 
 const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 
-let server: TestServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.changeServer(Server.local);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   setFakeUser(null);
   resetFakeCrashReporting();
   resetFakePerformance();

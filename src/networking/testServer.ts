@@ -88,3 +88,38 @@ export async function startTestServer(): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * A test server for the enclosing file or `describe`, with the client pointed at it and the request
+ * log emptied before each test. Needs the settings mock that `testSettings` describes.
+ */
+export function withTestServer(): TestServer {
+  let started: TestServer | null = null;
+  const current = (): TestServer => {
+    if (started === null) throw new Error('The test server is not running outside the tests.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+    // Loaded here, not above: the settings mock loads this module before the client may be.
+    const { brovantApi, Server } = await import('@/networking/brovantApi');
+    brovantApi.changeServer(Server.local);
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().requests.length = 0;
+  });
+  return {
+    get address() {
+      return current().address;
+    },
+    get requests() {
+      return current().requests;
+    },
+    handle: (handler) => current().handle(handler),
+    holdReplies: () => current().holdReplies(),
+    release: (status, body) => current().release(status, body),
+    waitForRequests: (n) => current().waitForRequests(n),
+    close: () => current().close(),
+  };
+}

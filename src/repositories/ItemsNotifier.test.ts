@@ -1,6 +1,5 @@
-import { brovantApi, Server } from '@/networking/brovantApi';
 import { createCancelToken } from '@/networking/cancelToken';
-import { startTestServer, type TestServer } from '@/networking/testServer';
+import { withTestServer } from '@/networking/testServer';
 import {
   recordedErrors,
   resetFakeCrashReporting,
@@ -22,16 +21,10 @@ class SortedNames extends ItemsNotifier<string> {
   }
 }
 
-let server: TestServer;
+const server = withTestServer();
 const names = (...list: string[]) => ({ data: list.map((name) => ({ name })) });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  brovantApi.changeServer(Server.local);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.holdReplies();
   resetFakeCrashReporting();
 });

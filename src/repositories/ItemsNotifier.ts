@@ -1,28 +1,17 @@
-import { readArray } from '@/models/json';
-import { brovantApi, type QueryParameters } from '@/networking/brovantApi';
 import { isCancel, type CancelToken } from '@/networking/cancelToken';
 import { debugLog, describeFailure } from '@/platform/debugLog';
-import { StateNotifier } from '@/providers/registry';
+import { ListNotifier } from '@/repositories/ListNotifier';
 import { Items } from '@/repositories/Items';
 import { PendingLoad } from '@/services/StateService';
-import { BVException } from '@/utils/BVException';
 
 /** Loads a whole list in one GET; the load starts as soon as the notifier is created. */
-export class ItemsNotifier<T> extends StateNotifier<Items<T>> {
-  readonly cancelToken: CancelToken | undefined;
-  readonly itemFromJson: (json: unknown) => T;
-  readonly url: string;
-  /** The same map for the notifier's whole life; the client reads it when a request is sent. */
-  readonly queryParameters: QueryParameters = {};
+export class ItemsNotifier<T> extends ListNotifier<T, Items<T>> {
   /** True once any load has ended. */
   fetched = false;
   private pending: PendingLoad<readonly T[] | null> | null = null;
 
   constructor(cancelToken: CancelToken | undefined, itemFromJson: (json: unknown) => T, url: string) {
-    super(new Items<T>());
-    this.cancelToken = cancelToken;
-    this.itemFromJson = itemFromJson;
-    this.url = url;
+    super(new Items<T>(), cancelToken, itemFromJson, url, {});
     void this.load();
   }
 
@@ -41,12 +30,6 @@ export class ItemsNotifier<T> extends StateNotifier<Items<T>> {
     return this.load();
   }
 
-  /** Sets a query parameter for the requests not yet sent; null removes it. */
-  setQueryParameter(name: string, value: unknown): void {
-    if (value === null || value === undefined) delete this.queryParameters[name];
-    else this.queryParameters[name] = value;
-  }
-
   private load(): Promise<readonly T[] | null> {
     if (this.pending) return this.pending.join();
     const pending = new PendingLoad<readonly T[] | null>();
@@ -57,13 +40,7 @@ export class ItemsNotifier<T> extends StateNotifier<Items<T>> {
 
   private async run(pending: PendingLoad<readonly T[] | null>): Promise<readonly T[] | null> {
     try {
-      const result = await brovantApi.get(this.url, {
-        queryParameters: this.queryParameters,
-        appendAuthorization: true,
-        cancelToken: this.cancelToken,
-      });
-      if (result.error) throw BVException.fromApiError(result.error);
-      const items = this.onTransition(readArray(result.data, 'Items').map((json) => this.itemFromJson(json)));
+      const items = this.onTransition((await this.fetchItems('Items')).items);
       this.state = this.state.copyWith({ isLoaded: true, isLoading: false, items, errorMessage: null });
       pending.complete(items);
       return items;

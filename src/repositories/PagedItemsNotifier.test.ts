@@ -1,7 +1,6 @@
 import type { ServerResponse } from 'http';
 
-import { brovantApi, Server } from '@/networking/brovantApi';
-import { reply, startTestServer, type ReceivedRequest, type TestServer } from '@/networking/testServer';
+import { reply, type ReceivedRequest, withTestServer } from '@/networking/testServer';
 import { resetFakeCrashReporting } from '@/platform/testing/fakeCrashReporting';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 
@@ -10,7 +9,7 @@ jest.mock('@/config/settings', () => require('@/networking/testServer').testSett
 const UNAVAILABLE = "Sorry, we can't reach the service right now. Please try again later.";
 const readId = (json: unknown) => (json as { id: number }).id;
 
-let server: TestServer;
+const server = withTestServer();
 let held: ServerResponse[] = [];
 
 /** Three pages of two items: page p holds the ids 10p+1 and 10p+2. */
@@ -26,13 +25,7 @@ function pages(totalPages = 3) {
 
 const pageOf = (req: ReceivedRequest) => new URL(req.url, 'http://x').searchParams.get('page');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  brovantApi.changeServer(Server.local);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   held = [];
   server.handle(pages());
   resetFakeCrashReporting();

@@ -1,19 +1,12 @@
-import { readArray } from '@/models/json';
-import { brovantApi, type QueryParameters } from '@/networking/brovantApi';
+import type { QueryParameters } from '@/networking/brovantApi';
 import { isCancel, type CancelToken } from '@/networking/cancelToken';
 import { debugLog, describeFailure } from '@/platform/debugLog';
-import { StateNotifier } from '@/providers/registry';
+import { ListNotifier } from '@/repositories/ListNotifier';
 import { PagedItems } from '@/repositories/Items';
 import { PendingLoad } from '@/services/StateService';
-import { BVException } from '@/utils/BVException';
 
 /** Loads a list page by page with the query parameter "page" (from 1); the service picks the page size. */
-export class PagedItemsNotifier<T> extends StateNotifier<PagedItems<T>> {
-  readonly cancelToken: CancelToken | undefined;
-  readonly itemFromJson: (json: unknown) => T;
-  readonly url: string;
-  /** The same map for the notifier's whole life; the client reads it when a request is sent. */
-  readonly queryParameters: QueryParameters;
+export class PagedItemsNotifier<T> extends ListNotifier<T, PagedItems<T>> {
   readonly autoLoad: boolean;
   private pending: PendingLoad<void> | null = null;
 
@@ -23,11 +16,7 @@ export class PagedItemsNotifier<T> extends StateNotifier<PagedItems<T>> {
     url: string,
     options: { autoLoad?: boolean; queryParameters?: QueryParameters | null } = {},
   ) {
-    super(new PagedItems<T>());
-    this.cancelToken = cancelToken;
-    this.itemFromJson = itemFromJson;
-    this.url = url;
-    this.queryParameters = options.queryParameters ?? {};
+    super(new PagedItems<T>(), cancelToken, itemFromJson, url, options.queryParameters ?? {});
     this.autoLoad = options.autoLoad ?? false;
     if (this.autoLoad) void this.load(1);
   }
@@ -55,12 +44,6 @@ export class PagedItemsNotifier<T> extends StateNotifier<PagedItems<T>> {
     this.state = this.state.copyWith({ items: items.map((item) => (matches(item) ? next(item) : item)) });
   }
 
-  /** Sets a query parameter for the next request; null removes it. */
-  setQueryParameter(name: string, value: unknown): void {
-    if (value === null || value === undefined) delete this.queryParameters[name];
-    else this.queryParameters[name] = value;
-  }
-
   private load(page: number, reload = true, showLoading = false): Promise<void> {
     // Joining first: a joined call must not change the page of the running request.
     if (this.pending) return this.pending.join();
@@ -76,14 +59,7 @@ export class PagedItemsNotifier<T> extends StateNotifier<PagedItems<T>> {
 
   private async run(pending: PendingLoad<void>, page: number, reload: boolean): Promise<void> {
     try {
-      const result = await brovantApi.get(this.url, {
-        queryParameters: this.queryParameters,
-        appendAuthorization: true,
-        cancelToken: this.cancelToken,
-      });
-      if (result.error) throw BVException.fromApiError(result.error);
-      const pageItems = readArray(result.data, 'PagedItems').map((json) => this.itemFromJson(json));
-      const pagination = result.pagination;
+      const { items: pageItems, pagination } = await this.fetchItems('PagedItems');
       if (!pagination) throw new Error('The paged reply has no "pagination"');
       const shown = this.state.items;
       this.state = this.state.copyWith({

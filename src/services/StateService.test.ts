@@ -1,6 +1,6 @@
-import { brovantApi, Server } from '@/networking/brovantApi';
+import { brovantApi } from '@/networking/brovantApi';
 import { createCancelToken, type CancelToken } from '@/networking/cancelToken';
-import { reply, startTestServer, type TestServer } from '@/networking/testServer';
+import { reply, withTestServer } from '@/networking/testServer';
 import {
   recordedErrors,
   resetFakeCrashReporting,
@@ -42,15 +42,9 @@ class MemberService extends ChangeNotifierService<{ name: string }> {
   }
 }
 
-let server: TestServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  brovantApi.changeServer(Server.local);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.holdReplies();
   resetFakeCrashReporting();
 });

@@ -1,3 +1,4 @@
+import { auctionRoundAt, auctionRoundOffset } from './auctionRounds';
 import { exhibitionWinner, tallyRounds, type RoundScore } from './exhibitionRounds';
 import {
   afterSalesCharge,
@@ -162,6 +163,19 @@ export const ruleCases: readonly RuleCase[] = [
       1500,
     ],
   ]),
+  ...table(
+    'auctionRoundAt',
+    (minutes: number, period: number) => auctionRoundAt(0, minutes * 60_000, period),
+    [
+      ['the first round', [0, 30], 0],
+      ['the last minute of the first round', [29.99, 30], 0],
+      ['the next round', [30, 30], 1],
+      ['half a minute before the opening is still round 0', [-0.5, 30], 0],
+      ['a minute before the opening', [-1, 30], -1],
+      ['a cycle without a period', [95, 0], 0],
+    ],
+  ),
+  ...table('auctionRoundOffset', auctionRoundOffset, [['round 2 of 30 minutes', [2, 30], 3_600_000]]),
   ...table('tallyRounds', tallyRounds, [
     ['a win, a draw and a loss', [rounds([2, 1], [1, 1], [0, 3])], { wins: 1, draws: 1, losses: 1 }],
     ['a missing score counts as none', [rounds([null, 1], [2, null])], { wins: 1, draws: 0, losses: 1 }],

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fifaPlayerSiteAddress, imageStorageAddress, pesPlayerSiteAddress } from '@/config/settings';
 import type { GameTitle } from '@/models/GameTitle';
+import { RemoteImage } from '@/utils/RemoteImage';
 
 /** Base address of the app's image storage; ends with "/" so that storage paths are appended as they stand. */
 export const defaultStorage: string = imageStorageAddress.endsWith('/')
@@ -58,41 +57,6 @@ export function playerPortraitUrl(
   }
 }
 
-interface RemoteImageProps {
-  uri: string;
-  oval?: boolean;
-  /** Shown while loading and on failure; without it nothing shows while loading and an error icon on failure. */
-  fallbackAsset?: ImageSource;
-}
-
-function RemoteImage({ uri, oval = false, fallbackAsset }: RemoteImageProps) {
-  // Remember which address failed, so that a new address gets its own try.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = failedUri === uri;
-  const shape = [styles.fill, oval && styles.oval];
-  if (failed) {
-    return fallbackAsset ? (
-      <Image testID="image-fallback" source={fallbackAsset} style={shape} contentFit="cover" />
-    ) : (
-      <View testID="image-error" style={[styles.fill, styles.center]}>
-        <MaterialIcons name="error" size={20} color="#B00020" />
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="remote-image"
-      source={{ uri }}
-      cachePolicy="disk"
-      recyclingKey={uri}
-      placeholder={fallbackAsset}
-      contentFit="cover"
-      style={shape}
-      onError={() => setFailedUri(uri)}
-    />
-  );
-}
-
 export function getGroupEmblem(path?: string | null) {
   return <RemoteImage uri={groupEmblemUrl(path)} />;
 }
@@ -115,6 +79,4 @@ export function playerPortrait(gameTitle: GameTitle | null | undefined, id: numb
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  oval: { borderRadius: '50%', overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -28,6 +28,15 @@ import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreati
 import { ratePercent } from './marketForm';
 import { useOpenMarketDetails } from './useOpenMarketDetails';
 
+function PercentField(props: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (t: string) => void;
+}) {
+  return <TextInput {...props} keyboardType="numeric" right={<TextInput.Affix text="%" />} />;
+}
+
 function RateFields({
   initial,
   onChange,
@@ -40,23 +49,19 @@ function RateFields({
   const [fee, setFee] = useState(initial.fee);
   return (
     <View style={styles.fields}>
-      <TextInput
+      <PercentField
         testID="market_card.depreciation.value"
         label={l.playerValueDepreciationRate}
-        keyboardType="numeric"
         value={value}
-        right={<TextInput.Affix text="%" />}
         onChangeText={(t) => {
           setValue(t);
           onChange({ value: t, fee });
         }}
       />
-      <TextInput
+      <PercentField
         testID="market_card.depreciation.fee"
         label={l.playerBuyoutFeeDepreciationRate}
-        keyboardType="numeric"
         value={fee}
-        right={<TextInput.Affix text="%" />}
         onChangeText={(t) => {
           setFee(t);
           onChange({ value, fee: t });

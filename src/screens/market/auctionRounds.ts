@@ -1,5 +1,6 @@
 import type { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
+import { auctionRoundAt, auctionRoundOffset } from '@/shared/auctionRounds';
 
 const MINUTE_MS = 60_000;
 
@@ -15,14 +16,9 @@ export function auctionRounds(market: LeagueTransferMarket, now: DateTime): Auct
   const opening = market.fullSchedule.start?.toLocal();
   if (!opening) return null;
   const period = market.auctionPeriodMinutes ?? 0;
-  // Whole minutes, the fraction dropped towards zero: 30 s before the opening is minute 0.
-  const elapsed = Math.trunc((now.epochMicroseconds - opening.epochMicroseconds) / (MINUTE_MS * 1000));
-  const round = period === 0 ? 0 : Math.floor(elapsed / period) || 0;
-  return {
-    round,
-    currentStart: opening.addMilliseconds(round * period * MINUTE_MS),
-    nextStart: opening.addMilliseconds((round + 1) * period * MINUTE_MS),
-  };
+  const round = auctionRoundAt(opening.epochMicroseconds / 1000, now.epochMicroseconds / 1000, period);
+  const startOf = (r: number) => opening.addMilliseconds(auctionRoundOffset(r, period));
+  return { round, currentStart: startOf(round), nextStart: startOf(round + 1) };
 }
 
 /** A round's window for a row of `lengthMinutes`, or null when its start lies in no auction period. */

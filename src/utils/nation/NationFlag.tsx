@@ -1,9 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { nationFlagBaseAddress } from '@/config/settings';
 import type { Nation } from '@/utils/nation/Nation';
+import { RemoteImage } from '@/utils/RemoteImage';
 
 const flagAsset: ImageSource = require('../../../assets/images/flag.png');
 
@@ -15,28 +15,17 @@ export function nationFlagUrl(nation: Nation): string | null {
   return `${nationFlagBaseAddress}${id}.png`;
 }
 
+const FLAG_TEST_IDS = { remote: 'flag-remote', fallback: 'flag-asset' };
+
 /** A nation's flag from the publisher's image folder; the local flag while loading and on failure; none without a folder. */
 export function NationFlag({ nation }: { nation: Nation }) {
   const uri = nationFlagUrl(nation);
-  // Remember which address failed, so that a new address gets its own try.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   // Without a flag source the local picture would be the same grey box in every row.
   if (!nationFlagBaseAddress) return null;
-  if (uri === null || uri === failedUri) {
+  if (uri === null) {
     return <Image testID="flag-asset" source={flagAsset} style={styles.fill} contentFit="contain" />;
   }
-  return (
-    <Image
-      testID="flag-remote"
-      source={{ uri }}
-      cachePolicy="disk"
-      recyclingKey={uri}
-      placeholder={flagAsset}
-      contentFit="contain"
-      style={styles.fill}
-      onError={() => setFailedUri(uri)}
-    />
-  );
+  return <RemoteImage uri={uri} fallbackAsset={flagAsset} fit="contain" testIDs={FLAG_TEST_IDS} />;
 }
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

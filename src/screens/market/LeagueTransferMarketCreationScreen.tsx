@@ -85,7 +85,7 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
   const money = leagueMoney(league);
   const minutes = (v: number) => context.hourMinuteFromMinutes(v);
   const compactMinutes = (v: number) => context.hourMinuteFromMinutes(v, { compact: true });
-  const percent = (v: number) => `${v}%`;
+  const percent = (v: number) => context.percent(v);
 
   const minuteRow = (
     key: string,

@@ -11,7 +11,7 @@ import {
   overallBound,
   percentFromRate,
   rateFromPercent,
-  ratePercentText,
+  ratePercent,
   type MarketForm,
   type MarketFormChange,
 } from './marketForm';
@@ -170,14 +170,14 @@ describe('rates as percents', () => {
   });
 
   it.each([
-    [3, '300.0'],
-    [0.5, '50.0'],
-    [0, '0.0'],
-    [0.29, '29.0'],
-    [0.125, '12.5'],
-    [null, '0.0'],
-  ])('prints rate %p as %p', (rate, text) => {
-    expect(ratePercentText(rate)).toBe(text);
+    [3, 300],
+    [0.5, 50],
+    [0, 0],
+    [0.29, 29],
+    [0.125, 12.5],
+    [null, 0],
+  ])('shows rate %p as %p percent', (rate, percent) => {
+    expect(ratePercent(rate)).toBe(percent);
   });
 });
 

@@ -108,7 +108,7 @@ describe('the market editor', () => {
     expect(await screen.findByTestId('market_details.title')).toHaveTextContent('Winter window');
     // What the editor does not change stays as the server sent it.
     expect(screen.getByText(L.open)).toBeTruthy();
-    expect(screen.getByText('29.0%')).toBeTruthy();
+    expect(screen.getByText('29%')).toBeTruthy();
   });
 
   it('gives each of its fields either a value or a default value, never both (the browser warns of both)', async () => {

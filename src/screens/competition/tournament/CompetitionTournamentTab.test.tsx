@@ -124,7 +124,7 @@ describe('the tournaments tab', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('fixture_tile.2'));
     });
-    await findText('Fixture2');
+    await findText(l.fixtureNumber(2));
     const page = topPage(container);
     expect(page.name).toBe('/fixture');
     expect(page.options?.params).toMatchObject({

@@ -186,7 +186,7 @@ test('a group manager runs a transfer market from the league home card; a member
   // Closing: the details close, the card and the list show it.
   await page.getByTestId('market_details.menu').click();
   await page.getByText(L.close, { exact: true }).click();
-  await pressDialogButton(page, 'OK');
+  await pressDialogButton(page, L.close);
   await expect(page.getByText(L.noScheduledMarket)).toBeVisible();
   await page.getByTestId('market_card.list').click();
   const listed = page.getByTestId(/^market_list\.item\.\d+$/);

@@ -1,10 +1,4 @@
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { screenshotScreen, signInWithEmail } from './appPages';
 import { expect, test } from './harness';
 import { call } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
@@ -40,11 +34,7 @@ test('the home screen lists the groups; a pending join request can be withdrawn'
   await call(page.request, memberToken, 'POST', 'groups', newGroup('Friday Club', 'Our own group'));
   await call(page.request, memberToken, 'POST', `groups/${clubId}/join`, { nickname: 'newbie' });
 
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, member.email);
-  await enterPassword(page, member.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, member.email, member.password);
   await expect(page.getByText('Friday Club')).toBeVisible();
   await expect(page.getByText('Tuesday Club')).toBeVisible();
   await expect(page.getByText(L.waitingJoinApproval)).toHaveCount(1);

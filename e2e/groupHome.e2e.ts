@@ -11,7 +11,7 @@ test('a group master opens the group, sees its leagues and approves a join reque
   page,
   emulator,
 }) => {
-  const [master] = await signedUpAccounts(emulator, page.request, 1);
+  const [master, applicant] = await signedUpAccounts(emulator, page.request, 2);
   const masterToken = master.token;
   const groupId = await createGroup(
     page.request,
@@ -21,10 +21,7 @@ test('a group master opens the group, sees its leagues and approves a join reque
   );
   await createLeague(page.request, masterToken, groupId, 'Spring League');
 
-  const applicant = await emulator.createVerifiedAccount();
-  const applicantToken = await emulator.signIn(applicant.email, applicant.password);
-  await call(page.request, applicantToken, 'GET', 'auth?platform=unknown');
-  await call(page.request, applicantToken, 'POST', `groups/${groupId}/join`, { nickname: 'Newbie' });
+  await call(page.request, applicant.token, 'POST', `groups/${groupId}/join`, { nickname: 'Newbie' });
 
   await signInWithEmail(page, master.email, master.password);
 

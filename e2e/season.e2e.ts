@@ -236,7 +236,7 @@ test('a season: sign-up, a group, an auction and a lineup, a cup with a final an
     await page.getByTestId('exhibition_fixture.add_win').click();
     await page.getByTestId('exhibition_fixture.add_win').click();
     await page.getByTestId('exhibition_fixture.add_draw').click();
-    await expect(page.getByTestId('exhibition_fixture.result_a')).toHaveText(`2${L.win} 1${L.draw}`);
+    await expect(page.getByTestId('exhibition_fixture.result_a')).toHaveText(`${L.winsCount(2)} ${L.drawsCount(1)}`);
     await screenshotScreen(page, 'season-friendly');
     await page.getByTestId('exhibition_fixture.action.edit').click();
     await expect(page.getByTestId('exhibition_fixture.action.edit')).toHaveCount(0);

@@ -172,7 +172,7 @@ test('lists on screen follow a started competition, a saved result, a depreciati
   await page.getByTestId('market_card.depreciation.value').fill('0');
   await page.getByTestId('market_card.depreciation.fee').fill('50');
   await pressDialogButton(page, L.depreciate);
-  await pressDialogButton(page, 'OK');
+  await pressDialogButton(page, L.depreciate);
   await expect(page.getByText(L.playerValueDepreciated)).toBeVisible();
   await pressDialogButton(page, 'OK');
   await page.getByTestId('league_home.tab.player').click();

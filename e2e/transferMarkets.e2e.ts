@@ -112,8 +112,8 @@ test('a group manager runs a transfer market from the league home card; a member
   await expect(page.getByRole('heading', { name: L.depreciationRate })).toBeVisible();
   await screenshotScreen(page, 'market-depreciation-rates');
   await pressDialogButton(page, L.depreciate);
-  await expect(page.getByText(/Value: 10\.0%/)).toBeVisible();
-  await pressDialogButton(page, 'OK');
+  await expect(page.getByText(/Value: 10%/)).toBeVisible();
+  await pressDialogButton(page, L.depreciate);
   await expect(page.getByText(L.playerValueDepreciated)).toBeVisible();
   await pressDialogButton(page, 'OK');
   const squad = (await call(page.request, masterToken, 'GET', `LeagueTeams/${team.id}/Players`)) as {
@@ -163,7 +163,7 @@ test('a group manager runs a transfer market from the league home card; a member
   // Editing from the details.
   await page.getByTestId('market_card.market').click();
   await expect(page.getByTestId('market_details')).toBeVisible();
-  await expect(page.getByText('50.0%')).toBeVisible();
+  await expect(page.getByText('50%')).toBeVisible();
   await screenshotScreen(page, 'market-details');
   await page.getByTestId('market_details.menu').click();
   await page.getByText(L.edit, { exact: true }).click();
@@ -175,7 +175,7 @@ test('a group manager runs a transfer market from the league home card; a member
   // Closing: the details close, the card and the list show it.
   await page.getByTestId('market_details.menu').click();
   await page.getByText(L.close, { exact: true }).click();
-  await pressDialogButton(page, 'OK');
+  await pressDialogButton(page, L.close);
   await expect(page.getByText(L.noScheduledMarket)).toBeVisible();
   await page.getByTestId('market_card.list').click();
   const listed = page.getByTestId(/^market_list\.item\.\d+$/);

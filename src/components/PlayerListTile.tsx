@@ -192,7 +192,7 @@ function trailingLines(
         </Line>,
         discount !== null ? (
           <Line key="discount" size={10} color={RISE}>
-            {`▼${discount}%`}
+            {`▼${context.percent(discount)}`}
           </Line>
         ) : null,
         player.salePrice != null ? <Line key="price">{money(player.salePrice)}</Line> : null,

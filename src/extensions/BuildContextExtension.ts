@@ -40,6 +40,8 @@ export interface BuildContext {
   timeLeft(date: DateLike): string;
   remainTimeText(date: DateLike): string;
   days(n: number): string;
+  /** A percentage given in percent, written by the locale: 10%, 5.5%. */
+  percent(p: number): string;
   hourMinuteFromMinutes(minutes: number, options?: { compact?: boolean }): string;
   push<R>(
     routeName: string,
@@ -77,6 +79,7 @@ export function buildContextFor(locale: AppLocale): BuildContext {
     timeLeft: (date) => f.formatTimeLeft(l, date),
     remainTimeText: (date) => f.getRemainTimeText(l, date),
     days: (n) => f.formatDays(l, n),
+    percent: (p) => f.formatPercent(locale, p),
     hourMinuteFromMinutes: (minutes, { compact = false } = {}) =>
       f.getHourMinuteFromMinutes(l, minutes, compact),
     push: async (routeName, view, { fullscreenDialog = false } = {}) =>

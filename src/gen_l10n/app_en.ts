@@ -425,7 +425,7 @@ export const appLocalizationsEn: AppLocalizations = {
   pointsForLose: 'Points for a loss',
   pointsForWin: 'Points for a win',
   pointsPerMatch: 'Points per match',
-  positionDesc: 'Position, descending',
+  positionDesc: 'Position: forwards first',
   positionFilter: 'Position filter',
   prize: 'Prize',
   prizePerPoint: 'Prize per point',

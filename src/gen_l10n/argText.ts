@@ -17,14 +17,21 @@ function pluralRule(locale: string): (n: number) => Intl.LDMLPluralRule {
   return (n) => rules.select(n);
 }
 
+// Made at first use: building the locale's formatters costs start-up time, and the first screen
+// inserts no number.
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 /** How the texts of `locale` write the numbers inserted into them. */
 export function argTexts(locale: string): ArgTexts {
-  const whole = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
-  const percent = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 });
-  const rule = pluralRule(locale);
+  const whole = once(() => new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }));
+  const percent = once(() => new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 }));
+  const rule = once(() => pluralRule(locale));
   return {
-    count: (n) => whole.format(Math.trunc(n) + 0),
-    percent: (p) => percent.format(p / 100),
-    plural: (n, forms) => forms[rule(Math.trunc(n))] ?? forms.other,
+    count: (n) => whole().format(Math.trunc(n) + 0),
+    percent: (p) => percent().format(p / 100),
+    plural: (n, forms) => forms[rule()(Math.trunc(n))] ?? forms.other,
   };
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+import { argTexts } from '@/gen_l10n/argText';
 import type { AppLocale } from '@/l10n/localizations';
 import type { DateTime } from '@/models/DateTime';
 
@@ -124,6 +125,10 @@ export function getRemainTimeText(l: AppLocalizations, date: DateLike, now: Date
   const minutes = Math.floor(totalSeconds / 60) % 60;
   const seconds = totalSeconds % 60;
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
+}
+
+export function formatPercent(locale: AppLocale, p: number): string {
+  return argTexts(locale).percent(p);
 }
 
 export function formatDays(l: AppLocalizations, n: number): string {

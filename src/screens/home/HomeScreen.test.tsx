@@ -39,7 +39,7 @@ const groupLoads = async () => (await api.requests()).filter((r) => r.path === '
 describe('the home screen', () => {
   it('without groups shows the no-groups message', async () => {
     await openHome([]);
-    await findText(/^You are in no group yet\./);
+    await findText(/^You're not in a group yet\./);
   });
 
   it('an active membership enters the group', async () => {

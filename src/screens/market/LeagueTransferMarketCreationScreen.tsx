@@ -114,7 +114,7 @@ export function LeagueTransferMarketCreationScreen({
   const money = leagueMoney(league);
   const minutes = (v: number) => context.hourMinuteFromMinutes(v);
   const compactMinutes = (v: number) => context.hourMinuteFromMinutes(v, { compact: true });
-  const percent = (v: number) => `${v}%`;
+  const percent = (v: number) => context.percent(v);
   const change = (apply: () => void) => {
     apply();
     redraw();

@@ -36,7 +36,7 @@ describe('the market details', () => {
       Role.member,
       marketJson({ renewPriceRate: 0.29, salesChargeRate: 0, releaseCoverageRate: 0.5 }),
     );
-    const rates = ['300.0%', '0.0%', '200.0%', '100.0%', '50.0%', '29.0%'];
+    const rates = ['300%', '0%', '200%', '100%', '50%', '29%'];
     expect(screen.getAllByText(/^[0-9.]+%$/).map((t) => t.props.children)).toEqual(rates);
     expect(screen.getAllByText(L.none)).toHaveLength(3);
     expect(screen.getByText(L.auctionPeriod)).toBeTruthy();

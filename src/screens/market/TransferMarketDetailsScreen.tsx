@@ -27,7 +27,7 @@ import { isGroupManager } from '@/screens/group/groupPermissions';
 import { isSameName } from '@/utils/validateName';
 
 import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
-import { ratePercentText } from './marketForm';
+import { ratePercent } from './marketForm';
 
 /** The menu's actions, in menu order. */
 export const TRANSFER_MARKET_ACTIONS = ['edit', 'close', 'delete'] as const;
@@ -159,7 +159,7 @@ function MarketDetails({
         <InfoRow title={l.decisionTime} value={minutes(market.decisionMinutes)} />
         <Divider />
         {rates.map(([title, rate]) => (
-          <InfoRow key={title} title={title} value={`${ratePercentText(rate)}%`} />
+          <InfoRow key={title} title={title} value={context.percent(ratePercent(rate))} />
         ))}
       </ScrollView>
     </ScreenFrame>

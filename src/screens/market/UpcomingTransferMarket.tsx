@@ -25,9 +25,8 @@ import { isGroupManager } from '@/screens/group/groupPermissions';
 import { auctionRounds, roundWindow } from './auctionRounds';
 import { depreciationInput } from './depreciationInput';
 import { LeagueTransferMarketCreationScreen } from './LeagueTransferMarketCreationScreen';
+import { ratePercent } from './marketForm';
 import { useOpenMarketDetails } from './useOpenMarketDetails';
-
-const percentShown = (rate: number) => Math.round(rate * 100 * 1e6) / 1e6;
 
 function PercentField(props: {
   testID: string;
@@ -203,10 +202,7 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
       return;
     }
     await command(() => depreciatePlayers(leagueId, rates), {
-      confirm: l.depreciatePlayerValueConfirm(
-        percentShown(rates.valueRate),
-        percentShown(rates.buyoutFeeRate),
-      ),
+      confirm: l.depreciatePlayerValueConfirm(ratePercent(rates.valueRate), ratePercent(rates.buyoutFeeRate)),
       confirmText: l.depreciate,
       // Every value, fee and sale price may have fallen.
       refresh: leaguePlayerLists(leagueId, read(myTeamServiceProvider(leagueId)).teamIds),

@@ -8,7 +8,7 @@ import {
   overallBound,
   percentFromRate,
   rateFromPercent,
-  ratePercentText,
+  ratePercent,
   setAuctionPeriod,
   setBiddingAvailable,
   setPeriodDays,
@@ -171,14 +171,14 @@ describe('rates as percents', () => {
   });
 
   it.each([
-    [3, '300.0'],
-    [0.5, '50.0'],
-    [0, '0.0'],
-    [0.29, '29.0'],
-    [0.125, '12.5'],
-    [null, '0.0'],
-  ])('prints rate %p as %p', (rate, text) => {
-    expect(ratePercentText(rate)).toBe(text);
+    [3, 300],
+    [0.5, 50],
+    [0, 0],
+    [0.29, 29],
+    [0.125, 12.5],
+    [null, 0],
+  ])('shows rate %p as %p percent', (rate, percent) => {
+    expect(ratePercent(rate)).toBe(percent);
   });
 });
 

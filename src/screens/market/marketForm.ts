@@ -40,10 +40,9 @@ export function rateFromPercent(percent: number): number {
   return percent / 100;
 }
 
-/** A rate as a percent with its fraction ("300.0", "29.0", "12.5"), free of float residue. */
-export function ratePercentText(rate: number | null): string {
-  const percent = Math.round((rate ?? 0) * 100 * 1e6) / 1e6;
-  return Number.isInteger(percent) ? percent.toFixed(1) : String(percent);
+/** A rate in percent (3 is 300, 0.29 is 29), free of float residue, for showing; none reads 0. */
+export function ratePercent(rate: number | null): number {
+  return Math.round((rate ?? 0) * 100 * 1e6) / 1e6;
 }
 
 /** Writes each whole percent to its rate, as the form does at a save. */

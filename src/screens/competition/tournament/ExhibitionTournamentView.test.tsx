@@ -130,7 +130,7 @@ describe('the exhibition view', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(JSON.stringify(listed().toJson())).toBe(before);
     await act(async () => container.read(navigationProvider).navigatorKey.goBack());
-    expect(screen.getByText(`2${L.win} 1${L.draw}`)).toBeTruthy();
+    expect(screen.getByText(L.winsCount(2) + ' ' + L.drawsCount(1))).toBeTruthy();
 
     // A save goes through: the list shows the fixture as the server now sends it.
     api.on('post', 'fixtures', ok(60));
@@ -153,7 +153,7 @@ describe('the exhibition view', () => {
       ['1:5', '1:0', '2:2', '0:1'],
     ]);
     expect(saves[1]!.body).toMatchObject({ id: 60, competitorAId: 1, competitorBId: 2 });
-    await screen.findByText(`1${L.lose}`);
+    await screen.findByText(L.lossesCount(1));
     expect((await sent(api, 'GET', `Tournaments/${TOURNAMENT_ID}/Fixtures`)).length).toBe(fixturesBefore + 1);
   });
 });

@@ -28,6 +28,15 @@ async function signInWithLeagueTeam(page: Page, emulator: Emulator) {
   await signInWithEmail(page, master.email, master.password);
 }
 
+/** Signed in as in `signInWithLeagueTeam`, walked through the group and league to the team's page. */
+async function signInOnOwnTeam(page: Page, emulator: Emulator) {
+  await signInWithLeagueTeam(page, emulator);
+  await page.getByText('Tuesday Club').click();
+  await page.getByText('Spring League').click();
+  await openTeam(page);
+  await onTeam(page);
+}
+
 test("the browser's back and forward move through the app's screens; a reload starts anew", async ({
   page,
   emulator,
@@ -88,11 +97,7 @@ test('a rename still running when the user goes back ends on the screen below', 
   emulator,
   consoleErrors,
 }) => {
-  await signInWithLeagueTeam(page, emulator);
-  await page.getByText('Tuesday Club').click();
-  await page.getByText('Spring League').click();
-  await openTeam(page);
-  await onTeam(page);
+  await signInOnOwnTeam(page, emulator);
 
   // The rename waits at the network until the user has gone back.
   let arrived!: () => void;
@@ -125,11 +130,7 @@ test("the browser's back closes an open dialog first and leaves the page to the 
   emulator,
   consoleErrors,
 }) => {
-  await signInWithLeagueTeam(page, emulator);
-  await page.getByText('Tuesday Club').click();
-  await page.getByText('Spring League').click();
-  await openTeam(page);
-  await onTeam(page);
+  await signInOnOwnTeam(page, emulator);
   const openRename = async () => {
     await page.getByTestId('team_home.action.menu').click();
     await page.getByRole('menuitem', { name: L.changeName, exact: true }).click();

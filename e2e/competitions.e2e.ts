@@ -1,24 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  pressDialogButton,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
 import { addAllMembers, openCompetitions as openCompetitionsOf, startCompetition } from './competitionSteps';
 import { expect, test } from './harness';
 import { call, createGroup, createLeague, newTeam, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 async function signInThroughApp(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, email);
-  await enterPassword(page, password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, email, password);
 }
 
 const openCompetitions = (page: Page) => openCompetitionsOf(page, 'Cup Club', 'Cup League');

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { screenshotScreen, signInWithEmail } from './appPages';
 import { expect, test } from './harness';
 import { call, createGroup, createLeague, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
@@ -17,7 +11,7 @@ test('a group master opens the group, sees its leagues and approves a join reque
   page,
   emulator,
 }) => {
-  const [master] = await signedUpAccounts(emulator, page.request, 1);
+  const [master, applicant] = await signedUpAccounts(emulator, page.request, 2);
   const masterToken = master.token;
   const groupId = await createGroup(
     page.request,
@@ -27,16 +21,9 @@ test('a group master opens the group, sees its leagues and approves a join reque
   );
   await createLeague(page.request, masterToken, groupId, 'Spring League');
 
-  const applicant = await emulator.createVerifiedAccount();
-  const applicantToken = await emulator.signIn(applicant.email, applicant.password);
-  await call(page.request, applicantToken, 'GET', 'auth?platform=unknown');
-  await call(page.request, applicantToken, 'POST', `groups/${groupId}/join`, { nickname: 'Newbie' });
+  await call(page.request, applicant.token, 'POST', `groups/${groupId}/join`, { nickname: 'Newbie' });
 
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, master.email);
-  await enterPassword(page, master.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, master.email, master.password);
 
   await page.getByText('Tuesday Club').click();
   await expect(page.getByText('Spring League')).toBeVisible();

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { expectHomeScreen, screenshotScreen, signInWithEmail } from './appPages';
 import { expect, test } from './harness';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, account.email);
-  await enterPassword(page, account.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, account.email, account.password);
 }
 
 test('a group created from home can be found by another user, who asks to join it', async ({

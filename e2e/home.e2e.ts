@@ -1,12 +1,6 @@
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { screenshotScreen, signInWithEmail } from './appPages';
 import { expect, test } from './harness';
-import { call } from './serviceCalls';
+import { call, signedUpAccounts } from './serviceCalls';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 
 const newGroup = (name: string, description: string) => ({
@@ -23,9 +17,8 @@ test('the home screen lists the groups; a pending join request can be withdrawn'
   page,
   emulator,
 }) => {
-  const owner = await emulator.createVerifiedAccount();
-  const ownerToken = await emulator.signIn(owner.email, owner.password);
-  await call(page.request, ownerToken, 'GET', 'auth?platform=unknown');
+  const [owner, member] = await signedUpAccounts(emulator, page.request, 2);
+  const ownerToken = owner.token;
   const clubId = await call(
     page.request,
     ownerToken,
@@ -34,17 +27,11 @@ test('the home screen lists the groups; a pending join request can be withdrawn'
     newGroup('Tuesday Club', 'Weekly league nights'),
   );
 
-  const member = await emulator.createVerifiedAccount();
-  const memberToken = await emulator.signIn(member.email, member.password);
-  await call(page.request, memberToken, 'GET', 'auth?platform=unknown');
+  const memberToken = member.token;
   await call(page.request, memberToken, 'POST', 'groups', newGroup('Friday Club', 'Our own group'));
   await call(page.request, memberToken, 'POST', `groups/${clubId}/join`, { nickname: 'newbie' });
 
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, member.email);
-  await enterPassword(page, member.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, member.email, member.password);
   await expect(page.getByText('Friday Club')).toBeVisible();
   await expect(page.getByText('Tuesday Club')).toBeVisible();
   await expect(page.getByText(L.waitingJoinApproval)).toHaveCount(1);

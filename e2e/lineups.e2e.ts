@@ -2,13 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { screenshotScreen, signInWithEmail } from './appPages';
 // Every seeded server of the run gives the shared demo accounts this one password.
 import { DEMO_PASSWORD } from './demoLeague';
 import { expect, startServer, test as base, type DevServer } from './harness';
@@ -42,11 +36,7 @@ function pngSize(bytes: Buffer) {
 }
 
 async function openTeamLineup(page: Page, email: string) {
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, email);
-  await enterPassword(page, DEMO_PASSWORD);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, email, DEMO_PASSWORD);
   await page.getByText('Brovant Demo Club').click();
   await page.getByText('Demo Premier League').click();
   await openTeamFromLeague(page);

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  pressDialogButton,
-  startWithEmail,
-} from './appPages';
+import { pressDialogButton, signInWithEmail } from './appPages';
 import { enterCompetition, enterResult, openTournament, startCompetition } from './competitionSteps';
 import { expect, test } from './harness';
 import { bidInApp } from './playerSteps';
@@ -34,11 +28,7 @@ test('lists already on screen show what a command just changed', async ({ page, 
   const groupId = await createGroup(page.request, token, 'Tuesday Club');
   await createLeague(page.request, token, groupId, 'Spring League');
 
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, master.email);
-  await enterPassword(page, master.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, master.email, master.password);
   await page.getByText('Tuesday Club').click();
 
   // The team list was seen empty before the user makes a team on the league's home page.
@@ -106,11 +96,7 @@ test('lists on screen follow a started competition, a saved result, a depreciati
   for (const who of [master, ann])
     await call(api, who!.token, 'POST', 'competitors', competitor(competition.id, who!.id));
 
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, master!.email);
-  await enterPassword(page, master!.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, master!.email, master!.password);
   await page.getByText('Stale Club').click();
   await page.getByText('Stale League').click();
 

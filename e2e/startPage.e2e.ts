@@ -1,8 +1,9 @@
 import {
+  enterPassword,
   expectHomeScreen,
   expectLoginScreen,
-  enterPassword,
   pressDialogButton,
+  signInWithEmail,
   startWithEmail,
 } from './appPages';
 import { newCredentials } from './authEmulator';
@@ -15,11 +16,7 @@ test('a signed-in user who starts the app again lands on the home screen; a sign
   emulator,
 }) => {
   const account = await emulator.createVerifiedAccount();
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, account.email);
-  await enterPassword(page, account.password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, account.email, account.password);
 
   await page.reload();
   await expectHomeScreen(page);

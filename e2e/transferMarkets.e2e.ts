@@ -1,14 +1,7 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
-import {
-  enterPassword,
-  expectHomeScreen,
-  expectLoginScreen,
-  pressDialogButton,
-  screenshotScreen,
-  startWithEmail,
-} from './appPages';
+import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
 import { call, createGroup } from './serviceCalls';
@@ -18,11 +11,7 @@ const MILLION = 1_000_000;
 
 async function signInAndOpenLeague(page: Page, email: string, password: string) {
   await page.bringToFront();
-  await page.goto('/');
-  await expectLoginScreen(page);
-  await startWithEmail(page, email);
-  await enterPassword(page, password);
-  await expectHomeScreen(page);
+  await signInWithEmail(page, email, password);
   await page.getByText('Market Club').click();
   await page.getByText('Market League').click();
   await expect(page.getByTestId('market_card')).toBeVisible();

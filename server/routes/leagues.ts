@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import { deleteLeague, insertLeague, updateLeague, type LeagueRow } from '../db/leagues';
@@ -7,7 +7,7 @@ import type { UserRow } from '../db/users';
 import { allEnabledTeamIds, countLeagueTeams, leagueTeams, myTeams, PropertyType } from '../db/teams';
 import { MAX_AMOUNT, objectBody, oneOf, optionalString, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
-import { pagedReply } from '../http/paging';
+import { keptPage } from '../http/keptReply';
 import { leagueJson } from '../records/leagueJson';
 import { teamJson } from '../records/teamJson';
 import { bodyGroup, requireGroupManager } from '../rules/groupAccess';
@@ -17,8 +17,19 @@ import { changedSettings, clearsRenewLimit, newLeague } from './leagueBody';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-function teamList(db: Db, league: LeagueRow, userId: number, enabled: boolean, query: unknown) {
-  return pagedReply(
+function teamList(
+  reply: FastifyReply,
+  db: Db,
+  league: LeagueRow,
+  userId: number,
+  enabled: boolean,
+  query: unknown,
+) {
+  // What each team shows depends on the caller's rights.
+  return keptPage(
+    reply,
+    db,
+    `league teams ${league.id} ${enabled} ${userId}`,
     query,
     (limit, offset) => {
       const canSee = propertyViewer(db, league, userId);
@@ -72,17 +83,17 @@ export function leagueRoutes(app: FastifyInstance, context: RouteContext): void 
     return success(myTeams(db, league.id, user.id).map((row) => teamJson(row, { showProperties: true })));
   });
 
-  app.get('/Leagues/:leagueId/Teams', async (request) => {
+  app.get('/Leagues/:leagueId/Teams', async (request, reply) => {
     const user = caller(request);
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    return teamList(db, league, user.id, true, request.query);
+    return teamList(reply, db, league, user.id, true, request.query);
   });
 
-  app.get('/Leagues/:leagueId/DisabledTeams', async (request) => {
+  app.get('/Leagues/:leagueId/DisabledTeams', async (request, reply) => {
     const user = caller(request);
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
     requireGroupManager(db, league.group_id, user.id);
-    return teamList(db, league, user.id, false, request.query);
+    return teamList(reply, db, league, user.id, false, request.query);
   });
 
   app.post('/leagues/:leagueId/changeteamproperty', async (request) =>

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import {
@@ -14,9 +14,9 @@ import {
   type ListQuery,
   type PositionFilter,
 } from '../db/playerLists';
-import type { Db } from '../db/openDatabase';
 import { field, pathId } from '../http/body';
 import { success } from '../http/envelope';
+import { keptReply } from '../http/keptReply';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { queryText } from '../http/query';
@@ -73,18 +73,22 @@ function flagOf(query: unknown, key: string): boolean {
 }
 
 export function playerListRoutes(app: FastifyInstance, { db }: RouteContext): void {
-  function page(request: FastifyRequest, leagueId: number, query: (db: Db) => ListQuery) {
+  function page(request: FastifyRequest, reply: FastifyReply, leagueId: number, query: ListQuery) {
     const user = caller(request);
     const paging = pageRequest(request.query);
-    const { rows, total } = runList(db, query(db), paging.limit, paging.offset);
     const viewer = viewerTeamId(db, leagueId, user.id);
-    return success(
-      rows.map((row) => playerJson(row, viewer)),
-      pagination(paging, total),
-    );
+    // The viewer's team is in the key: it decides every row's "mb".
+    const key = `${query.sql}\n${JSON.stringify(query.params)}\n${paging.offset}\n${viewer}`;
+    return keptReply(reply, db, key, () => {
+      const { rows, total } = runList(db, query, paging.limit, paging.offset);
+      return success(
+        rows.map((row) => playerJson(row, viewer)),
+        pagination(paging, total),
+      );
+    });
   }
 
-  app.get('/Leagues/:leagueId/Players', async (request) => {
+  app.get('/Leagues/:leagueId/Players', async (request, reply) => {
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
     const freeAgents = flagOf(request.query, 'fa');
     const positions = positionsOf(request.query);
@@ -94,43 +98,46 @@ export function playerListRoutes(app: FastifyInstance, { db }: RouteContext): vo
       caller(request);
       return success([], pagination(pageRequest(request.query), 0));
     }
-    return page(request, league.id, () =>
+    return page(
+      request,
+      reply,
+      league.id,
       searchPlayersQuery(league.id, league.game_title, name, freeAgents, positions),
     );
   });
 
-  app.get('/Leagues/:leagueId/SalePlayers', async (request) => {
+  app.get('/Leagues/:leagueId/SalePlayers', async (request, reply) => {
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
     const sort = sortOf(request.query, SALE_SORTS, 'valueAsc');
     const positions = positionsOf(request.query);
-    return page(request, league.id, () => salePlayersQuery(league.id, sort, positions));
+    return page(request, reply, league.id, salePlayersQuery(league.id, sort, positions));
   });
 
-  app.get('/Leagues/:leagueId/BiddedPlayers', async (request) => {
+  app.get('/Leagues/:leagueId/BiddedPlayers', async (request, reply) => {
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
     const sort = sortOf(request.query, BIDDED_SORTS, 'remainingDesc');
     const positions = positionsOf(request.query);
-    return page(request, league.id, () => biddedPlayersQuery(league.id, sort, positions));
+    return page(request, reply, league.id, biddedPlayersQuery(league.id, sort, positions));
   });
 
-  app.get('/Leagues/:leagueId/FavoritePlayers', async (request) => {
+  app.get('/Leagues/:leagueId/FavoritePlayers', async (request, reply) => {
     const user = caller(request);
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
     requireMember(db, league.group_id, user.id);
-    return page(request, league.id, () => favoritePlayersQuery(league.id, user.id));
+    return page(request, reply, league.id, favoritePlayersQuery(league.id, user.id));
   });
 
-  app.get('/Leagues/:leagueId/Contracts', async (request) => {
+  app.get('/Leagues/:leagueId/Contracts', async (request, reply) => {
     const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    return page(request, league.id, () => contractPlayersQuery(league.id));
+    return page(request, reply, league.id, contractPlayersQuery(league.id));
   });
 
-  app.get('/LeagueTeams/:teamId/BidPlayers', async (request) => {
+  app.get('/LeagueTeams/:teamId/BidPlayers', async (request, reply) => {
     const user = caller(request);
     const team = requireTeam(db, pathId(request.params, 'teamId'));
     if (!isOwner(db, team, user.id) && !isTeamCoach(db, team, user.id)) {
       throw forbidden("Only the team's owner and coaches can see its bids.");
     }
-    return page(request, team.league_id, () => teamBidPlayersQuery(team.id));
+    return page(request, reply, team.league_id, teamBidPlayersQuery(team.id));
   });
 }

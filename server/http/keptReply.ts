@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { Db } from '../db/openDatabase';
 import { untilWrite } from '../db/untilWrite';
-import { pagedReply, pageRequest } from './paging';
+import { pageRequest } from './paging';
 
 /** The type Fastify gives a reply it serializes itself. */
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -17,15 +17,13 @@ export function keptReply(reply: FastifyReply, db: Db, key: string, build: () =>
   return reply.type(JSON_TYPE).send(text);
 }
 
-/** `pagedReply` kept as `keptReply` does, for each page of the list that `key` names. */
+/** `keptReply` for each page of the list that `key` names; `build` answers the page `query` asks for. */
 export function keptPage(
   reply: FastifyReply,
   db: Db,
   key: string,
   query: unknown,
-  rows: (limit: number, offset: number) => readonly unknown[],
-  total: () => number,
+  build: () => unknown,
 ): FastifyReply {
-  const { page } = pageRequest(query);
-  return keptReply(reply, db, `${key}\npage ${page}`, () => pagedReply(query, rows, total));
+  return keptReply(reply, db, `${key}\npage ${pageRequest(query).page}`, build);
 }

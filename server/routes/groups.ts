@@ -129,14 +129,14 @@ export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
 
   app.get('/Groups/:groupId/Leagues', async (request, reply) => {
     caller(request);
-    const group = requireGroup(db, pathId(request.params, 'groupId'));
-    return keptPage(
-      reply,
-      db,
-      `group leagues ${group.id}`,
-      request.query,
-      (limit, offset) => groupLeagues(db, group.id, limit, offset).map(leagueJson),
-      () => countGroupLeagues(db, group.id),
-    );
+    const groupId = pathId(request.params, 'groupId');
+    return keptPage(reply, db, `group leagues ${groupId}`, request.query, () => {
+      const group = requireGroup(db, groupId);
+      return pagedReply(
+        request.query,
+        (limit, offset) => groupLeagues(db, group.id, limit, offset).map(leagueJson),
+        () => countGroupLeagues(db, group.id),
+      );
+    });
   });
 }

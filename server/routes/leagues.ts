@@ -8,6 +8,7 @@ import { allEnabledTeamIds, countLeagueTeams, leagueTeams, myTeams, PropertyType
 import { MAX_AMOUNT, objectBody, oneOf, optionalString, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
 import { keptPage } from '../http/keptReply';
+import { pagedReply } from '../http/paging';
 import { leagueJson } from '../records/leagueJson';
 import { teamJson } from '../records/teamJson';
 import { bodyGroup, requireGroupManager } from '../rules/groupAccess';
@@ -17,28 +18,30 @@ import { changedSettings, clearsRenewLimit, newLeague } from './leagueBody';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
+/** A league's teams, kept per caller: what each team shows depends on his rights. */
 function teamList(
   reply: FastifyReply,
   db: Db,
-  league: LeagueRow,
-  userId: number,
+  leagueId: number,
+  user: UserRow,
   enabled: boolean,
   query: unknown,
+  authorize: (league: LeagueRow) => void = () => undefined,
 ) {
-  // What each team shows depends on the caller's rights.
-  return keptPage(
-    reply,
-    db,
-    `league teams ${league.id} ${enabled} ${userId}`,
-    query,
-    (limit, offset) => {
-      const canSee = propertyViewer(db, league, userId);
-      return leagueTeams(db, league.id, enabled, limit, offset).map((row) =>
-        teamJson(row, { showProperties: canSee(row), withEmail: !enabled }),
-      );
-    },
-    () => countLeagueTeams(db, league.id, enabled),
-  );
+  return keptPage(reply, db, `league teams ${leagueId} ${enabled} ${user.id}`, query, () => {
+    const league = requireLeague(db, leagueId);
+    authorize(league);
+    return pagedReply(
+      query,
+      (limit, offset) => {
+        const canSee = propertyViewer(db, league, user.id);
+        return leagueTeams(db, league.id, enabled, limit, offset).map((row) =>
+          teamJson(row, { showProperties: canSee(row), withEmail: !enabled }),
+        );
+      },
+      () => countLeagueTeams(db, league.id, enabled),
+    );
+  });
 }
 
 export function leagueRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -85,15 +88,14 @@ export function leagueRoutes(app: FastifyInstance, context: RouteContext): void 
 
   app.get('/Leagues/:leagueId/Teams', async (request, reply) => {
     const user = caller(request);
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    return teamList(reply, db, league, user.id, true, request.query);
+    return teamList(reply, db, pathId(request.params, 'leagueId'), user, true, request.query);
   });
 
   app.get('/Leagues/:leagueId/DisabledTeams', async (request, reply) => {
     const user = caller(request);
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    requireGroupManager(db, league.group_id, user.id);
-    return teamList(reply, db, league, user.id, false, request.query);
+    return teamList(reply, db, pathId(request.params, 'leagueId'), user, false, request.query, (league) =>
+      requireGroupManager(db, league.group_id, user.id),
+    );
   });
 
   app.post('/leagues/:leagueId/changeteamproperty', async (request) =>

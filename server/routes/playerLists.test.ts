@@ -128,6 +128,13 @@ describe('player lists', () => {
       return rows[reply.ids.indexOf(lot)].mb;
     };
     assert.deepEqual([await mb('manager'), await mb('member'), await mb('manager')], [true, false, true]);
+    const detail = async (as: string) =>
+      (
+        (await call(app(), 'GET', `/v1/Leagues/${w.leagueId}/players/${lot}`, { as })).body.data as {
+          mb: boolean;
+        }
+      ).mb;
+    assert.deepEqual([await detail('manager'), await detail('member')], [true, false]);
   });
 
   it('searches the catalogue by any part of a name, the union of the chosen chips, page by page', async () => {

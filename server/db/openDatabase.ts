@@ -46,6 +46,9 @@ export function openDatabase(dbPath: string): Db {
   // The driver waits for another connection's lock (its default 5 s) only while the schema is set up,
   // before any request is served.
   db.pragma('journal_mode = WAL');
+  // With WAL a commit needs no sync of its own: the log is synced at checkpoints. The database
+  // cannot be corrupted this way; a power cut may lose the last commits, a crash of the server none.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   reusePreparedStatements(db);
   db.exec(SCHEMA);

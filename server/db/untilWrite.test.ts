@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { openDatabase, type Db } from './openDatabase';
-import { untilWrite } from './untilWrite';
+import { MAX_ANSWERS, untilWrite } from './untilWrite';
 
 describe('answers kept until the next write', () => {
   let dir: string;
@@ -67,5 +67,16 @@ describe('answers kept until the next write', () => {
       assert.equal(count(), outside + 1);
     })();
     assert.equal(count(), outside + 1);
+  });
+
+  it('lets the oldest answers go when too many are kept, and keeps the newer ones', () => {
+    const computed = new Set<number>();
+    const answer = (i: number) => untilWrite(db, `many ${i}`, () => (computed.add(i), i));
+    for (let i = 0; i <= MAX_ANSWERS; i++) answer(i);
+    computed.clear();
+    answer(MAX_ANSWERS);
+    answer(1);
+    answer(0);
+    assert.deepEqual([...computed], [0]);
   });
 });

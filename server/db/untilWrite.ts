@@ -11,7 +11,7 @@ interface Kept {
 const kept = new WeakMap<Db, Kept>();
 
 /** Bound the memory a stream of distinct keys (names searched for) or long replies can take. */
-const MAX_ANSWERS = 2000;
+export const MAX_ANSWERS = 2000;
 const MAX_TEXT = 64 * 1024 * 1024;
 
 /**
@@ -40,12 +40,16 @@ export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
     entry = { version: now, answers: new Map(), size: 0 };
     kept.set(db, entry);
   }
-  const size = typeof answer === 'string' ? answer.length : 0;
-  if (entry.answers.size >= MAX_ANSWERS || entry.size + size > MAX_TEXT) {
-    entry.answers.clear();
-    entry.size = 0;
+  const size = sizeOf(answer);
+  // The oldest answers go first: a stream of details read once does not push out every list.
+  for (const [oldKey, old] of entry.answers) {
+    if (entry.answers.size < MAX_ANSWERS && entry.size + size <= MAX_TEXT) break;
+    entry.answers.delete(oldKey);
+    entry.size -= sizeOf(old);
   }
   entry.answers.set(key, answer);
   entry.size += size;
   return answer;
 }
+
+const sizeOf = (answer: unknown) => (typeof answer === 'string' ? answer.length : 0);

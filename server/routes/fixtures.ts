@@ -15,7 +15,6 @@ import {
 } from '../db/fixtures';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
-import { untilWrite } from '../db/untilWrite';
 import { squad } from '../db/players';
 import { findCompetitor, type CompetitionRow } from '../db/competitions';
 import { teamUserIds } from '../db/teams';
@@ -26,6 +25,7 @@ import { tournamentKind } from '../domain/tournamentKinds';
 import { readLegResult, type LegContext } from '../domain/matchResult';
 import { objectBody, oneOf, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
+import { keptPage, keptReply } from '../http/keptReply';
 import { pagedReply } from '../http/paging';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { goalJson, matchJson } from '../records/fixtureJson';
@@ -101,19 +101,22 @@ export function fixtureRoutes(app: FastifyInstance, context: RouteContext): void
 
   app.get('/Tournaments/:tournamentId/Fixtures', async (request, reply) => {
     caller(request);
-    const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
+    const tournamentId = pathId(request.params, 'tournamentId');
+    const tournament = () => requireTournament(db, tournamentId).tournament;
     if ((request.query as Record<string, unknown>).page === undefined) {
       // The whole list runs to megabytes: written once, then sent as it is until the next write.
-      const text = untilWrite(db, `fixtures:${tournament.id}`, () =>
-        JSON.stringify(success(fixtureReplies(db, tournamentFixtures(db, tournament.id)))),
+      return keptReply(reply, db, `fixtures ${tournamentId}`, () =>
+        success(fixtureReplies(db, tournamentFixtures(db, tournament().id))),
       );
-      return reply.type('application/json; charset=utf-8').send(text);
     }
-    return pagedReply(
-      request.query,
-      (limit, offset) => fixtureReplies(db, pagedFixtures(db, tournament.id, limit, offset)),
-      () => countFixtures(db, tournament.id),
-    );
+    return keptPage(reply, db, `fixtures ${tournamentId}`, request.query, () => {
+      const { id } = tournament();
+      return pagedReply(
+        request.query,
+        (limit, offset) => fixtureReplies(db, pagedFixtures(db, id, limit, offset)),
+        () => countFixtures(db, id),
+      );
+    });
   });
 
   app.get('/fixtures/:fixtureId/teamusers', async (request) => {

@@ -21,6 +21,7 @@ import { findUser, type UserRow } from '../db/users';
 import { isBlank, objectBody, optionalString, pathId, requiredName } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
+import { keptPage } from '../http/keptReply';
 import { pagedReply } from '../http/paging';
 import { queryText } from '../http/query';
 import { groupJson, memberJson } from '../records/groupJson';
@@ -126,13 +127,16 @@ export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
     }),
   );
 
-  app.get('/Groups/:groupId/Leagues', async (request) => {
+  app.get('/Groups/:groupId/Leagues', async (request, reply) => {
     caller(request);
-    const group = requireGroup(db, pathId(request.params, 'groupId'));
-    return pagedReply(
-      request.query,
-      (limit, offset) => groupLeagues(db, group.id, limit, offset).map(leagueJson),
-      () => countGroupLeagues(db, group.id),
-    );
+    const groupId = pathId(request.params, 'groupId');
+    return keptPage(reply, db, `group leagues ${groupId}`, request.query, () => {
+      const group = requireGroup(db, groupId);
+      return pagedReply(
+        request.query,
+        (limit, offset) => groupLeagues(db, group.id, limit, offset).map(leagueJson),
+        () => countGroupLeagues(db, group.id),
+      );
+    });
   });
 }

@@ -214,6 +214,10 @@ describe('leagues', () => {
         );
         assert.equal(team.budget, sees ? 500_000_000 : null, `visibility ${visibility} for ${uid}`);
         assert.equal(team.renewTickets, sees ? 0 : null);
+        // The league's list is kept per caller: one caller's view never reaches another.
+        const listed = await call(app(), 'GET', `/v1/Leagues/${id}/Teams`, { as: uid });
+        const inList = LeagueTeam.fromJson((listed.body.data as unknown[])[0]);
+        assert.equal(inList.budget, sees ? 500_000_000 : null, `list, visibility ${visibility} for ${uid}`);
         const history = await call(app(), 'GET', `/v1/LeagueTeams/${teamId}/PropertyHistories`, { as: uid });
         assert.equal((history.body.data as unknown[]).length, sees ? 1 : 0);
         assert.equal(history.body.pagination?.totalPages, 1);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import { deleteLeague, insertLeague, updateLeague, type LeagueRow } from '../db/leagues';
@@ -7,6 +7,7 @@ import type { UserRow } from '../db/users';
 import { allEnabledTeamIds, countLeagueTeams, leagueTeams, myTeams, PropertyType } from '../db/teams';
 import { MAX_AMOUNT, objectBody, oneOf, optionalString, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
+import { keptPage } from '../http/keptReply';
 import { pagedReply } from '../http/paging';
 import { leagueJson } from '../records/leagueJson';
 import { teamJson } from '../records/teamJson';
@@ -17,17 +18,30 @@ import { changedSettings, clearsRenewLimit, newLeague } from './leagueBody';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-function teamList(db: Db, league: LeagueRow, userId: number, enabled: boolean, query: unknown) {
-  return pagedReply(
-    query,
-    (limit, offset) => {
-      const canSee = propertyViewer(db, league, userId);
-      return leagueTeams(db, league.id, enabled, limit, offset).map((row) =>
-        teamJson(row, { showProperties: canSee(row), withEmail: !enabled }),
-      );
-    },
-    () => countLeagueTeams(db, league.id, enabled),
-  );
+/** A league's teams, kept per caller: what each team shows depends on his rights. */
+function teamList(
+  reply: FastifyReply,
+  db: Db,
+  leagueId: number,
+  user: UserRow,
+  enabled: boolean,
+  query: unknown,
+  authorize: (league: LeagueRow) => void = () => undefined,
+) {
+  return keptPage(reply, db, `league teams ${leagueId} ${enabled} ${user.id}`, query, () => {
+    const league = requireLeague(db, leagueId);
+    authorize(league);
+    return pagedReply(
+      query,
+      (limit, offset) => {
+        const canSee = propertyViewer(db, league, user.id);
+        return leagueTeams(db, league.id, enabled, limit, offset).map((row) =>
+          teamJson(row, { showProperties: canSee(row), withEmail: !enabled }),
+        );
+      },
+      () => countLeagueTeams(db, league.id, enabled),
+    );
+  });
 }
 
 export function leagueRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -72,17 +86,16 @@ export function leagueRoutes(app: FastifyInstance, context: RouteContext): void 
     return success(myTeams(db, league.id, user.id).map((row) => teamJson(row, { showProperties: true })));
   });
 
-  app.get('/Leagues/:leagueId/Teams', async (request) => {
+  app.get('/Leagues/:leagueId/Teams', async (request, reply) => {
     const user = caller(request);
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    return teamList(db, league, user.id, true, request.query);
+    return teamList(reply, db, pathId(request.params, 'leagueId'), user, true, request.query);
   });
 
-  app.get('/Leagues/:leagueId/DisabledTeams', async (request) => {
+  app.get('/Leagues/:leagueId/DisabledTeams', async (request, reply) => {
     const user = caller(request);
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    requireGroupManager(db, league.group_id, user.id);
-    return teamList(db, league, user.id, false, request.query);
+    return teamList(reply, db, pathId(request.params, 'leagueId'), user, false, request.query, (league) =>
+      requireGroupManager(db, league.group_id, user.id),
+    );
   });
 
   app.post('/leagues/:leagueId/changeteamproperty', async (request) =>

@@ -102,6 +102,41 @@ describe('player lists', () => {
     assert.equal((await list(`LeagueTeams/${w.teamA}/BidPlayers`, 'member')).status, 403);
   });
 
+  it('sends a page as kept only until the next write, and each viewer his own "mb"', async () => {
+    const [gk, cb, lb] = sale;
+    const path = `Leagues/${w.leagueId}/SalePlayers?sort=salePriceDesc`;
+    const first = await list(path);
+    assert.equal(first.headers['content-type'], 'application/json; charset=utf-8');
+    assert.deepEqual((await list(path)).body, first.body);
+    const lps = (
+      app().db.prepare('SELECT id FROM league_players WHERE player_id = ?').get(cb) as { id: number }
+    ).id;
+    app()
+      .db.prepare('UPDATE league_players SET sale_price = ? WHERE id = ?')
+      .run(50 * M, lps);
+    assert.deepEqual((await list(path)).ids, [cb, lb, gk]);
+
+    const lot = addCataloguePlayer(app(), 'Viewer Lot', 12);
+    const bid = await call(app(), 'POST', `/v1/players/${lot}/bid`, {
+      as: 'manager',
+      body: { leagueId: w.leagueId, price: 10 * M },
+    });
+    assert.equal(bid.status, 200);
+    const mb = async (as: string) => {
+      const reply = await list(`Leagues/${w.leagueId}/BiddedPlayers`, as);
+      const rows = reply.body.data as Record<string, unknown>[];
+      return rows[reply.ids.indexOf(lot)].mb;
+    };
+    assert.deepEqual([await mb('manager'), await mb('member'), await mb('manager')], [true, false, true]);
+    const detail = async (as: string) =>
+      (
+        (await call(app(), 'GET', `/v1/Leagues/${w.leagueId}/players/${lot}`, { as })).body.data as {
+          mb: boolean;
+        }
+      ).mb;
+    assert.deepEqual([await detail('manager'), await detail('member')], [true, false]);
+  });
+
   it('searches the catalogue by any part of a name, the union of the chosen chips, page by page', async () => {
     const free = addCataloguePlayer(app(), 'Varanek Solo', 12);
     const other = addCataloguePlayer(app(), 'Osvaldo Kas', 11);

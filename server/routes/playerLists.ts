@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth/identityHook';
 import {
@@ -14,11 +14,13 @@ import {
   type ListQuery,
   type PositionFilter,
 } from '../db/playerLists';
-import type { Db } from '../db/openDatabase';
 import { field, pathId } from '../http/body';
 import { success } from '../http/envelope';
+import { keptReply } from '../http/keptReply';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
+import type { LeagueRow } from '../db/leagues';
+import type { UserRow } from '../db/users';
 import { queryText } from '../http/query';
 import { playerJson } from '../records/playerJson';
 import { requireMember } from '../rules/groupAccess';
@@ -73,64 +75,96 @@ function flagOf(query: unknown, key: string): boolean {
 }
 
 export function playerListRoutes(app: FastifyInstance, { db }: RouteContext): void {
-  function page(request: FastifyRequest, leagueId: number, query: (db: Db) => ListQuery) {
+  /**
+   * A page of the list that `key` names (the path's id and the query, read and checked), kept
+   * until the next write. The caller is in the key: his rights and every row's "mb" depend on him,
+   * and all of them change only on writes; `list` checks the rights and picks the query.
+   */
+  function page(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: unknown[],
+    list: (user: UserRow) => { leagueId: number; query: ListQuery },
+  ) {
     const user = caller(request);
     const paging = pageRequest(request.query);
-    const { rows, total } = runList(db, query(db), paging.limit, paging.offset);
-    const viewer = viewerTeamId(db, leagueId, user.id);
-    return success(
-      rows.map((row) => playerJson(row, viewer)),
-      pagination(paging, total),
-    );
+    return keptReply(reply, db, JSON.stringify([...key, paging.page, user.id]), () => {
+      const { leagueId, query } = list(user);
+      const viewer = viewerTeamId(db, leagueId, user.id);
+      const { rows, total } = runList(db, query, paging.limit, paging.offset);
+      return success(
+        rows.map((row) => playerJson(row, viewer)),
+        pagination(paging, total),
+      );
+    });
   }
 
-  app.get('/Leagues/:leagueId/Players', async (request) => {
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
+  /** A list of the league in the path, open to every signed-in user. */
+  function leaguePage(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: unknown[],
+    query: (league: LeagueRow) => ListQuery,
+  ) {
+    const leagueId = pathId(request.params, 'leagueId');
+    return page(request, reply, [...key, leagueId], () => {
+      const league = requireLeague(db, leagueId);
+      return { leagueId: league.id, query: query(league) };
+    });
+  }
+
+  app.get('/Leagues/:leagueId/Players', async (request, reply) => {
     const freeAgents = flagOf(request.query, 'fa');
     const positions = positionsOf(request.query);
     const name = (queryText(request.query, 'name') ?? '').trim();
     // No name holds a NUL, and neither the name index nor LIKE can be given one.
     if (name.includes('\0')) {
+      requireLeague(db, pathId(request.params, 'leagueId'));
       caller(request);
       return success([], pagination(pageRequest(request.query), 0));
     }
-    return page(request, league.id, () =>
+    return leaguePage(request, reply, ['players', freeAgents, positions, name], (league) =>
       searchPlayersQuery(league.id, league.game_title, name, freeAgents, positions),
     );
   });
 
-  app.get('/Leagues/:leagueId/SalePlayers', async (request) => {
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
+  app.get('/Leagues/:leagueId/SalePlayers', async (request, reply) => {
     const sort = sortOf(request.query, SALE_SORTS, 'valueAsc');
     const positions = positionsOf(request.query);
-    return page(request, league.id, () => salePlayersQuery(league.id, sort, positions));
+    return leaguePage(request, reply, ['sale', sort, positions], (league) =>
+      salePlayersQuery(league.id, sort, positions),
+    );
   });
 
-  app.get('/Leagues/:leagueId/BiddedPlayers', async (request) => {
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
+  app.get('/Leagues/:leagueId/BiddedPlayers', async (request, reply) => {
     const sort = sortOf(request.query, BIDDED_SORTS, 'remainingDesc');
     const positions = positionsOf(request.query);
-    return page(request, league.id, () => biddedPlayersQuery(league.id, sort, positions));
+    return leaguePage(request, reply, ['bidded', sort, positions], (league) =>
+      biddedPlayersQuery(league.id, sort, positions),
+    );
   });
 
-  app.get('/Leagues/:leagueId/FavoritePlayers', async (request) => {
-    const user = caller(request);
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    requireMember(db, league.group_id, user.id);
-    return page(request, league.id, () => favoritePlayersQuery(league.id, user.id));
+  app.get('/Leagues/:leagueId/FavoritePlayers', async (request, reply) => {
+    const leagueId = pathId(request.params, 'leagueId');
+    return page(request, reply, ['favorites', leagueId], (user) => {
+      const league = requireLeague(db, leagueId);
+      requireMember(db, league.group_id, user.id);
+      return { leagueId: league.id, query: favoritePlayersQuery(league.id, user.id) };
+    });
   });
 
-  app.get('/Leagues/:leagueId/Contracts', async (request) => {
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    return page(request, league.id, () => contractPlayersQuery(league.id));
-  });
+  app.get('/Leagues/:leagueId/Contracts', async (request, reply) =>
+    leaguePage(request, reply, ['contracts'], (league) => contractPlayersQuery(league.id)),
+  );
 
-  app.get('/LeagueTeams/:teamId/BidPlayers', async (request) => {
-    const user = caller(request);
-    const team = requireTeam(db, pathId(request.params, 'teamId'));
-    if (!isOwner(db, team, user.id) && !isTeamCoach(db, team, user.id)) {
-      throw forbidden("Only the team's owner and coaches can see its bids.");
-    }
-    return page(request, team.league_id, () => teamBidPlayersQuery(team.id));
+  app.get('/LeagueTeams/:teamId/BidPlayers', async (request, reply) => {
+    const teamId = pathId(request.params, 'teamId');
+    return page(request, reply, ['team bids', teamId], (user) => {
+      const team = requireTeam(db, teamId);
+      if (!isOwner(db, team, user.id) && !isTeamCoach(db, team, user.id)) {
+        throw forbidden("Only the team's owner and coaches can see its bids.");
+      }
+      return { leagueId: team.league_id, query: teamBidPlayersQuery(team.id) };
+    });
   });
 }

@@ -17,6 +17,7 @@ import { findTeam, ownedTeam, type TeamRow } from '../db/teams';
 import { judgeBid, placeBid, requireFirstBid } from '../domain/bids';
 import { MAX_AMOUNT, objectBody, optionalInteger, pathId, requiredInteger } from '../http/body';
 import { success } from '../http/envelope';
+import { keptReply } from '../http/keptReply';
 import { badRequest, forbidden } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { bidJson } from '../records/bidJson';
@@ -87,13 +88,18 @@ function bidSteps(
 export function playerRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
 
-  app.get('/Leagues/:leagueId/players/:playerId', async (request) => {
+  app.get('/Leagues/:leagueId/players/:playerId', async (request, reply) => {
     const user = caller(request);
-    const league = requireLeague(db, pathId(request.params, 'leagueId'));
-    const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-    return success(
-      playerJson(leaguePlayerOf(db, league.id, playerId)!, viewerTeamId(db, league.id, user.id)),
-    );
+    const leagueId = pathId(request.params, 'leagueId');
+    const playerId = pathId(request.params, 'playerId');
+    // Per caller: "mb" tells whether the leading bid is his team's.
+    return keptReply(reply, db, JSON.stringify(['player', leagueId, playerId, user.id]), () => {
+      const league = requireLeague(db, leagueId);
+      requireCataloguePlayer(db, playerId);
+      return success(
+        playerJson(leaguePlayerOf(db, league.id, playerId)!, viewerTeamId(db, league.id, user.id)),
+      );
+    });
   });
 
   app.post('/players/:playerId/bid', async (request) =>

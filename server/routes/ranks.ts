@@ -9,12 +9,12 @@ import {
   standingTallies,
 } from '../db/ranks';
 import type { Db } from '../db/openDatabase';
-import { untilWrite } from '../db/untilWrite';
 import { findTeam } from '../db/teams';
 import { tournamentKind } from '../domain/tournamentKinds';
 import { attackPointRanks, standings, type ScoredGoal } from '../domain/standings';
 import { pathId } from '../http/body';
 import { success } from '../http/envelope';
+import { keptReply } from '../http/keptReply';
 import { badRequest } from '../http/HttpError';
 import { pageRequest, pagination } from '../http/paging';
 import { queryText } from '../http/query';
@@ -61,18 +61,18 @@ function standingReplies(db: Db, tournament: TournamentRow, group: number | null
 }
 
 export function rankRoutes(app: FastifyInstance, { db }: RouteContext): void {
-  app.get('/tournaments/:tournamentId/ranks', async (request) => {
+  app.get('/tournaments/:tournamentId/ranks', async (request, reply) => {
     caller(request);
-    const { tournament } = requireTournament(db, pathId(request.params, 'tournamentId'));
-    const { table, groups } = tournamentKind(tournament.type);
-    if (table === 'none') return success([]);
-    const group = groups ? groupOf(request.query) : null;
-    // Computed at the first read after a write, then kept until the next one.
-    return success(
-      untilWrite(db, `standings:${tournament.id}:${group}`, () =>
-        standingReplies(db, tournament, group, table === 'played'),
-      ),
-    );
+    const tournamentId = pathId(request.params, 'tournamentId');
+    // Computed at the first read after a write, then sent as the same text until the next one.
+    const key = JSON.stringify(['standings', tournamentId, queryText(request.query, 'type')]);
+    return keptReply(reply, db, key, () => {
+      const { tournament } = requireTournament(db, tournamentId);
+      const { table, groups } = tournamentKind(tournament.type);
+      if (table === 'none') return success([]);
+      const group = groups ? groupOf(request.query) : null;
+      return success(standingReplies(db, tournament, group, table === 'played'));
+    });
   });
 
   for (const [path, kind] of [

@@ -1,5 +1,6 @@
 import { valueOf } from '@/api/apiCall';
 import { competitionListPath, competitionsPath } from '@/api/competitions';
+import { getMatchGoals } from '@/api/matches';
 import { getMyCompetitors, tournamentFixturesPath } from '@/api/tournaments';
 import { Competition } from '@/models/competition/Competition';
 import { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
@@ -118,6 +119,12 @@ export const tournamentTeamMembersProvider = autoDisposeFamily((ref, key: Tourna
 export const myCompetitors = asyncFamily(
   async (ref, tournamentId: number) => valueOf(await getMyCompetitors(tournamentId, ref.cancelToken())),
   'myCompetitors',
+);
+
+/** The goals saved with one match, loaded once per member. */
+export const matchGoalsProvider = asyncFamily(
+  async (_ref, matchId: number) => valueOf(await getMatchGoals(matchId)),
+  'matchGoalsProvider',
 );
 
 /** What a competition's final ranks are proposed from; a list that fails to load counts as empty. */

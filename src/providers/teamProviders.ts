@@ -5,8 +5,8 @@ import { Player } from '@/models/player/Player';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { LeagueTeamService } from '@/services/LeagueTeamService';
 
-import { LeagueTeamPlayersProvider } from './LeagueTeamPlayersProvider';
-import { autoDisposeFamily, type ProviderRef } from './registry';
+import { LeagueTeamPlayersProvider, SquadSorting } from './LeagueTeamPlayersProvider';
+import { autoDisposeFamily, autoDisposeProvider, type ProviderRef } from './registry';
 
 export const leagueTeamServiceProvider = autoDisposeFamily(
   (ref, leagueTeamId: number) => new LeagueTeamService(leagueTeamId, ref.cancelToken(), ref.read),
@@ -17,6 +17,9 @@ export const leagueTeamPlayersProvider = autoDisposeFamily(
   (ref, leagueTeamId: number) => new LeagueTeamPlayersProvider(leagueTeamId, ref.cancelToken()),
   'leagueTeamPlayersProvider',
 );
+
+/** The order of every squad view, kept while one is open. */
+export const squadSortingProvider = autoDisposeProvider(() => new SquadSorting(), 'squadSortingProvider');
 
 function pagedOfTeam<T>(list: LeagueTeamList, itemFromJson: (json: unknown) => T, name: string) {
   return autoDisposeFamily(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -8,52 +8,32 @@ import { PlayerListTile } from '@/components/PlayerListTile';
 import { showSingleSelectionDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Player } from '@/models/player/Player';
-import { getInt, setInt } from '@/platform/preferences';
-import { LeagueTeamPlayerSortType, playerSortTypeText } from '@/providers/LeagueTeamPlayersProvider';
+import { playerSortTypeText, SQUAD_SORT_TYPES } from '@/providers/LeagueTeamPlayersProvider';
 import { useRead, useWatch } from '@/providers/registry';
-import { leagueTeamPlayersProvider } from '@/providers/teamProviders';
-
-// One choice for every squad of the app.
-export const TEAM_PLAYER_SORTING_KEY = 'teamPlayerSorting';
-const SORT_TYPES: readonly LeagueTeamPlayerSortType[] = ['valueDesc', 'positionDesc'];
+import { leagueTeamPlayersProvider, squadSortingProvider } from '@/providers/teamProviders';
 
 /** A league team's squad, in the order last chosen on any squad. */
 export function LeagueTeamPlayerListView({ teamId }: { teamId: number }) {
   const context = useBuildContext();
   const read = useRead();
-  const [sort, setSort] = useState<LeagueTeamPlayerSortType | undefined>(undefined);
+  const sorting = useWatch(squadSortingProvider);
+  const sort = sorting.state;
   const count = useWatch(leagueTeamPlayersProvider(teamId), (n) => n.state.items?.length ?? 0);
   const l = context.l;
 
-  const applySort = (chosen: LeagueTeamPlayerSortType) => {
-    setSort(chosen);
-    read(leagueTeamPlayersProvider(teamId)).sort(chosen);
-  };
-
+  // The squad follows the stored choice once it is read, and every later one.
   useEffect(() => {
-    let live = true;
-    void getInt(TEAM_PLAYER_SORTING_KEY).then((index) => {
-      // Anything but a known index leaves the reply's order.
-      const stored = SORT_TYPES[index ?? 0];
-      if (live && stored !== undefined) applySort(stored);
-    });
-    return () => {
-      live = false;
-    };
-    // Once, when the squad opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (sort) read(leagueTeamPlayersProvider(teamId)).sort(sort);
+  }, [read, sort, teamId]);
 
   const chooseSort = async () => {
     const chosen = await showSingleSelectionDialog(
       context,
-      SORT_TYPES.map((value) => ({ value, label: playerSortTypeText(value, l) })),
+      SQUAD_SORT_TYPES.map((value) => ({ value, label: playerSortTypeText(value, l) })),
       l.playerSorting,
       { initialSelected: sort ?? null },
     );
-    if (chosen === undefined) return;
-    applySort(chosen);
-    void setInt(TEAM_PLAYER_SORTING_KEY, SORT_TYPES.indexOf(chosen));
+    if (chosen !== undefined) sorting.choose(chosen);
   };
 
   return (

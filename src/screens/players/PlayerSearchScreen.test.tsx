@@ -62,6 +62,20 @@ describe('the player search', () => {
     expect(await AsyncStorage.getItem('lastPlayerPositionFilter')).toBeNull();
   });
 
+  it.each([
+    ['free agents and one position', 'true', JSON.stringify(['GK']), '2', { fa: 'true', positions: 'GK' }],
+    ['an unreadable position list', 'false', '{', '13', { fa: 'false', positions: POSITIONS.join(',') }],
+  ])('opens with the filter of the last search: %s', async (_case, fa, positions, badge, query) => {
+    await AsyncStorage.multiSet([
+      ['lastPlayerFaFilter', fa],
+      ['lastPlayerPositionFilter', positions],
+    ]);
+    await openSearch(badge);
+    fireEvent(field(), 'submitEditing');
+    await waitFor(async () => expect(await queries()).toHaveLength(1));
+    expect((await queries())[0]).toMatchObject(query);
+  });
+
   it('sends an empty name after the clear button', async () => {
     await AsyncStorage.setItem('lastPlayerPositionFilter', JSON.stringify(['GK']));
     await openSearch('1');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -14,7 +14,8 @@ import { FREE_AGENT } from '@/models/player/freeAgent';
 import * as preferences from '@/platform/preferences';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { playersProvider } from '@/providers/playerProviders';
-import { useProviderContainer } from '@/providers/registry';
+import { storedTextProvider } from '@/providers/preferenceProviders';
+import { useProviderContainer, useWatch, type AsyncValue } from '@/providers/registry';
 
 import { FilterBadgeButton } from './FilterBadgeButton';
 import {
@@ -35,6 +36,15 @@ interface SearchFilter {
   readonly freeAgents: boolean;
 }
 
+const NO_FILTER: SearchFilter = { positions: new Set(), freeAgents: false };
+
+/** Empty until both stored values are read. */
+function storedFilter(fa: AsyncValue<string | null>, positions: AsyncValue<string | null>): SearchFilter {
+  if (fa.status === 'loading' || positions.status === 'loading') return NO_FILTER;
+  const text = (v: AsyncValue<string | null>) => (v.status === 'data' ? v.value : null);
+  return { freeAgents: decodeFlag(text(fa)), positions: decodePositions(text(positions)) };
+}
+
 /** Finds a league's players by name, positions and free agency; the filter is remembered on the device. */
 export function PlayerSearchScreen() {
   const leagueId = useNavigationParams()?.leagueId;
@@ -49,7 +59,11 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
   const container = useProviderContainer();
   const provider = playersProvider(leagueId);
   const [name, setName] = useState('');
-  const [filter, setFilter] = useState<SearchFilter>({ positions: new Set(), freeAgents: false });
+  // The user's choice on this visit, over the one stored by the last search.
+  const [chosen, setChosen] = useState<SearchFilter | null>(null);
+  const storedFa = useWatch(storedTextProvider(FA_KEY), (n) => n.state);
+  const storedPositions = useWatch(storedTextProvider(POSITIONS_KEY), (n) => n.state);
+  const filter = chosen ?? storedFilter(storedFa, storedPositions);
   const field = useRef<TextInput>(null);
 
   const setQuery = (next: SearchFilter) => {
@@ -58,26 +72,10 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
     list.setQueryParameter('positions', searchPositionsQuery(next.positions));
   };
 
-  useEffect(() => {
-    let live = true;
-    void Promise.all([preferences.getString(FA_KEY), preferences.getString(POSITIONS_KEY)])
-      .catch(() => [null, null] as const)
-      .then(([fa, positions]) => {
-        if (!live) return;
-        const found = { freeAgents: decodeFlag(fa), positions: decodePositions(positions) };
-        setFilter(found);
-        setQuery(found);
-      });
-    return () => {
-      live = false;
-    };
-    // Once; the filter applies to the search of every league.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const reload = (current: SearchFilter) => {
     Keyboard.dismiss();
     field.current?.blur();
+    setQuery(current);
     void container.read(provider).reload();
     void preferences.setString(FA_KEY, String(current.freeAgents)).catch(() => undefined);
     void preferences.setString(POSITIONS_KEY, encodePositions(current.positions)).catch(() => undefined);
@@ -104,8 +102,7 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
     if (!chosen) return;
     const positions = new Set([...chosen].filter((p) => p !== FREE_AGENT));
     const next = { positions, freeAgents: chosen.has(FREE_AGENT) };
-    setFilter(next);
-    setQuery(next);
+    setChosen(next);
     reload(next);
   };
 

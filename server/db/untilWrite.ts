@@ -4,7 +4,7 @@ import type { Db } from './openDatabase';
 interface Kept {
   version: string;
   answers: Map<string, unknown>;
-  /** Characters of the kept texts. */
+  /** Characters (or bytes) of the kept texts. */
   size: number;
 }
 
@@ -52,4 +52,5 @@ export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
   return answer;
 }
 
-const sizeOf = (answer: unknown) => (typeof answer === 'string' ? answer.length : 0);
+const sizeOf = (answer: unknown) =>
+  typeof answer === 'string' || Buffer.isBuffer(answer) ? answer.length : 0;

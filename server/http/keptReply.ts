@@ -13,8 +13,9 @@ export const JSON_TYPE = 'application/json; charset=utf-8';
  * on (the path's ids, the query, and the caller where the reply differs by caller).
  */
 export function keptReply(reply: FastifyReply, db: Db, key: string, build: () => unknown): FastifyReply {
-  const text = untilWrite(db, `reply\n${key}`, () => JSON.stringify(build()));
-  return reply.type(JSON_TYPE).send(text);
+  // Kept as bytes: a long text is not encoded again for every send.
+  const bytes = untilWrite(db, `reply\n${key}`, () => Buffer.from(JSON.stringify(build())));
+  return reply.type(JSON_TYPE).send(bytes);
 }
 
 /** `keptReply` for each page of the list that `key` names; `build` answers the page `query` asks for. */

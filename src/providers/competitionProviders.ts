@@ -11,13 +11,20 @@ import { Tournament } from '@/models/competition/Tournament';
 import type { TournamentRound } from '@/models/competition/TournamentRound';
 import { ItemsNotifier } from '@/repositories/ItemsNotifier';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
+import { AuthService } from '@/services/AuthService';
 import { CompetitionService } from '@/services/CompetitionService';
 import { TournamentService } from '@/services/TournamentService';
 
 import { AttackPointRanksProvider } from './AttackPointRanksProvider';
 import { CompetitorsProvider } from './CompetitorsProvider';
 import { FixturesProvider } from './FixturesProvider';
-import { TournamentRankKey, type FinalRankKey, type TournamentTeamKey } from './keys';
+import {
+  TournamentRankKey,
+  type ExhibitionSidesKey,
+  type FinalRankKey,
+  type TournamentTeamKey,
+} from './keys';
+import { myTeamServiceProvider } from './leagueProviders';
 import { RanksProvider } from './RanksProvider';
 import { asyncFamily, autoDisposeFamily } from './registry';
 import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
@@ -126,6 +133,26 @@ export const matchGoalsProvider = asyncFamily(
   async (_ref, matchId: number) => valueOf(await getMatchGoals(matchId)),
   'matchGoalsProvider',
 );
+
+/**
+ * The sides a new friendly fixture may take: side A the user's own competitors (by league team or
+ * by user), side B any. A list that fails to load counts as empty.
+ */
+export const exhibitionSidesProvider = asyncFamily(async (ref, key: ExhibitionSidesKey) => {
+  const userId = AuthService.userId;
+  const myTeam = await ref
+    .watch(myTeamServiceProvider(key.leagueId))
+    .fetchIfNotFetched()
+    .catch(() => null);
+  const competitors = await orEmpty(ref.watch(competitorsProvider(key.competitionId)).fetchIfNotFetched());
+  const myTeamIds = [myTeam?.primaryTeam?.id, ...(myTeam?.subTeams ?? []).map((t) => t.id)].filter(
+    (id) => id != null,
+  );
+  const a = competitors.filter((c) =>
+    key.useLeagueTeam ? c.leagueTeamId != null && myTeamIds.includes(c.leagueTeamId) : c.userId === userId,
+  );
+  return { a, b: [...competitors] };
+}, 'exhibitionSidesProvider');
 
 /** What a competition's final ranks are proposed from; a list that fails to load counts as empty. */
 export interface FinalRankSources {

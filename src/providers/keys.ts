@@ -110,3 +110,25 @@ export class FinalRankKey extends ValueRecord {
     ];
   }
 }
+
+export class ExhibitionSidesKey extends ValueRecord {
+  constructor(
+    readonly leagueId: number,
+    readonly competitionId: number,
+    readonly useLeagueTeam: boolean,
+  ) {
+    super();
+  }
+
+  protected get recordName() {
+    return 'ExhibitionSidesKey';
+  }
+
+  protected fields(): readonly Field[] {
+    return [
+      ['leagueId', this.leagueId],
+      ['competitionId', this.competitionId],
+      ['useLeagueTeam', this.useLeagueTeam],
+    ];
+  }
+}

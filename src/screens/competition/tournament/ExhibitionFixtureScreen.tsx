@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, List, Text } from 'react-native-paper';
 
@@ -14,10 +14,15 @@ import { Competitor } from '@/models/competition/Competitor';
 import { Fixture } from '@/models/competition/Fixture';
 import { MatchResult } from '@/models/competition/MatchResult';
 import { TeamManager } from '@/models/TeamManager';
-import { competitorsProvider, pagedFixturesProvider, ranksProvider } from '@/providers/competitionProviders';
-import { TournamentRankKey } from '@/providers/keys';
+import {
+  competitorsProvider,
+  exhibitionSidesProvider,
+  pagedFixturesProvider,
+  ranksProvider,
+} from '@/providers/competitionProviders';
+import { ExhibitionSidesKey, TournamentRankKey } from '@/providers/keys';
 import { myTeamServiceProvider } from '@/providers/leagueProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { leagueTeamManagersProvider } from '@/providers/teamProviders';
 import { usePageClose } from '@/routes/pageStack';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
@@ -103,12 +108,34 @@ function fixtureToSave(
 
 const sideLabel = (side: Competitor | null, none: string) => (side ? side.teamName || side.name || '' : none);
 
+interface SideChoices {
+  a: readonly Competitor[];
+  b: readonly Competitor[];
+}
+
 /** One friendly fixture of an exhibition: its sides, coaches and rounds; saved or deleted as a whole. */
 export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
+  if (props.fixture) return <ExhibitionFixture {...props} choices={null} />;
+  return <NewExhibitionFixture {...props} />;
+}
+
+function NewExhibitionFixture(props: ExhibitionFixtureScreenProps) {
+  const { leagueId, competitionId, useLeagueTeam } = props;
+  const loaded = useWatch(
+    exhibitionSidesProvider(new ExhibitionSidesKey(leagueId, competitionId, useLeagueTeam)),
+    (n) => (n.state.status === 'data' ? n.state.value : null),
+  );
+  // Made anew once the sides are in, so the form starts from them; nothing is editable until then.
+  return <ExhibitionFixture key={loaded ? 'loaded' : 'loading'} {...props} choices={loaded} />;
+}
+
+function ExhibitionFixture({
+  choices: loaded,
+  ...props
+}: ExhibitionFixtureScreenProps & { choices: SideChoices | null }) {
   const { leagueId, competitionId, tournamentId, useLeagueTeam, state } = props;
   const context = useBuildContext();
   const l = context.l;
-  const read = useRead();
   const command = useCommand();
   const close = usePageClose();
   const userId = AuthService.userId;
@@ -119,43 +146,18 @@ export function ExhibitionFixtureScreen(props: ExhibitionFixtureScreenProps) {
     props.fixture ? fromFixture(props.fixture, useLeagueTeam, userId, l) : null,
   );
   const [sides, setSides] = useState<Sides>(
-    () => initial?.sides ?? { sideA: null, sideB: null, coachA: null, coachB: null },
+    () =>
+      initial?.sides ?? {
+        sideA: loaded?.a[0] ?? null,
+        sideB: null,
+        coachA: useLeagueTeam && loaded ? new TeamManager({ userId }) : null,
+        coachB: null,
+      },
   );
   const [rounds, setRounds] = useState<MatchResult[]>(() => initial?.rounds ?? []);
-  const [mayEdit, setMayEdit] = useState(initial?.mayEdit ?? false);
-  const [editMode, setEditMode] = useState(false);
-  const [choices, setChoices] = useState<{ a: Competitor[]; b: Competitor[] }>({ a: [], b: [] });
-  const loadStarted = useRef(false);
-
-  useEffect(() => {
-    if (props.fixture || loadStarted.current) return;
-    loadStarted.current = true;
-    setEditMode(true);
-    void (async () => {
-      const myTeam = await read(myTeamServiceProvider(leagueId))
-        .fetchIfNotFetched()
-        .catch(() => null);
-      const competitors =
-        (await read(competitorsProvider(competitionId))
-          .fetchIfNotFetched()
-          .catch(() => null)) ?? [];
-      const myTeamIds = [myTeam?.primaryTeam?.id, ...(myTeam?.subTeams ?? []).map((t) => t.id)].filter(
-        (id) => id != null,
-      );
-      const a = competitors.filter((c) =>
-        useLeagueTeam ? c.leagueTeamId != null && myTeamIds.includes(c.leagueTeamId) : c.userId === userId,
-      );
-      setChoices({ a, b: [...competitors] });
-      setSides((s) => ({
-        ...s,
-        sideA: a[0] ?? null,
-        coachA: useLeagueTeam ? new TeamManager({ userId }) : s.coachA,
-      }));
-      setMayEdit(true);
-    })();
-    // Once, for a new fixture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const mayEdit = initial ? initial.mayEdit : loaded != null;
+  const [editMode, setEditMode] = useState(!initial);
+  const choices: SideChoices = loaded ?? { a: [], b: [] };
 
   // A saved or deleted fixture changes the standings as well as the fixture list.
   const changedLists = [

@@ -13,6 +13,6 @@ for (const days of [30, -30]) {
     const start = await serverNow(request);
     expect(Math.abs(start - Date.now())).toBeLessThan(60_000);
     expect((await request.post('/dev/clock', { data: { advanceMinutes: days * 24 * 60 } })).ok()).toBe(true);
-    expect(await serverNow(request)).toBeGreaterThan(start + days * 86_400_000 - 60_000);
+    expect(Math.abs((await serverNow(request)) - (start + days * 86_400_000))).toBeLessThan(60_000);
   });
 }

@@ -60,13 +60,16 @@ describe('answers kept until the next write', () => {
     }
   });
 
-  it('never keeps what a transaction sees', () => {
+  it('never keeps what a transaction sees, which a rollback takes back', () => {
     const outside = count();
-    db.transaction(() => {
-      insert(db);
-      assert.equal(count(), outside + 1);
-    })();
-    assert.equal(count(), outside + 1);
+    assert.throws(() =>
+      db.transaction(() => {
+        insert(db);
+        assert.equal(count(), outside + 1);
+        throw new Error('rolled back');
+      })(),
+    );
+    assert.equal(count(), outside);
   });
 
   it('lets the oldest answers go when too many are kept, and keeps the newer ones', () => {

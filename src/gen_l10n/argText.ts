@@ -24,8 +24,19 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= make());
 }
 
-/** How the texts of `locale` write the numbers inserted into them. */
+const byLocale = new Map<string, ArgTexts>();
+
+/** How the texts of `locale` write the numbers inserted into them; one set per locale. */
 export function argTexts(locale: string): ArgTexts {
+  let texts = byLocale.get(locale);
+  if (texts === undefined) {
+    texts = makeArgTexts(locale);
+    byLocale.set(locale, texts);
+  }
+  return texts;
+}
+
+function makeArgTexts(locale: string): ArgTexts {
   const whole = once(() => new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }));
   const percent = once(() => new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 }));
   const rule = once(() => pluralRule(locale));

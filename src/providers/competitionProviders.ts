@@ -140,11 +140,13 @@ export const matchGoalsProvider = asyncFamily(
  */
 export const exhibitionSidesProvider = asyncFamily(async (ref, key: ExhibitionSidesKey) => {
   const userId = AuthService.userId;
-  const myTeam = await ref
-    .watch(myTeamServiceProvider(key.leagueId))
-    .fetchIfNotFetched()
-    .catch(() => null);
-  const competitors = await orEmpty(ref.watch(competitorsProvider(key.competitionId)).fetchIfNotFetched());
+  const [myTeam, competitors] = await Promise.all([
+    ref
+      .watch(myTeamServiceProvider(key.leagueId))
+      .fetchIfNotFetched()
+      .catch(() => null),
+    orEmpty(ref.watch(competitorsProvider(key.competitionId)).fetchIfNotFetched()),
+  ]);
   const myTeamIds = [myTeam?.primaryTeam?.id, ...(myTeam?.subTeams ?? []).map((t) => t.id)].filter(
     (id) => id != null,
   );

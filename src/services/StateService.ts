@@ -78,8 +78,10 @@ export abstract class StateService<T> extends StateNotifier<T | null> {
     try {
       // Started from the base constructor: let the subclass finish constructing first.
       await null;
-      this.state = await this.fetchInternal();
+      const state = await this.fetchInternal();
+      // Cleared first: listeners told of the new state read `failed` too.
       this.failed = false;
+      this.state = state;
       pending.complete(this.state);
       return this.state;
     } catch (e) {

@@ -19,8 +19,10 @@ import {
   competitorsProvider,
   fixturesProvider,
   pagedFixturesProvider,
+  ranksProvider,
   tournamentsProvider,
 } from '@/providers/competitionProviders';
+import { TournamentRankKey } from '@/providers/keys';
 import { activedGroupUsersProvider, groupServiceProvider } from '@/providers/groupProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { AuthService } from '@/services/AuthService';
@@ -180,10 +182,12 @@ export function CompetitionCompetitorListView({
     await command(() => service().removeCompetitorMatches(tournamentId, competitor.id), {
       confirm: l.deleteCompetitorRecordConfirm(competitor.name ?? '', tournament.displayName(l)),
       confirmText: l.delete,
+      // The records left the standings as well as the fixtures.
       refresh: [
         tournamentKind(tournament.type)?.recordedFixtures
           ? pagedFixturesProvider(tournamentId)
           : fixturesProvider(tournamentId),
+        ranksProvider(new TournamentRankKey(tournamentId)),
       ],
     });
   };

@@ -175,7 +175,6 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
   const outcome = useFetchOutcome(service);
-  const fetched = service.fetched || outcome.settled;
 
   const create = async () => {
     await context.pushNamed('/transfer-market-create', { initialWith: { leagueId } });
@@ -206,7 +205,8 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const openList = () => void context.pushNamed('/transfer-markets', { groupId, leagueId });
 
   let body;
-  if (!fetched && !service.fetched) {
+  // Not known yet: the first load, or a retry after a failed one (which must not read as "no market").
+  if (!market && !outcome.settled && (!service.fetched || service.failed)) {
     body = <ActivityIndicator style={styles.spinner} />;
   } else if (outcome.failed && !market) {
     // Not "no market": offering to create one would be wrong when it is only unknown.

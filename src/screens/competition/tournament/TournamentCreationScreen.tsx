@@ -224,6 +224,27 @@ function Wizard({
     </View>
   );
 
+  // A two-digit field that keeps only the digits typed; the count is what they read as.
+  const countField = (
+    key: string,
+    label: string,
+    text: string,
+    set: (text: string, count: number) => void,
+  ) => (
+    <TextInput
+      testID={`${SCREEN}.${key}`}
+      dense
+      label={label}
+      keyboardType="number-pad"
+      maxLength={2}
+      value={text}
+      onChangeText={(typed) => {
+        const digits = typed.replace(/\D/g, '');
+        set(digits, parseCount(digits));
+      }}
+    />
+  );
+
   const settings = () => {
     const rows: ReactNode[] = [];
     if (kind?.legsLabel) {
@@ -323,34 +344,21 @@ function Wizard({
       state: 'indexed',
       content: !kind?.seated ? null : (
         <View>
-          <TextInput
-            testID={`${SCREEN}.count`}
-            dense
-            label={l.numberOfCompetitors}
-            keyboardType="number-pad"
-            maxLength={2}
-            value={countText}
-            onChangeText={(t) => {
-              const digits = t.replace(/\D/g, '');
-              setCountText(digits);
-              setCompetitorCount(parseCount(digits));
-            }}
-          />
-          {kind.groups ? (
-            <TextInput
-              testID={`${SCREEN}.groups`}
-              dense
-              label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`}
-              keyboardType="number-pad"
-              maxLength={2}
-              value={groupText}
-              onChangeText={(t) => {
-                const digits = t.replace(/\D/g, '');
-                setGroupText(digits);
-                setGroupCount(parseCount(digits));
-              }}
-            />
-          ) : null}
+          {countField('count', l.numberOfCompetitors, countText, (text, count) => {
+            setCountText(text);
+            setCompetitorCount(count);
+          })}
+          {kind.groups
+            ? countField(
+                'groups',
+                `${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`,
+                groupText,
+                (text, count) => {
+                  setGroupText(text);
+                  setGroupCount(count);
+                },
+              )
+            : null}
         </View>
       ),
       onContinue: () => void checkNumbers(),
@@ -373,12 +381,7 @@ function Wizard({
                   <IconButton
                     icon="information-outline"
                     accessibilityLabel={l.useSeedNumber}
-                    onPress={() => {
-                      const url = `${encyclopediaAddress}/wiki/Seed_(sports)`;
-                      void Linking.canOpenURL(url)
-                        .then((can) => (can ? Linking.openURL(url) : undefined))
-                        .catch(() => undefined);
-                    }}
+                    onPress={() => openArticle('/wiki/Seed_(sports)')}
                   />
                 </View>,
               )

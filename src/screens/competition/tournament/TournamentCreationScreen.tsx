@@ -7,7 +7,7 @@ import { CenteredProgress } from '@/components/listStates';
 import { RadioGroup, RadioRow } from '@/components/RadioRow';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { encyclopediaAddress } from '@/config/settings';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -21,12 +21,12 @@ import {
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
+import { chooseSeatCompetitor } from '../seatDialog';
 import { SeatArea } from './SeatArea';
 import { CREATABLE_KINDS, tournamentKind, tournamentTypeText } from './tournamentKinds';
 import {
   checkCompetitors,
   creationBody,
-  EMPTY_SEAT_ID,
   groupSizes,
   groupSizeText,
   moveSeat,
@@ -162,16 +162,9 @@ function Wizard({
   };
 
   const chooseCompetitor = async (seat: CompetitorSeed) => {
-    const options = seatOptions(seat, seats, competitors, l);
-    if (options.length === 0) {
-      await showSimpleDialog(context, l.noCompetitorsForAdd);
-      return;
-    }
-    const chosen = await showSimpleMenuDialog(context, options, {
-      title: `${l.changeCompetitor} (${seat.competitor?.name ?? l.notSelected})`,
-    });
-    if (!chosen) return;
-    const competitor = chosen.id === EMPTY_SEAT_ID ? null : chosen;
+    const title = `${l.changeCompetitor} (${seat.competitor?.name ?? l.notSelected})`;
+    const competitor = await chooseSeatCompetitor(context, seatOptions(seat, seats, competitors, l), title);
+    if (competitor === undefined) return;
     setSeats((all) => all.map((s) => (s.index === seat.index ? { ...s, competitor } : s)));
   };
 

@@ -244,7 +244,7 @@ export function playerFlows(env: PlayerFlowEnv) {
 
   const resetContract = async () => {
     await command(() => service.resetContract(), {
-      confirm: l.annulContractConfirm(String(minPlayerValue), name),
+      confirm: l.annulContractConfirm(full(minPlayerValue), name),
       confirmText: l.annul,
       refresh: [env.refresh, ...lists()],
       success: l.contractAnnulled(name),

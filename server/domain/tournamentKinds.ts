@@ -1,4 +1,11 @@
 import {
+  TOURNAMENT_CODES,
+  TOURNAMENT_KINDS,
+  TOURNAMENT_KIND_NAMES,
+  type TournamentKindBasis,
+  type TournamentKindName,
+} from '../../src/shared/tournamentKinds';
+import {
   planGroups,
   planKnockout,
   planNone,
@@ -9,28 +16,18 @@ import {
   type Seat,
 } from './fixturePlan';
 
-/** Tournament types as stored and sent. */
-export const TournamentType = {
-  roundRobin: 1,
-  singleEliminate: 2,
-  doubleEliminate: 3,
-  groupStage: 4,
-  teamBattle: 5,
-  exhibition: 6,
-} as const;
+/** Tournament types as stored and sent, by kind. */
+export const TournamentType = TOURNAMENT_CODES;
 
-/** What a kind of tournament has; the routes ask this, never the type itself. */
-export interface TournamentKind {
+/**
+ * What a kind of tournament has; the routes ask this, never the type itself. Its code and the flags
+ * the app applies too (groups, open seats, recorded fixtures) come from `src/shared/tournamentKinds.ts`.
+ */
+export interface TournamentKind extends TournamentKindBasis {
   /** The fixtures a new tournament starts with. */
   plan: FixturePlan;
-  /** A seat may stay open, for an earlier fixture's winner to fill. */
-  openSeats: boolean;
-  /** Seats belong to groups numbered from 0, each with its own table. */
-  groups: boolean;
   /** A fixture's winner is chosen and moves on through the bracket. */
   chosenWinner: boolean;
-  /** Fixtures are recorded whole as they are played, rounds included, and removed whole. */
-  recordedFixtures: boolean;
   /** The competitors' members play in two teams. */
   teams: boolean;
   /** Who stands in its table: its seats, whoever has played, or nobody (it has none). */
@@ -39,30 +36,38 @@ export interface TournamentKind {
   remainingMatches: boolean;
 }
 
+type ServerFacts = Omit<TournamentKind, keyof TournamentKindBasis>;
+
 const plain = {
-  openSeats: false,
-  groups: false,
   chosenWinner: false,
-  recordedFixtures: false,
   teams: false,
   table: 'seats',
   remainingMatches: true,
 } as const;
 
-/** Every kind that can be created; a new kind is one entry here plus its plan. */
-const KINDS: ReadonlyMap<number, TournamentKind> = new Map<number, TournamentKind>([
-  [TournamentType.roundRobin, { ...plain, plan: planRoundRobin }],
-  [TournamentType.singleEliminate, { ...plain, plan: planKnockout, openSeats: true, chosenWinner: true }],
-  [TournamentType.groupStage, { ...plain, plan: planGroups, groups: true }],
-  [
-    TournamentType.teamBattle,
-    { ...plain, plan: planNone, teams: true, table: 'none', remainingMatches: false },
-  ],
-  [
-    TournamentType.exhibition,
-    { ...plain, plan: planNone, recordedFixtures: true, table: 'played', remainingMatches: false },
-  ],
-]);
+function kind(
+  name: TournamentKindName,
+  facts: Partial<ServerFacts> & Pick<ServerFacts, 'plan'>,
+): TournamentKind {
+  return { ...TOURNAMENT_KINDS[name], ...plain, ...facts };
+}
+
+/** Every kind of the shared table; null for one that cannot be created. A new kind is one entry here plus its plan. */
+const KIND_TABLE: Record<TournamentKindName, TournamentKind | null> = {
+  roundRobin: kind('roundRobin', { plan: planRoundRobin }),
+  singleEliminate: kind('singleEliminate', { plan: planKnockout, chosenWinner: true }),
+  doubleEliminate: null,
+  groupStage: kind('groupStage', { plan: planGroups }),
+  teamBattle: kind('teamBattle', { plan: planNone, teams: true, table: 'none', remainingMatches: false }),
+  exhibition: kind('exhibition', { plan: planNone, table: 'played', remainingMatches: false }),
+};
+
+const KINDS: ReadonlyMap<number, TournamentKind> = new Map(
+  TOURNAMENT_KIND_NAMES.flatMap((name) => {
+    const k = KIND_TABLE[name];
+    return k === null ? [] : [[k.code, k] as const];
+  }),
+);
 
 /** The type codes a creation request may name. */
 export const CREATABLE_TYPES: readonly number[] = [...KINDS.keys()];

@@ -1,5 +1,10 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { TournamentType } from '@/models/competition/TournamentType';
+import {
+  TOURNAMENT_KINDS,
+  type TournamentKindBasis,
+  type TournamentKindName,
+} from '@/shared/tournamentKinds';
 
 // Plain data and texts only: rules and screens read this table without loading any view. The
 // kinds' pages are looked up in `tournamentKindViews.tsx`.
@@ -7,10 +12,13 @@ import type { TournamentType } from '@/models/competition/TournamentType';
 type Text = (l: AppLocalizations) => string;
 
 /** A tournament type that names a kind. */
-export type KindType = Exclude<TournamentType, 'none'>;
+export type KindType = TournamentKindName;
 
-/** What a kind of tournament has; screens ask this, never the type itself. */
-export interface TournamentKind {
+/**
+ * What a kind of tournament has; screens ask this, never the type itself. Its code and the flags
+ * the server applies too (groups, open seats, recorded fixtures) come from `@/shared/tournamentKinds`.
+ */
+export interface TournamentKind extends TournamentKindBasis {
   name: Text;
   /** What the creation wizard says of it; none for a kind the wizard does not create. */
   creation: { description: Text; article: string | null } | null;
@@ -18,55 +26,50 @@ export interface TournamentKind {
   points: boolean;
   /** The label of its legs setting; none where legs are not set. */
   legsLabel: Text | null;
-  /** Seats belong to groups, each seated and ranked on its own. */
-  groups: boolean;
-  /** A seat may be left empty. */
-  openSeats: boolean;
   /** The wizard asks for the number of competitors and their seats; otherwise all take part. */
   seated: boolean;
   /** The guide above the wizard's seats. */
   seatsGuide: Text | null;
   /** A knockout bracket: a single final, a third-place play-off and seeds to choose; ranked by the bracket. */
   bracket: boolean;
-  /** Fixtures are recorded as they are played, listed page by page; with league teams prizes follow points. */
-  recordedFixtures: boolean;
 }
 
 // What league tables and knockouts have in common; the entries below say where a kind differs.
 const league = {
   points: true,
   legsLabel: (l: AppLocalizations) => l.playsEachOther,
-  groups: false,
-  openSeats: false,
   seated: true,
   seatsGuide: null,
   bracket: false,
-  recordedFixtures: false,
 };
 
 const knockout = {
   ...league,
   points: false,
   legsLabel: (l: AppLocalizations) => l.playsInRound,
-  openSeats: true,
   seatsGuide: (l: AppLocalizations) => l.eliminationCanChangeCompetitorGuide,
   bracket: true,
 };
 
-/** Every kind, in the wizard's order; a new kind is one entry here plus its view in `tournamentKindViews`. */
+/**
+ * Every kind of `@/shared/tournamentKinds`, in the wizard's order, with what only the app needs; a
+ * new kind is one entry here plus its view in `tournamentKindViews`.
+ */
 const KINDS: Record<KindType, TournamentKind> = {
   roundRobin: {
+    ...TOURNAMENT_KINDS.roundRobin,
     ...league,
     name: (l) => l.roundRobin,
     creation: { description: (l) => l.roundRobinDescription, article: '/wiki/Round-robin_tournament' },
   },
   groupStage: {
+    ...TOURNAMENT_KINDS.groupStage,
     ...league,
     name: (l) => l.groupStage,
     creation: { description: (l) => l.groupStageDescription, article: '/wiki/Tournament#Group_stage' },
-    groups: true,
   },
   singleEliminate: {
+    ...TOURNAMENT_KINDS.singleEliminate,
     ...knockout,
     name: (l) => l.singleEliminate,
     creation: {
@@ -75,17 +78,22 @@ const KINDS: Record<KindType, TournamentKind> = {
     },
   },
   exhibition: {
+    ...TOURNAMENT_KINDS.exhibition,
     ...league,
     name: (l) => l.exhibition,
     creation: { description: (l) => l.exhibitionDescription, article: null },
     legsLabel: null,
     seated: false,
     seatsGuide: (l) => l.exhibitionSettingCompetitorsInfo,
-    recordedFixtures: true,
   },
   // Kinds the wizard does not offer.
-  teamBattle: { ...league, name: (l) => l.teamBattle, creation: null },
-  doubleEliminate: { ...knockout, name: (l) => l.doubleEliminate, creation: null },
+  teamBattle: { ...TOURNAMENT_KINDS.teamBattle, ...league, name: (l) => l.teamBattle, creation: null },
+  doubleEliminate: {
+    ...TOURNAMENT_KINDS.doubleEliminate,
+    ...knockout,
+    name: (l) => l.doubleEliminate,
+    creation: null,
+  },
 };
 
 export function tournamentKind(type: TournamentType | null | undefined): TournamentKind | null {

@@ -1,12 +1,12 @@
+import {
+  MARKET_NAME_MAX,
+  minIncrementBounds,
+  MINUTE_BOUNDS,
+  RATE_PERCENT_BOUNDS,
+} from '../../src/shared/marketBounds';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
-import {
-  addContract,
-  ContractType,
-  leaguePlayersInStates,
-  PlayerState,
-  setPrices,
-} from '../db/players';
+import { addContract, ContractType, leaguePlayersInStates, PlayerState, setPrices } from '../db/players';
 import {
   firstPendingMarket,
   MarketState,
@@ -28,26 +28,14 @@ import { badRequest, forbidden } from '../http/HttpError';
 import { marketEffects } from './marketEffects';
 import type { EventSource } from './settle';
 
-export const MARKET_NAME_MAX = 48;
-
-/** Percent bounds of the six rates, as the editor offers them. */
-const RATE_BOUNDS = {
-  initialBuyoutFeeRate: [0, 1000],
-  salesChargeRate: [0, 100],
-  maxProfitMarginRate: [100, 1000],
-  penaltyMaxProfitMarginRate: [100, 1000],
-  releaseCoverageRate: [0, 100],
-  renewPriceRate: [0, 200],
-} as const;
-
 /** Rates arrive as binary fractions; six decimals decide, so 0.29 × 100 counts as 29. */
 export function round6(x: number): number {
   return Math.round(x * 1e6) / 1e6;
 }
 
-function rate(body: JsonObject, key: keyof typeof RATE_BOUNDS): number {
+function rate(body: JsonObject, key: keyof typeof RATE_PERCENT_BOUNDS): number {
   const value = body[key];
-  const [min, max] = RATE_BOUNDS[key];
+  const [min, max] = RATE_PERCENT_BOUNDS[key];
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw badRequest(`${field(key)} must be a number.`);
   const percent = round6(value * 100);
@@ -87,23 +75,18 @@ function subPeriod(
   return [opening, closing];
 }
 
-/** Reads and judges a market body for `league` against the editor's bounds. */
+/** Reads and judges a market body for `league` against the editor's bounds (`src/shared/marketBounds.ts`). */
 export function marketSettings(raw: unknown, league: LeagueRow): MarketSettings {
   const body = objectBody(raw);
   const name = requiredName(body, 'name', MARKET_NAME_MAX);
-  const base = Math.floor(league.min_player_value / 10);
-  const minIncrement = requiredInteger(
-    body,
-    'minIncrement',
-    Math.max(1, Math.floor(base / 10)),
-    Math.max(1, base * 10),
-  );
+  const increment = minIncrementBounds(league.min_player_value);
+  const minIncrement = requiredInteger(body, 'minIncrement', increment.min, increment.max);
   const useAuctionCycle = requiredBoolean(body, 'useAuctionCycle');
-  const period = requiredInteger(body, 'auctionPeriodMinutes', 1, 1440);
+  const period = requiredInteger(body, 'auctionPeriodMinutes', ...MINUTE_BOUNDS.auctionPeriodMinutes);
   const bidding = requiredInteger(body, 'biddingAvailableMinutes', 0, period);
   const newBidding = requiredInteger(body, 'newBiddingAvailableMinutes', 0, period);
-  const extra = optionalInteger(body, 'extraBiddingMinutes', 0, 60) ?? 0;
-  const decision = requiredInteger(body, 'decisionMinutes', 0, 1440);
+  const extra = optionalInteger(body, 'extraBiddingMinutes', ...MINUTE_BOUNDS.extraBiddingMinutes) ?? 0;
+  const decision = requiredInteger(body, 'decisionMinutes', ...MINUTE_BOUNDS.decisionMinutes);
   const opening = date(body, 'openingDate');
   const closing = date(body, 'closingDate');
   if (opening === null || closing === null)

@@ -1,5 +1,6 @@
 import { auctionRoundAt, auctionRoundOffset } from './auctionRounds';
 import { exhibitionWinner, tallyRounds, type RoundScore } from './exhibitionRounds';
+import { minIncrementBounds } from './marketBounds';
 import {
   afterSalesCharge,
   bidStartPrice,
@@ -64,6 +65,12 @@ export const ruleCases: readonly RuleCase[] = [
     ['a tenth of the smallest value', [10_000_000], 1_000_000],
     ['the remainder dropped', [1005], 100],
     ['under 10 gives 0', [9], 0],
+  ]),
+  ...table('minIncrementBounds', minIncrementBounds, [
+    ['a tenth to ten times the default increment', [10_000_000], { min: 100_000, max: 10_000_000 }],
+    ['remainders dropped', [1999], { min: 19, max: 1990 }],
+    ['never under 1 for a small smallest value', [99], { min: 1, max: 90 }],
+    ['1 for a smallest value under 10', [9], { min: 1, max: 1 }],
   ]),
   ...table('valueOrMinimum', valueOrMinimum, [
     ['a value stands', [1500, 1000], 1500],

@@ -67,6 +67,16 @@ describe('the market editor', () => {
     expect(typeof body!.faClosingDate).toBe('string');
   });
 
+  // The server refuses a cycle of 0 minutes, so the picker does not offer one.
+  it('offers an auction period of 1 minute at the least', async () => {
+    await openCreation();
+    fireEvent.press(screen.getByTestId('market_editor.row.auctionPeriod'));
+    fireEvent.changeText(await screen.findByTestId('number-field-input'), '0');
+    expect(screen.getByTestId('number-field-error')).toHaveTextContent(
+      'The value must be greater than or equal to 1.',
+    );
+  });
+
   it('stays open with the values and the message when the save is refused', async () => {
     const { container } = await openCreation();
     api.on(

@@ -33,9 +33,12 @@ import {
   type RateKey,
 } from './marketForm';
 import type { MarketEditorItem } from '@/routes/routeItems';
-import { defaultIncrement } from '@/shared/playerMoney';
-
-const TITLE_MAX = 48;
+import {
+  MARKET_NAME_MAX,
+  minIncrementBounds,
+  MINUTE_BOUNDS,
+  RATE_PERCENT_BOUNDS,
+} from '@/shared/marketBounds';
 
 interface NumberRow {
   key: string;
@@ -75,8 +78,8 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
   const [form, change] = useReducer(changeMarketForm, undefined, () =>
     marketFormFrom(record, leagueId, league?.minPlayerValue ?? null, opening.now),
   );
-  const [{ base, bound }] = useState(() => ({
-    base: defaultIncrement(league?.minPlayerValue ?? 0),
+  const [{ increment, bound }] = useState(() => ({
+    increment: minIncrementBounds(league?.minPlayerValue ?? 0),
     bound: overallBound(opening.now, form.market.fullSchedule.start),
   }));
   const { market: m, percents } = form;
@@ -91,14 +94,14 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
     key: string,
     title: string,
     value: number | null,
-    max: number,
+    [min, max]: readonly [number, number],
     set: (v: number) => MarketFormChange,
     increments: readonly number[] | null = [60, 10, 1],
   ): NumberRow => ({
     key,
     title,
     value: value ?? 0,
-    min: 0,
+    min,
     max,
     base: 1,
     increments,
@@ -112,31 +115,36 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
       key: 'minIncrement',
       title: l.minimumBidIncrement,
       value: m.minIncrement ?? 0,
-      // A league whose smallest value is under 100 would give steps of 0 and an increment of 0.
-      min: Math.max(1, Math.trunc(base / 10)),
-      max: Math.max(1, base * 10),
-      base: Math.max(1, Math.trunc(base / 10)),
+      // The picker steps by the smallest increment allowed.
+      ...increment,
+      base: increment.min,
       show: money.full,
       pickerShow: money.compact,
       set: (v) => ({ kind: 'field', key: 'minIncrement', value: v }),
     },
   ];
   const cycleRows: NumberRow[] = [
-    minuteRow('auctionPeriod', l.auctionPeriod, m.auctionPeriodMinutes, 1440, (minutes) => ({
-      kind: 'auctionPeriod',
-      minutes,
-    })),
+    minuteRow(
+      'auctionPeriod',
+      l.auctionPeriod,
+      m.auctionPeriodMinutes,
+      MINUTE_BOUNDS.auctionPeriodMinutes,
+      (minutes) => ({ kind: 'auctionPeriod', minutes }),
+    ),
     ...(m.useAuctionCycle
       ? [
-          minuteRow('bidAvailable', l.bidAvailableTime, m.biddingAvailableMinutes, period, (minutes) => ({
-            kind: 'biddingAvailable',
-            minutes,
-          })),
+          minuteRow(
+            'bidAvailable',
+            l.bidAvailableTime,
+            m.biddingAvailableMinutes,
+            [0, period],
+            (minutes) => ({ kind: 'biddingAvailable', minutes }),
+          ),
           minuteRow(
             'newBidAvailable',
             l.newBidAvailableTime,
             m.newBiddingAvailableMinutes,
-            period,
+            [0, period],
             (value) => ({
               kind: 'field',
               key: 'newBiddingAvailableMinutes',
@@ -149,34 +157,34 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
       'extraBid',
       l.extraBidAvailableTime,
       m.extraBiddingMinutes,
-      60,
+      MINUTE_BOUNDS.extraBiddingMinutes,
       (value) => ({ kind: 'field', key: 'extraBiddingMinutes', value }),
       null,
     ),
-    minuteRow('decision', l.decisionTime, m.decisionMinutes, 1440, (value) => ({
+    minuteRow('decision', l.decisionTime, m.decisionMinutes, MINUTE_BOUNDS.decisionMinutes, (value) => ({
       kind: 'field',
       key: 'decisionMinutes',
       value,
     })),
   ];
-  const rateRow = (key: RateKey, title: string, min: number, max: number, wide: boolean): NumberRow => ({
+  const rateRow = (key: RateKey, title: string, wide: boolean): NumberRow => ({
     key,
     title,
     value: percents[key],
-    min,
-    max,
+    min: RATE_PERCENT_BOUNDS[key][0],
+    max: RATE_PERCENT_BOUNDS[key][1],
     base: 1,
     increments: wide ? [100, 10, 1] : null,
     show: percent,
     set: (value) => ({ kind: 'percent', key, value }),
   });
   const rateRows: NumberRow[] = [
-    rateRow('initialBuyoutFeeRate', l.initialBuyoutPriceRate, 0, 1000, true),
-    rateRow('salesChargeRate', l.saleChargeRate, 0, 100, false),
-    rateRow('maxProfitMarginRate', l.maxProfitMarginRate, 100, 1000, true),
-    rateRow('penaltyMaxProfitMarginRate', l.penaltyMaxProfitMarginRate, 100, 1000, true),
-    rateRow('releaseCoverageRate', l.releaseCompensationRate, 0, 100, false),
-    rateRow('renewPriceRate', l.renewPriceRate, 0, 200, false),
+    rateRow('initialBuyoutFeeRate', l.initialBuyoutPriceRate, true),
+    rateRow('salesChargeRate', l.saleChargeRate, false),
+    rateRow('maxProfitMarginRate', l.maxProfitMarginRate, true),
+    rateRow('penaltyMaxProfitMarginRate', l.penaltyMaxProfitMarginRate, true),
+    rateRow('releaseCoverageRate', l.releaseCompensationRate, false),
+    rateRow('renewPriceRate', l.renewPriceRate, false),
   ];
 
   const pickNumber = async (row: NumberRow) => {
@@ -269,7 +277,7 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
             // Held by the form: the field's own default value would reach the browser beside its value.
             value={m.name ?? ''}
             placeholder={l.transferMarketTitle}
-            maxLength={TITLE_MAX}
+            maxLength={MARKET_NAME_MAX}
             mode="flat"
             underlineColor="transparent"
             right={<TextInput.Icon icon="pencil" accessibilityLabel={l.edit} />}

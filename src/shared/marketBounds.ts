@@ -1,0 +1,33 @@
+// The bounds of a market's settings. The editor offers values within them and the server refuses a
+// market outside them: both read this module.
+
+import { defaultIncrement } from './playerMoney';
+
+/** The longest market name, in characters. */
+export const MARKET_NAME_MAX = 48;
+
+/**
+ * The minimum increment a market may set: from a tenth to ten times the league's default increment,
+ * never under 1 (a league whose smallest value is under 100 would otherwise allow an increment of 0).
+ */
+export function minIncrementBounds(minPlayerValue: number): { min: number; max: number } {
+  const base = defaultIncrement(minPlayerValue);
+  return { min: Math.max(1, Math.trunc(base / 10)), max: Math.max(1, base * 10) };
+}
+
+/** The six rates' bounds in whole percents. */
+export const RATE_PERCENT_BOUNDS = {
+  initialBuyoutFeeRate: [0, 1000],
+  salesChargeRate: [0, 100],
+  maxProfitMarginRate: [100, 1000],
+  penaltyMaxProfitMarginRate: [100, 1000],
+  releaseCoverageRate: [0, 100],
+  renewPriceRate: [0, 200],
+} as const satisfies Record<string, readonly [number, number]>;
+
+/** Bounds in minutes of the auction cycle and the windows; the two bid windows end within the period. */
+export const MINUTE_BOUNDS = {
+  auctionPeriodMinutes: [1, 1440],
+  extraBiddingMinutes: [0, 60],
+  decisionMinutes: [0, 1440],
+} as const satisfies Record<string, readonly [number, number]>;

@@ -1,4 +1,4 @@
-import { auctionRoundAt, auctionRoundOffset } from '../../src/shared/auctionRounds';
+import { auctionRoundAt, auctionRoundOffset, roundWindows } from '../../src/shared/auctionRounds';
 import type { TransferMarketRow } from '../db/transferMarkets';
 
 /** The periods of a market; a period whose dates are not both set is not in use. */
@@ -42,12 +42,15 @@ export function auctionRound(
   const round = auctionRoundAt(opening, now.getTime(), period);
   if (round < 0) return null;
   const start = opening + auctionRoundOffset(round, period);
-  const bidding = market.bidding_available_minutes ?? period;
-  const newBidding = market.new_bidding_available_minutes ?? bidding;
+  const windows = roundWindows(
+    period,
+    market.bidding_available_minutes,
+    market.new_bidding_available_minutes,
+  );
   return {
     round,
     start,
-    newBidsUntil: start + Math.min(newBidding, bidding) * 60_000,
-    endsAt: start + bidding * 60_000,
+    newBidsUntil: start + windows.newBid * 60_000,
+    endsAt: start + windows.bid * 60_000,
   };
 }

@@ -1,9 +1,12 @@
 import {
+  isDepreciationRate,
   MARKET_NAME_MAX,
   minIncrementBounds,
   MINUTE_BOUNDS,
   RATE_PERCENT_BOUNDS,
+  ratePercent,
 } from '../../src/shared/marketBounds';
+import { floorRate } from '../../src/shared/playerMoney';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import { addContract, ContractType, leaguePlayersInStates, PlayerState, setPrices } from '../db/players';
@@ -28,17 +31,13 @@ import { badRequest, forbidden } from '../http/HttpError';
 import { marketEffects } from './marketEffects';
 import type { EventSource } from './settle';
 
-/** Rates arrive as binary fractions; six decimals decide, so 0.29 × 100 counts as 29. */
-export function round6(x: number): number {
-  return Math.round(x * 1e6) / 1e6;
-}
-
 function rate(body: JsonObject, key: keyof typeof RATE_PERCENT_BOUNDS): number {
   const value = body[key];
   const [min, max] = RATE_PERCENT_BOUNDS[key];
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw badRequest(`${field(key)} must be a number.`);
-  const percent = round6(value * 100);
+  // Rates arrive as binary fractions; six decimals decide, so 0.29 × 100 counts as 29.
+  const percent = ratePercent(value);
   if (percent < min || percent > max)
     throw badRequest(`${field(key)} must be from ${min / 100} to ${max / 100}.`);
   return value;
@@ -198,7 +197,7 @@ export function depreciationRates(raw: unknown): DepreciationRates {
   const body = objectBody(raw);
   const read = (key: keyof DepreciationRates): number => {
     const value = body[key];
-    if (typeof value !== 'number' || !(value >= 0 && value < 1)) {
+    if (typeof value !== 'number' || !isDepreciationRate(value)) {
       throw badRequest(`${field(key)} must be a number from 0 up to, not including, 1.`);
     }
     return value;
@@ -216,14 +215,11 @@ export function depreciated(
   rates: DepreciationRates,
   minPlayerValue: number,
 ): { value: number; buyoutFee: number | null } {
-  const newValue = Math.min(
-    value,
-    Math.max(minPlayerValue, Math.floor(round6(value * (1 - rates.valueRate)))),
-  );
+  const newValue = Math.min(value, Math.max(minPlayerValue, floorRate(value, 1 - rates.valueRate)));
   const newFee =
     buyoutFee === null
       ? null
-      : Math.min(buyoutFee, Math.max(newValue, Math.floor(round6(buyoutFee * (1 - rates.buyoutFeeRate)))));
+      : Math.min(buyoutFee, Math.max(newValue, floorRate(buyoutFee, 1 - rates.buyoutFeeRate)));
   return { value: newValue, buyoutFee: newFee };
 }
 

@@ -18,3 +18,25 @@ export function auctionRoundAt(openingMs: number, nowMs: number, periodMinutes: 
 export function auctionRoundOffset(round: number, periodMinutes: number): number {
   return round * periodMinutes * MINUTE_MS;
 }
+
+export interface RoundWindows {
+  /** The whole round. */
+  auction: number;
+  /** Bids are taken; the auctions of the round end at its end. */
+  bid: number;
+  /** New auctions start; never past the bid window. */
+  newBid: number;
+}
+
+/**
+ * The lengths in minutes of a round's windows: an unset bid window is the whole period, an unset
+ * new-bid window the bid window.
+ */
+export function roundWindows(
+  periodMinutes: number,
+  biddingMinutes: number | null,
+  newBiddingMinutes: number | null,
+): RoundWindows {
+  const bid = biddingMinutes ?? periodMinutes;
+  return { auction: periodMinutes, bid, newBid: Math.min(newBiddingMinutes ?? bid, bid) };
+}

@@ -1,7 +1,7 @@
 // The bounds of a market's settings. The editor offers values within them and the server refuses a
 // market outside them: both read this module.
 
-import { defaultIncrement } from './playerMoney';
+import { defaultIncrement, product } from './playerMoney';
 
 /** The longest market name, in characters. */
 export const MARKET_NAME_MAX = 48;
@@ -24,6 +24,16 @@ export const RATE_PERCENT_BOUNDS = {
   releaseCoverageRate: [0, 100],
   renewPriceRate: [0, 200],
 } as const satisfies Record<string, readonly [number, number]>;
+
+/** A rate in percent, free of binary residue (0.29 is 29, not 28.999…), as its bounds are read. */
+export function ratePercent(rate: number): number {
+  return product(rate, 100);
+}
+
+/** A depreciation takes a share of at least 0 and under 1 of a value or fee. */
+export function isDepreciationRate(rate: number): boolean {
+  return rate >= 0 && rate < 1;
+}
 
 /** Bounds in minutes of the auction cycle and the windows; the two bid windows end within the period. */
 export const MINUTE_BOUNDS = {

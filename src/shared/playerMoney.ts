@@ -3,7 +3,7 @@
 // Whole amounts and rates only; callers map their own records and fallbacks onto the arguments.
 
 /** Amount × rate, first rounded to 6 decimals so that binary fractions do not lose a unit. */
-function product(amount: number, rate: number): number {
+export function product(amount: number, rate: number): number {
   return Math.round(amount * rate * 1_000_000) / 1_000_000;
 }
 

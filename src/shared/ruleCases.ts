@@ -1,6 +1,6 @@
-import { auctionRoundAt, auctionRoundOffset } from './auctionRounds';
+import { auctionRoundAt, auctionRoundOffset, roundWindows } from './auctionRounds';
 import { exhibitionWinner, tallyRounds, type RoundScore } from './exhibitionRounds';
-import { minIncrementBounds } from './marketBounds';
+import { isDepreciationRate, minIncrementBounds, ratePercent } from './marketBounds';
 import {
   afterSalesCharge,
   bidStartPrice,
@@ -71,6 +71,17 @@ export const ruleCases: readonly RuleCase[] = [
     ['remainders dropped', [1999], { min: 19, max: 1990 }],
     ['never under 1 for a small smallest value', [99], { min: 1, max: 90 }],
     ['1 for a smallest value under 10', [9], { min: 1, max: 1 }],
+  ]),
+  ...table('ratePercent', ratePercent, [
+    ['no binary residue', [0.29], 29],
+    ['a rate above 1', [3], 300],
+    ['a fraction of a percent stays', [0.005], 0.5],
+  ]),
+  ...table('isDepreciationRate', isDepreciationRate, [
+    ['none', [0], true],
+    ['nearly all', [0.99], true],
+    ['all', [1], false],
+    ['below none', [-0.01], false],
   ]),
   ...table('valueOrMinimum', valueOrMinimum, [
     ['a value stands', [1500, 1000], 1500],
@@ -189,6 +200,11 @@ export const ruleCases: readonly RuleCase[] = [
     ],
   ),
   ...table('auctionRoundOffset', auctionRoundOffset, [['round 2 of 30 minutes', [2, 30], 3_600_000]]),
+  ...table('roundWindows', roundWindows, [
+    ['as set', [1440, 1380, 1140], { auction: 1440, bid: 1380, newBid: 1140 }],
+    ['new bids stop with the bids', [1440, 600, 900], { auction: 1440, bid: 600, newBid: 600 }],
+    ['unset windows are the whole period', [60, null, null], { auction: 60, bid: 60, newBid: 60 }],
+  ]),
   ...table('tallyRounds', tallyRounds, [
     ['a win, a draw and a loss', [rounds([2, 1], [1, 1], [0, 3])], { wins: 1, draws: 1, losses: 1 }],
     ['a missing score counts as none', [rounds([null, 1], [2, null])], { wins: 1, draws: 0, losses: 1 }],

@@ -23,6 +23,7 @@ import { useRead, useWatch } from '@/providers/registry';
 import { isGroupManager } from '@/screens/group/groupPermissions';
 
 import { auctionRounds, roundWindow } from './auctionRounds';
+import { roundWindows } from '@/shared/auctionRounds';
 import { depreciationInput } from './depreciationInput';
 import { ratePercent } from './marketForm';
 import { useOpenMarketDetails } from './useOpenMarketDetails';
@@ -112,6 +113,12 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
   const { l } = context;
   // Each redraw works the rounds out afresh from the clock.
   const now = DateTime.now();
+  // The windows as the server applies them: new auctions start only within the bid window.
+  const windows = roundWindows(
+    market.auctionPeriodMinutes ?? 0,
+    market.biddingAvailableMinutes,
+    market.newBiddingAvailableMinutes,
+  );
   return (
     <Pressable testID="market_card.market" onPress={onPress} style={styles.body}>
       <View style={styles.head}>
@@ -143,18 +150,18 @@ function MarketBody({ market, onPress }: { market: LeagueTransferMarket; onPress
           <Divider />
           {(
             [
-              ['auction', l.auctionTime, market.auctionPeriodMinutes],
-              ['bid', l.bidAvailableTime, market.biddingAvailableMinutes],
-              ['newBid', l.newBidAvailableTime, market.newBiddingAvailableMinutes],
+              ['auction', l.auctionTime],
+              ['bid', l.bidAvailableTime],
+              ['newBid', l.newBidAvailableTime],
             ] as const
-          ).map(([key, label, length]) => (
+          ).map(([key, label]) => (
             <RoundRow
               key={key}
               testID={`market_card.round.${key}`}
               context={context}
               market={market}
               label={label}
-              length={length ?? 0}
+              length={windows[key]}
               now={now}
             />
           ))}

@@ -1,4 +1,5 @@
 import type { PlayerDepreciation } from '@/api/transferMarkets';
+import { isDepreciationRate } from '@/shared/marketBounds';
 
 /** A field's text as a number; text that is no number counts as 0. */
 function numberOf(text: string): number {
@@ -12,6 +13,7 @@ function numberOf(text: string): number {
 export function depreciationInput(valueText: string, buyoutFeeText: string): PlayerDepreciation | null {
   const valueRate = numberOf(valueText) / 100;
   const buyoutFeeRate = numberOf(buyoutFeeText) / 100;
-  const inRange = (r: number) => r >= 0 && r < 1;
-  return inRange(valueRate) && inRange(buyoutFeeRate) ? { valueRate, buyoutFeeRate } : null;
+  return isDepreciationRate(valueRate) && isDepreciationRate(buyoutFeeRate)
+    ? { valueRate, buyoutFeeRate }
+    : null;
 }

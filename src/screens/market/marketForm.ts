@@ -2,6 +2,7 @@ import { DateTime } from '@/models/DateTime';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { Schedule } from '@/models/Schedule';
 import type { TransferMarketScheduleType } from '@/models/TransferMarketScheduleType';
+import { ratePercent as percentOf } from '@/shared/marketBounds';
 import { defaultIncrement } from '@/shared/playerMoney';
 
 const MINUTE_MS = 60_000;
@@ -43,7 +44,7 @@ export function rateFromPercent(percent: number): number {
 
 /** A rate in percent (3 is 300, 0.29 is 29), free of float residue, for showing; none reads 0. */
 export function ratePercent(rate: number | null): number {
-  return Math.round((rate ?? 0) * 100 * 1e6) / 1e6;
+  return percentOf(rate ?? 0);
 }
 
 /** The form's value: the market as edited so far, its rates as whole percents. Never changed in place. */

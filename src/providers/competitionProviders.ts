@@ -26,11 +26,13 @@ import {
 } from './keys';
 import { myTeamServiceProvider } from './leagueProviders';
 import { RanksProvider } from './RanksProvider';
-import { asyncFamily, autoDisposeFamily } from './registry';
+import { asyncFamily, autoDisposeFamily, seededFamily } from './registry';
 import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
 
-export const competitionServiceProvider = autoDisposeFamily(
-  (ref, competitionId: number) => new CompetitionService(competitionId, ref.cancelToken()),
+/** `competitionServiceProvider.seeded(id, competition)`: the route's competition is shown until it is fetched. */
+export const competitionServiceProvider = seededFamily(
+  (ref, competitionId: number, seed: Competition | undefined) =>
+    new CompetitionService(competitionId, ref.cancelToken(), seed),
   'competitionServiceProvider',
 );
 

@@ -1,10 +1,7 @@
+import { MAX_STARTERS, PITCH_UNITS, SUBSTITUTE_SLOTS } from '../../src/shared/lineupBounds';
 import { LineupType, type LineupEntry } from '../db/players';
 import { objectBody, requiredInteger } from '../http/body';
 import { badRequest } from '../http/HttpError';
-
-const MAX_STARTERS = 11;
-const MAX_PITCH = 255;
-const MAX_BENCH_SLOT = 6;
 
 /** A lineup is at most eleven starters on the pitch and a bench of seven slots, each player once. */
 export function lineupEntries(raw: unknown, squadIds: ReadonlySet<number>): LineupEntry[] {
@@ -17,8 +14,13 @@ export function lineupEntries(raw: unknown, squadIds: ReadonlySet<number>): Line
     const entry = objectBody(item);
     const leaguePlayerId = requiredInteger(entry, 'leaguePlayerId', 1, Number.MAX_SAFE_INTEGER);
     const type = requiredInteger(entry, 'type', LineupType.starter, LineupType.substitute);
-    const x = requiredInteger(entry, 'x', 0, type === LineupType.starter ? MAX_PITCH : MAX_BENCH_SLOT);
-    const y = requiredInteger(entry, 'y', 0, type === LineupType.starter ? MAX_PITCH : 0);
+    const x = requiredInteger(
+      entry,
+      'x',
+      0,
+      type === LineupType.starter ? PITCH_UNITS : SUBSTITUTE_SLOTS - 1,
+    );
+    const y = requiredInteger(entry, 'y', 0, type === LineupType.starter ? PITCH_UNITS : 0);
     if (!squadIds.has(leaguePlayerId)) throw badRequest('Every lineup player must belong to the team.');
     if (seenPlayers.has(leaguePlayerId)) throw badRequest('A player can take only one place in the lineup.');
     seenPlayers.add(leaguePlayerId);

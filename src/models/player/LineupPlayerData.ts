@@ -1,8 +1,6 @@
 import { LineupType } from '@/models/player/LineupType';
 import type { Player } from '@/models/player/Player';
-
-/** Both pitch axes run from 0 to this, whatever the screen's size. */
-export const PITCH_UNITS = 255;
+import { PITCH_UNITS } from '@/shared/lineupBounds';
 
 // The allowance keeps a position that went to pixels and back from losing a unit to rounding.
 const toUnits = (fraction: number) => Math.floor(fraction * PITCH_UNITS + 1e-9);

@@ -8,6 +8,7 @@ import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { useRead } from '@/providers/registry';
 import { leagueTeamPlayersProvider } from '@/providers/teamProviders';
+import { SUBSTITUTE_SLOTS } from '@/shared/lineupBounds';
 import { playerPortrait } from '@/utils/networkImages';
 
 import { addOrChangePlayer, type LineupChange } from './addOrChangePlayer';
@@ -17,7 +18,6 @@ import { pitchGeometry } from './pitchGeometry';
 
 const pitchPicture = require('../../../../../assets/images/pitch.jpg');
 
-export const SUBSTITUTE_SLOTS = 7;
 const SLOT_SIZE = 50;
 const SLOT_NAME_SIZE = 10;
 const TAP_SLOP = 10;

@@ -14,9 +14,8 @@ import type { GameTitle } from '@/models/GameTitle';
 import { LineupPlayerData } from '@/models/player/LineupPlayerData';
 import type { LineupType } from '@/models/player/LineupType';
 import { Player } from '@/models/player/Player';
+import { MAX_STARTERS } from '@/shared/lineupBounds';
 import { sortByPosition } from '@/utils/sortByPosition';
-
-export const MAX_STARTERS = 11;
 
 export interface LineupChange {
   type: LineupType;

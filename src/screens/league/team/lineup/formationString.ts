@@ -1,15 +1,16 @@
 import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
+import { PITCH_UNITS } from '@/shared/lineupBounds';
 
 /**
  * Band of a starter by its `y` (0 at the end the lineup attacks): the bands end at 0.2, 0.35, 0.6
  * and 0.85 of the pitch. Compared in whole numbers so that a band's edge never falls to rounding.
  */
 function band(y: number): 'F' | 'AM' | 'M' | 'D' | null {
-  const r100 = y * 100; // y / 255 < b / 100  <=>  100y < 255b
-  if (r100 < 255 * 20) return 'F';
-  if (r100 < 255 * 35) return 'AM';
-  if (r100 < 255 * 60) return 'M';
-  if (r100 < 255 * 85) return 'D';
+  const r100 = y * 100; // y / units < b / 100  <=>  100y < units·b
+  if (r100 < PITCH_UNITS * 20) return 'F';
+  if (r100 < PITCH_UNITS * 35) return 'AM';
+  if (r100 < PITCH_UNITS * 60) return 'M';
+  if (r100 < PITCH_UNITS * 85) return 'D';
   return null;
 }
 

@@ -1,4 +1,5 @@
-import { PITCH_UNITS, type LineupPlayerData } from '@/models/player/LineupPlayerData';
+import type { LineupPlayerData } from '@/models/player/LineupPlayerData';
+import { PITCH_UNITS } from '@/shared/lineupBounds';
 
 /** Sizes on a pitch of W by H logical pixels. */
 export interface PitchGeometry {

@@ -1,7 +1,5 @@
+import { MAX_TOURNAMENT_SEATS, MIN_SEATS } from '../../src/shared/tournamentBounds';
 import { badRequest } from '../http/HttpError';
-
-/** The app's seat count takes two digits. */
-export const MAX_TOURNAMENT_SEATS = 99;
 
 /**
  * Competitors of one competition: room for every seat of a few stages, while a list of all of them
@@ -19,5 +17,7 @@ export function judgeCompetitorCount(current: number, adding: number): void {
 /** Refuses a tournament of more seats than the app can count, or than the competition has competitors. */
 export function judgeSeatCount(seats: number, competitors: number): void {
   const most = Math.min(MAX_TOURNAMENT_SEATS, competitors);
-  if (seats < 2 || seats > most) throw badRequest(`A tournament takes from 2 to ${most} seats.`);
+  if (seats < MIN_SEATS || seats > most) {
+    throw badRequest(`A tournament takes from ${MIN_SEATS} to ${most} seats.`);
+  }
 }

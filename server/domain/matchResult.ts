@@ -1,3 +1,4 @@
+import { MAX_SCORE } from '../../src/shared/tournamentBounds';
 import {
   field,
   objectBody,
@@ -8,8 +9,6 @@ import {
 } from '../http/body';
 import { badRequest } from '../http/HttpError';
 
-/** Scores and penalties come from the two-digit fields of the result entry. */
-export const MAX_SCORE = 99;
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 /** What a leg's result is checked against. */

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MAX_COMPETITORS, MAX_TOURNAMENT_SEATS } from '../domain/competitionSizes';
+import { MAX_TOURNAMENT_SEATS } from '../../src/shared/tournamentBounds';
+import { MAX_COMPETITORS } from '../domain/competitionSizes';
 import { addCompetitor, competitionWorld, type CompetitionWorld } from '../testing/competitionWorld';
 import { count } from '../testing/fixtures';
 import { call, startTestServer, type TestServer } from '../testing/testServer';

@@ -16,7 +16,7 @@ import { competitionCompetitors, findCompetitor, type CompetitorRow } from '../d
 import { findTournament } from '../db/tournaments';
 import { Winner } from '../domain/advancement';
 import { tournamentKind } from '../domain/tournamentKinds';
-import { MAX_SCORE } from '../domain/matchResult';
+import { MAX_SCORE } from '../../src/shared/tournamentBounds';
 import { field, objectBody, optionalInteger, pathId, requiredInteger, type JsonObject } from '../http/body';
 import { success } from '../http/envelope';
 import { badRequest, forbidden, notFound } from '../http/HttpError';

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { competitionCompetitors, type CompetitorRow } from '../db/competitions';
 import { insertTournament } from '../db/tournaments';
+import { MAX_LEGS, MIN_GROUP_SEATS } from '../../src/shared/tournamentBounds';
 import { judgeSeatCount } from '../domain/competitionSizes';
 import type { Seat } from '../domain/fixturePlan';
 import { CREATABLE_TYPES, planFixtures, tournamentKind } from '../domain/tournamentKinds';
@@ -20,7 +21,6 @@ import { refuseFinished, requireCompetition, requireCompetitionManager } from '.
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-const MAX_LEGS = 5;
 const MAX_POINTS = 1000;
 
 interface Creation {
@@ -65,7 +65,7 @@ function checkGroups(seats: readonly Seat[]): void {
   for (let group = 0; group < sizes.size; group++) {
     const size = sizes.get(group);
     if (size === undefined) throw badRequest('Groups must be numbered from 0 without gaps.');
-    if (size < 2) throw badRequest('Each group needs at least two seats.');
+    if (size < MIN_GROUP_SEATS) throw badRequest('Each group needs at least two seats.');
   }
 }
 

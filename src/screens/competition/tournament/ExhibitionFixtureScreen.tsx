@@ -32,6 +32,7 @@ import { parseWholeNumber } from '@/components/NumberField';
 
 import { fixtureStatsText, sidesAreValid } from './exhibitionRounds';
 import type { ExhibitionFixtureItem } from '@/routes/routeItems';
+import { MAX_SCORE } from '@/shared/tournamentBounds';
 
 const SCREEN = 'exhibition_fixture';
 
@@ -448,7 +449,7 @@ function ScoreText({ testID, editable, score, align, onChanged }: ScoreTextProps
       testID={testID}
       style={[styles.score, { textAlign: 'center' }]}
       value={text ?? stored}
-      maxLength={2}
+      maxLength={String(MAX_SCORE).length}
       keyboardType="number-pad"
       onFocus={() => setText(stored)}
       onChangeText={(t) => {

@@ -20,6 +20,7 @@ import {
 } from '@/providers/competitionProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
+import { MAX_LEGS, MAX_TOURNAMENT_SEATS } from '@/shared/tournamentBounds';
 
 import { chooseSeatCompetitor } from '../seatDialog';
 import { SeatArea } from './SeatArea';
@@ -229,7 +230,7 @@ function Wizard({
       dense
       label={label}
       keyboardType="number-pad"
-      maxLength={2}
+      maxLength={String(MAX_TOURNAMENT_SEATS).length}
       value={text}
       onChangeText={(typed) => {
         const digits = typed.replace(/\D/g, '');
@@ -245,7 +246,11 @@ function Wizard({
         <View key="legs">
           {row(
             kind.legsLabel(l),
-            <Button compact testID={`${SCREEN}.legs`} onPress={() => void pickNumber(legs, 1, 5, setLegs)}>
+            <Button
+              compact
+              testID={`${SCREEN}.legs`}
+              onPress={() => void pickNumber(legs, 1, MAX_LEGS, setLegs)}
+            >
               {l.legsCount(legs)}
             </Button>,
           )}

@@ -3,6 +3,7 @@ import { Competitor } from '@/models/competition/Competitor';
 import { GroupedCompetitor } from '@/models/competition/GroupedCompetitor';
 import { TournamentCreationDTO } from '@/models/competition/TournamentCreationDTO';
 import type { TournamentType } from '@/models/competition/TournamentType';
+import { MIN_GROUP_SEATS, MIN_SEATS } from '@/shared/tournamentBounds';
 
 import { seatChoices, type SeatOption } from '../seatChoices';
 import { tournamentKind } from './tournamentKinds';
@@ -64,12 +65,13 @@ export function checkCompetitors(
       message: l.numberOfTournamentCompetitorsLessThanCompetitionCompetitors,
     };
   }
-  if (competitorCount < 2) {
-    return { competitorCount: 2, countText: '2', message: l.needsTwoOrMoreCompetitors };
+  if (competitorCount < MIN_SEATS) {
+    return { competitorCount: MIN_SEATS, countText: String(MIN_SEATS), message: l.needsTwoOrMoreCompetitors };
   }
   const countText = String(competitorCount);
-  if (tournamentKind(type)?.groups && (groupCount < 1 || competitorCount / groupCount < 2)) {
-    return { competitorCount, countText, message: l.invalidGroupRange(Math.floor(competitorCount / 2)) };
+  if (tournamentKind(type)?.groups && (groupCount < 1 || competitorCount / groupCount < MIN_GROUP_SEATS)) {
+    const most = Math.floor(competitorCount / MIN_GROUP_SEATS);
+    return { competitorCount, countText, message: l.invalidGroupRange(most) };
   }
   return { competitorCount, countText, message: null };
 }

@@ -1,6 +1,5 @@
 import {
   isDepreciationRate,
-  MARKET_NAME_MAX,
   minIncrementBounds,
   MINUTE_BOUNDS,
   RATE_PERCENT_BOUNDS,
@@ -77,7 +76,7 @@ function subPeriod(
 /** Reads and judges a market body for `league` against the editor's bounds (`src/shared/marketBounds.ts`). */
 export function marketSettings(raw: unknown, league: LeagueRow): MarketSettings {
   const body = objectBody(raw);
-  const name = requiredName(body, 'name', MARKET_NAME_MAX);
+  const name = requiredName(body, 'name');
   const increment = minIncrementBounds(league.min_player_value);
   const minIncrement = requiredInteger(body, 'minIncrement', increment.min, increment.max);
   const useAuctionCycle = requiredBoolean(body, 'useAuctionCycle');

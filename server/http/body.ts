@@ -1,3 +1,4 @@
+import { NAME_MAX } from '../../src/shared/textLimits';
 import { badRequest, notFound } from './HttpError';
 
 /** Largest amount of money or count the server accepts, far inside the safe integer range. */
@@ -48,9 +49,6 @@ export function requiredInteger(body: JsonObject, key: string, min?: number, max
   if (value === null) throw badRequest(`${field(key)} is required.`);
   return value;
 }
-
-/** Longest name of a team, league or member that the server stores. */
-export const NAME_MAX = 48;
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 // Characters that take no room: a name made of them only looks empty.

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { NAME_MAX } from '../../src/shared/textLimits';
 import { caller } from '../auth/identityHook';
 import {
   CompetitionState,
@@ -36,11 +37,9 @@ import { requireLeague } from '../rules/teamAccess';
 import { runCommand } from './command';
 import type { RouteContext } from './RouteContext';
 
-export const MAX_COMPETITION_NAME = 48;
-
 /** A name as entered: 1 to 48 UTF-16 units, blanks included. */
 export function competitionName(body: JsonObject, required: boolean): string | null {
-  const name = optionalString(body, 'name', MAX_COMPETITION_NAME);
+  const name = optionalString(body, 'name', NAME_MAX);
   if (name === '' || (required && name === null)) throw badRequest('The name must not be empty.');
   return name;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { GROUP_NAME_MAX, TEXT_MAX } from '../../src/shared/textLimits';
 import { caller } from '../auth/identityHook';
 import {
   countGroupSearch,
@@ -29,9 +30,6 @@ import { leagueJson } from '../records/leagueJson';
 import { requireGroup, requireGroupManager, requireMaster } from '../rules/groupAccess';
 import { runCommand, runUpload } from './command';
 import type { RouteContext } from './RouteContext';
-
-export const GROUP_NAME_MAX = 20;
-export const GROUP_DESCRIPTION_MAX = 200;
 
 export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
   const { db } = context;
@@ -68,7 +66,7 @@ export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
         const body = objectBody(raw);
         return {
           name: requiredName(body, 'name', GROUP_NAME_MAX),
-          description: optionalString(body, 'description', GROUP_DESCRIPTION_MAX),
+          description: optionalString(body, 'description', TEXT_MAX),
         };
       },
       apply: (_nothing, { name, description }, user) => {
@@ -103,7 +101,7 @@ export function groupRoutes(app: FastifyInstance, context: RouteContext): void {
         const body = objectBody(raw);
         const name = optionalString(body, 'name', GROUP_NAME_MAX);
         if (name !== null && isBlank(name)) throw badRequest('The name must not be empty.');
-        return { name, description: optionalString(body, 'description', GROUP_DESCRIPTION_MAX) };
+        return { name, description: optionalString(body, 'description', TEXT_MAX) };
       },
       apply: (group, { name, description }) => updateGroup(db, group.id, name, description),
     }),

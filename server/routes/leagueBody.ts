@@ -9,9 +9,9 @@ import {
   type JsonObject,
 } from '../http/body';
 import { badRequest } from '../http/HttpError';
+import { NAME_MAX } from '../../src/shared/textLimits';
 import type { LeagueRow, LeagueSettings, NewLeague } from '../db/leagues';
 
-export const LEAGUE_NAME_MAX = 48;
 const GAME_TITLES = [0, 1, 2];
 const CURRENCIES = [0, 1, 2, 3, 4];
 const VISIBILITIES = [0, 1, 2];
@@ -19,8 +19,8 @@ const MAX_SQUAD = 1000;
 
 function leagueName(body: JsonObject): string | null {
   const name = optionalString(body, 'name');
-  if (name !== null && (isBlank(name) || name.length > LEAGUE_NAME_MAX)) {
-    throw badRequest(`The name must be 1 to ${LEAGUE_NAME_MAX} characters.`);
+  if (name !== null && (isBlank(name) || name.length > NAME_MAX)) {
+    throw badRequest(`The name must be 1 to ${NAME_MAX} characters.`);
   }
   return name;
 }

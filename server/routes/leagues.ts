@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { TEXT_MAX } from '../../src/shared/textLimits';
 import { caller } from '../auth/identityHook';
 import { deleteLeague, insertLeague, updateLeague, type LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
@@ -107,7 +108,7 @@ export function leagueRoutes(app: FastifyInstance, context: RouteContext): void 
         oneOf(requiredInteger(body, 'type'), [0], 'type');
         return {
           variation: requiredInteger(body, 'variation', -MAX_AMOUNT, MAX_AMOUNT),
-          description: optionalString(body, 'description', 200),
+          description: optionalString(body, 'description', TEXT_MAX),
         };
       },
       apply: (league, { variation, description }) => {

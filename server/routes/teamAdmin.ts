@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { TEXT_MAX } from '../../src/shared/textLimits';
 import { findMember } from '../db/groups';
 import type { Db } from '../db/openDatabase';
 import {
@@ -62,7 +63,7 @@ export function teamAdminRoutes(app: FastifyInstance, context: RouteContext): vo
         return {
           type: WIRE_PROPERTY[type],
           variation: requiredInteger(body, 'variation', -MAX_AMOUNT, MAX_AMOUNT),
-          description: optionalString(body, 'description', 200),
+          description: optionalString(body, 'description', TEXT_MAX),
         };
       },
       apply: (team, change) =>

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { competitionCompetitors, type CompetitorRow } from '../db/competitions';
 import { insertTournament } from '../db/tournaments';
 import { MAX_LEGS, MIN_GROUP_SEATS } from '../../src/shared/tournamentBounds';
+import { NAME_MAX } from '../../src/shared/textLimits';
 import { judgeSeatCount } from '../domain/competitionSizes';
 import type { Seat } from '../domain/fixturePlan';
 import { CREATABLE_TYPES, planFixtures, tournamentKind } from '../domain/tournamentKinds';
 import {
-  NAME_MAX,
   objectBody,
   oneOf,
   optionalBoolean,

@@ -3,9 +3,6 @@
 
 import { defaultIncrement, product } from './playerMoney';
 
-/** The longest market name, in characters. */
-export const MARKET_NAME_MAX = 48;
-
 /**
  * The minimum increment a market may set: from a tenth to ten times the league's default increment,
  * never under 1 (a league whose smallest value is under 100 would otherwise allow an increment of 0).

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
-
-export const MAX_NAME_LENGTH = 48;
+import { NAME_MAX } from '@/shared/textLimits';
 
 /**
  * The name check of leagues, competitions and tournaments, on the text as entered (not trimmed)
@@ -8,7 +7,7 @@ export const MAX_NAME_LENGTH = 48;
  */
 export function validateName(value: string, l: AppLocalizations): string | null {
   if (value.length === 0) return l.nameRequired;
-  if (value.length > MAX_NAME_LENGTH) return l.nameTooLong(MAX_NAME_LENGTH);
+  if (value.length > NAME_MAX) return l.nameTooLong(NAME_MAX);
   return null;
 }
 

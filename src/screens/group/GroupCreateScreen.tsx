@@ -11,9 +11,7 @@ import { valueOf } from '@/api/apiCall';
 import { createGroup } from '@/api/groups';
 import { groupsProvider } from '@/providers/groupProviders';
 import { usePageClose } from '@/routes/pageStack';
-
-export const GROUP_NAME_MAX_LENGTH = 20;
-export const GROUP_DESCRIPTION_MAX_LENGTH = 200;
+import { GROUP_NAME_MAX, TEXT_MAX } from '@/shared/textLimits';
 
 /** Creates the group on the service; resolves with the request's group carrying the new id. */
 export async function createGroupFrom(request: Group): Promise<Group> {
@@ -57,8 +55,8 @@ export function GroupCreateScreen() {
           placeholder={l.name}
           value={name}
           // Pasted text is cut as well, on every platform.
-          onChangeText={(text) => setName(text.slice(0, GROUP_NAME_MAX_LENGTH))}
-          maxLength={GROUP_NAME_MAX_LENGTH}
+          onChangeText={(text) => setName(text.slice(0, GROUP_NAME_MAX))}
+          maxLength={GROUP_NAME_MAX}
           style={styles.name}
           testID="group-name-field"
         />
@@ -66,15 +64,15 @@ export function GroupCreateScreen() {
           <TextInput
             placeholder={l.description}
             value={description}
-            onChangeText={(text) => setDescription(text.slice(0, GROUP_DESCRIPTION_MAX_LENGTH))}
-            maxLength={GROUP_DESCRIPTION_MAX_LENGTH}
+            onChangeText={(text) => setDescription(text.slice(0, TEXT_MAX))}
+            maxLength={TEXT_MAX}
             multiline
             numberOfLines={5}
             style={styles.description}
             testID="group-description-field"
           />
           <HelperText type="info" style={styles.counter}>
-            {`${description.length}/${GROUP_DESCRIPTION_MAX_LENGTH}`}
+            {`${description.length}/${TEXT_MAX}`}
           </HelperText>
         </View>
         <Text variant="bodyMedium" style={styles.note}>

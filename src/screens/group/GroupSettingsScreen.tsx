@@ -6,7 +6,6 @@ import { pickPhoto } from '@/components/pickPhoto';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
-import { GROUP_NAME_MAX_LENGTH } from './GroupCreateScreen';
 import { showSimpleDialog, showSimpleInputDialog } from '@/components/simpleDialogs';
 import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -14,14 +13,13 @@ import { Group } from '@/models/Group';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { groupServiceProvider, groupsProvider } from '@/providers/groupProviders';
 import { useWatch } from '@/providers/registry';
+import { GROUP_NAME_MAX, TEXT_MAX } from '@/shared/textLimits';
 import type { GroupService } from '@/services/GroupService';
 import { getGroupEmblem } from '@/utils/networkImages';
 import { isSameName } from '@/utils/validateName';
 
 import { ImageBox } from './ImageBox';
 import { isGroupManager, isGroupMaster } from './groupPermissions';
-
-const DESCRIPTION_MAX_LENGTH = 200;
 
 /** The group's emblem, name and description; managers edit them, the master deletes the group. */
 export function GroupSettingsScreen() {
@@ -54,7 +52,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
     const name = await showNameInputDialog(context, {
       title: l.changeName,
       current: group?.name ?? '',
-      maxLength: GROUP_NAME_MAX_LENGTH,
+      maxLength: GROUP_NAME_MAX,
       check: (text) => (text.trim() === '' ? l.enterGroupName : null),
     });
     if (name !== undefined) await update(service, { name });
@@ -66,7 +64,7 @@ function GroupSettings({ groupId }: { groupId: number }) {
       title: l.changeDescription,
       defaultInputText: group?.description ?? '',
       maxLines: 5,
-      maxLength: DESCRIPTION_MAX_LENGTH,
+      maxLength: TEXT_MAX,
     });
     if (description !== undefined) await update(service, { description });
   };

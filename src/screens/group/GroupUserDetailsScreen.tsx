@@ -8,7 +8,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleMenuDialog, showSingleSelectionDialog } from '@/components/simpleDialogs';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { useCommand, type Confirmation } from '@/components/useCommand';
-import { MAX_NAME_LENGTH } from '@/utils/validateName';
+import { NAME_MAX } from '@/shared/textLimits';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { groupMemberRoleText, type GroupMemberRole } from '@/models/GroupMemberRole';
 import type { GroupUser } from '@/models/GroupUser';
@@ -93,7 +93,7 @@ function MemberDetails({
     const name = await showNameInputDialog(context, {
       title: l.changeNickname,
       current: target.name ?? '',
-      maxLength: MAX_NAME_LENGTH,
+      maxLength: NAME_MAX,
     });
     if (name === undefined) return;
     await change(

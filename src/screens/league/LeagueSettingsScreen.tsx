@@ -5,7 +5,8 @@ import { InfoRow } from '@/components/InfoRow';
 import { showNameInputDialog } from '@/components/showNameInputDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCommand } from '@/components/useCommand';
-import { MAX_NAME_LENGTH, validateName, isSameName } from '@/utils/validateName';
+import { validateName, isSameName } from '@/utils/validateName';
+import { NAME_MAX } from '@/shared/textLimits';
 import { showNumberPickerDialog, showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import {
   showSimpleDialog,
@@ -76,7 +77,7 @@ function LeagueSettings({ leagueId, groupId }: { leagueId: number; groupId: numb
     const name = await showNameInputDialog(context, {
       title: l.changeName,
       current: league.name ?? '',
-      maxLength: MAX_NAME_LENGTH,
+      maxLength: NAME_MAX,
       check: (name) => validateName(name, l),
     });
     if (name !== undefined) await set('name', name);

@@ -33,12 +33,8 @@ import {
   type RateKey,
 } from './marketForm';
 import type { MarketEditorItem } from '@/routes/routeItems';
-import {
-  MARKET_NAME_MAX,
-  minIncrementBounds,
-  MINUTE_BOUNDS,
-  RATE_PERCENT_BOUNDS,
-} from '@/shared/marketBounds';
+import { minIncrementBounds, MINUTE_BOUNDS, RATE_PERCENT_BOUNDS } from '@/shared/marketBounds';
+import { NAME_MAX } from '@/shared/textLimits';
 
 interface NumberRow {
   key: string;
@@ -277,7 +273,7 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
             // Held by the form: the field's own default value would reach the browser beside its value.
             value={m.name ?? ''}
             placeholder={l.transferMarketTitle}
-            maxLength={MARKET_NAME_MAX}
+            maxLength={NAME_MAX}
             mode="flat"
             underlineColor="transparent"
             right={<TextInput.Icon icon="pencil" accessibilityLabel={l.edit} />}

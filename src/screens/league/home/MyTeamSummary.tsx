@@ -17,7 +17,7 @@ import {
 } from '@/providers/leagueProviders';
 import { useWatch } from '@/providers/registry';
 import { iconByCodePoint } from '@/utils/iconByCodePoint';
-import { MAX_NAME_LENGTH } from '@/utils/validateName';
+import { NAME_MAX } from '@/shared/textLimits';
 
 import { TeamEmblem } from '../TeamEmblem';
 
@@ -44,7 +44,7 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
     const name = await showSimpleInputDialog(context, true, {
       title: l.createMyTeam,
       inputLabel: l.name,
-      maxLength: MAX_NAME_LENGTH,
+      maxLength: NAME_MAX,
     });
     if (!name || name.trim() === '') return;
     await command(() => service.createTeam(name), { refresh: [leagueTeamsProvider(leagueId)] });

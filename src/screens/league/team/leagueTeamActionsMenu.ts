@@ -5,7 +5,7 @@ import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { LeagueTeam } from '@/models/LeagueTeam';
 import { leagueTeamsProvider, myTeamServiceProvider } from '@/providers/leagueProviders';
 import { leagueTeamServiceProvider } from '@/providers/teamProviders';
-import { MAX_NAME_LENGTH } from '@/utils/validateName';
+import { NAME_MAX } from '@/shared/textLimits';
 
 import {
   changeMaster,
@@ -80,7 +80,7 @@ export async function changeTeamName(home: TeamHomeActions, team: LeagueTeam) {
     inputLabel: l.enterNewTeamName,
     confirmText: l.change,
     current: team.name ?? '',
-    maxLength: MAX_NAME_LENGTH,
+    maxLength: NAME_MAX,
   });
   if (text === undefined || text === team.name) return;
   await home.command(() => read(leagueTeamServiceProvider(team.id)).changeName(text), {

@@ -24,10 +24,9 @@ import {
 } from '@/providers/teamProviders';
 import { getEmblem } from '@/utils/networkImages';
 import { defaultIncrement } from '@/shared/playerMoney';
+import { TEXT_MAX } from '@/shared/textLimits';
 
 import { showListChoiceDialog } from './showListChoiceDialog';
-
-export const COMMENT_MAX_LENGTH = 200;
 
 /** What the administration flows need of the team home. */
 export interface TeamHome {
@@ -47,17 +46,17 @@ function CommentField({ hint, onChange }: { hint: string; onChange: (text: strin
         mode="outlined"
         multiline
         numberOfLines={2}
-        maxLength={COMMENT_MAX_LENGTH}
+        maxLength={TEXT_MAX}
         placeholder={hint}
         value={text}
         testID="comment-field"
         onChangeText={(value) => {
-          if (value.length > COMMENT_MAX_LENGTH) return;
+          if (value.length > TEXT_MAX) return;
           setText(value);
           onChange(value);
         }}
       />
-      <Text variant="bodySmall" style={styles.counter}>{`${text.length}/${COMMENT_MAX_LENGTH}`}</Text>
+      <Text variant="bodySmall" style={styles.counter}>{`${text.length}/${TEXT_MAX}`}</Text>
     </View>
   );
 }

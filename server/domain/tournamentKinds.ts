@@ -45,7 +45,7 @@ const plain = {
   remainingMatches: true,
 } as const;
 
-function kind(
+function serverKind(
   name: TournamentKindName,
   facts: Partial<ServerFacts> & Pick<ServerFacts, 'plan'>,
 ): TournamentKind {
@@ -54,12 +54,17 @@ function kind(
 
 /** Every kind of the shared table; null for one that cannot be created. A new kind is one entry here plus its plan. */
 const KIND_TABLE: Record<TournamentKindName, TournamentKind | null> = {
-  roundRobin: kind('roundRobin', { plan: planRoundRobin }),
-  singleEliminate: kind('singleEliminate', { plan: planKnockout, chosenWinner: true }),
+  roundRobin: serverKind('roundRobin', { plan: planRoundRobin }),
+  singleEliminate: serverKind('singleEliminate', { plan: planKnockout, chosenWinner: true }),
   doubleEliminate: null,
-  groupStage: kind('groupStage', { plan: planGroups }),
-  teamBattle: kind('teamBattle', { plan: planNone, teams: true, table: 'none', remainingMatches: false }),
-  exhibition: kind('exhibition', { plan: planNone, table: 'played', remainingMatches: false }),
+  groupStage: serverKind('groupStage', { plan: planGroups }),
+  teamBattle: serverKind('teamBattle', {
+    plan: planNone,
+    teams: true,
+    table: 'none',
+    remainingMatches: false,
+  }),
+  exhibition: serverKind('exhibition', { plan: planNone, table: 'played', remainingMatches: false }),
 };
 
 const KINDS: ReadonlyMap<number, TournamentKind> = new Map(

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { exhibitionWinner } from '../../src/shared/exhibitionRounds';
+import { exhibitionSidesFault, exhibitionWinner } from '../../src/shared/exhibitionRounds';
 import { caller } from '../auth/identityHook';
 import {
   deleteFixture,
@@ -125,14 +125,23 @@ export function exhibitionRoutes(app: FastifyInstance, context: RouteContext): v
           const aUserId = optionalInteger(round, 'aUserId', 0, MAX_ID) || null;
           const bUserId = optionalInteger(round, 'bUserId', 0, MAX_ID) || null;
           if (leagueTeams) {
-            if (aUserId === null || !coachesA.has(aUserId))
+            // The rule the app checks the sides with, then whether the coaches run their teams.
+            const fault = exhibitionSidesFault({
+              sideA: a.id,
+              sideB: b.id,
+              leagueTeams,
+              sideBHasTeam: b.league_team_id !== null,
+              coachA: aUserId,
+              coachB: bUserId,
+            });
+            if (fault === 'coachA' || (aUserId !== null && !coachesA.has(aUserId)))
               throw badRequest("Coach A must run side A's team.");
             if (!existing && aUserId !== user.id)
               throw badRequest('The recorder of a new fixture is its coach A.');
-            if (b.league_team_id === null ? bUserId !== null : bUserId === null || !coachesB.has(bUserId)) {
+            if (fault === 'coachB' || (bUserId !== null && !coachesB.has(bUserId))) {
               throw badRequest("Coach B must run side B's team, or be empty when it has none.");
             }
-            if (aUserId === bUserId) throw badRequest('The two coaches must differ.');
+            if (fault === 'sameCoach') throw badRequest('The two coaches must differ.');
           }
           return {
             aScore: requiredInteger(round, 'aScore', 0, MAX_SCORE),

@@ -33,3 +33,30 @@ export function exhibitionWinner(rounds: readonly RoundScore[]): ExhibitionOutco
   const { wins, losses } = tallyRounds(rounds);
   return wins > losses ? 'competitorA' : wins < losses ? 'competitorB' : 'draw';
 }
+
+/** The sides of an exhibition fixture and, where competitors play for league teams, its coaches (user ids). */
+export interface ExhibitionSides {
+  readonly sideA: number | null;
+  readonly sideB: number | null;
+  /** The competition's competitors play for league teams, so each team side has a coach. */
+  readonly leagueTeams: boolean;
+  readonly sideBHasTeam: boolean;
+  readonly coachA: number | null;
+  readonly coachB: number | null;
+}
+
+export type SidesFault = 'missingSide' | 'sameSide' | 'coachA' | 'coachB' | 'sameCoach';
+
+/**
+ * What is wrong with the sides, the first fault in this order; null when they may play. With league
+ * teams side A has a coach, side B one exactly when it has a team, and the two coaches differ.
+ */
+export function exhibitionSidesFault(s: ExhibitionSides): SidesFault | null {
+  if (s.sideA === null || s.sideB === null) return 'missingSide';
+  if (s.sideA === s.sideB) return 'sameSide';
+  if (!s.leagueTeams) return null;
+  if (s.coachA === null) return 'coachA';
+  if (s.sideBHasTeam !== (s.coachB !== null)) return 'coachB';
+  if (s.coachA === s.coachB) return 'sameCoach';
+  return null;
+}

@@ -1,5 +1,11 @@
 import { auctionRoundAt, auctionRoundOffset, roundWindows } from './auctionRounds';
-import { exhibitionWinner, tallyRounds, type RoundScore } from './exhibitionRounds';
+import {
+  exhibitionSidesFault,
+  exhibitionWinner,
+  tallyRounds,
+  type ExhibitionSides,
+  type RoundScore,
+} from './exhibitionRounds';
 import { isDepreciationRate, minIncrementBounds, ratePercent } from './marketBounds';
 import {
   afterSalesCharge,
@@ -42,6 +48,16 @@ function table<A extends unknown[], R>(
 
 const rounds = (...scores: [number | null, number | null][]): RoundScore[] =>
   scores.map(([aScore, bScore]) => ({ aScore, bScore }));
+
+const sides = (s: Partial<ExhibitionSides>): ExhibitionSides => ({
+  sideA: 1,
+  sideB: 2,
+  leagueTeams: true,
+  sideBHasTeam: true,
+  coachA: 7,
+  coachB: 8,
+  ...s,
+});
 
 const rates = (r: Partial<SaleRates> = {}): SaleRates => ({
   maxProfitMarginRate: null,
@@ -217,5 +233,21 @@ export const ruleCases: readonly RuleCase[] = [
     ['more round wins than losses', [rounds([1, 0], [1, 0], [0, 4])], 'competitorA'],
     ['side B', [rounds([0, 1])], 'competitorB'],
     ['one drawn round', [rounds([1, 1])], 'draw'],
+  ]),
+  ...table('exhibitionSidesFault', exhibitionSidesFault, [
+    ['two team sides with two coaches', [sides({})], null],
+    ['no side B', [sides({ sideB: null })], 'missingSide'],
+    ['the same side twice', [sides({ sideB: 1 })], 'sameSide'],
+    [
+      'without league teams no coaches are asked',
+      [sides({ leagueTeams: false, coachA: null, coachB: null })],
+      null,
+    ],
+    ['no coach A', [sides({ coachA: null })], 'coachA'],
+    ['no coach B for a team', [sides({ coachB: null })], 'coachB'],
+    ['no coach B for a side without team', [sides({ sideBHasTeam: false, coachB: null })], null],
+    // The app once sent the user kept as coach B after side B became one without a team.
+    ['a coach B for a side without team', [sides({ sideBHasTeam: false })], 'coachB'],
+    ['one coach for both', [sides({ coachB: 7 })], 'sameCoach'],
   ]),
 ];

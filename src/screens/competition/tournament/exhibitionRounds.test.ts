@@ -42,6 +42,17 @@ describe('the exhibition checks, in their order', () => {
       { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2), coachA: coach(7) },
       true,
     ],
+    // The wire's user 0 is no coach; a coach for a side without a team is refused by the server.
+    [
+      'coach B of user 0 for a side without team',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2), coachA: coach(7), coachB: coach(0) },
+      true,
+    ],
+    [
+      'a coach B for a side without team',
+      { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2), coachA: coach(7), coachB: coach(8) },
+      false,
+    ],
     [
       'two coaches',
       { useLeagueTeam: true, sideA: side(1, 10), sideB: side(2, 20), coachA: coach(7), coachB: coach(8) },

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { Competitor } from '@/models/competition/Competitor';
 import type { TeamManager } from '@/models/TeamManager';
+import { exhibitionSidesFault } from '@/shared/exhibitionRounds';
 
 /** Wins, draws and losses as one short text ("2Win 1Lose"); all zero gives the default, else "None". */
 export function fixtureStatsText(
@@ -30,11 +31,18 @@ export interface ExhibitionSides {
   coachB: TeamManager | null;
 }
 
-/** Whether the sides and coaches may play a round: both sides, distinct, and coached by two users. */
+// A coach of user 0 is none: the wire sends 0 for no user, and the server reads it so.
+const userOf = (coach: TeamManager | null): number | null => coach?.userId || null;
+
+/** Whether the sides and coaches may play a round, by the rule the server checks them with. */
 export function sidesAreValid({ useLeagueTeam, sideA, sideB, coachA, coachB }: ExhibitionSides): boolean {
-  if (!sideA || !sideB) return false;
-  if (useLeagueTeam && (!coachA || (sideB.leagueTeamId != null && !coachB))) return false;
-  if (sideA.id === sideB.id) return false;
-  if (!useLeagueTeam) return true;
-  return coachA!.userId !== coachB?.userId;
+  const fault = exhibitionSidesFault({
+    sideA: sideA?.id ?? null,
+    sideB: sideB?.id ?? null,
+    leagueTeams: useLeagueTeam,
+    sideBHasTeam: sideB?.leagueTeamId != null,
+    coachA: userOf(coachA),
+    coachB: userOf(coachB),
+  });
+  return fault === null;
 }

@@ -3,7 +3,8 @@
 // routes of a small and a large league and prints their costs side by side.
 // Settings: BENCH_SECONDS (per target, default 10), BENCH_CONNECTIONS (default 50),
 // BENCH_ROUNDS (turns the targets take, default 5), BENCH_ONLY (a pattern: only the routes it
-// matches, beside hello-world).
+// matches, beside hello-world), BENCH_PROFILE (a folder: the development server writes a CPU
+// profile of the whole run there when it stops).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,7 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const GROWTH = process.argv.includes('--growth');
 const ONLY = new RegExp(process.env.BENCH_ONLY || '.', 'i');
+const PROFILE = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 /** The small league of the growth mode; the large one is BENCH_SIZE with 99 competitors. */
 const SMALL: WorldSize = { ...BENCH_SIZE, players: 100, competitors: 8 };
 const LARGE: WorldSize = { ...BENCH_SIZE, competitors: 99 };
@@ -168,6 +170,7 @@ async function main(): Promise<void> {
         authEmulatorHost: authHost,
         dbPath,
         env: { BROVANT_LOG_LEVEL: 'error' },
+        nodeArgs: PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE}`] : [],
         log: quiet,
         onSpawn: (s) => services.push(s),
       });

@@ -1,4 +1,5 @@
 import { countRows, type Db } from './openDatabase';
+import type { TransferMarketRow } from './transferMarkets';
 
 /** One auction of a league player; the leading bid is kept on it, since every bid must beat it. */
 export interface AuctionRow {
@@ -26,11 +27,54 @@ export function currentAuction(db: Db, leaguePlayerId: number): AuctionRow | und
     .get(leaguePlayerId) as AuctionRow | undefined;
 }
 
-export function insertAuction(db: Db, leaguePlayerId: number, marketId: number, at: string): number {
+/** The player's latest auction with the market it runs in (none when the market was deleted). */
+export function currentAuctionAndMarket(
+  db: Db,
+  leaguePlayerId: number,
+): { auction: AuctionRow; market: TransferMarketRow | undefined } | undefined {
+  const row = db
+    .prepare(
+      `SELECT m.*, a.id AS a_id, a.market_id AS a_market_id, a.top_team_id AS a_top_team_id,
+         a.top_price AS a_top_price, a.created_date AS a_created_date
+       FROM player_auctions a LEFT JOIN transfer_markets m ON m.id = a.market_id
+       WHERE a.league_player_id = ? ORDER BY a.id DESC LIMIT 1`,
+    )
+    .get(leaguePlayerId) as
+    | (TransferMarketRow & {
+        a_id: number;
+        a_market_id: number | null;
+        a_top_team_id: number | null;
+        a_top_price: number | null;
+        a_created_date: string;
+      })
+    | undefined;
+  if (!row) return undefined;
+  const { a_id, a_market_id, a_top_team_id, a_top_price, a_created_date, ...market } = row;
+  return {
+    auction: {
+      id: a_id,
+      league_player_id: leaguePlayerId,
+      market_id: a_market_id,
+      top_team_id: a_top_team_id,
+      top_price: a_top_price,
+      created_date: a_created_date,
+    },
+    market: market.id === null ? undefined : market,
+  };
+}
+
+export function insertAuction(db: Db, leaguePlayerId: number, marketId: number, at: string): AuctionRow {
   const info = db
     .prepare('INSERT INTO player_auctions (league_player_id, market_id, created_date) VALUES (?, ?, ?)')
     .run(leaguePlayerId, marketId, at);
-  return Number(info.lastInsertRowid);
+  return {
+    id: Number(info.lastInsertRowid),
+    league_player_id: leaguePlayerId,
+    market_id: marketId,
+    top_team_id: null,
+    top_price: null,
+    created_date: at,
+  };
 }
 
 export function insertBid(db: Db, auction: AuctionRow, teamId: number, price: number, at: string): void {

@@ -98,11 +98,10 @@ export function storeBid(
     // Only an auctioned player is judged biddable without opening an auction.
     auction = facts.auction!;
   }
-  const charges: PropertyChange[] = [];
-  if (auction.top_team_id !== null && auction.top_price !== null) {
-    charges.push({ teamId: auction.top_team_id, action: Action.returnBid, variation: auction.top_price });
-  }
-  charges.push({ teamId: facts.team.id, action: Action.auctionBid, variation: -price });
+  const charges = [
+    ...holdReturn(auction),
+    { teamId: facts.team.id, action: Action.auctionBid, variation: -price },
+  ];
   changeProperties(db, PropertyType.budget, charges, playerName(facts.player), at);
   insertBid(db, auction, facts.team.id, price, at);
 }
@@ -130,9 +129,20 @@ export function chargeTeam(
   changeProperty(db, teamId, PropertyType.budget, action, amount, playerName(player), at);
 }
 
-/** Gives the leading bidder his held money back. */
-export function returnHold(db: Db, facts: AuctionFacts, at: string): void {
-  chargeTeam(db, facts.auction.top_team_id, Action.returnBid, facts.auction.top_price, facts.player, at);
+/** The leading bidder's held money going back, if there is a leader: when outbid, cancelled or kept. */
+function holdReturn(auction: Pick<AuctionRow, 'top_team_id' | 'top_price'>): PropertyChange[] {
+  if (auction.top_team_id === null || auction.top_price === null) return [];
+  return [{ teamId: auction.top_team_id, action: Action.returnBid, variation: auction.top_price }];
+}
+
+/** Gives the leading bidder, if there is one, his held money back. */
+export function returnHold(
+  db: Db,
+  { auction, player }: { auction: Pick<AuctionRow, 'top_team_id' | 'top_price'>; player: LeaguePlayerRow },
+  at: string,
+): void {
+  const changes = holdReturn(auction);
+  if (changes.length > 0) changeProperties(db, PropertyType.budget, changes, playerName(player), at);
 }
 
 /** A player's first bid opens his auction until `end`. */

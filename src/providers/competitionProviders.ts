@@ -147,11 +147,8 @@ export const exhibitionSidesProvider = asyncFamily(async (ref, key: ExhibitionSi
       .catch(() => null),
     orEmpty(ref.watch(competitorsProvider(key.competitionId)).fetchIfNotFetched()),
   ]);
-  const myTeamIds = [myTeam?.primaryTeam?.id, ...(myTeam?.subTeams ?? []).map((t) => t.id)].filter(
-    (id) => id != null,
-  );
   const a = competitors.filter((c) =>
-    key.useLeagueTeam ? c.leagueTeamId != null && myTeamIds.includes(c.leagueTeamId) : c.userId === userId,
+    key.useLeagueTeam ? (myTeam?.ownsOrCoaches(c.leagueTeamId) ?? false) : c.userId === userId,
   );
   return { a, b: [...competitors] };
 }, 'exhibitionSidesProvider');

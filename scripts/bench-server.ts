@@ -26,9 +26,16 @@ const PROFILE = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFI
 const SMALL: WorldSize = { ...BENCH_SIZE, players: 100, competitors: 8 };
 const LARGE: WorldSize = { ...BENCH_SIZE, competitors: 99 };
 
+// "/bytes/N": a kept buffer of N bytes, as fast as Fastify sends a reply of that size.
 const HELLO = `
 const app = require('fastify')();
 app.get('/', async () => ({ hello: 'world' }));
+const kept = new Map();
+app.get('/bytes/:n', async (request, reply) => {
+  const n = Number(request.params.n);
+  if (!kept.has(n)) kept.set(n, Buffer.alloc(n, 32));
+  return reply.type('application/json; charset=utf-8').send(kept.get(n));
+});
 app.listen({ host: '127.0.0.1', port: Number(process.argv[1]) }).then(() => console.log('hello ready'));
 `;
 
@@ -100,10 +107,15 @@ function pageTargets(
   ];
 }
 
+/** A target's reply body. */
+async function bytesOf(target: Target): Promise<Buffer> {
+  const reply = await fetch(`${target.origin}${target.path}`, { headers: target.headers });
+  return Buffer.from(await reply.arrayBuffer());
+}
+
 /** How many rows a target's reply holds. */
 async function rowsOf(target: Target): Promise<number> {
-  const reply = await fetch(`${target.origin}${target.path}`, { headers: target.headers });
-  const { data } = (await reply.json()) as { data: unknown };
+  const { data } = JSON.parse((await bytesOf(target)).toString()) as { data: unknown };
   return Array.isArray(data) ? data.length : 1;
 }
 
@@ -225,13 +237,24 @@ async function main(): Promise<void> {
       onSpawn: (s) => services.push(s),
     });
     const get = getTarget(origin, bearer);
+    const hello = `http://127.0.0.1:${helloPort}`;
+    const whole = wholeTargets(origin, world, bearer);
+    const wholeList = whole.find((t) => t.name === 'fixtures, whole list')!;
+    const wholeBytes = (await bytesOf(wholeList)).length;
+    // What bounds a reply of that size: the same bytes from a buffer the hello-world keeps.
+    const sameBytes: Target = {
+      name: `hello-world, ${(wholeBytes / 1e6).toFixed(1)} MB kept buffer`,
+      origin: hello,
+      method: 'GET',
+      path: `/bytes/${wholeBytes}`,
+    };
     const targets: Target[] = [
-      { name: 'Fastify hello-world', origin: `http://127.0.0.1:${helloPort}`, method: 'GET', path: '/' },
+      { name: 'Fastify hello-world', origin: hello, method: 'GET', path: '/' },
       { name: 'unauthorized read (app versions)', origin, method: 'GET', path: '/v1/appversions/android' },
       get("a group's leagues", '/v1/Groups/1/Leagues'),
       get("a league's teams", '/v1/Leagues/1/Teams'),
       ...pageTargets(origin, world, bearer),
-      ...wholeTargets(origin, world, bearer),
+      ...whole,
       {
         name: 'a bid (write)',
         origin,
@@ -242,6 +265,7 @@ async function main(): Promise<void> {
       },
     ];
     const chosen = targets.filter((t, i) => i === 0 || ONLY.test(t.name));
+    if (chosen.includes(wholeList)) chosen.push(sameBytes);
     const results = await measureAll(chosen);
     const size = BENCH_SIZE;
     console.log(
@@ -259,6 +283,16 @@ async function main(): Promise<void> {
         `${t.name.padEnd(40)} ${cell(s.rps, 8, 0)} ${cell(s.p50, 8)} ${cell(s.p99, 8)} ${String(s.errors).padStart(8)}   ${(base / s.rps).toFixed(2)}x`,
       );
     });
+    const listAt = chosen.indexOf(wholeList);
+    if (listAt >= 0) {
+      const list = results[listAt];
+      const bytes = results[chosen.indexOf(sameBytes)];
+      console.log(
+        `${wholeList.name}: ${wholeBytes} bytes a reply, ${((list.rps * wholeBytes) / 1e9).toFixed(2)} GB/s; ` +
+          `the hello-world sends them from a buffer ${(bytes.rps / list.rps).toFixed(2)}x as often ` +
+          `(${((bytes.rps * wholeBytes) / 1e9).toFixed(2)} GB/s)`,
+      );
+    }
     console.log('goal: every authorized request within 3x of the hello-world');
   } finally {
     await Promise.all(services.map((s) => s.stop()));

@@ -51,6 +51,19 @@ describe('write transactions', () => {
       refused,
     );
     assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM notes').get(), { n: 2 });
+
+    // A command that ends the whole transaction takes its group with it; none runs outside it.
+    const lost = await Promise.allSettled([
+      writeTransaction(db, () => add(5, 'lost with the group')),
+      writeTransaction(db, () => db.exec('ROLLBACK')),
+      writeTransaction(db, () => add(6, 'never alone')),
+    ]);
+    assert.deepEqual(
+      lost.map((o) => o.status),
+      ['rejected', 'rejected', 'rejected'],
+    );
+    assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM notes').get(), { n: 2 });
+    assert.equal(db.inTransaction, false);
     db.close();
   });
 });

@@ -75,7 +75,13 @@ async function runGroup(db: Db, waiting: Pending[]): Promise<void> {
           begun = true;
           // Alone, a command needs no savepoint: its failure rolls the transaction back.
           if (group.length === 1) return [{ value: group[0].command() }];
-          return group.map((p) => attempt(db, p.command));
+          return group.map((p) => {
+            const outcome = attempt(db, p.command);
+            // An error that ended the whole transaction (a full disk, say) fails the whole group.
+            if (!db.inTransaction)
+              throw 'error' in outcome ? outcome.error : new Error('The transaction ended.');
+            return outcome;
+          });
         })
         .immediate();
       outcomes.forEach((o, i) => ('error' in o ? group[i].reject(o.error) : group[i].resolve(o.value)));

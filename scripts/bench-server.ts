@@ -125,6 +125,11 @@ function wholeTargets(server: string, world: BigWorld, headers: Record<string, s
   return [
     get('standings (round robin)', `/v1/tournaments/${world.tournamentId}/ranks`),
     get('fixtures, whole list', `/v1/Tournaments/${world.tournamentId}/Fixtures`),
+    // Browsers and the phones' HTTP clients ask for gzip on every request.
+    getTarget(server, { ...headers, 'accept-encoding': 'gzip' })(
+      'fixtures, whole list, gzip',
+      `/v1/Tournaments/${world.tournamentId}/Fixtures`,
+    ),
   ];
 }
 

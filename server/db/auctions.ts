@@ -1,5 +1,5 @@
 import { countRows, type Db } from './openDatabase';
-import type { TransferMarketRow } from './transferMarkets';
+import { findMarket, type TransferMarketRow } from './transferMarkets';
 
 /** One auction of a league player; the leading bid is kept on it, since every bid must beat it. */
 export interface AuctionRow {
@@ -32,35 +32,10 @@ export function currentAuctionAndMarket(
   db: Db,
   leaguePlayerId: number,
 ): { auction: AuctionRow; market: TransferMarketRow | undefined } | undefined {
-  const row = db
-    .prepare(
-      `SELECT m.*, a.id AS a_id, a.market_id AS a_market_id, a.top_team_id AS a_top_team_id,
-         a.top_price AS a_top_price, a.created_date AS a_created_date
-       FROM player_auctions a LEFT JOIN transfer_markets m ON m.id = a.market_id
-       WHERE a.league_player_id = ? ORDER BY a.id DESC LIMIT 1`,
-    )
-    .get(leaguePlayerId) as
-    | (TransferMarketRow & {
-        a_id: number;
-        a_market_id: number | null;
-        a_top_team_id: number | null;
-        a_top_price: number | null;
-        a_created_date: string;
-      })
-    | undefined;
-  if (!row) return undefined;
-  const { a_id, a_market_id, a_top_team_id, a_top_price, a_created_date, ...market } = row;
-  return {
-    auction: {
-      id: a_id,
-      league_player_id: leaguePlayerId,
-      market_id: a_market_id,
-      top_team_id: a_top_team_id,
-      top_price: a_top_price,
-      created_date: a_created_date,
-    },
-    market: market.id === null ? undefined : market,
-  };
+  // Two statements: one joined row is slower to read and take apart than the two rows.
+  const auction = currentAuction(db, leaguePlayerId);
+  if (!auction) return undefined;
+  return { auction, market: auction.market_id === null ? undefined : findMarket(db, auction.market_id) };
 }
 
 export function insertAuction(db: Db, leaguePlayerId: number, marketId: number, at: string): AuctionRow {

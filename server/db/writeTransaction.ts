@@ -57,10 +57,18 @@ export function writeTransaction<T>(db: Db, command: () => T, waitMs = BUSY_WAIT
 
 type Outcome = { value: unknown } | { error: unknown };
 
+/** Runs `command` in a savepoint of the group's transaction; its failure undoes only its own changes. */
 function attempt(db: Db, command: () => unknown): Outcome {
+  db.prepare('SAVEPOINT command').run();
   try {
-    return { value: db.transaction(command)() };
+    const value = command();
+    db.prepare('RELEASE command').run();
+    return { value };
   } catch (error) {
+    if (db.inTransaction) {
+      db.prepare('ROLLBACK TO command').run();
+      db.prepare('RELEASE command').run();
+    }
     return { error };
   }
 }

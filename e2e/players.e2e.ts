@@ -15,7 +15,7 @@ import {
   type LeaguePlayer,
 } from './demoLeague';
 import { bidInApp, searchAgain, searchAndOpen, shaped } from './playerSteps';
-import { call } from './serviceCalls';
+import { bid, call } from './serviceCalls';
 
 const lastName = (p: LeaguePlayer) => p.cn.split(' ').at(-1)!;
 
@@ -47,12 +47,7 @@ async function auctionToDecision(page: Page, browser: Browser, baseURL: string |
   await screenshotScreen(page, `player-auction-${skip}`);
 
   const bidding = await playerOf(page, rivalToken, target.id);
-  await call(page.request, rivalToken, 'POST', `leagueplayers/${bidding.lp}/bid`, {
-    playerId: null,
-    leagueId: LEAGUE_ID,
-    leaguePlayerId: null,
-    price: bidding.bp! + 1_000_000,
-  });
+  await bid(page.request, rivalToken, LEAGUE_ID, { leaguePlayer: bidding.lp! }, bidding.bp! + 1_000_000);
   await page.getByTestId('player_details.action.refresh').click();
   await expect(page.getByText(`(${L.highestBidding})`)).toHaveCount(0);
 
@@ -110,12 +105,14 @@ test('a group manager cancels an auction and force-moves a player', async ({ pag
   const { minPlayerValue } = (await call(page.request, token, 'GET', `Leagues/${LEAGUE_ID}`)) as {
     minPlayerValue: number;
   };
-  await call(page.request, await tokenOf(page, emulator(), 3), 'POST', `players/${auctioned.id}/bid`, {
-    playerId: auctioned.id,
-    leagueId: LEAGUE_ID,
-    leaguePlayerId: null,
-    price: Math.max(auctioned.v ?? 0, minPlayerValue),
-  });
+  const bidder = await tokenOf(page, emulator(), 3);
+  await bid(
+    page.request,
+    bidder,
+    LEAGUE_ID,
+    { freeAgent: auctioned.id },
+    Math.max(auctioned.v ?? 0, minPlayerValue),
+  );
   await openDemoLeague(page, 2);
   await page.getByTestId('league_players.tab.auction').click();
   await page

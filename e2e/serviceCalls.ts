@@ -43,6 +43,24 @@ export async function createLeague(
   return (await call(request, token, 'POST', 'leagues', newLeague(groupId, name))) as number;
 }
 
+/**
+ * Bids `price` in the league: on a free agent by his player id (the first bid opens his auction), or
+ * on a league player's running auction by the record's id.
+ */
+export async function bid(
+  request: APIRequestContext,
+  token: string,
+  leagueId: number,
+  on: { freeAgent: number } | { leaguePlayer: number },
+  price: number,
+): Promise<void> {
+  const [path, playerId] =
+    'freeAgent' in on
+      ? [`players/${on.freeAgent}/bid`, on.freeAgent]
+      : [`leagueplayers/${on.leaguePlayer}/bid`, null];
+  await call(request, token, 'POST', path, { playerId, leagueId, leaguePlayerId: null, price });
+}
+
 /** The body of a new league team with every server-set key empty. */
 export const newTeam = (leagueId: number, name: string) => leagueTeamWire({ leagueId, name, masterName: '' });
 

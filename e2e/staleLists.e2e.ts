@@ -6,6 +6,7 @@ import { enterCompetition, enterResult, openTournament, startCompetition } from 
 import { expect, test } from './harness';
 import { bidInApp } from './playerSteps';
 import {
+  bid,
   call,
   competitor,
   createGroup,
@@ -182,12 +183,7 @@ test('lists on screen follow a started competition, a saved result, a depreciati
 
   // A bid shows its price on the auction list the bidder came from.
   await call(api, master!.token, 'POST', 'transfermarkets', runningMarket(leagueId));
-  await call(api, ann!.token, 'POST', `players/${players.get('Zeno')}/bid`, {
-    playerId: players.get('Zeno'),
-    leagueId,
-    leaguePlayerId: null,
-    price: 10_000_000,
-  });
+  await bid(api, ann!.token, leagueId, { freeAgent: players.get('Zeno')! }, 10_000_000);
   // Another team's bid reaches the app with a new start; the user's own bid must show without one.
   // A new start opens the league last shown.
   await page.reload();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { pressDialogButton, screenshotScreen, signInWithEmail } from './appPages';
 import { appLocalizationsEn as L } from '../src/gen_l10n/app_en';
 import { expect, test } from './harness';
-import { call, createGroup } from './serviceCalls';
+import { call, createGroup, createLeague, newTeam } from './serviceCalls';
 
 const HOUR_MS = 3_600_000;
 const MILLION = 1_000_000;
@@ -59,35 +59,18 @@ test('a group manager runs a transfer market from the league home card; a member
   const memberId = ((await call(page.request, memberToken, 'GET', 'auth?platform=unknown')) as { id: number })
     .id;
   const groupId = await createGroup(page.request, masterToken, 'Market Club', 'Trading nights.');
-  const leagueId = (await call(page.request, masterToken, 'POST', 'leagues', {
-    id: null,
-    groupId,
-    name: 'Market League',
-    gameTitle: 2,
-    useLeaguePlayer: true,
-    allowPlayerDuplication: false,
-    useTransferMarket: true,
-    currency: 2,
-    initialBudget: 500 * MILLION,
-    minPlayerValue: 10 * MILLION,
-    createdDate: null,
-    teamMinPlayers: null,
-    teamMaxPlayers: null,
-    teamPropertyVisibility: 1,
-    maxRenewCount: null,
-  })) as number;
+  const leagueId = await createLeague(page.request, masterToken, groupId, 'Market League');
   await call(page.request, memberToken, 'POST', `groups/${groupId}/join`, { nickname: 'Trader' });
   await call(page.request, masterToken, 'POST', `groups/${groupId}/approve/${memberId}`);
-  const team = (await call(page.request, memberToken, 'POST', 'LeagueTeams', {
-    id: 0,
-    leagueId,
-    name: 'Trader FC',
-    masterUserId: null,
-    masterName: '',
-    budget: null,
-    renewTickets: null,
-    hasMarketPenalty: null,
-  })) as { id: number };
+  const team = (await call(
+    page.request,
+    memberToken,
+    'POST',
+    'LeagueTeams',
+    newTeam(leagueId, 'Trader FC'),
+  )) as {
+    id: number;
+  };
   placeSquad(server.dbPath, leagueId, team.id, [20 * MILLION, 30 * MILLION, 40 * MILLION]);
 
   // The editor's new market starts at local midnight of today; the server stands just before it.

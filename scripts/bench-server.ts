@@ -64,33 +64,36 @@ function getTarget(server: string, headers: Record<string, string>) {
   return (name: string, path: string): Target => ({ name, origin: server, method: 'GET', path, headers });
 }
 
-/** The per-page routes: their cost must not grow with what else the league holds. */
-function pageTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
+/**
+ * The per-page routes: their cost must not grow with what else the league holds. For `growth` the
+ * filtered pages are ones that the small league fills as well, so both sizes send as many rows.
+ */
+function pageTargets(
+  server: string,
+  world: BigWorld,
+  headers: Record<string, string>,
+  growth = false,
+): Target[] {
   const get = getTarget(server, headers);
   const league = `/v1/Leagues/${world.leagueId}`;
+  const filtered = growth
+    ? [
+        get('players page (every position, page 3)', `${league}/Players?fa=false&page=3`),
+        get('name search (part of a name, page 1)', `${league}/Players?name=ame1&fa=false&page=1`),
+        get('sale list (page 1)', `${league}/SalePlayers?sort=salePriceDesc&page=1`),
+      ]
+    : [
+        get('players page (3 positions, page 3)', `${league}/Players?fa=false&positions=CF,SS,AMF&page=3`),
+        get('name search (part of a name)', `${league}/Players?name=ame12&fa=false&positions=CF,SS,AMF,GK`),
+        get(
+          'sale list (page 3 of a filter)',
+          `${league}/SalePlayers?sort=salePriceDesc&positions=CF,SS,AMF&page=3`,
+        ),
+      ];
   return [
     get("a player's details", `${league}/players/${world.playerId}`),
     get('players page (free agents, page 1)', `${league}/Players?name=&fa=true&positions=&page=1`),
-    get('players page (3 positions, page 3)', `${league}/Players?fa=false&positions=CF,SS,AMF&page=3`),
-    get('name search (part of a name)', `${league}/Players?name=ame12&fa=false&positions=CF,SS,AMF,GK`),
-    get(
-      'sale list (page 3 of a filter)',
-      `${league}/SalePlayers?sort=salePriceDesc&positions=CF,SS,AMF&page=3`,
-    ),
-    get('fixtures, page 1', `/v1/Tournaments/${world.tournamentId}/Fixtures?page=1`),
-  ];
-}
-
-/** The same routes with pages that the small league fills as well, so both sizes send as many rows. */
-function growthTargets(server: string, world: BigWorld, headers: Record<string, string>): Target[] {
-  const get = getTarget(server, headers);
-  const league = `/v1/Leagues/${world.leagueId}`;
-  return [
-    get("a player's details", `${league}/players/${world.playerId}`),
-    get('players page (free agents, page 1)', `${league}/Players?name=&fa=true&positions=&page=1`),
-    get('players page (every position, page 3)', `${league}/Players?fa=false&page=3`),
-    get('name search (part of a name, page 1)', `${league}/Players?name=ame1&fa=false&page=1`),
-    get('sale list (page 1)', `${league}/SalePlayers?sort=salePriceDesc&page=1`),
+    ...filtered,
     get('fixtures, page 1', `/v1/Tournaments/${world.tournamentId}/Fixtures?page=1`),
   ];
 }
@@ -178,9 +181,9 @@ async function main(): Promise<void> {
       const small = await server('small', SMALL);
       const large = await server('large', LARGE);
       const pairs = [
-        ...growthTargets(small.origin, small.world, bearer).map((t, i) => [
+        ...pageTargets(small.origin, small.world, bearer, true).map((t, i) => [
           t,
-          growthTargets(large.origin, large.world, bearer)[i],
+          pageTargets(large.origin, large.world, bearer, true)[i],
         ]),
         ...wholeTargets(small.origin, small.world, bearer).map((t, i) => [
           t,

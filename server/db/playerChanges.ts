@@ -83,9 +83,7 @@ export function storeBid(
   if (dates && 'opensUntil' in dates) startAuction(db, leaguePlayerId, facts.market.id, dates.opensUntil, at);
   else if (dates) extendAuction(db, leaguePlayerId, dates.extendsTo);
   const auction = currentAuction(db, leaguePlayerId)!;
-  if (auction.top_team_id !== null && auction.top_price !== null) {
-    chargeTeam(db, auction.top_team_id, Action.returnBid, auction.top_price, facts.player, at);
-  }
+  returnHold(db, { auction, player: facts.player }, at);
   chargeTeam(db, facts.team.id, Action.auctionBid, -price, facts.player, at);
   insertBid(db, auction, facts.team.id, price, at);
 }
@@ -113,9 +111,14 @@ export function chargeTeam(
   changeProperty(db, teamId, PropertyType.budget, action, amount, playerName(player), at);
 }
 
-/** Gives the leading bidder his held money back. */
-export function returnHold(db: Db, facts: AuctionFacts, at: string): void {
-  chargeTeam(db, facts.auction.top_team_id, Action.returnBid, facts.auction.top_price, facts.player, at);
+/** Gives the leading bidder, if there is one, his held money back: when outbid, cancelled or kept. */
+export function returnHold(
+  db: Db,
+  { auction, player }: { auction: Pick<AuctionRow, 'top_team_id' | 'top_price'>; player: LeaguePlayerRow },
+  at: string,
+): void {
+  if (auction.top_team_id === null || auction.top_price === null) return;
+  chargeTeam(db, auction.top_team_id, Action.returnBid, auction.top_price, player, at);
 }
 
 /** A player's first bid opens his auction until `end`. */

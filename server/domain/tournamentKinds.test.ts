@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { TournamentType as AppTournamentType } from '../../src/models/competition/TournamentType';
 import { CREATABLE_TYPES, planFixtures, tournamentKind, TournamentType, typesWith } from './tournamentKinds';
 
 const options = {
@@ -36,6 +37,14 @@ describe('tournament kinds', () => {
       assert.equal(tournamentKind(type).table, expected.table);
     });
   }
+
+  // The app reads and sends the same codes; a code moved on one side only would swap kinds.
+  it("has the app's code for every type", () => {
+    const app = AppTournamentType.values
+      .filter((t) => t !== 'none')
+      .map((t) => [t, AppTournamentType.code(t)]);
+    assert.deepEqual(Object.fromEntries(app), TournamentType);
+  });
 
   it('leaves the kinds without a plan out of the matches still to play', () => {
     assert.deepEqual(

@@ -13,7 +13,11 @@ export async function setString(key: string, value: string): Promise<void> {
 
 /** The integer stored under `key`; none when absent or not a whole number. */
 export async function getInt(key: string): Promise<number | null> {
-  const text = await AsyncStorage.getItem(key);
+  return storedInt(await AsyncStorage.getItem(key));
+}
+
+/** A stored text read as an integer; none when absent or not a whole number. */
+export function storedInt(text: string | null): number | null {
   if (text === null || !/^-?\d+$/.test(text.trim())) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;

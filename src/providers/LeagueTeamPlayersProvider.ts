@@ -2,11 +2,8 @@ import { leagueTeamListPath } from '@/api/leagueTeams';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { Player } from '@/models/player/Player';
 import type { CancelToken } from '@/networking/cancelToken';
-import { getInt, setInt } from '@/platform/preferences';
 import { ItemsNotifier } from '@/repositories/ItemsNotifier';
 import { orderSquad, type LeagueTeamPlayerSortType } from '@/utils/algorithms/squadOrder';
-
-import { StateNotifier } from './registry';
 
 export { LeagueTeamPlayerSortType } from '@/utils/algorithms/squadOrder';
 
@@ -50,21 +47,3 @@ export class LeagueTeamPlayersProvider extends ItemsNotifier<Player> {
 // One choice for every squad of the app.
 export const TEAM_PLAYER_SORTING_KEY = 'teamPlayerSorting';
 export const SQUAD_SORT_TYPES: readonly LeagueTeamPlayerSortType[] = ['valueDesc', 'positionDesc'];
-
-/**
- * The squad order last chosen on any squad, read from the preferences when made: undefined until
- * read, null for a stored value that names no order (the reply's order stays).
- */
-export class SquadSorting extends StateNotifier<LeagueTeamPlayerSortType | null | undefined> {
-  constructor() {
-    super(undefined);
-    void getInt(TEAM_PLAYER_SORTING_KEY).then((index) => {
-      if (this.state === undefined) this.state = SQUAD_SORT_TYPES[index ?? 0] ?? null;
-    });
-  }
-
-  choose(sort: LeagueTeamPlayerSortType): void {
-    this.state = sort;
-    void setInt(TEAM_PLAYER_SORTING_KEY, SQUAD_SORT_TYPES.indexOf(sort));
-  }
-}

@@ -1,11 +1,13 @@
 import { valueOf } from '@/api/apiCall';
 import { competitionListPath, competitionsPath } from '@/api/competitions';
+import { getFixtureTeamUsers } from '@/api/fixtures';
 import { getMatchGoals } from '@/api/matches';
 import { getMyCompetitors, tournamentFixturesPath } from '@/api/tournaments';
 import { Competition } from '@/models/competition/Competition';
 import { CompetitionTargetUser } from '@/models/competition/CompetitionTargetUser';
 import type { Competitor } from '@/models/competition/Competitor';
 import { Fixture } from '@/models/competition/Fixture';
+import type { FixtureTeamUsers } from '@/models/competition/FixtureTeamUsers';
 import type { Rank } from '@/models/competition/Rank';
 import { Tournament } from '@/models/competition/Tournament';
 import type { TournamentRound } from '@/models/competition/TournamentRound';
@@ -26,11 +28,22 @@ import {
 } from './keys';
 import { myTeamServiceProvider } from './leagueProviders';
 import { RanksProvider } from './RanksProvider';
-import { asyncFamily, autoDisposeFamily } from './registry';
+import {
+  asyncFamily,
+  autoDisposeFamily,
+  scopedProvider,
+  seededFamily,
+  useWatch,
+  type AnyProvider,
+  type AsyncValue,
+  type AsyncValueNotifier,
+} from './registry';
 import { TournamentTeamMembersProvider } from './TournamentTeamMembersProvider';
 
-export const competitionServiceProvider = autoDisposeFamily(
-  (ref, competitionId: number) => new CompetitionService(competitionId, ref.cancelToken()),
+/** `competitionServiceProvider.seeded(id, competition)`: the route's competition is shown until it is fetched. */
+export const competitionServiceProvider = seededFamily(
+  (ref, competitionId: number, seed: Competition | undefined) =>
+    new CompetitionService(competitionId, ref.cancelToken(), seed),
   'competitionServiceProvider',
 );
 
@@ -134,6 +147,23 @@ export const matchGoalsProvider = asyncFamily(
   'matchGoalsProvider',
 );
 
+/** Who may coach each side of a fixture, loaded once per member. */
+export const fixtureTeamUsersProvider = asyncFamily(
+  async (_ref, fixtureId: number) => valueOf(await getFixtureTeamUsers(fixtureId)),
+  'fixtureTeamUsersProvider',
+);
+
+const noTeamUsers = scopedProvider<AsyncValueNotifier<FixtureTeamUsers> | null>(null, 'noTeamUsers');
+
+/** The load of a fixture's coaches, watched; none without a fixture id. */
+export function useFixtureTeamUsers(
+  fixtureId: number | null | undefined,
+): AsyncValue<FixtureTeamUsers> | null {
+  const provider: AnyProvider<AsyncValueNotifier<FixtureTeamUsers> | null> =
+    fixtureId != null ? fixtureTeamUsersProvider(fixtureId) : noTeamUsers;
+  return useWatch(provider, (n) => n?.state ?? null);
+}
+
 /**
  * The sides a new friendly fixture may take: side A the user's own competitors (by league team or
  * by user), side B any. A list that fails to load counts as empty.
@@ -147,11 +177,8 @@ export const exhibitionSidesProvider = asyncFamily(async (ref, key: ExhibitionSi
       .catch(() => null),
     orEmpty(ref.watch(competitorsProvider(key.competitionId)).fetchIfNotFetched()),
   ]);
-  const myTeamIds = [myTeam?.primaryTeam?.id, ...(myTeam?.subTeams ?? []).map((t) => t.id)].filter(
-    (id) => id != null,
-  );
   const a = competitors.filter((c) =>
-    key.useLeagueTeam ? c.leagueTeamId != null && myTeamIds.includes(c.leagueTeamId) : c.userId === userId,
+    key.useLeagueTeam ? (myTeam?.ownsOrCoaches(c.leagueTeamId) ?? false) : c.userId === userId,
   );
   return { a, b: [...competitors] };
 }, 'exhibitionSidesProvider');

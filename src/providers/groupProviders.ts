@@ -12,13 +12,15 @@ import {
   autoDisposeFamily,
   autoDisposeProvider,
   scopedProvider,
+  seededFamily,
   useWatch,
   type AnyProvider,
 } from './registry';
 import { watchSignedInUserId } from './signedInUser';
 
-export const groupServiceProvider = autoDisposeFamily(
-  (ref, groupId: number) => new GroupService(groupId, ref.cancelToken(), ref.read),
+/** `groupServiceProvider.seeded(id, group)`: the group the route brings is shown until it is fetched. */
+export const groupServiceProvider = seededFamily(
+  (ref, groupId: number, seed: Group | undefined) => new GroupService(groupId, ref.cancelToken(), seed),
   'groupServiceProvider',
 );
 

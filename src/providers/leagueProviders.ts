@@ -2,6 +2,7 @@ import { valueOf } from '@/api/apiCall';
 import { leagueListPath } from '@/api/leagues';
 import { getLastMatches, getRemainMatches, matchesPath } from '@/api/matches';
 import { leaguePlayersPath } from '@/api/players';
+import type { League } from '@/models/League';
 import { LeagueTeam } from '@/models/LeagueTeam';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { AttackPointRank } from '@/models/competition/AttackPointRank';
@@ -12,11 +13,12 @@ import { MyTeamService } from '@/services/MyTeamService';
 import { UpcommgingTransferMarketService } from '@/services/UpcommgingTransferMarketService';
 
 import { groupServiceProvider } from './groupProviders';
-import { asyncFamily, autoDisposeFamily, type ProviderRef } from './registry';
+import { asyncFamily, autoDisposeFamily, seededFamily, type ProviderRef } from './registry';
 import { watchSignedInUserId } from './signedInUser';
 
-export const leagueServiceProvider = autoDisposeFamily(
-  (ref, leagueId: number) => new LeagueService(leagueId, ref.cancelToken(), ref.read),
+/** `leagueServiceProvider.seeded(id, league)`: the league the route brings is shown until it is fetched. */
+export const leagueServiceProvider = seededFamily(
+  (ref, leagueId: number, seed: League | undefined) => new LeagueService(leagueId, ref.cancelToken(), seed),
   'leagueServiceProvider',
 );
 

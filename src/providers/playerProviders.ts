@@ -3,12 +3,21 @@ import { Player } from '@/models/player/Player';
 import { PlayerBid } from '@/models/player/PlayerBid';
 import { PlayerContract } from '@/models/player/PlayerContract';
 import { PlayerRecord } from '@/models/player/PlayerRecord';
+import {
+  STORED_PLAYER_LISTS,
+  playerListQuery,
+  storedPlayerListFilter,
+  type PlayerListFilter,
+  type StoredPlayerList,
+} from '@/models/player/playerFilters';
+import { storedInt } from '@/platform/preferences';
 import { ItemsNotifier } from '@/repositories/ItemsNotifier';
 import { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { PlayerFavoriteService } from '@/services/PlayerFavoriteService';
 import { PlayerService } from '@/services/PlayerService';
 
 import type { PlayerKey } from './keys';
+import { storedTextOf, storedTextProvider } from './preferenceProviders';
 import { autoDisposeFamily, type ProviderRef } from './registry';
 import { leagueTeamBidPlayersProvider, leagueTeamPlayersProvider } from './teamProviders';
 
@@ -33,10 +42,33 @@ function leaguePlayers(list: LeaguePlayerList, name: string, autoLoad = true) {
   );
 }
 
+/** The choice stored for a filtered list; none until both of its texts are read. */
+export const playerListFilterProvider = autoDisposeFamily(
+  (ref, list: StoredPlayerList): PlayerListFilter | null => {
+    const { positionsKey, sortKey } = STORED_PLAYER_LISTS[list];
+    const positions = ref.watch(storedTextProvider(positionsKey), (n) => n.state);
+    const sort = ref.watch(storedTextProvider(sortKey), (n) => n.state);
+    if (positions.status === 'loading' || sort.status === 'loading') return null;
+    return storedPlayerListFilter(list, storedTextOf(positions), storedInt(storedTextOf(sort)));
+  },
+  'playerListFilterProvider',
+);
+
+/** A list sent with its stored choice: made anew, and loading page 1, when the choice is stored. */
+function filteredLeaguePlayers(list: StoredPlayerList, name: string) {
+  return autoDisposeFamily((ref: ProviderRef, leagueId: number) => {
+    const filter = ref.watch(playerListFilterProvider(list));
+    return new PagedItemsNotifier(ref.cancelToken(), Player.fromJson, leaguePlayersPath(leagueId, list), {
+      autoLoad: filter != null,
+      queryParameters: filter ? playerListQuery(filter) : null,
+    });
+  }, name);
+}
+
 /** The player search: loads once the screen has set "name", "fa" and "positions" and reloads. */
 export const playersProvider = leaguePlayers('Players', 'playersProvider', false);
-export const salePlayersProvider = leaguePlayers('SalePlayers', 'salePlayersProvider');
-export const biddedPlayersProvider = leaguePlayers('BiddedPlayers', 'biddedPlayersProvider');
+export const salePlayersProvider = filteredLeaguePlayers('SalePlayers', 'salePlayersProvider');
+export const biddedPlayersProvider = filteredLeaguePlayers('BiddedPlayers', 'biddedPlayersProvider');
 export const favoritePlayersProvider = leaguePlayers('FavoritePlayers', 'favoritePlayersProvider');
 export const playerContractsProvider = leaguePlayers('Contracts', 'playerContractsProvider');
 

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { IdentityUser } from '@/platform/identity';
 import type { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 import { AuthService } from '@/services/AuthService';
@@ -54,6 +56,7 @@ import {
   playersProvider,
   salePlayersProvider,
 } from './playerProviders';
+import { storedTextProvider } from './preferenceProviders';
 import { ProviderContainer, type Provider } from './registry';
 import {
   leagueTeamBidPlayersProvider,
@@ -120,8 +123,14 @@ describe('first request of each provider', () => {
       { page: '1' },
     ],
     ['remainMatchesProvider', remainMatchesProvider(5), 'Leagues/5/RemainMatches', {}],
-    ['salePlayersProvider', salePlayersProvider(5), 'Leagues/5/SalePlayers', { page: '1' }],
-    ['biddedPlayersProvider', biddedPlayersProvider(5), 'Leagues/5/BiddedPlayers', { page: '1' }],
+    // With the stored choice, here none: the first sort order.
+    ['salePlayersProvider', salePlayersProvider(5), 'Leagues/5/SalePlayers', { page: '1', sort: 'valueAsc' }],
+    [
+      'biddedPlayersProvider',
+      biddedPlayersProvider(5),
+      'Leagues/5/BiddedPlayers',
+      { page: '1', sort: 'remainingDesc' },
+    ],
     ['favoritePlayersProvider', favoritePlayersProvider(5), 'Leagues/5/FavoritePlayers', { page: '1' }],
     ['playerContractsProvider', playerContractsProvider(5), 'Leagues/5/Contracts', { page: '1' }],
     ['playerServiceProvider', playerServiceProvider(new PlayerKey(5, 20)), 'Leagues/5/players/20', {}],
@@ -199,6 +208,29 @@ describe('first request of each provider', () => {
     sub.read().setQueryParameter('name', 'Kim');
     await sub.read().reload();
     expect((await api.requests())[0].query).toEqual({ name: 'Kim', page: '1' });
+  });
+});
+
+describe('a list with a choice stored on the device', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('sends it with its first page, and is made anew with a choice stored later, even one the device refuses', async () => {
+    await AsyncStorage.setItem('lastSalePlayerPositionFilter', JSON.stringify(['GK']));
+    await AsyncStorage.setItem('lastSalePlayerSorting', '3');
+    api.on('get', 'Leagues/5/SalePlayers', refused(503));
+    const sub = watch(salePlayersProvider(5));
+    await api.settle();
+    const queries = async () => (await api.requests()).map((r) => r.query);
+    expect(await queries()).toEqual([{ page: '1', sort: 'salePriceDesc', positions: 'GK' }]);
+
+    const first = sub.read();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    container.read(storedTextProvider('lastSalePlayerSorting')).store('0');
+    expect(sub.read()).not.toBe(first);
+    await api.settle();
+    expect((await queries())[1]).toEqual({ page: '1', sort: 'valueAsc', positions: 'GK' });
+    expect(await AsyncStorage.getItem('lastSalePlayerSorting')).toBe('3');
+    sub.close();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   globalProvider,
   overrideProvider,
   ProviderContainer,
+  seededFamily,
   ProviderRoot,
   StateNotifier,
   useRead,
@@ -183,6 +184,20 @@ describe('kinds of provider', () => {
     expect(bad.read().state).toMatchObject({ status: 'error', error: new Error('negative') });
     ok.close();
     bad.close();
+  });
+
+  it('seeded families start a member from the seed only when that call makes it', () => {
+    const names = seededFamily((_ref, id: number, seed: string | undefined) => ({
+      id,
+      name: seed ?? 'fetched',
+    }));
+    const first = container.listen(names.seeded(1, 'from the route'), () => {});
+    expect(first.read().name).toBe('from the route');
+    // One member for the plain and the seeded name; a later seed changes nothing.
+    expect(container.read(names(1))).toBe(first.read());
+    expect(container.read(names.seeded(1, 'another route')).name).toBe('from the route');
+    expect(container.refresh(names(1)).name).toBe('fetched');
+    first.close();
   });
 
   it('overrides replace how a provider is created', () => {

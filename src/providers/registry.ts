@@ -176,13 +176,15 @@ type Lifetime = 'global' | 'autoDispose';
 interface Recipe<T> {
   readonly lifetime: Lifetime;
   readonly name: string;
-  readonly create: (ref: ProviderRef, key: never) => T;
+  readonly create: (ref: ProviderRef, key: never, seed?: never) => T;
 }
 
 export interface Provider<T> {
   readonly kind: 'provider';
   readonly recipe: Recipe<T>;
   readonly key: FamilyKey | undefined;
+  /** Given to the creation function when this provider creates the member; no part of its name. */
+  readonly seed?: unknown;
 }
 
 export type Family<K extends FamilyKey, T> = ((key: K) => Provider<T>) & { readonly recipe: Recipe<T> };
@@ -224,6 +226,20 @@ export function autoDisposeFamily<K extends FamilyKey, T>(
   return Object.assign((key: K) => ({ kind: 'provider' as const, recipe, key }), { recipe });
 }
 
+/**
+ * An auto-disposing family whose member may start from a record the caller already holds (the
+ * record a route was opened with): `family.seeded(key, seed)` names the same member as
+ * `family(key)`, and the seed is used only when that call makes the member, never when it is
+ * re-created.
+ */
+export function seededFamily<K extends FamilyKey, S, T>(
+  create: (ref: ProviderRef, key: K, seed: S | undefined) => T,
+  name = 'seededFamily',
+): Family<K, T> & { seeded(key: K, seed: S | undefined): Provider<T> } {
+  const family = autoDisposeFamily<K, T>(create as (ref: ProviderRef, key: K) => T, name);
+  return Object.assign(family, { seeded: (key: K, seed: S | undefined) => ({ ...family(key), seed }) });
+}
+
 /** An auto-disposing family whose members hold an asynchronous value (`state` is an `AsyncValue`). */
 export function asyncFamily<K extends FamilyKey, T>(
   load: (ref: ProviderRef, key: K) => Promise<T>,
@@ -263,17 +279,17 @@ function sameProvider(a: AnyProvider<unknown>, b: AnyProvider<unknown>): boolean
 /** Replaces how a provider (or every member of a family) is created, for tests. */
 export interface ProviderOverride {
   readonly recipe: Recipe<unknown>;
-  readonly create: (ref: ProviderRef, key: never) => unknown;
+  readonly create: (ref: ProviderRef, key: never, seed?: never) => unknown;
 }
 
 export function overrideProvider<T>(provider: Provider<T>, create: (ref: ProviderRef) => T): ProviderOverride;
 export function overrideProvider<K extends FamilyKey, T>(
   family: Family<K, T>,
-  create: (ref: ProviderRef, key: K) => T,
+  create: (ref: ProviderRef, key: K, seed?: never) => T,
 ): ProviderOverride;
 export function overrideProvider(
   target: Provider<unknown> | Family<never, unknown>,
-  create: (ref: ProviderRef, key: never) => unknown,
+  create: (ref: ProviderRef, key: never, seed?: never) => unknown,
 ): ProviderOverride {
   return { recipe: target.recipe as Recipe<unknown>, create };
 }
@@ -378,7 +394,7 @@ export class ProviderContainer {
       checkScheduled: false,
       listeners: new Set(),
     };
-    slot.member = this.build(slot);
+    slot.member = this.build(slot, provider.seed);
     let map = this.slots.get(provider.recipe as Recipe<unknown>);
     if (!map) {
       map = new KeyMap();
@@ -388,7 +404,7 @@ export class ProviderContainer {
     return slot;
   }
 
-  private build<T>(slot: Slot<T>): Member<T> {
+  private build<T>(slot: Slot<T>, seed?: unknown): Member<T> {
     const member: Member<T> = { value: undefined as T, disposed: false, disposers: [] };
     const ref: ProviderRef = {
       read: (p) => this.read(p),
@@ -414,7 +430,11 @@ export class ProviderContainer {
     };
     const create = this.overrides.get(slot.recipe as Recipe<unknown>) ?? slot.recipe.create;
     try {
-      member.value = (create as (ref: ProviderRef, key: FamilyKey | undefined) => T)(ref, slot.key);
+      member.value = (create as (ref: ProviderRef, key: FamilyKey | undefined, seed: unknown) => T)(
+        ref,
+        slot.key,
+        seed,
+      );
     } catch (e) {
       this.disposeMember(member);
       throw e;

@@ -14,7 +14,8 @@ export interface TeamRoles {
   readonly league: League | null;
   readonly isGroupManager: boolean;
   readonly isMaster: boolean;
-  readonly isCoach: boolean;
+  /** The user owns or coaches the team. */
+  readonly ownsOrCoaches: boolean;
   readonly marketState: TransferMarketState;
 }
 
@@ -22,7 +23,7 @@ export const NO_TEAM_ROLES: TeamRoles = {
   league: null,
   isGroupManager: false,
   isMaster: false,
-  isCoach: false,
+  ownsOrCoaches: false,
   marketState: 'none',
 };
 
@@ -43,7 +44,7 @@ export const teamRolesProvider = autoDisposeFamily((ref, leagueTeamId: number): 
     league,
     isGroupManager,
     isMaster: myTeam?.primaryTeam?.id != null && myTeam.primaryTeam.id === leagueTeamId,
-    isCoach: myTeam?.subTeams?.some((sub) => sub.id === leagueTeamId) ?? false,
+    ownsOrCoaches: myTeam?.ownsOrCoaches(leagueTeamId) ?? false,
     marketState,
   };
 }, 'teamRolesProvider');

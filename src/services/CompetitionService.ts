@@ -24,19 +24,17 @@ import { StateService } from './StateService';
 
 /** One competition and its commands, also those on its competitors and their fixture seats. */
 export class CompetitionService extends StateService<Competition> {
+  /** `seed`: the competition the route was opened with, shown until the competition is fetched. */
   constructor(
     readonly competitionId: number,
     cancelToken?: CancelToken,
+    seed?: Competition,
   ) {
-    super(null, cancelToken);
+    super(seed ?? null, cancelToken);
   }
 
   protected async fetchInternal(): Promise<Competition> {
     return valueOf(await getCompetition(this.competitionId, this.cancelToken));
-  }
-
-  setCompetition(competition: Competition): void {
-    this.state = competition;
   }
 
   /** Renames the competition or switches its use of player statistics. */

@@ -52,17 +52,16 @@ describe('GroupService load', () => {
     expect((await api.requests()).map((r) => r.path)).toEqual(['Groups/1']);
   });
 
-  it('setGroup shows the group at once and shares one membership request with the first load', async () => {
+  it("made from a route's group shows it at once and shares one membership request with the first load", async () => {
     const member = held(ok(memberJson));
     api.on('get', 'Groups/1', ok(groupJson));
     api.on('get', 'Groups/1/MyInfo', member.reply);
-    const service = new GroupService(1);
-    const shown = service.setGroup(new Group({ id: 1, name: 'Opened with' }));
+    const service = new GroupService(1, undefined, new Group({ id: 1, name: 'Opened with' }));
     expect(service.state?.group?.name).toBe('Opened with');
     const loaded = service.fetchIfNotFetched();
     await api.settle();
     member.release();
-    await Promise.all([shown, loaded]);
+    await loaded;
     expect(service.state?.myInfo?.userId).toBe(3);
     expect((await api.requests()).filter((r) => r.path === 'Groups/1/MyInfo')).toHaveLength(1);
   });

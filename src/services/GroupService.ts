@@ -17,7 +17,6 @@ import type { GroupUserState } from '@/models/GroupUserState';
 import { GroupState } from '@/models/states/GroupState';
 import type { CancelToken } from '@/networking/cancelToken';
 import { debugLog, describeFailure } from '@/platform/debugLog';
-import type { Reader } from '@/providers/registry';
 
 import { StateService } from './StateService';
 
@@ -25,12 +24,17 @@ import { StateService } from './StateService';
 export class GroupService extends StateService<GroupState> {
   private myInfoLoad: Promise<GroupUser | null> | null = null;
 
+  /**
+   * `seed`: the group the route was opened with, shown at once; the membership is then asked for
+   * beside the group's own request, not after it, and shown as soon as it is in.
+   */
   constructor(
     readonly groupId: number,
     cancelToken?: CancelToken,
-    reader?: Reader,
+    seed?: Group,
   ) {
-    super(new GroupState(), cancelToken, reader);
+    super(new GroupState({ group: seed }), cancelToken);
+    if (seed) void this.showMyInfo();
   }
 
   protected async fetchInternal(): Promise<GroupState> {
@@ -58,9 +62,9 @@ export class GroupService extends StateService<GroupState> {
     }
   }
 
-  /** Shows the group at once; the membership follows. */
-  async setGroup(group: Group): Promise<void> {
-    this.state = new GroupState({ group });
+  private async showMyInfo(): Promise<void> {
+    // After the group's own request has gone out.
+    await null;
     const myInfo = await this.fetchMyInfo();
     if (myInfo && this.state) this.state = this.state.copyWith({ myInfo });
   }

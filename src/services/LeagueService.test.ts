@@ -1,6 +1,4 @@
 import { League } from '@/models/League';
-import { groupServiceProvider } from '@/providers/groupProviders';
-import { ProviderContainer } from '@/providers/registry';
 
 import { LeagueService } from './LeagueService';
 import { UpcommgingTransferMarketService } from './UpcommgingTransferMarketService';
@@ -93,20 +91,12 @@ describe('LeagueService', () => {
     }
   });
 
-  it('setLeague shows the league at once and has its group loaded once', async () => {
-    api.on('get', 'Leagues/5', ok(leagueJson));
-    api.on('get', 'Groups/1', ok({ id: 1, name: 'Friends' }));
-    api.on('get', 'Groups/1/MyInfo', ok({ groupId: 1, userId: 3, role: 1 }));
-    const container = new ProviderContainer();
-    const group = container.listen(groupServiceProvider(1), () => {});
-    const service = new LeagueService(5, undefined, (p) => container.read(p));
-    service.setLeague(League.fromJson(leagueJson));
+  it("made from a route's league shows it at once, until the fetched one replaces it", async () => {
+    api.on('get', 'Leagues/5', ok({ ...leagueJson, name: 'Renamed' }));
+    const service = new LeagueService(5, undefined, League.fromJson(leagueJson));
     expect(service.state?.name).toBe('Sunday League');
-    await group.read().fetchIfNotFetched();
     await service.fetchIfNotFetched();
-    expect((await api.requests()).filter((r) => r.path.startsWith('Groups/1'))).toHaveLength(2);
-    group.close();
-    container.dispose();
+    expect(service.state?.name).toBe('Renamed');
   });
 });
 

@@ -4,34 +4,22 @@ import { currencyIsoCode } from '@/models/Currency';
 import type { League } from '@/models/League';
 import { moneyCurrency } from '@/models/LeagueMoney';
 import type { CancelToken } from '@/networking/cancelToken';
-import { debugLog, describeFailure } from '@/platform/debugLog';
-import { groupServiceProvider } from '@/providers/groupProviders';
-import type { Reader } from '@/providers/registry';
 
 import { StateService } from './StateService';
 
 /** One league and its settings commands; its money formats come from `leagueMoney(service.state)`. */
 export class LeagueService extends StateService<League> {
+  /** `seed`: the league the route was opened with, shown until the league is fetched. */
   constructor(
     readonly leagueId: number,
     cancelToken?: CancelToken,
-    reader?: Reader,
+    seed?: League,
   ) {
-    super(null, cancelToken, reader);
+    super(seed ?? null, cancelToken);
   }
 
   protected async fetchInternal(): Promise<League> {
     return valueOf(await getLeague(this.leagueId, this.cancelToken));
-  }
-
-  /** Shows the league at once and makes sure its group (and the user's rights in it) gets loaded. */
-  setLeague(league: League): void {
-    if (this.reader && league.groupId != null) {
-      this.reader(groupServiceProvider(league.groupId))
-        .fetchIfNotFetched()
-        .catch((e: unknown) => debugLog(describeFailure(e)));
-    }
-    this.state = league;
   }
 
   /** Changes the settings that `league` carries; a setting it leaves empty keeps its value. */

@@ -161,6 +161,10 @@ describe('MyTeamService', () => {
     expect(service.state?.primaryTeam?.id ?? null).toBe(primary);
     expect(service.state?.subTeams?.map((t) => t.id)).toEqual(subs);
     expect(service.teamIds).toEqual(primary === null ? subs : [primary, ...subs]);
+    // Owner or coach: every team of the user, and no other team or none.
+    const ids = [1, 2, 3, 4, null];
+    const owned = ids.filter((id) => service.state?.ownsOrCoaches(id));
+    expect(owned).toEqual([...service.teamIds].sort((x, y) => x - y));
   });
 
   it('without a signed-in user no team is taken for the user own, not even one without owner', () => {

@@ -39,8 +39,6 @@ export class MyTeamService extends StateService<MyTeam> {
 
   /** The primary team's id first, then the sub-teams'; empty before the first load. */
   get teamIds(): number[] {
-    const state = this.state;
-    if (!state) return [];
-    return [state.primaryTeam, ...(state.subTeams ?? [])].flatMap((t) => (t ? [t.id] : []));
+    return this.state?.teamIds ?? [];
   }
 }

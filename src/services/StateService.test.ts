@@ -78,6 +78,18 @@ describe('StateService', () => {
     expect(uncaughtErrors).toHaveLength(0);
   });
 
+  it('tells its listeners when a fetch starts and ends, also when the record stays as it was', async () => {
+    server.handle((_req, res) => reply(res, 200, { data: 'old' }));
+    const service = new NameService(5);
+    const heard: string[] = [];
+    service.addListener(() => heard.push(`${service.loading}/${service.fetched}/${service.failed}`));
+    await service.fetchIfNotFetched();
+    server.handle((_req, res) => reply(res, 503, 'down'));
+    await service.refresh();
+    expect(heard).toEqual(['true/false/false', 'false/true/false', 'true/true/false', 'false/true/true']);
+    expect(service.state).toBe('old');
+  });
+
   it('hands a failure that nobody waits for to the global handler', async () => {
     const service = new NameService(3);
     await server.waitForRequests(1);

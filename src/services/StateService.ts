@@ -33,7 +33,12 @@ export class PendingLoad<T> {
   }
 }
 
-/** Base of the entity services: one record as notifier state, fetched at once on creation. */
+/**
+ * Base of the entity services: one record as notifier state, fetched at once on creation (so a
+ * screen starts the load by watching the service's provider). The listeners are told when a fetch
+ * starts and ends, also when the record stays the same, so `fetched`, `failed` and `loading` can be
+ * watched like the state.
+ */
 export abstract class StateService<T> extends StateNotifier<T | null> {
   readonly cancelToken: CancelToken | undefined;
   readonly reader: Reader | undefined;
@@ -43,11 +48,17 @@ export abstract class StateService<T> extends StateNotifier<T | null> {
   failed = false;
   private pending: PendingLoad<T | null> | null = null;
 
+  /** `state`: the record to show until the first fetch ends (the one a route was opened with). */
   constructor(state: T | null = null, cancelToken?: CancelToken, reader?: Reader) {
     super(state);
     this.cancelToken = cancelToken;
     this.reader = reader;
     void this.fetch();
+  }
+
+  /** A fetch is running. */
+  get loading(): boolean {
+    return this.pending !== null;
   }
 
   /**
@@ -75,28 +86,35 @@ export abstract class StateService<T> extends StateNotifier<T | null> {
   }
 
   private async run(pending: PendingLoad<T | null>): Promise<T | null> {
+    // Started from the base constructor: let the subclass finish constructing first. Told only
+    // from here on, so that no listener hears of it while a provider member is being made.
+    await null;
+    this.notifyListeners();
     try {
-      // Started from the base constructor: let the subclass finish constructing first.
-      await null;
       const state = await this.fetchInternal();
-      // Cleared first: listeners told of the new state read `failed` too.
-      this.failed = false;
-      this.state = state;
+      this.end(false, state);
       pending.complete(this.state);
       return this.state;
     } catch (e) {
       debugLog(describeFailure(e));
       if (isCancel(e)) {
+        this.end(this.failed);
         pending.complete(null);
         return null;
       }
-      this.failed = true;
+      this.end(true);
       pending.fail(e);
       return this.state;
-    } finally {
-      this.fetched = true;
-      if (this.pending === pending) this.pending = null;
     }
+  }
+
+  /** Listeners told of the end read the flags, and the record when one came, as they now are. */
+  private end(failed: boolean, ...fetched: [T | null] | []): void {
+    this.pending = null;
+    this.fetched = true;
+    this.failed = failed;
+    if (fetched.length === 1 && !Object.is(fetched[0], this.state)) this.state = fetched[0];
+    else this.notifyListeners();
   }
 }
 

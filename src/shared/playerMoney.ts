@@ -15,6 +15,14 @@ export function ceilRate(amount: number, rate: number): number {
   return Math.ceil(product(amount, rate));
 }
 
+/**
+ * A new market's minimum increment, and the money pickers' step where no market sets one: a tenth
+ * of the league's smallest player value, the remainder dropped.
+ */
+export function defaultIncrement(minPlayerValue: number): number {
+  return Math.trunc(minPlayerValue / 10);
+}
+
 /** A player without a value counts at the league's smallest value (moves, owner commands). */
 export function valueOrMinimum(value: number | null, minPlayerValue: number): number {
   return value ?? minPlayerValue;

@@ -5,6 +5,7 @@ import {
   bidStartPrice,
   buyoutAfterValueChange,
   ceilRate,
+  defaultIncrement,
   floorRate,
   initialBuyoutFee,
   releaseReward,
@@ -58,6 +59,11 @@ export const ruleCases: readonly RuleCase[] = [
     // Below the sixth decimal a product is whole: the app once showed 1,001 here.
     ['a rate of many decimals', [1000, 1.0000000004], 1000],
     ['a fraction rounds up', [1001, 0.5], 501],
+  ]),
+  ...table('defaultIncrement', defaultIncrement, [
+    ['a tenth of the smallest value', [10_000_000], 1_000_000],
+    ['the remainder dropped', [1005], 100],
+    ['under 10 gives 0', [9], 0],
   ]),
   ...table('valueOrMinimum', valueOrMinimum, [
     ['a value stands', [1500, 1000], 1500],

@@ -22,6 +22,16 @@ export class MyTeam extends ValueRecord {
     this.subTeams = init.subTeams ?? null;
   }
 
+  /** The ids of the teams the user owns or coaches, the owned one first. */
+  get teamIds(): number[] {
+    return [this.primaryTeam, ...(this.subTeams ?? [])].flatMap((t) => (t ? [t.id] : []));
+  }
+
+  /** Whether the user owns or coaches team `teamId`. */
+  ownsOrCoaches(teamId: number | null | undefined): boolean {
+    return teamId != null && this.teamIds.includes(teamId);
+  }
+
   toJson(): JsonObject {
     return {
       loading: this.loading,

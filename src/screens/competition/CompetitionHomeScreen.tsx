@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { CenteredProgress } from '@/components/listStates';
 import { ItemCountTab } from '@/components/ItemCountTab';
@@ -7,7 +7,6 @@ import { RouteErrorPage } from '@/components/RouteErrorPage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TabPages, type TabPage } from '@/components/TabPages';
 import { useCommand } from '@/components/useCommand';
-import { useFetchSettled } from '@/components/useFetchSettled';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Competition } from '@/models/competition/Competition';
 import { Competitor } from '@/models/competition/Competitor';
@@ -43,15 +42,10 @@ function CompetitionPlace({
   params: NavigationParams | null;
   competition?: Competition;
 }) {
-  const service = useWatch(competitionServiceProvider(competitionId));
-  const loaded = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
-  useEffect(() => {
-    // The route's record is shown at once; this runs before the fetch below starts.
-    if (competition) service.setCompetition(competition);
-    // Once, with the route's record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const settled = useFetchSettled(service);
+  // The route's record is shown at once, until the fetch that watching starts has ended.
+  const provider = competitionServiceProvider.seeded(competitionId, competition);
+  const loaded = useWatch(provider, (s) => s.state);
+  const settled = useWatch(provider, (s) => s.fetched);
 
   const ids = competitionIdsOf(params, competition) ?? competitionIdsOf(params, loaded);
   if (ids) return <CompetitionHome ids={ids} competition={competition} />;

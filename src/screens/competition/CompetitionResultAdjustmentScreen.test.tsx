@@ -212,4 +212,32 @@ describe('the final ranks screen, points form over an exhibition', () => {
     fireEvent.press(await screen.findByTestId('option-0'));
     await waitFor(() => expect(screen.getByTestId('competition_evaluate.prize.3')).toHaveTextContent(/0/));
   });
+
+  it('counts renew ticket prizes in the criteria and the rows, never as money', async () => {
+    await open(true, 6);
+    await findText(L.prizeStandard);
+    fireEvent.press(screen.getByTestId('competition_evaluate.criteria.prize_type'));
+    fireEvent.press(await screen.findByTestId('option-1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('competition_evaluate.criteria.prize_type')).toHaveTextContent(
+        new RegExp(`${L.renewTicket}$`),
+      ),
+    );
+    for (const [criterion, value] of [
+      ['prize_per_point', '2'],
+      ['max_prize', '5'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`competition_evaluate.criteria.${criterion}`));
+      fireEvent.changeText(await screen.findByTestId('number-field-input'), value);
+      fireEvent.press(screen.getByText('OK'));
+      const row = screen.getByTestId(`competition_evaluate.criteria.${criterion}`);
+      await waitFor(() => expect(row).toHaveTextContent(new RegExp(`\\D${value}$`)));
+      expect(row).not.toHaveTextContent(/€/);
+    }
+    fireEvent.press(screen.getByTestId('competition_evaluate.continue'));
+    await waitFor(() => expect(rowOrder()).toEqual(['2', '1', '3']));
+    // 400 and 12 points at 2 tickets each, capped at 5.
+    expect(screen.getByTestId('competition_evaluate.prize.2')).toHaveTextContent(/^5$/);
+    expect(screen.getByTestId('competition_evaluate.prize.1')).toHaveTextContent(/^5$/);
+  });
 });

@@ -10,7 +10,7 @@ import { showSimpleMenuDialog, type SelectionDialogOption } from '@/components/s
 import { useCommand } from '@/components/useCommand';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { CompetitorResult, type CompetitorResultInit } from '@/models/competition/CompetitorResult';
-import { leagueMoney } from '@/models/LeagueMoney';
+import { leagueMoney, NO_AMOUNT } from '@/models/LeagueMoney';
 import {
   leagueTeamPropertyTypeIcon,
   leagueTeamPropertyTypeText,
@@ -77,6 +77,16 @@ function prizeTypeOptions(l: BuildContext['l']): SelectionDialogOption<LeagueTea
       />
     ),
   }));
+}
+
+/** A prize as its type counts it: money in the league's `money` format, renew tickets as a count. */
+function prizeText(
+  type: LeagueTeamPropertyType | null,
+  amount: number | null,
+  money: (value: number) => string,
+) {
+  if (amount == null) return NO_AMOUNT;
+  return type === 'budget' ? money(amount) : String(amount);
 }
 
 function PrizeTypeIcon({ type }: { type: LeagueTeamPropertyType | null }) {
@@ -267,13 +277,13 @@ export function CompetitionResultAdjustmentScreen({
               testID={`${SCREEN}.criteria.prize_per_point`}
               title={l.prizePerPoint}
               onPress={() => void pickPrizePerPoint()}
-              right={() => <Text>{number(criteria.prizePerPoint)}</Text>}
+              right={() => <Text>{prizeText(criteria.prizeType, criteria.prizePerPoint, number)}</Text>}
             />
             <List.Item
               testID={`${SCREEN}.criteria.max_prize`}
               title={l.maxPrize}
               onPress={() => void pickMaxPrize()}
-              right={() => <Text>{number(criteria.maxPrize)}</Text>}
+              right={() => <Text>{prizeText(criteria.prizeType, criteria.maxPrize, number)}</Text>}
             />
           </View>
         ) : (
@@ -331,8 +341,6 @@ function ResultTable({
       {typeof content === 'string' ? <Text>{content}</Text> : content}
     </Pressable>
   );
-  const prizeText = (row: CompetitorResult) =>
-    row.prize == null ? '-' : row.prizeType === 'budget' ? money(row.prize) : String(row.prize);
   return (
     <View>
       <View style={styles.tableRow}>
@@ -371,7 +379,12 @@ function ResultTable({
               )
             : null}
           {useLeagueTeam
-            ? cell(prizeText(row), styles.prizeCell, () => onPrize(row), `${SCREEN}.prize.${row.id}`)
+            ? cell(
+                prizeText(row.prizeType, row.prize, money),
+                styles.prizeCell,
+                () => onPrize(row),
+                `${SCREEN}.prize.${row.id}`,
+              )
             : null}
         </View>
       ))}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, useTheme } from 'react-native-paper';
 
@@ -58,10 +57,6 @@ function TournamentSettings({
   const competition = useWatch(competitionServiceProvider(competitionId), (s) => s.state);
   const groupState = useWatch(groupServiceProvider(groupId), (s) => s.state);
   const manager = managesCompetition(groupState, competition, AuthService.userId);
-
-  useEffect(() => {
-    void read(competitionServiceProvider(competitionId)).fetchIfNotFetched();
-  }, [read, competitionId]);
 
   // The competition's tournament list shows names too, so it follows every change.
   const update = (changes: TournamentInit) =>

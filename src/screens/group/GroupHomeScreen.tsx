@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { gameTitleText } from '@/models/GameTitle';
 import type { Group } from '@/models/Group';
 import { League } from '@/models/League';
 import { groupServiceProvider, leaguesProvider } from '@/providers/groupProviders';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { getGroupEmblem } from '@/utils/networkImages';
 
 import { ImageBox } from './ImageBox';
@@ -26,14 +25,8 @@ export function GroupHomeScreen({ group }: { group?: Group }) {
 
 function GroupHome({ groupId, group }: { groupId: number; group: Group }) {
   const context = useBuildContext();
-  const read = useRead();
-  const state = useWatch(groupServiceProvider(groupId), (s) => s.state);
-
-  useEffect(() => {
-    void read(groupServiceProvider(groupId)).setGroup(group);
-    // Once, with the route's record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The route's record is shown at once; the fetch that watching starts replaces it.
+  const state = useWatch(groupServiceProvider.seeded(groupId, group), (s) => s.state);
 
   const manager = isGroupManager(state);
   const member = isGroupMember(state);

@@ -53,19 +53,19 @@ function LeagueHome({ leagueId, league }: { leagueId: number; league?: League })
   const navigation = useNavigation();
   const params = useWatch(navigationParamsProvider);
 
+  // The route's record is shown at once; the fetch that watching starts replaces it.
   const shown =
-    useWatch(leagueServiceProvider(leagueId), (s) => s.state) ?? league ?? new League({ id: leagueId });
+    useWatch(leagueServiceProvider.seeded(leagueId, league), (s) => s.state) ??
+    league ??
+    new League({ id: leagueId });
   useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
   const groupId = params?.groupId ?? shown.groupId ?? null;
 
   useEffect(() => {
     // The preference names a league exactly while its home exists.
     void preferences.setInt(LAST_VISITED_LEAGUE_ID, leagueId).catch(() => undefined);
-    if (league) read(leagueServiceProvider(leagueId)).setLeague(league);
     return () => void preferences.remove(LAST_VISITED_LEAGUE_ID).catch(() => undefined);
-    // Once, with the route's record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [leagueId]);
 
   const goHome = () => void context.pushNamedAndRemoveUntil('/home');
   const leading = navigation.canGoBack() ? (

@@ -24,6 +24,7 @@ import {
   upcommingTransferMarketProvider,
 } from '@/providers/leagueProviders';
 import { useRead, useWatch, type Reader } from '@/providers/registry';
+import { defaultIncrement } from '@/shared/playerMoney';
 
 import { TeamEmblem } from './TeamEmblem';
 
@@ -117,7 +118,7 @@ async function changeAllTeamBudget(
   const service = read(leagueServiceProvider(leagueId));
   const market = read(upcommingTransferMarketProvider(leagueId)).state;
   const current = service.state ?? league;
-  const baseStep = market?.minIncrement ?? Math.trunc((current.minPlayerValue ?? 0) / 10);
+  const baseStep = market?.minIncrement ?? defaultIncrement(current.minPlayerValue ?? 0);
   const amount = await showPlayerNumberPickerDialog(baseStep, context, 0, {
     title: l.enterChangeValue,
     compactNumberFormat: leagueMoney(service.state).picker,

@@ -26,7 +26,6 @@ import { usePageClose } from '@/routes/pageStack';
 
 import {
   changeMarketForm,
-  defaultIncrement,
   marketFormFrom,
   marketToSave,
   overallBound,
@@ -34,6 +33,7 @@ import {
   type RateKey,
 } from './marketForm';
 import type { MarketEditorItem } from '@/routes/routeItems';
+import { defaultIncrement } from '@/shared/playerMoney';
 
 const TITLE_MAX = 48;
 
@@ -76,7 +76,7 @@ export function LeagueTransferMarketCreationScreen({ market: record, leagueId, o
     marketFormFrom(record, leagueId, league?.minPlayerValue ?? null, opening.now),
   );
   const [{ base, bound }] = useState(() => ({
-    base: defaultIncrement(league?.minPlayerValue ?? null),
+    base: defaultIncrement(league?.minPlayerValue ?? 0),
     bound: overallBound(opening.now, form.market.fullSchedule.start),
   }));
   const { market: m, percents } = form;

@@ -7,7 +7,6 @@ import { CardWithTitle } from '@/components/CardWithTitle';
 import { showContentDialog, showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { LoadFailedMessage } from '@/components/listStates';
-import { useFetchOutcome } from '@/components/useFetchSettled';
 import { useBuildContext, type BuildContext } from '@/extensions/BuildContextExtension';
 import { DateTime } from '@/models/DateTime';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -172,9 +171,11 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
   const read = useRead();
   const service = useWatch(upcommingTransferMarketProvider(leagueId));
   const market = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.state);
+  const fetched = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.fetched);
+  const failed = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.failed);
+  const loading = useWatch(upcommingTransferMarketProvider(leagueId), (s) => s.loading);
   const manager = isGroupManager(useGroupState(groupId));
   const openDetails = useOpenMarketDetails(groupId, leagueId);
-  const outcome = useFetchOutcome(service);
 
   const create = async () => {
     await context.pushNamed('/transfer-market-create', { initialWith: { leagueId } });
@@ -206,11 +207,11 @@ export function UpcomingTransferMarket({ groupId, leagueId }: { groupId: number 
 
   let body;
   // Not known yet: the first load, or a retry after a failed one (which must not read as "no market").
-  if (!market && !outcome.settled && (!service.fetched || service.failed)) {
+  if (!market && (!fetched || (failed && loading))) {
     body = <ActivityIndicator style={styles.spinner} />;
-  } else if (outcome.failed && !market) {
+  } else if (failed && !market) {
     // Not "no market": offering to create one would be wrong when it is only unknown.
-    body = <LoadFailedMessage onRetry={outcome.retry} />;
+    body = <LoadFailedMessage onRetry={() => void service.refresh()} />;
   } else if (market) {
     body = <MarketBody market={market} onPress={() => void openDetails(market)} />;
   } else {

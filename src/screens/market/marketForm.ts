@@ -2,6 +2,7 @@ import { DateTime } from '@/models/DateTime';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { Schedule } from '@/models/Schedule';
 import type { TransferMarketScheduleType } from '@/models/TransferMarketScheduleType';
+import { defaultIncrement } from '@/shared/playerMoney';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -131,11 +132,6 @@ function inUse(start: DateTime, fromDays: number, toDays: number): Schedule {
   );
 }
 
-/** The default increment step: a tenth of the league's smallest player value, remainder dropped. */
-export function defaultIncrement(minPlayerValue: number | null): number {
-  return Math.trunc((minPlayerValue ?? 0) / 10);
-}
-
 /**
  * The form's first value: the record's values where it has them, else those of a new market that
  * starts at midnight of `now`. The record itself is not touched.
@@ -153,7 +149,7 @@ export function marketFormFrom(
   m.state = r.state;
   m.name = r.name;
   m.leagueId = r.leagueId ?? leagueId;
-  m.minIncrement = r.minIncrement ?? defaultIncrement(minPlayerValue);
+  m.minIncrement = r.minIncrement ?? defaultIncrement(minPlayerValue ?? 0);
   m.useAuctionCycle = r.useAuctionCycle ?? true;
   m.auctionPeriodMinutes = r.auctionPeriodMinutes ?? 1440;
   m.biddingAvailableMinutes = r.biddingAvailableMinutes ?? 1380;

@@ -240,6 +240,19 @@ describe('the player details', () => {
     expect(request!.body).toEqual({ leagueId: LEAGUE_ID, leagueTeamId: 0 });
   });
 
+  it("names the reset contract's value in the league's money", async () => {
+    const player = playerJson({ t: 0, tn: null, s: State.contracted });
+    servePlayer(api, { viewer: 'manager', ownTeam: false, player });
+    api.on('post', `LeaguePlayers/${LP_ID}/ResetContract`, ok(null));
+    await openPlayer(api, player);
+    fireEvent.press(await screen.findByTestId('player_details.action.manager_menu'));
+    fireEvent.press(await findText(L.annulContractAdmin));
+    await findText(L.annulContractConfirm('€1,000', 'Kazu'));
+    fireEvent.press(screen.getByText(L.annul));
+    await findText(L.contractAnnulled('Kazu'));
+    expect(await sent(api, 'POST', `LeaguePlayers/${LP_ID}/ResetContract`)).toHaveLength(1);
+  });
+
   it('keeps the value labels of the chart inside it, the highest at the right edge too', async () => {
     // Rising values: the last point is the highest and sits at the top right corner of the plot.
     const change = (newValue: number, createdDate: string) => ({

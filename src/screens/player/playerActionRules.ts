@@ -1,3 +1,4 @@
+import { isFreeAgent } from '@/models/player/freeAgent';
 import type { Player } from '@/models/player/Player';
 
 export type PlayerAction =
@@ -54,8 +55,7 @@ export type ManagerAction = 2 | 3 | 4;
 
 export function managerActions(player: Pick<Player, 'state' | 'leagueTeamId'>): ManagerAction[] {
   const actions: ManagerAction[] = [2];
-  const free = player.leagueTeamId == null || player.leagueTeamId === 0;
-  if (free && player.state === 'contracted') actions.push(3);
+  if (isFreeAgent(player) && player.state === 'contracted') actions.push(3);
   if (player.state === 'auctioned') actions.push(4);
   return actions;
 }

@@ -33,7 +33,7 @@ export function pickerStep(
   market: MarketRates | null | undefined,
   league: LeagueValues | null | undefined,
 ): number {
-  const step = market?.minIncrement ?? Math.trunc(minValueOf(league) / 10);
+  const step = market?.minIncrement ?? money.defaultIncrement(minValueOf(league));
   return Math.max(1, step);
 }
 

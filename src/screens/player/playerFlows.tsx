@@ -9,6 +9,7 @@ import type { BuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { League } from '@/models/League';
 import { LeagueTeam } from '@/models/LeagueTeam';
+import { isFreeAgent } from '@/models/player/freeAgent';
 import { leagueMoney } from '@/models/LeagueMoney';
 import type { LeagueTeamPropertyType } from '@/models/LeagueTeamPropertyType';
 import type { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
@@ -62,7 +63,7 @@ export function moveConfirmText(
 ): string {
   if (team.id === 0) return l.releasePlayerConfirm(player.name, amount);
   let text = `${l.movePlayerConfirm(player.name, team.name ?? '')}\n${team.name ?? ''}: -${amount}\n`;
-  if ((player.leagueTeamId ?? 0) >= 1) text += `${player.leagueTeamName ?? l.freeAgentShort}: +${amount}\n`;
+  if (!isFreeAgent(player)) text += `${player.leagueTeamName ?? l.freeAgentShort}: +${amount}\n`;
   return text;
 }
 
@@ -209,7 +210,6 @@ export function playerFlows(env: PlayerFlowEnv) {
   };
 
   const forceMove = async () => {
-    const hasTeam = (player.leagueTeamId ?? 0) !== 0;
     const team = await showListChoiceDialog<LeagueTeam>(
       context,
       l.selectTeam,
@@ -223,7 +223,7 @@ export function playerFlows(env: PlayerFlowEnv) {
           onTap={choose}
         />
       ),
-      hasTeam
+      !isFreeAgent(player)
         ? (choose) => (
             <SelectionDialogItem
               leading={getEmblem(null)}
@@ -244,7 +244,7 @@ export function playerFlows(env: PlayerFlowEnv) {
 
   const resetContract = async () => {
     await command(() => service.resetContract(), {
-      confirm: l.annulContractConfirm(String(minPlayerValue), name),
+      confirm: l.annulContractConfirm(full(minPlayerValue), name),
       confirmText: l.annul,
       refresh: [env.refresh, ...lists()],
       success: l.contractAnnulled(name),

@@ -1,14 +1,11 @@
 import { biddedPlayersProvider } from '@/providers/playerProviders';
 
 import { FilteredPlayerListView, type PlayerListKind } from './FilteredPlayerListView';
-import { PLAYER_SORTS, type PlayerSortType } from './playerFilters';
 
-const BIDDED: PlayerListKind<PlayerSortType> = {
+const BIDDED: PlayerListKind = {
   screen: 'bidded_players',
   provider: biddedPlayersProvider,
-  sorts: PLAYER_SORTS,
-  positionsKey: 'lastBiddedPlayerPositionFilter',
-  sortKey: 'lastBiddedPlayerSorting',
+  list: 'BiddedPlayers',
   pageStorageKey: 'AuctionLeaguePlayerListPageStorageKey',
   emptyText: (l) => l.noBiddedPlayers,
   trailing: () => 'value',

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -10,105 +9,48 @@ import { showChoiceChipsDialog, showSingleSelectionDialog } from '@/components/s
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import { Player } from '@/models/player/Player';
-import * as preferences from '@/platform/preferences';
-import { useProviderContainer, useWatch, type Provider } from '@/providers/registry';
+import {
+  POSITIONS,
+  STORED_PLAYER_LISTS,
+  encodePositions,
+  filterBadgeCount,
+  playerSortTypeText,
+  type PlayerListFilter,
+  type StoredPlayerList,
+} from '@/models/player/playerFilters';
+import { playerListFilterProvider } from '@/providers/playerProviders';
+import { storedTextProvider } from '@/providers/preferenceProviders';
+import { useRead, useWatch, type Provider } from '@/providers/registry';
 import type { PagedItemsNotifier } from '@/repositories/PagedItemsNotifier';
 
 import { FilterBadgeButton } from './FilterBadgeButton';
-import {
-  POSITIONS,
-  decodePositions,
-  decodeSort,
-  encodePositions,
-  filterBadgeCount,
-  listPositionsQuery,
-  playerSortTypeText,
-  type PlayerSortType,
-  type SalePlayerSortType,
-} from './playerFilters';
-
-type Sort = PlayerSortType | SalePlayerSortType;
 
 /** What tells the list under auction and the list for sale apart. */
-export interface PlayerListKind<S extends Sort> {
+export interface PlayerListKind {
   readonly screen: string;
+  /** Which list, and so where its choice is stored. */
+  readonly list: StoredPlayerList;
   readonly provider: (leagueId: number) => Provider<PagedItemsNotifier<Player>>;
-  readonly sorts: readonly S[];
-  readonly positionsKey: string;
-  readonly sortKey: string;
   readonly pageStorageKey: string;
   readonly emptyText: (l: AppLocalizations) => string;
   readonly trailing: (player: Player) => PlayerTileTrailingType;
 }
 
-interface Filter<S> {
-  readonly positions: Set<string>;
-  readonly sort: S;
-}
-
-function setQuery<S extends Sort>(list: PagedItemsNotifier<Player>, { positions, sort }: Filter<S>) {
-  list.setQueryParameter('sort', sort);
-  list.setQueryParameter('positions', listPositionsQuery(positions));
-}
-
-async function storedFilter<S extends Sort>(kind: PlayerListKind<S>): Promise<Filter<S>> {
-  try {
-    const [positions, sort] = await Promise.all([
-      preferences.getString(kind.positionsKey),
-      preferences.getInt(kind.sortKey),
-    ]);
-    return { positions: decodePositions(positions), sort: decodeSort(kind.sorts, sort) };
-  } catch {
-    return { positions: decodePositions(null), sort: kind.sorts[0] };
-  }
-}
-
-/** A league's players narrowed by position and sorted, the choice remembered on the device. */
-export function FilteredPlayerListView<S extends Sort>({
-  leagueId,
-  kind,
-}: {
-  leagueId: number;
-  kind: PlayerListKind<S>;
-}) {
+/**
+ * A league's players narrowed by position and sorted, the choice remembered on the device. The
+ * list's provider sends the stored choice with its first page; a new choice is stored through
+ * `storedTextProvider`, which makes the list anew with it.
+ */
+export function FilteredPlayerListView({ leagueId, kind }: { leagueId: number; kind: PlayerListKind }) {
   const context = useBuildContext();
   const { l } = context;
-  const container = useProviderContainer();
+  const read = useRead();
   const provider = kind.provider(leagueId);
-  const [filter, setFilter] = useState<Filter<S> | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    let held: { close(): void } | null = null;
-    void storedFilter(kind).then((found) => {
-      if (!live) return;
-      // The list is created here, with the remembered choice set before its first page goes out.
-      const existed = container.exists(provider);
-      const sub = container.listen(provider, () => undefined);
-      held = sub;
-      setQuery(sub.read(), found);
-      if (existed) void sub.read().reload();
-      setFilter(found);
-    });
-    return () => {
-      live = false;
-      held?.close();
-    };
-    // The list of one league; the kind is a constant.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leagueId]);
+  const { positionsKey, sortKey } = STORED_PLAYER_LISTS[kind.list];
+  const sorts: readonly PlayerListFilter['sort'][] = STORED_PLAYER_LISTS[kind.list].sorts;
+  const filter = useWatch(playerListFilterProvider(kind.list));
 
   if (!filter) return <CenteredProgress />;
-
-  const apply = (next: Filter<S>) => {
-    setFilter(next);
-    const list = container.read(provider);
-    setQuery(list, next);
-    void list.reload();
-    // Remembered only when the user changes the choice.
-    void preferences.setString(kind.positionsKey, encodePositions(next.positions)).catch(() => undefined);
-    void preferences.setInt(kind.sortKey, kind.sorts.indexOf(next.sort)).catch(() => undefined);
-  };
 
   const choosePositions = async () => {
     const chosen = await showChoiceChipsDialog(
@@ -121,17 +63,17 @@ export function FilteredPlayerListView<S extends Sort>({
       true,
       l.positionFilter,
     );
-    if (chosen) apply({ ...filter, positions: chosen });
+    if (chosen) read(storedTextProvider(positionsKey)).store(encodePositions(chosen));
   };
 
   const chooseSort = async () => {
     const sort = await showSingleSelectionDialog(
       context,
-      kind.sorts.map((s) => ({ value: s, label: playerSortTypeText(s, l) })),
+      sorts.map((s) => ({ value: s, label: playerSortTypeText(s, l) })),
       l.playerSorting,
       { initialSelected: filter.sort },
     );
-    if (sort !== undefined) apply({ ...filter, sort });
+    if (sort !== undefined) read(storedTextProvider(sortKey)).store(String(sorts.indexOf(sort)));
   };
 
   return (
@@ -155,14 +97,14 @@ export function FilteredPlayerListView<S extends Sort>({
   );
 }
 
-function TopRow<S extends Sort>({
+function TopRow({
   kind,
   provider,
   badge,
   onFilter,
   onSort,
 }: {
-  kind: PlayerListKind<S>;
+  kind: PlayerListKind;
   provider: Provider<PagedItemsNotifier<Player>>;
   badge: number;
   onFilter: () => void;

@@ -7,7 +7,7 @@ import { Role, State, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID, memberOf, openLeague, serveLeague } from '@/screens/league/leagueTestUtils';
 import { held, ok } from '@/services/testing/apiTestServer';
 
-import { POSITIONS } from './playerFilters';
+import { POSITIONS } from '@/models/player/playerFilters';
 
 const api = setupAppServer();
 

@@ -9,7 +9,7 @@ import { GROUP_ID, openOverHome, sent } from '@/screens/group/groupTestUtils';
 import { LEAGUE_ID } from '@/screens/league/leagueTestUtils';
 import { unreadableTexts } from '@/testing/screenColours';
 
-import { POSITIONS } from './playerFilters';
+import { POSITIONS } from '@/models/player/playerFilters';
 
 const api = setupAppServer();
 const PATH = `Leagues/${LEAGUE_ID}/Players`;

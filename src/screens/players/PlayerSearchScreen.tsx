@@ -11,10 +11,9 @@ import { showChoiceChipsDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import { Player } from '@/models/player/Player';
 import { FREE_AGENT } from '@/models/player/freeAgent';
-import * as preferences from '@/platform/preferences';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { playersProvider } from '@/providers/playerProviders';
-import { storedTextProvider } from '@/providers/preferenceProviders';
+import { storedTextOf, storedTextProvider } from '@/providers/preferenceProviders';
 import { useProviderContainer, useWatch, type AsyncValue } from '@/providers/registry';
 
 import { FilterBadgeButton } from './FilterBadgeButton';
@@ -25,7 +24,7 @@ import {
   encodePositions,
   filterBadgeCount,
   searchPositionsQuery,
-} from './playerFilters';
+} from '@/models/player/playerFilters';
 
 const SCREEN = 'player_search';
 const FA_KEY = 'lastPlayerFaFilter';
@@ -41,8 +40,7 @@ const NO_FILTER: SearchFilter = { positions: new Set(), freeAgents: false };
 /** Empty until both stored values are read. */
 function storedFilter(fa: AsyncValue<string | null>, positions: AsyncValue<string | null>): SearchFilter {
   if (fa.status === 'loading' || positions.status === 'loading') return NO_FILTER;
-  const text = (v: AsyncValue<string | null>) => (v.status === 'data' ? v.value : null);
-  return { freeAgents: decodeFlag(text(fa)), positions: decodePositions(text(positions)) };
+  return { freeAgents: decodeFlag(storedTextOf(fa)), positions: decodePositions(storedTextOf(positions)) };
 }
 
 /** Finds a league's players by name, positions and free agency; the filter is remembered on the device. */
@@ -59,11 +57,10 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
   const container = useProviderContainer();
   const provider = playersProvider(leagueId);
   const [name, setName] = useState('');
-  // The user's choice on this visit, over the one stored by the last search.
-  const [chosen, setChosen] = useState<SearchFilter | null>(null);
+  // The last search's choice; a new one is stored as it is sent.
   const storedFa = useWatch(storedTextProvider(FA_KEY), (n) => n.state);
   const storedPositions = useWatch(storedTextProvider(POSITIONS_KEY), (n) => n.state);
-  const filter = chosen ?? storedFilter(storedFa, storedPositions);
+  const filter = storedFilter(storedFa, storedPositions);
   const field = useRef<TextInput>(null);
 
   const setQuery = (next: SearchFilter) => {
@@ -77,8 +74,8 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
     field.current?.blur();
     setQuery(current);
     void container.read(provider).reload();
-    void preferences.setString(FA_KEY, String(current.freeAgents)).catch(() => undefined);
-    void preferences.setString(POSITIONS_KEY, encodePositions(current.positions)).catch(() => undefined);
+    container.read(storedTextProvider(FA_KEY)).store(String(current.freeAgents));
+    container.read(storedTextProvider(POSITIONS_KEY)).store(encodePositions(current.positions));
   };
 
   const changeName = (text: string) => {
@@ -101,9 +98,7 @@ function PlayerSearch({ leagueId }: { leagueId: number }) {
     );
     if (!chosen) return;
     const positions = new Set([...chosen].filter((p) => p !== FREE_AGENT));
-    const next = { positions, freeAgents: chosen.has(FREE_AGENT) };
-    setChosen(next);
-    reload(next);
+    reload({ positions, freeAgents: chosen.has(FREE_AGENT) });
   };
 
   return (

@@ -1,14 +1,11 @@
 import { salePlayersProvider } from '@/providers/playerProviders';
 
 import { FilteredPlayerListView, type PlayerListKind } from './FilteredPlayerListView';
-import { SALE_PLAYER_SORTS, type SalePlayerSortType } from './playerFilters';
 
-const SALE: PlayerListKind<SalePlayerSortType> = {
+const SALE: PlayerListKind = {
   screen: 'sale_players',
   provider: salePlayersProvider,
-  sorts: SALE_PLAYER_SORTS,
-  positionsKey: 'lastSalePlayerPositionFilter',
-  sortKey: 'lastSalePlayerSorting',
+  list: 'SalePlayers',
   pageStorageKey: 'SaleLeaguePlayerListPageStorageKey',
   emptyText: (l) => l.noSalePlayers,
   // A player for sale who is auctioned meanwhile shows the auction's price.

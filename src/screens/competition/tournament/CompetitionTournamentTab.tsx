@@ -17,7 +17,7 @@ import { useWatch } from '@/providers/registry';
 
 import type { CompetitionIds } from '../competitionIds';
 
-import { tournamentKind } from './tournamentKinds';
+import { TOURNAMENT_VIEWS } from './tournamentKindViews';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -36,7 +36,8 @@ interface TournamentPageProps {
 
 function TournamentPage({ tournament, ids, useLeagueTeam }: TournamentPageProps) {
   const { l } = useBuildContext();
-  const Page = tournamentKind(tournament.type)?.view;
+  const type = tournament.type;
+  const Page = type == null || type === 'none' ? null : TOURNAMENT_VIEWS[type];
   if (!Page) return <Centred text={l.unsupportedTournamentType} />;
   return <Page tournamentId={tournament.id} ids={ids} useLeagueTeam={useLeagueTeam} />;
 }

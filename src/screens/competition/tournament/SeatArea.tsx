@@ -141,23 +141,23 @@ function DraggableSeat({
     setOffset({ dx, dy });
     onDragOver(g.areaX + dx, g.areaY + dy);
   };
-  const release = (e: GestureResponderEvent) => {
+  // The gesture ends either way: the seat drops back in place and its hold timer stops.
+  const finish = () => {
     const g = gesture.current;
     gesture.current = null;
     setOffset(null);
+    if (g) stopTimer(g);
+    return g;
+  };
+  const release = (e: GestureResponderEvent) => {
+    const g = finish();
     if (!g) return;
-    stopTimer(g);
     if (g.dragging)
       onDragEnd(g.areaX + e.nativeEvent.pageX - g.startX, g.areaY + e.nativeEvent.pageY - g.startY);
     else if (!g.held && !g.moved) onPress();
   };
   const terminate = () => {
-    const g = gesture.current;
-    gesture.current = null;
-    setOffset(null);
-    if (!g) return;
-    stopTimer(g);
-    if (g.dragging) onDragEnd(null, null);
+    if (finish()?.dragging) onDragEnd(null, null);
   };
 
   return (

@@ -7,7 +7,7 @@ import { CenteredProgress } from '@/components/listStates';
 import { RadioGroup, RadioRow } from '@/components/RadioRow';
 import { showPlayerNumberPickerDialog } from '@/components/numberPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { showSimpleDialog, showSimpleMenuDialog } from '@/components/simpleDialogs';
+import { showSimpleDialog } from '@/components/simpleDialogs';
 import { useCommand } from '@/components/useCommand';
 import { encyclopediaAddress } from '@/config/settings';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
@@ -21,12 +21,12 @@ import {
 import { useRead, useWatch } from '@/providers/registry';
 import { usePageClose } from '@/routes/pageStack';
 
+import { chooseSeatCompetitor } from '../seatDialog';
 import { SeatArea } from './SeatArea';
 import { CREATABLE_KINDS, tournamentKind, tournamentTypeText } from './tournamentKinds';
 import {
   checkCompetitors,
   creationBody,
-  EMPTY_SEAT_ID,
   groupSizes,
   groupSizeText,
   moveSeat,
@@ -162,16 +162,9 @@ function Wizard({
   };
 
   const chooseCompetitor = async (seat: CompetitorSeed) => {
-    const options = seatOptions(seat, seats, competitors, l);
-    if (options.length === 0) {
-      await showSimpleDialog(context, l.noCompetitorsForAdd);
-      return;
-    }
-    const chosen = await showSimpleMenuDialog(context, options, {
-      title: `${l.changeCompetitor} (${seat.competitor?.name ?? l.notSelected})`,
-    });
-    if (!chosen) return;
-    const competitor = chosen.id === EMPTY_SEAT_ID ? null : chosen;
+    const title = `${l.changeCompetitor} (${seat.competitor?.name ?? l.notSelected})`;
+    const competitor = await chooseSeatCompetitor(context, seatOptions(seat, seats, competitors, l), title);
+    if (competitor === undefined) return;
     setSeats((all) => all.map((s) => (s.index === seat.index ? { ...s, competitor } : s)));
   };
 
@@ -222,6 +215,27 @@ function Wizard({
       <Text style={styles.fill}>{label}</Text>
       {control}
     </View>
+  );
+
+  // A two-digit field that keeps only the digits typed; the count is what they read as.
+  const countField = (
+    key: string,
+    label: string,
+    text: string,
+    set: (text: string, count: number) => void,
+  ) => (
+    <TextInput
+      testID={`${SCREEN}.${key}`}
+      dense
+      label={label}
+      keyboardType="number-pad"
+      maxLength={2}
+      value={text}
+      onChangeText={(typed) => {
+        const digits = typed.replace(/\D/g, '');
+        set(digits, parseCount(digits));
+      }}
+    />
   );
 
   const settings = () => {
@@ -323,34 +337,21 @@ function Wizard({
       state: 'indexed',
       content: !kind?.seated ? null : (
         <View>
-          <TextInput
-            testID={`${SCREEN}.count`}
-            dense
-            label={l.numberOfCompetitors}
-            keyboardType="number-pad"
-            maxLength={2}
-            value={countText}
-            onChangeText={(t) => {
-              const digits = t.replace(/\D/g, '');
-              setCountText(digits);
-              setCompetitorCount(parseCount(digits));
-            }}
-          />
-          {kind.groups ? (
-            <TextInput
-              testID={`${SCREEN}.groups`}
-              dense
-              label={`${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`}
-              keyboardType="number-pad"
-              maxLength={2}
-              value={groupText}
-              onChangeText={(t) => {
-                const digits = t.replace(/\D/g, '');
-                setGroupText(digits);
-                setGroupCount(parseCount(digits));
-              }}
-            />
-          ) : null}
+          {countField('count', l.numberOfCompetitors, countText, (text, count) => {
+            setCountText(text);
+            setCompetitorCount(count);
+          })}
+          {kind.groups
+            ? countField(
+                'groups',
+                `${l.numberOfGroups} (${l.numberOfCompetitorsEachGroup}: ${groupSizeText(competitorCount, groupCount, l)})`,
+                groupText,
+                (text, count) => {
+                  setGroupText(text);
+                  setGroupCount(count);
+                },
+              )
+            : null}
         </View>
       ),
       onContinue: () => void checkNumbers(),
@@ -373,12 +374,7 @@ function Wizard({
                   <IconButton
                     icon="information-outline"
                     accessibilityLabel={l.useSeedNumber}
-                    onPress={() => {
-                      const url = `${encyclopediaAddress}/wiki/Seed_(sports)`;
-                      void Linking.canOpenURL(url)
-                        .then((can) => (can ? Linking.openURL(url) : undefined))
-                        .catch(() => undefined);
-                    }}
+                    onPress={() => openArticle('/wiki/Seed_(sports)')}
                   />
                 </View>,
               )

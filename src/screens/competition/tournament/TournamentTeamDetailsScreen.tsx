@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, List } from 'react-native-paper';
 
@@ -11,10 +10,10 @@ import { useCommand } from '@/components/useCommand';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { TournamentTeam } from '@/models/competition/TournamentTeam';
 import type { TournamentTeamMember } from '@/models/competition/TournamentTeamMember';
-import { competitorsProvider, tournamentTeamMembersProvider } from '@/providers/competitionProviders';
+import { tournamentTeamMembersProvider } from '@/providers/competitionProviders';
 import { useNavigationParams } from '@/providers/coreProviders';
 import { TournamentTeamKey } from '@/providers/keys';
-import { useRead, useWatch } from '@/providers/registry';
+import { useWatch } from '@/providers/registry';
 import { TeamEmblem } from '@/screens/league/TeamEmblem';
 
 const SCREEN = 'tournament_team';
@@ -32,17 +31,10 @@ export function TournamentTeamDetailsScreen({ team }: { team?: TournamentTeam })
 function TeamMembers({ teamKey: key }: { teamKey: TournamentTeamKey }) {
   const context = useBuildContext();
   const command = useCommand();
-  const read = useRead();
-  const { competitionId, tournamentId } = key;
+  const { tournamentId } = key;
+  // Watching the members keeps the competition's competitors, which the menu offers, loading.
   const provider = tournamentTeamMembersProvider(key);
   const members = useWatch(provider);
-
-  useEffect(() => {
-    // The menu offers the competition's competitors, which the members list takes once loaded.
-    void read(competitorsProvider(competitionId))
-      .fetchIfNotFetched()
-      .catch(() => null);
-  }, [read, competitionId]);
 
   const addMember = async () => {
     const chosen = await showSimpleMenuDialog(

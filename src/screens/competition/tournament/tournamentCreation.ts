@@ -4,6 +4,7 @@ import { GroupedCompetitor } from '@/models/competition/GroupedCompetitor';
 import { TournamentCreationDTO } from '@/models/competition/TournamentCreationDTO';
 import type { TournamentType } from '@/models/competition/TournamentType';
 
+import { seatChoices, type SeatOption } from '../seatChoices';
 import { tournamentKind } from './tournamentKinds';
 
 /** One seat of the wizard; the order of the seats is the order the service seeds by. */
@@ -133,31 +134,15 @@ export function moveSeatInGroup(
   return moveSeat(seats, start + from, start + to);
 }
 
-/** The competitor that stands for an empty seat in a seat menu. */
-export const EMPTY_SEAT_ID = 0;
-
-export interface SeatOption {
-  value: Competitor;
-  label: string;
-}
-
-/**
- * What a tap on a seat offers: "Empty" for a taken seat, then every competitor no seat holds (by id,
- * so that a reloaded list does not offer a seated competitor again).
- */
+/** What a tap on a seat offers: "Empty" for a taken seat, then every competitor no seat holds. */
 export function seatOptions(
   seat: CompetitorSeed,
   seats: readonly CompetitorSeed[],
   competitors: readonly Competitor[],
   l: AppLocalizations,
 ): SeatOption[] {
-  const seated = new Set<number | null | undefined>(
-    seats.map((s) => s.competitor?.id).filter((id) => id != null),
-  );
-  const options: SeatOption[] = [];
-  if (seat.competitor) options.push({ value: new Competitor({ id: EMPTY_SEAT_ID }), label: l.emptySeat });
-  for (const c of competitors) if (!seated.has(c.id)) options.push({ value: c, label: c.name ?? '' });
-  return options;
+  const seated = new Set(seats.flatMap((s) => (s.competitor?.id != null ? [s.competitor.id] : [])));
+  return seatChoices(seat.competitor != null, seated, competitors, l);
 }
 
 /** The trimmed name, or none when nothing but blanks was typed. */

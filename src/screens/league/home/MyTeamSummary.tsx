@@ -5,7 +5,6 @@ import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native
 import { CardWithTitle } from '@/components/CardWithTitle';
 import { useCommand } from '@/components/useCommand';
 import { LoadFailedMessage } from '@/components/listStates';
-import { useFetchOutcome } from '@/components/useFetchSettled';
 import { showSimpleInputDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { LeagueTeam } from '@/models/LeagueTeam';
@@ -34,11 +33,9 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
   const l = context.l;
   const service = useWatch(myTeamServiceProvider(leagueId));
   const myTeam = useWatch(myTeamServiceProvider(leagueId), (s) => s.state);
+  const fetched = useWatch(myTeamServiceProvider(leagueId), (s) => s.fetched);
   const leagueService = useWatch(leagueServiceProvider(leagueId));
   useWatch(leagueServiceProvider(leagueId), (s) => s.state);
-  // The fetched flag is not announced.
-  const outcome = useFetchOutcome(service);
-  const fetched = service.fetched || outcome.settled;
 
   const enterTeam = (team: LeagueTeam) =>
     void context.pushNamed('/team', { initialWith: team, groupId, leagueId, leagueTeamId: team.id });
@@ -106,7 +103,7 @@ export function MyTeamSummary({ groupId, leagueId }: { groupId: number; leagueId
           teams(myTeam)
         ) : (
           // A failed first load keeps no teams at all.
-          <LoadFailedMessage onRetry={outcome.retry} />
+          <LoadFailedMessage onRetry={() => void service.refresh()} />
         )
       ) : (
         <ActivityIndicator style={styles.entry} testID="my-team-loading" />

@@ -123,7 +123,7 @@ function PropertyGlyph({ type }: { type: 'budget' | 'renewTicket' }) {
 
 function TeamTabs({ teamId, roles }: { teamId: number; roles: TeamRoles }) {
   const { l } = useBuildContext();
-  const showAuction = roles.marketState === 'inProgress' && (roles.isMaster || roles.isCoach);
+  const showAuction = roles.marketState === 'inProgress' && roles.ownsOrCoaches;
   const tabs: TabPage[] = [
     {
       key: 'lineup',

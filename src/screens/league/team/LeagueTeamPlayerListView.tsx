@@ -8,7 +8,12 @@ import { PlayerListTile } from '@/components/PlayerListTile';
 import { showSingleSelectionDialog } from '@/components/simpleDialogs';
 import { useBuildContext } from '@/extensions/BuildContextExtension';
 import type { Player } from '@/models/player/Player';
-import { playerSortTypeText, SQUAD_SORT_TYPES } from '@/providers/LeagueTeamPlayersProvider';
+import {
+  playerSortTypeText,
+  SQUAD_SORT_TYPES,
+  TEAM_PLAYER_SORTING_KEY,
+} from '@/providers/LeagueTeamPlayersProvider';
+import { storedTextProvider } from '@/providers/preferenceProviders';
 import { useRead, useWatch } from '@/providers/registry';
 import { leagueTeamPlayersProvider, squadSortingProvider } from '@/providers/teamProviders';
 
@@ -16,8 +21,7 @@ import { leagueTeamPlayersProvider, squadSortingProvider } from '@/providers/tea
 export function LeagueTeamPlayerListView({ teamId }: { teamId: number }) {
   const context = useBuildContext();
   const read = useRead();
-  const sorting = useWatch(squadSortingProvider);
-  const sort = sorting.state;
+  const sort = useWatch(squadSortingProvider);
   const count = useWatch(leagueTeamPlayersProvider(teamId), (n) => n.state.items?.length ?? 0);
   const l = context.l;
 
@@ -33,7 +37,9 @@ export function LeagueTeamPlayerListView({ teamId }: { teamId: number }) {
       l.playerSorting,
       { initialSelected: sort ?? null },
     );
-    if (chosen !== undefined) sorting.choose(chosen);
+    if (chosen !== undefined) {
+      read(storedTextProvider(TEAM_PLAYER_SORTING_KEY)).store(String(SQUAD_SORT_TYPES.indexOf(chosen)));
+    }
   };
 
   return (

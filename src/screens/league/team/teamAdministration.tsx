@@ -23,6 +23,7 @@ import {
   leagueTeamServiceProvider,
 } from '@/providers/teamProviders';
 import { getEmblem } from '@/utils/networkImages';
+import { defaultIncrement } from '@/shared/playerMoney';
 
 import { showListChoiceDialog } from './showListChoiceDialog';
 
@@ -67,7 +68,7 @@ export async function changeProperty(home: TeamHome, team: LeagueTeam, type: Lea
   const leagueService = league?.id ? read(leagueServiceProvider(league.id)) : null;
   let baseIncrement = 1;
   if (type === 'budget') {
-    baseIncrement = Math.floor((league?.minPlayerValue ?? 0) / 10);
+    baseIncrement = defaultIncrement(league?.minPlayerValue ?? 0);
     // Without a league, or with a step of 0, the picker could not move.
     if (!leagueService || baseIncrement <= 0) return;
   }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
+import type { QueryParameters } from '@/networking/brovantApi';
 
 /** The playing positions of the filters, in their fixed order. */
 export const POSITIONS = [
@@ -89,4 +90,44 @@ export function playerSortTypeText(sort: PlayerSortType | SalePlayerSortType, l:
 /** The remembered sort index; the first order when none is stored or the index no longer exists. */
 export function decodeSort<S>(sorts: readonly S[], index: number | null): S {
   return index != null && index >= 0 && index < sorts.length ? sorts[index] : sorts[0];
+}
+
+/** The choice of a filtered list: its positions and its sort order. */
+export interface PlayerListFilter {
+  readonly positions: ReadonlySet<string>;
+  readonly sort: PlayerSortType | SalePlayerSortType;
+}
+
+/** Where the lists under auction and for sale keep their choice on the device, and their sort orders. */
+export const STORED_PLAYER_LISTS = {
+  BiddedPlayers: {
+    positionsKey: 'lastBiddedPlayerPositionFilter',
+    sortKey: 'lastBiddedPlayerSorting',
+    sorts: PLAYER_SORTS,
+  },
+  SalePlayers: {
+    positionsKey: 'lastSalePlayerPositionFilter',
+    sortKey: 'lastSalePlayerSorting',
+    sorts: SALE_PLAYER_SORTS,
+  },
+} as const;
+
+export type StoredPlayerList = keyof typeof STORED_PLAYER_LISTS;
+
+/** The list's choice from its stored positions and sort index; what cannot be read gives the default. */
+export function storedPlayerListFilter(
+  list: StoredPlayerList,
+  positions: string | null,
+  sortIndex: number | null,
+): PlayerListFilter {
+  return {
+    positions: decodePositions(positions),
+    sort: decodeSort<PlayerListFilter['sort']>(STORED_PLAYER_LISTS[list].sorts, sortIndex),
+  };
+}
+
+/** The list's query parameters for a choice. */
+export function playerListQuery({ positions, sort }: PlayerListFilter): QueryParameters {
+  const query = listPositionsQuery(positions);
+  return query == null ? { sort } : { sort, positions: query };
 }

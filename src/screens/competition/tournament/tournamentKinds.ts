@@ -1,28 +1,17 @@
-import type { ComponentType } from 'react';
-
 import type { AppLocalizations } from '@/gen_l10n/AppLocalizations';
 import type { TournamentType } from '@/models/competition/TournamentType';
 
-import type { CompetitionIds } from '../competitionIds';
-import { ExhibitionTournamentView } from './ExhibitionTournamentView';
-import { GroupRoundRobinTournamentView } from './GroupRoundRobinTournamentView';
-import { RoundRobinTournamentView } from './RoundRobinTournamentView';
-import { SingleEliminationTournamentView } from './SingleEliminationTournamentView';
-import { TeamBattleTournamentView } from './TeamBattleTournamentView';
+// Plain data and texts only: rules and screens read this table without loading any view. The
+// kinds' pages are looked up in `tournamentKindViews.tsx`.
 
 type Text = (l: AppLocalizations) => string;
 
-export interface TournamentViewProps {
-  tournamentId: number;
-  ids: CompetitionIds;
-  useLeagueTeam: boolean;
-}
+/** A tournament type that names a kind. */
+export type KindType = Exclude<TournamentType, 'none'>;
 
 /** What a kind of tournament has; screens ask this, never the type itself. */
 export interface TournamentKind {
   name: Text;
-  /** The page of a tournament of this kind; none for a kind the app cannot show. */
-  view: ComponentType<TournamentViewProps> | null;
   /** What the creation wizard says of it; none for a kind the wizard does not create. */
   creation: { description: Text; article: string | null } | null;
   /** Points for a win, a draw and a loss are set and sent. */
@@ -64,25 +53,22 @@ const knockout = {
   bracket: true,
 };
 
-/** Every kind, in the wizard's order; a new kind is one entry here plus its view. */
-const KINDS: Record<Exclude<TournamentType, 'none'>, TournamentKind> = {
+/** Every kind, in the wizard's order; a new kind is one entry here plus its view in `tournamentKindViews`. */
+const KINDS: Record<KindType, TournamentKind> = {
   roundRobin: {
     ...league,
     name: (l) => l.roundRobin,
-    view: RoundRobinTournamentView,
     creation: { description: (l) => l.roundRobinDescription, article: '/wiki/Round-robin_tournament' },
   },
   groupStage: {
     ...league,
     name: (l) => l.groupStage,
-    view: GroupRoundRobinTournamentView,
     creation: { description: (l) => l.groupStageDescription, article: '/wiki/Tournament#Group_stage' },
     groups: true,
   },
   singleEliminate: {
     ...knockout,
     name: (l) => l.singleEliminate,
-    view: SingleEliminationTournamentView,
     creation: {
       description: (l) => l.singleEliminateDescription,
       article: '/wiki/Single-elimination_tournament',
@@ -91,7 +77,6 @@ const KINDS: Record<Exclude<TournamentType, 'none'>, TournamentKind> = {
   exhibition: {
     ...league,
     name: (l) => l.exhibition,
-    view: ExhibitionTournamentView,
     creation: { description: (l) => l.exhibitionDescription, article: null },
     legsLabel: null,
     seated: false,
@@ -99,8 +84,8 @@ const KINDS: Record<Exclude<TournamentType, 'none'>, TournamentKind> = {
     recordedFixtures: true,
   },
   // Kinds the wizard does not offer.
-  teamBattle: { ...league, name: (l) => l.teamBattle, view: TeamBattleTournamentView, creation: null },
-  doubleEliminate: { ...knockout, name: (l) => l.doubleEliminate, view: null, creation: null },
+  teamBattle: { ...league, name: (l) => l.teamBattle, creation: null },
+  doubleEliminate: { ...knockout, name: (l) => l.doubleEliminate, creation: null },
 };
 
 export function tournamentKind(type: TournamentType | null | undefined): TournamentKind | null {

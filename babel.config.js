@@ -2,8 +2,12 @@
 // components the app uses, not all of Paper's index.
 module.exports = function (api) {
   api.cache(true);
+  const paperImports = [
+    'react-native-paper/babel',
+    { mappings: require.resolve('./scripts/paperImports.cjs') },
+  ];
   return {
     presets: ['babel-preset-expo'],
-    env: { production: { plugins: ['react-native-paper/babel'] } },
+    env: { production: { plugins: [paperImports] } },
   };
 };

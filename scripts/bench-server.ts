@@ -3,7 +3,8 @@
 // routes of a small and a large league and prints their costs side by side.
 // Settings: BENCH_SECONDS (per target, default 10), BENCH_CONNECTIONS (default 50),
 // BENCH_ROUNDS (turns the targets take, default 5), BENCH_ONLY (a pattern: only the routes it
-// matches, beside hello-world).
+// matches, beside hello-world), BENCH_PROFILE (a folder: the development server writes a CPU
+// profile of the whole run there when it stops).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,13 +21,21 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const GROWTH = process.argv.includes('--growth');
 const ONLY = new RegExp(process.env.BENCH_ONLY || '.', 'i');
+const PROFILE = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : null;
 /** The small league of the growth mode; the large one is BENCH_SIZE with 99 competitors. */
 const SMALL: WorldSize = { ...BENCH_SIZE, players: 100, competitors: 8 };
 const LARGE: WorldSize = { ...BENCH_SIZE, competitors: 99 };
 
+// "/bytes/N": a kept buffer of N bytes, as fast as Fastify sends a reply of that size.
 const HELLO = `
 const app = require('fastify')();
 app.get('/', async () => ({ hello: 'world' }));
+const kept = new Map();
+app.get('/bytes/:n', async (request, reply) => {
+  const n = Number(request.params.n);
+  if (!kept.has(n)) kept.set(n, Buffer.alloc(n, 32));
+  return reply.type('application/json; charset=utf-8').send(kept.get(n));
+});
 app.listen({ host: '127.0.0.1', port: Number(process.argv[1]) }).then(() => console.log('hello ready'));
 `;
 
@@ -98,10 +107,15 @@ function pageTargets(
   ];
 }
 
+/** A target's reply body. */
+async function bytesOf(target: Target): Promise<Buffer> {
+  const reply = await fetch(`${target.origin}${target.path}`, { headers: target.headers });
+  return Buffer.from(await reply.arrayBuffer());
+}
+
 /** How many rows a target's reply holds. */
 async function rowsOf(target: Target): Promise<number> {
-  const reply = await fetch(`${target.origin}${target.path}`, { headers: target.headers });
-  const { data } = (await reply.json()) as { data: unknown };
+  const { data } = JSON.parse((await bytesOf(target)).toString()) as { data: unknown };
   return Array.isArray(data) ? data.length : 1;
 }
 
@@ -111,6 +125,11 @@ function wholeTargets(server: string, world: BigWorld, headers: Record<string, s
   return [
     get('standings (round robin)', `/v1/tournaments/${world.tournamentId}/ranks`),
     get('fixtures, whole list', `/v1/Tournaments/${world.tournamentId}/Fixtures`),
+    // Browsers and the phones' HTTP clients ask for gzip on every request.
+    getTarget(server, { ...headers, 'accept-encoding': 'gzip' })(
+      'fixtures, whole list, gzip',
+      `/v1/Tournaments/${world.tournamentId}/Fixtures`,
+    ),
   ];
 }
 
@@ -171,6 +190,7 @@ async function main(): Promise<void> {
         authEmulatorHost: authHost,
         dbPath,
         env: { BROVANT_LOG_LEVEL: 'error' },
+        nodeArgs: PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE}`] : [],
         log: quiet,
         onSpawn: (s) => services.push(s),
       });
@@ -222,13 +242,24 @@ async function main(): Promise<void> {
       onSpawn: (s) => services.push(s),
     });
     const get = getTarget(origin, bearer);
+    const hello = `http://127.0.0.1:${helloPort}`;
+    const whole = wholeTargets(origin, world, bearer);
+    const wholeList = whole.find((t) => t.name === 'fixtures, whole list')!;
+    const wholeBytes = (await bytesOf(wholeList)).length;
+    // What bounds a reply of that size: the same bytes from a buffer the hello-world keeps.
+    const sameBytes: Target = {
+      name: `hello-world, ${(wholeBytes / 1e6).toFixed(1)} MB kept buffer`,
+      origin: hello,
+      method: 'GET',
+      path: `/bytes/${wholeBytes}`,
+    };
     const targets: Target[] = [
-      { name: 'Fastify hello-world', origin: `http://127.0.0.1:${helloPort}`, method: 'GET', path: '/' },
+      { name: 'Fastify hello-world', origin: hello, method: 'GET', path: '/' },
       { name: 'unauthorized read (app versions)', origin, method: 'GET', path: '/v1/appversions/android' },
       get("a group's leagues", '/v1/Groups/1/Leagues'),
       get("a league's teams", '/v1/Leagues/1/Teams'),
       ...pageTargets(origin, world, bearer),
-      ...wholeTargets(origin, world, bearer),
+      ...whole,
       {
         name: 'a bid (write)',
         origin,
@@ -239,6 +270,7 @@ async function main(): Promise<void> {
       },
     ];
     const chosen = targets.filter((t, i) => i === 0 || ONLY.test(t.name));
+    if (chosen.includes(wholeList)) chosen.push(sameBytes);
     const results = await measureAll(chosen);
     const size = BENCH_SIZE;
     console.log(
@@ -256,6 +288,16 @@ async function main(): Promise<void> {
         `${t.name.padEnd(40)} ${cell(s.rps, 8, 0)} ${cell(s.p50, 8)} ${cell(s.p99, 8)} ${String(s.errors).padStart(8)}   ${(base / s.rps).toFixed(2)}x`,
       );
     });
+    const listAt = chosen.indexOf(wholeList);
+    if (listAt >= 0) {
+      const list = results[listAt];
+      const bytes = results[chosen.indexOf(sameBytes)];
+      console.log(
+        `${wholeList.name}: ${wholeBytes} bytes a reply, ${((list.rps * wholeBytes) / 1e9).toFixed(2)} GB/s; ` +
+          `the hello-world sends them from a buffer ${(bytes.rps / list.rps).toFixed(2)}x as often ` +
+          `(${((bytes.rps * wholeBytes) / 1e9).toFixed(2)} GB/s)`,
+      );
+    }
     console.log('goal: every authorized request within 3x of the hello-world');
   } finally {
     await Promise.all(services.map((s) => s.stop()));

@@ -257,6 +257,7 @@ async function startAuthEmulator({ host, port, hubPort, loggingPort, workDir, da
  * @property {string} [dbPath]
  * @property {string} [webDir]
  * @property {Record<string, string | undefined>} [env] further server settings (BROVANT_SEED, BROVANT_MIN_BUILD, ...)
+ * @property {string[]} [nodeArgs] options of the server's Node process (--cpu-prof, say)
  * @property {SpawnOptions['log']} [log]
  * @property {SpawnOptions['onSpawn']} [onSpawn]
  */
@@ -265,11 +266,11 @@ async function startAuthEmulator({ host, port, hubPort, loggingPort, workDir, da
  * Starts the development server.
  * @param {DevServerOptions} options
  */
-function startDevServer({ host, port, authEmulatorHost, dbPath, webDir, env, log, onSpawn }) {
+function startDevServer({ host, port, authEmulatorHost, dbPath, webDir, env, nodeArgs = [], log, onSpawn }) {
   return startService({
     name: 'server',
     command: process.execPath,
-    args: ['--import', 'tsx', path.join('server', 'main.ts')],
+    args: [...nodeArgs, '--import', 'tsx', path.join('server', 'main.ts')],
     env: {
       BROVANT_HOST: host,
       BROVANT_PORT: String(port),

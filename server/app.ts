@@ -11,7 +11,7 @@ import { firebaseVerifier, withIdentityCache, withTimeLimit, type VerifyToken } 
 import { storedClock } from './db/devClock';
 import { attachClock, openDatabase, type Db } from './db/openDatabase';
 import { BUSY_WAIT_MS } from './db/writeTransaction';
-import { EVENT_SOURCES } from './domain/events';
+import { EVENT_SOURCES, timedChanges } from './domain/events';
 import { Settlement } from './domain/settlement';
 import { registerSettlementHook } from './domain/settlementHook';
 import { registerBodyParsers } from './http/bodyParsers';
@@ -124,7 +124,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     images: new ImageStore(imageDir),
     appVersions: options.appVersions ?? DEFAULT_VERSIONS,
     clock,
-    settlement: new Settlement(db, EVENT_SOURCES),
+    settlement: new Settlement(db, EVENT_SOURCES, timedChanges),
     busyWaitMs: options.busyWaitMs ?? BUSY_WAIT_MS,
   };
   const verifyToken = withIdentityCache(

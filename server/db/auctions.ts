@@ -1,4 +1,5 @@
 import { countRows, type Db } from './openDatabase';
+import { findMarket, type TransferMarketRow } from './transferMarkets';
 
 /** One auction of a league player; the leading bid is kept on it, since every bid must beat it. */
 export interface AuctionRow {
@@ -26,11 +27,29 @@ export function currentAuction(db: Db, leaguePlayerId: number): AuctionRow | und
     .get(leaguePlayerId) as AuctionRow | undefined;
 }
 
-export function insertAuction(db: Db, leaguePlayerId: number, marketId: number, at: string): number {
+/** The player's latest auction with the market it runs in (none when the market was deleted). */
+export function currentAuctionAndMarket(
+  db: Db,
+  leaguePlayerId: number,
+): { auction: AuctionRow; market: TransferMarketRow | undefined } | undefined {
+  // Two statements: one joined row is slower to read and take apart than the two rows.
+  const auction = currentAuction(db, leaguePlayerId);
+  if (!auction) return undefined;
+  return { auction, market: auction.market_id === null ? undefined : findMarket(db, auction.market_id) };
+}
+
+export function insertAuction(db: Db, leaguePlayerId: number, marketId: number, at: string): AuctionRow {
   const info = db
     .prepare('INSERT INTO player_auctions (league_player_id, market_id, created_date) VALUES (?, ?, ?)')
     .run(leaguePlayerId, marketId, at);
-  return Number(info.lastInsertRowid);
+  return {
+    id: Number(info.lastInsertRowid),
+    league_player_id: leaguePlayerId,
+    market_id: marketId,
+    top_team_id: null,
+    top_price: null,
+    created_date: at,
+  };
 }
 
 export function insertBid(db: Db, auction: AuctionRow, teamId: number, price: number, at: string): void {

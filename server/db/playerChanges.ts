@@ -1,5 +1,6 @@
 import {
   currentAuction,
+  currentAuctionAndMarket,
   deleteAuction,
   insertAuction,
   insertBid,
@@ -17,8 +18,15 @@ import {
   squad,
   type LeaguePlayerRow,
 } from './players';
-import { Action, changeProperty, PropertyType, type TeamRow } from './teams';
-import { findMarket, marketInProgress, type TransferMarketRow } from './transferMarkets';
+import {
+  Action,
+  changeProperties,
+  changeProperty,
+  PropertyType,
+  type PropertyChange,
+  type TeamRow,
+} from './teams';
+import { marketInProgress, type TransferMarketRow } from './transferMarkets';
 
 /** A league player with his record, as the commands on him read it. */
 export type RecordedPlayer = LeaguePlayerRow & { id: number; value: number };
@@ -33,10 +41,10 @@ export interface AuctionFacts {
 
 export function auctionFacts(db: Db, leaguePlayerId: number): AuctionFacts | null {
   const player = findLeaguePlayer(db, leaguePlayerId);
-  const auction = currentAuction(db, leaguePlayerId);
-  if (!player || !auction || auction.top_team_id === null || auction.top_price === null) return null;
-  const market = auction.market_id === null ? undefined : findMarket(db, auction.market_id);
-  return { player, auction, market } as AuctionFacts;
+  const current = currentAuctionAndMarket(db, leaguePlayerId);
+  if (!player || !current || current.auction.top_team_id === null || current.auction.top_price === null)
+    return null;
+  return { player, ...current } as AuctionFacts;
 }
 
 /** What a bid is judged on. */
@@ -45,6 +53,8 @@ export interface BidFacts {
   league: LeagueRow;
   /** The bidder's own team. */
   team: TeamRow;
+  /** The running auction, while the player is auctioned. */
+  auction?: AuctionRow;
   /** The running auction's market, else the league's market in progress. */
   market: TransferMarketRow | undefined;
   /** The team's squad, auctions led and decisions awaited; read only under a squad limit. */
@@ -56,16 +66,16 @@ export function bidFacts(
   target: { player: LeaguePlayerRow; league: LeagueRow; team: TeamRow },
 ): BidFacts {
   const { player, league, team } = target;
+  let auction: AuctionRow | undefined;
   let market: TransferMarketRow | undefined;
   if (player.state === PlayerState.auctioned && player.id !== null) {
-    const auction = currentAuction(db, player.id);
-    market = auction?.market_id == null ? undefined : findMarket(db, auction.market_id);
+    ({ auction, market } = currentAuctionAndMarket(db, player.id) ?? {});
   } else {
     market = marketInProgress(db, league.id);
   }
   const limited = league.team_max_players !== null && league.team_max_players > 0;
   const committed = limited ? squad(db, team.id).length + pendingWins(db, team.id) : null;
-  return { player, league, team, market, committed };
+  return { player, league, team, auction, market, committed };
 }
 
 /**
@@ -80,11 +90,19 @@ export function storeBid(
   price: number,
   at: string,
 ): void {
-  if (dates && 'opensUntil' in dates) startAuction(db, leaguePlayerId, facts.market.id, dates.opensUntil, at);
-  else if (dates) extendAuction(db, leaguePlayerId, dates.extendsTo);
-  const auction = currentAuction(db, leaguePlayerId)!;
-  returnHold(db, { auction, player: facts.player }, at);
-  chargeTeam(db, facts.team.id, Action.auctionBid, -price, facts.player, at);
+  let auction: AuctionRow;
+  if (dates && 'opensUntil' in dates) {
+    auction = startAuction(db, leaguePlayerId, facts.market.id, dates.opensUntil, at);
+  } else {
+    if (dates) extendAuction(db, leaguePlayerId, dates.extendsTo);
+    // Only an auctioned player is judged biddable without opening an auction.
+    auction = facts.auction!;
+  }
+  const charges = [
+    ...holdReturn(auction),
+    { teamId: facts.team.id, action: Action.auctionBid, variation: -price },
+  ];
+  changeProperties(db, PropertyType.budget, charges, playerName(facts.player), at);
   insertBid(db, auction, facts.team.id, price, at);
 }
 
@@ -111,14 +129,20 @@ export function chargeTeam(
   changeProperty(db, teamId, PropertyType.budget, action, amount, playerName(player), at);
 }
 
-/** Gives the leading bidder, if there is one, his held money back: when outbid, cancelled or kept. */
+/** The leading bidder's held money going back, if there is a leader: when outbid, cancelled or kept. */
+function holdReturn(auction: Pick<AuctionRow, 'top_team_id' | 'top_price'>): PropertyChange[] {
+  if (auction.top_team_id === null || auction.top_price === null) return [];
+  return [{ teamId: auction.top_team_id, action: Action.returnBid, variation: auction.top_price }];
+}
+
+/** Gives the leading bidder, if there is one, his held money back. */
 export function returnHold(
   db: Db,
   { auction, player }: { auction: Pick<AuctionRow, 'top_team_id' | 'top_price'>; player: LeaguePlayerRow },
   at: string,
 ): void {
-  if (auction.top_team_id === null || auction.top_price === null) return;
-  chargeTeam(db, auction.top_team_id, Action.returnBid, auction.top_price, player, at);
+  const changes = holdReturn(auction);
+  if (changes.length > 0) changeProperties(db, PropertyType.budget, changes, playerName(player), at);
 }
 
 /** A player's first bid opens his auction until `end`. */
@@ -128,11 +152,11 @@ export function startAuction(
   marketId: number,
   end: string,
   at: string,
-): void {
+): AuctionRow {
   db.prepare(
     'UPDATE league_players SET state = ?, auction_end_date = ?, extra_auction_end_date = ? WHERE id = ?',
   ).run(PlayerState.auctioned, end, end, leaguePlayerId);
-  insertAuction(db, leaguePlayerId, marketId, at);
+  return insertAuction(db, leaguePlayerId, marketId, at);
 }
 
 export function extendAuction(db: Db, leaguePlayerId: number, end: string): void {

@@ -334,6 +334,28 @@ CREATE TABLE IF NOT EXISTS tournament_team_members (
 CREATE INDEX IF NOT EXISTS tournament_team_members_team ON tournament_team_members(team_id);
 CREATE INDEX IF NOT EXISTS tournament_team_members_competitor ON tournament_team_members(competitor_id);
 
+-- A count of the changes to what the timed events are read from (domain/events.ts): settlement
+-- keeps the next due time until it moves. Only auctioned (1) and deciding (2) players hold events.
+CREATE TABLE IF NOT EXISTS timed_changes (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  n INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO timed_changes (id, n) VALUES (1, 0);
+CREATE TRIGGER IF NOT EXISTS timed_players_insert AFTER INSERT ON league_players
+  WHEN new.state IN (1, 2) BEGIN UPDATE timed_changes SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS timed_players_update
+  AFTER UPDATE OF state, extra_auction_end_date, transfer_decision_end_date ON league_players
+  WHEN old.state IN (1, 2) OR new.state IN (1, 2) BEGIN UPDATE timed_changes SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS timed_players_delete AFTER DELETE ON league_players
+  WHEN old.state IN (1, 2) BEGIN UPDATE timed_changes SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS timed_markets_insert AFTER INSERT ON transfer_markets
+  BEGIN UPDATE timed_changes SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS timed_markets_update
+  AFTER UPDATE OF state, opening_date, closing_date ON transfer_markets
+  BEGIN UPDATE timed_changes SET n = n + 1; END;
+CREATE TRIGGER IF NOT EXISTS timed_markets_delete AFTER DELETE ON transfer_markets
+  BEGIN UPDATE timed_changes SET n = n + 1; END;
+
 -- The development clock, one row: kept so that a restart does not send the server's time back.
 CREATE TABLE IF NOT EXISTS dev_clock (
   id INTEGER PRIMARY KEY CHECK (id = 1),

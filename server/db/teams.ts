@@ -142,6 +142,42 @@ export function setTeamMaster(db: Db, id: number, userId: number | null): void {
   db.prepare('UPDATE league_teams SET master_user_id = ? WHERE id = ?').run(userId, id);
 }
 
+/** One signed change of a team's budget or renew tickets, with the action its history entry names. */
+export interface PropertyChange {
+  teamId: number;
+  action: number;
+  variation: number;
+}
+
+/**
+ * Adds signed changes of one property and records each in the history, in that order, in two
+ * statements whatever their number; returns each changed team's new total.
+ */
+export function changeProperties(
+  db: Db,
+  propertyType: number,
+  changes: readonly PropertyChange[],
+  description: string | null,
+  at: string = now(db),
+): Map<number, number> {
+  const column = propertyType === PropertyType.budget ? 'budget' : 'renew_tickets';
+  const sums = new Map<number, number>();
+  for (const c of changes) sums.set(c.teamId, (sums.get(c.teamId) ?? 0) + c.variation);
+  const teams = [...sums.keys()];
+  const rows = db
+    .prepare(
+      `UPDATE league_teams SET ${column} = ${column} + CASE id ${teams.map(() => 'WHEN ? THEN ?').join(' ')} END
+       WHERE id IN (${teams.map(() => '?').join(', ')}) RETURNING id, ${column} AS total`,
+    )
+    .all(...teams.flatMap((id) => [id, sums.get(id)]), ...teams) as { id: number; total: number }[];
+  addHistories(
+    db,
+    changes.map((c) => ({ ...c, propertyType, description })),
+    at,
+  );
+  return new Map(rows.map((r) => [r.id, r.total]));
+}
+
 /** Adds a signed change to budget or renew tickets and records it; returns the new total. */
 export function changeProperty(
   db: Db,
@@ -152,12 +188,23 @@ export function changeProperty(
   description: string | null,
   at: string = now(db),
 ): number {
-  const column = propertyType === PropertyType.budget ? 'budget' : 'renew_tickets';
-  const row = db
-    .prepare(`UPDATE league_teams SET ${column} = ${column} + ? WHERE id = ? RETURNING ${column} AS total`)
-    .get(variation, teamId) as { total: number };
-  addHistory(db, teamId, propertyType, action, variation, description, at);
-  return row.total;
+  const total = changeProperties(db, propertyType, [{ teamId, action, variation }], description, at).get(
+    teamId,
+  );
+  if (total === undefined) throw new Error(`There is no team ${teamId}.`);
+  return total;
+}
+
+interface HistoryEntry extends PropertyChange {
+  propertyType: number;
+  description: string | null;
+}
+
+function addHistories(db: Db, entries: readonly HistoryEntry[], at: string): void {
+  db.prepare(
+    `INSERT INTO property_histories (team_id, property_type, action_type, variation, description, created_date)
+     VALUES ${entries.map(() => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
+  ).run(...entries.flatMap((e) => [e.teamId, e.propertyType, e.action, e.variation, e.description, at]));
 }
 
 export function addHistory(
@@ -169,10 +216,7 @@ export function addHistory(
   description: string | null,
   at: string = now(db),
 ): void {
-  db.prepare(
-    `INSERT INTO property_histories (team_id, property_type, action_type, variation, description, created_date)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(teamId, propertyType, action, variation, description, at);
+  addHistories(db, [{ teamId, propertyType, action, variation, description }], at);
 }
 
 export function countHistories(db: Db, teamId: number): number {

@@ -18,7 +18,7 @@ const MAX_TEXT = 64 * 1024 * 1024;
  * Changes by this connection (every row written, triggers included) and commits by others: equal
  * versions mean equal data.
  */
-function version(db: Db): string {
+export function writeVersion(db: Db): string {
   const row = db
     .prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version')
     .get() as { changes: number; version: number };
@@ -31,7 +31,7 @@ function version(db: Db): string {
  * rolled back.
  */
 export function untilWrite<T>(db: Db, key: string, compute: () => T): T {
-  const now = version(db);
+  const now = writeVersion(db);
   let entry = kept.get(db);
   if (entry?.version === now && entry.answers.has(key)) return entry.answers.get(key) as T;
   const answer = compute();

@@ -29,3 +29,11 @@ const decisionExpiries = playerEvent('transfer_decision_end_date', PlayerState.d
 
 /** Every kind of timed event; settlement asks each for its earliest due event. */
 export const EVENT_SOURCES: EventSource[] = [marketOpenings, auctionEnds, decisionExpiries, marketClosings];
+
+/**
+ * Changes with every write to what the sources above read (the `timed_changes` triggers), by any
+ * connection: a bid on a running auction leaves the next due time known.
+ */
+export function timedChanges(db: Db): number {
+  return (db.prepare('SELECT n FROM timed_changes WHERE id = 1').get() as { n: number }).n;
+}

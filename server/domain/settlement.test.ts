@@ -6,6 +6,8 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openDatabase } from '../db/openDatabase';
+import { seedBigWorld } from '../testing/bigWorld';
+import { EVENT_SOURCES, timedChanges } from './events';
 import type { EventSource } from './settle';
 import { Settlement } from './settlement';
 
@@ -87,6 +89,92 @@ describe('Settlement', () => {
       })(),
     );
     assert.equal(settlement.isDue(at(0)), false, 'the event taken back is not kept');
+    db.close();
+  });
+
+  it("keeps the app's next due time through writes that do not touch the events' rows", () => {
+    const file = path.join(dir, 'timed.sqlite');
+    const db = openDatabase(file);
+    const tiny = { users: 2, groups: 1, members: 1, leagues: 1, teams: 2, histories: 0, players: 8 };
+    const [free, other] = seedBigWorld(db, 'timed', { ...tiny, competitors: 2 }).freeAgents;
+    const reads = { count: 0 };
+    const counted = EVENT_SOURCES.map(
+      (source): EventSource =>
+        (d) => (reads.count++, source(d)),
+    );
+    const settlement = new Settlement(db, counted, timedChanges);
+    const now = new Date('2030-01-01T00:00:00.000Z');
+    const [past, soon] = ['2029-12-31T00:00:00.000Z', '2030-01-01T00:01:00.000Z'];
+    const market = `INSERT INTO transfer_markets (league_id, name, state, min_increment, use_auction_cycle,
+      auction_period_minutes, decision_minutes, opening_date, closing_date, created_date)
+      VALUES (1, 'Next', 1, 1, 0, 60, 60, '2031-01-01T00:00:00.000Z', '2031-02-01T00:00:00.000Z', '')`;
+    // [what is written, SQL, parameters, whether the next due time is read again, whether one is due]
+    const cases: [string, string, unknown[], boolean, boolean][] = [
+      ['a budget change', 'UPDATE league_teams SET budget = budget - 1 WHERE id = 1', [], false, false],
+      ['a sale price', 'UPDATE league_players SET sale_price = 5 WHERE id = ?', [free], false, false],
+      [
+        'an auction opened',
+        'UPDATE league_players SET state = 1, extra_auction_end_date = ? WHERE id = ?',
+        [soon, free],
+        true,
+        false,
+      ],
+      [
+        'a bid on it',
+        'INSERT INTO player_auctions (league_player_id, created_date) VALUES (?, ?)',
+        [free, soon],
+        false,
+        false,
+      ],
+      [
+        'its end moved before now',
+        'UPDATE league_players SET extra_auction_end_date = ? WHERE id = ?',
+        [past, free],
+        true,
+        true,
+      ],
+      [
+        'its end moved back',
+        'UPDATE league_players SET extra_auction_end_date = ? WHERE id = ?',
+        [soon, free],
+        true,
+        false,
+      ],
+      ['a market added', market, [], true, false],
+      [
+        'a market closed before now',
+        'UPDATE transfer_markets SET closing_date = ? WHERE id = 1',
+        [past],
+        true,
+        true,
+      ],
+      [
+        'the league deleted with its players and markets',
+        'DELETE FROM leagues WHERE id = 1',
+        [],
+        true,
+        false,
+      ],
+    ];
+    settlement.isDue(now);
+    const another = new Database(file);
+    another.pragma('foreign_keys = ON');
+    for (const [label, sql, params, reread, due] of cases) {
+      const before = reads.count;
+      db.prepare(sql).run(...params);
+      assert.equal(settlement.isDue(now), due, label);
+      assert.equal(reads.count > before, reread, `${label}: read again`);
+      assert.equal(settlement.isDue(now), due, label);
+      if (label === 'a market added') {
+        another
+          .prepare('UPDATE league_players SET state = 2, transfer_decision_end_date = ? WHERE id = ?')
+          .run(past, other);
+        assert.equal(settlement.isDue(now), true, 'a decision expiry another connection committed');
+        another.prepare('UPDATE league_players SET state = 3 WHERE id = ?').run(other);
+        assert.equal(settlement.isDue(now), false, 'the decision taken there');
+      }
+    }
+    another.close();
     db.close();
   });
 });

@@ -183,8 +183,8 @@ export function playerCommandRoutes(app: FastifyInstance, context: RouteContext)
     runCommand(context, request, {
       // The body names the league the rights are checked in, so its 400 comes before the 403.
       load: () => {
-        const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-        return { playerId, league: bodyLeagueOf(db, request.body, playerId) };
+        const catalogue = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+        return { playerId: catalogue.id, league: bodyLeagueOf(db, request.body, catalogue) };
       },
       authorize: ({ league }, user) => requireLeagueManager(db, league, user.id),
       body: (raw, { playerId, league }) => {

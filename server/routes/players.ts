@@ -5,13 +5,7 @@ import { bids, countBids } from '../db/auctions';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import { bidFacts, type BidFacts } from '../db/playerChanges';
-import {
-  contracts,
-  ensureLeaguePlayer,
-  findLeaguePlayer,
-  leaguePlayerOf,
-  type LeaguePlayerRow,
-} from '../db/players';
+import { contracts, ensureLeaguePlayer, leaguePlayerOf, type LeaguePlayerRow } from '../db/players';
 import { playerRecords } from '../db/ranks';
 import { findTeam, ownedTeam, type TeamRow } from '../db/teams';
 import { judgeBid, placeBid, requireFirstBid } from '../domain/bids';
@@ -75,11 +69,10 @@ function bidSteps(
       return facts;
     },
     apply: ({ league, player }, price, _user, now, team, facts) => {
+      // A player bid on for the first time gets his league record now, as the free agent without
+      // an auction he was judged as.
       const id = player.id ?? ensureLeaguePlayer(db, league.id, player.player_id, league.min_player_value);
-      // A player bid on for the first time gets his league record now; a loaded one, and the
-      // facts the bid was judged on, are current.
-      if (player.id !== null) placeBid(db, { league, player, team }, id, price, now, facts);
-      else placeBid(db, { league, player: findLeaguePlayer(db, id)!, team }, id, price, now);
+      placeBid(db, { league, player, team }, id, price, now, facts);
       return null;
     },
   };
@@ -109,9 +102,9 @@ export function playerRoutes(app: FastifyInstance, context: RouteContext): void 
       bidSteps(
         context,
         () => {
-          const playerId = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
-          const league = bodyLeagueOf(db, request.body, playerId);
-          return { league, player: leaguePlayerOf(db, league.id, playerId)! };
+          const catalogue = requireCataloguePlayer(db, pathId(request.params, 'playerId'));
+          const league = bodyLeagueOf(db, request.body, catalogue);
+          return { league, player: leaguePlayerOf(db, league.id, catalogue.id)! };
         },
         true,
       ),

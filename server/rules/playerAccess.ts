@@ -2,7 +2,12 @@ import { findMember } from '../db/groups';
 import type { LeagueRow } from '../db/leagues';
 import type { Db } from '../db/openDatabase';
 import type { RecordedPlayer } from '../db/playerChanges';
-import { findCataloguePlayer, findLeaguePlayer, type LeaguePlayerRow } from '../db/players';
+import {
+  findCataloguePlayer,
+  findLeaguePlayer,
+  type CatalogueRow,
+  type LeaguePlayerRow,
+} from '../db/players';
 import { ownedTeam, type TeamRow } from '../db/teams';
 import { badRequest, forbidden, notFound } from '../http/HttpError';
 import { isGroupManager } from './groupAccess';
@@ -16,15 +21,16 @@ export interface PlayerInLeague {
   league: LeagueRow;
 }
 
-export function requireCataloguePlayer(db: Db, playerId: number): number {
-  if (!findCataloguePlayer(db, playerId)) throw notFound('There is no such player.');
-  return playerId;
+export function requireCataloguePlayer(db: Db, playerId: number): CatalogueRow {
+  const player = findCataloguePlayer(db, playerId);
+  if (!player) throw notFound('There is no such player.');
+  return player;
 }
 
 /** The league a body names for a catalogue player, which must play the player's game title. */
-export function bodyLeagueOf(db: Db, raw: unknown, playerId: number): LeagueRow {
+export function bodyLeagueOf(db: Db, raw: unknown, player: CatalogueRow): LeagueRow {
   const league = bodyLeague(db, raw);
-  if (findCataloguePlayer(db, playerId)!.game_title !== league.game_title) {
+  if (player.game_title !== league.game_title) {
     throw badRequest("The player is not of the league's game title.");
   }
   return league;

@@ -139,6 +139,28 @@ describe('requests', () => {
     expect(recordedErrors).toHaveLength(0);
   });
 
+  it('send a FormData as a multipart form, and stop the metric of a cancelled request', async () => {
+    const form = new FormData();
+    form.append('name', 'emblem');
+    form.append('file', new Blob(['PNG'], { type: 'image/png' }), 'emblem.png');
+    server.handle((_req, res) => reply(res, 200, { data: null }));
+    await api.post('Teams/3/Emblem', { data: form });
+    expect(server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(server.requests[0].body).toContain('name="name"');
+    expect(server.requests[0].body).toContain('filename="emblem.png"');
+
+    server.handle(() => {});
+    const token = new AbortController();
+    const pending = api.get('Leagues/1', { cancelToken: token });
+    while (server.requests.length < 2) await new Promise((r) => setTimeout(r, 5));
+    token.abort();
+    await pending.catch(() => undefined);
+    expect(recordedMetrics.map((m) => [m.method, m.status, m.stopped])).toEqual([
+      ['POST', 200, true],
+      ['GET', null, true],
+    ]);
+  });
+
   it('that get no reply within 10 seconds give the unavailability result', async () => {
     server.handle(() => {});
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,11 +1,3 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { apiBasePath, liveServerAddress, localServerAddress } from '@/config/settings';
 import { invalidReplyText, unavailableText } from '@/networking/failureTexts';
 import { isJsonObject } from '@/models/json';
@@ -13,6 +5,7 @@ import { ApiError, ApiException, ApiResult } from '@/networking/ApiResult';
 import { isCancel, type CancelToken } from '@/networking/cancelToken';
 import { recordError } from '@/platform/crashReporting';
 import { debugLog, describeFailure } from '@/platform/debugLog';
+import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/platform/httpClient';
 import { getIdToken } from '@/platform/identity';
 import { startHttpMetric, type HttpMetric } from '@/platform/performance';
 
@@ -91,25 +84,18 @@ function refusalError(body: unknown): ApiError | null {
 export class BrovantApi {
   /** Set by the navigation service when it is created. */
   navigationService: NavigationService | null = null;
-  private readonly http: AxiosInstance;
+  // One bound for the whole request; the client has no separate connect and send phases.
+  private readonly http = new HttpClient(baseAddressOf(Server.live), TIMEOUT_MS);
   private server: Server = Server.live;
-  private readonly metrics = new WeakMap<InternalAxiosRequestConfig, HttpMetric>();
+  private readonly metrics = new WeakMap<HttpRequest, HttpMetric>();
 
   constructor() {
-    this.http = create({
-      baseURL: baseAddressOf(Server.live),
-      // One bound for the whole request; the client has no separate connect and send phases.
-      timeout: TIMEOUT_MS,
-      // Bodies are decoded here, on the event loop: React Native has no worker thread for it.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
     this.addMetricInterceptor();
   }
 
   /** The current base address, e.g. for the developer screens' "Api root: ". */
   get baseAddress(): string {
-    return this.http.defaults.baseURL ?? '';
+    return this.http.baseURL;
   }
 
   get currentServer(): Server {
@@ -118,7 +104,7 @@ export class BrovantApi {
 
   changeServer(server: Server): void {
     this.server = server === Server.local ? Server.local : Server.live;
-    this.http.defaults.baseURL = baseAddressOf(this.server);
+    this.http.baseURL = baseAddressOf(this.server);
   }
 
   get(path: string, options: GetOptions = {}): Promise<ApiResult> {
@@ -146,7 +132,7 @@ export class BrovantApi {
   ): Promise<ApiResult> {
     try {
       const headers = await this.makeHeaders(options.appendAuthorization ?? false);
-      let body: unknown = undefined;
+      let body: string | FormData | undefined = undefined;
       if (data !== undefined && data !== null) {
         if (typeof FormData !== 'undefined' && data instanceof FormData) {
           body = data;
@@ -180,7 +166,7 @@ export class BrovantApi {
     return headers;
   }
 
-  private parseResult(response: AxiosResponse): ApiResult {
+  private parseResult(response: HttpResponse): ApiResult {
     if (response.status === 204) return new ApiResult();
     if (response.status !== 200 && response.status !== 201) throw new UnexpectedStatusError(response.status);
     const json = decodeJson(response.data);
@@ -197,10 +183,8 @@ export class BrovantApi {
 
   private parseError(error: unknown): ApiResult {
     recordError(error);
-    const response = isAxiosError(error) ? error.response : undefined;
-    debugLog(
-      response ? `${response.status} ${String(response.data ?? '').slice(0, 2000)}` : describeFailure(error),
-    );
+    const response = error instanceof HttpError ? error.response : undefined;
+    debugLog(response ? `${response.status} ${response.data.slice(0, 2000)}` : describeFailure(error));
     if (error instanceof MalformedReplyError) {
       return ApiResult.error(new ApiError(null, invalidReplyText(error.message)));
     }
@@ -209,31 +193,21 @@ export class BrovantApi {
   }
 
   private addMetricInterceptor(): void {
-    const finish = (config: InternalAxiosRequestConfig | undefined, status: number | null, body: unknown) => {
-      const metric = config ? this.metrics.get(config) : undefined;
-      if (!metric || !config) return;
-      this.metrics.delete(config);
-      metric.setStatus(status);
-      metric.setResponseSize(typeof body === 'string' ? body.length : null);
+    const finish = (request: HttpRequest, response: HttpResponse | undefined) => {
+      const metric = this.metrics.get(request);
+      if (!metric) return;
+      this.metrics.delete(request);
+      metric.setStatus(response?.status ?? null);
+      metric.setResponseSize(response ? response.data.length : null);
       metric.stop();
     };
-    this.http.interceptors.request.use((config) => {
-      this.metrics.set(
-        config,
-        startHttpMetric(this.http.getUri(config), (config.method ?? 'get').toUpperCase()),
-      );
-      return config;
+    this.http.use({
+      request: (request) => {
+        this.metrics.set(request, startHttpMetric(this.http.getUri(request), request.method.toUpperCase()));
+      },
+      response: (response) => finish(response.request, response),
+      error: (error, request) => finish(request, error instanceof HttpError ? error.response : undefined),
     });
-    this.http.interceptors.response.use(
-      (response) => {
-        finish(response.config, response.status, response.data);
-        return response;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error)) finish(error.config, error.response?.status ?? null, error.response?.data);
-        return Promise.reject(error);
-      },
-    );
   }
 }
 

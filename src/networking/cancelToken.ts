@@ -1,5 +1,3 @@
-import { isCancel as isAxiosCancel } from 'axios';
-
 /** Cancelling a request is aborting its controller; the request then fails with a cancellation. */
 export type CancelToken = AbortController;
 
@@ -9,7 +7,6 @@ export function createCancelToken(): CancelToken {
 
 /** Whether a failure is the cancellation of a request (dropped silently by its owner). */
 export function isCancel(e: unknown): boolean {
-  if (isAxiosCancel(e)) return true;
   const name = (e as { name?: unknown } | null)?.name;
   return name === 'AbortError' || name === 'CanceledError';
 }

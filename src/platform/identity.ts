@@ -1,11 +1,14 @@
 import type { User } from 'firebase/auth';
 
 import { firebaseAuth } from '@/platform/firebaseApp';
+import { surelySignedOut } from '@/platform/storedSession';
 
 export type IdentityUser = User;
 
 /** The signed-in Firebase user, once the persisted session has been restored; null when none. */
 export async function currentUser(): Promise<IdentityUser | null> {
+  // Nothing stored and nothing loaded: signed out, without waiting for Firebase to load.
+  if (!firebaseAuth.started() && surelySignedOut()) return null;
   const { auth } = await firebaseAuth();
   await auth.authStateReady();
   return auth.currentUser;

@@ -5,6 +5,11 @@ export { signInWithApple, signInWithGoogle } from './identityProviders';
 
 // The identity provider's account operations that the sign-in and password screens use.
 
+/** Loads the provider's code ahead of the first sign-in, once the sign-in screen is up. */
+export function preloadSignIn(): void {
+  firebaseAuth().catch(() => undefined);
+}
+
 /** The sign-in methods the provider reports for an address ("password", "google.com", ...). */
 export async function fetchSignInMethods(email: string): Promise<string[]> {
   const { auth, sdk } = await firebaseAuth();

@@ -80,6 +80,8 @@ export const identitySignInFake = {
   },
 };
 
+export function preloadSignIn(): void {}
+
 export async function fetchSignInMethods(email: string): Promise<string[]> {
   calls.push({ op: 'fetchSignInMethods', email });
   if (!email.includes('@')) throw new FakeAuthError('auth/invalid-email');

@@ -8,7 +8,6 @@ import { ReversedRaisedButton } from '@/components/ReversedRaisedButton';
 import { showSimpleDialog } from '@/components/simpleDialogs';
 import { getBuildContext, useBuildContext } from '@/extensions/BuildContextExtension';
 import { Server } from '@/networking/brovantApi';
-import { getAppVersions } from '@/api/appVersions';
 import { changeServer } from '@/api/serverChoice';
 import { versionPlatform } from '@/platform/packageInfo';
 import { recordError } from '@/platform/crashReporting';
@@ -21,6 +20,7 @@ import { BVException } from '@/utils/BVException';
 
 import { preloadHomePage } from '@/screens/home/homePageLoader';
 
+import { takeAppVersions } from './appVersionsAtStart';
 import { fetchLastVisitedLeague } from './fetchLastVisitedLeague';
 
 export type LoadingState = 'loading' | 'hasError';
@@ -92,7 +92,7 @@ async function checkVersionThenGo(read: Reader, setState: (s: LoadingState) => v
   }
   let gate: Awaited<ReturnType<typeof installedBuildAgainst>>;
   try {
-    const result = await getAppVersions(platform);
+    const result = await takeAppVersions(platform);
     if (!result.ok) throw BVException.fromApiError(result.error);
     gate = await installedBuildAgainst(result.value);
   } catch (e) {

@@ -16,6 +16,7 @@ import { apiRoot, changeServer } from '@/api/serverChoice';
 import type { IdentityUser } from '@/platform/identity';
 import {
   fetchSignInMethods,
+  preloadSignIn,
   signInWithApple,
   signInWithGoogle,
   signInWithPassword,
@@ -24,19 +25,17 @@ import { withIdentityErrorText } from '@/platform/identityErrors';
 import { getString } from '@/platform/preferences';
 import { authServiceProvider } from '@/providers/coreProviders';
 import { useRead } from '@/providers/registry';
-import { iconByCodePoint } from '@/utils/iconByCodePoint';
 
 import { isRegisterWith, type PasswordScreenResult } from './LoginWithPasswordScreen';
 import { sendVerificationMail } from './sendVerificationMail';
 
 const logo = require('../../../assets/images/logo.png');
 
-const EMAIL_ICON = 983534;
-const APPLE_ICON = 983093;
-const GOOGLE_ICON = 983725;
+// By name: finding a glyph by its code point walks the font's thousands of names, on the start path.
+type IconName = 'email' | 'apple' | 'google';
 
-function Icon({ codePoint }: { codePoint: number }) {
-  return <MaterialCommunityIcons name={iconByCodePoint(codePoint) ?? 'help'} size={18} color="#000000" />;
+function Icon({ name }: { name: IconName }) {
+  return <MaterialCommunityIcons name={name} size={18} color="#000000" />;
 }
 
 /** The sign-in screen: an e-mail address, Google or Apple, then the sign-in with the service. */
@@ -49,6 +48,7 @@ export function LoginScreen() {
   const [server, setServer] = useState(isDevelopment ? Server.local : Server.live);
 
   useEffect(() => {
+    preloadSignIn();
     let active = true;
     getString('email').then(
       (saved) => {
@@ -132,7 +132,7 @@ export function LoginScreen() {
   const apple = (
     <LoginButton
       key="apple"
-      icon={<Icon codePoint={APPLE_ICON} />}
+      icon={<Icon name="apple" />}
       label={l.signInWith('Apple')}
       onPressed={() => void startWithProvider(signInWithApple)}
     />
@@ -140,7 +140,7 @@ export function LoginScreen() {
   const google = (
     <LoginButton
       key="google"
-      icon={<Icon codePoint={GOOGLE_ICON} />}
+      icon={<Icon name="google" />}
       label={l.signInWith('Google')}
       onPressed={() => void startWithProvider(signInWithGoogle)}
     />
@@ -171,7 +171,7 @@ export function LoginScreen() {
           />
           <View style={styles.gap8} />
           <LoginButton
-            icon={<Icon codePoint={EMAIL_ICON} />}
+            icon={<Icon name="email" />}
             label={l.signInWith(l.email)}
             onPressed={() => void startWithEmail(email.trim())}
           />

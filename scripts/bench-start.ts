@@ -1,9 +1,10 @@
-// Start-up of the web app: npm run bench:start. Exports the development web build and a bare
-// baseline app (bench/baseline: Expo, Paper and one React Navigation screen with the two sign-in
-// buttons) the same way, serves both with the development server, and times navigation to the
-// sign-in buttons in Chromium over BENCH_RUNS fresh contexts each (default 15, taken in pairs), with
-// the ratios of the pairs (navigation and script time); then the size of each start-up bundle (the
-// scripts the page loads before its first screen) and its ten largest modules.
+// Start-up of the web app: npm run bench:start. Exports the web build users get (not the development
+// one, whose app bar, server choice and test-account buttons no user sees; BENCH_DEVELOPMENT=1 times
+// that one) and a bare baseline app (bench/baseline: Expo, Paper and one React Navigation screen with
+// the two sign-in buttons) the same way, serves both with the development server, and times
+// navigation to the sign-in buttons in Chromium over BENCH_RUNS fresh contexts each (default 15, taken
+// in pairs), with the ratios of the pairs (navigation and script time); then the size of each start-up
+// bundle (the scripts the page loads before its first screen) and its ten largest modules.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import { exportWeb } from '../e2e/webExport';
 const stack = require('./stack.cjs') as typeof import('./stack.cjs');
 
 const RUNS = Number(process.env.BENCH_RUNS || 15);
+const DEVELOPMENT = process.env.BENCH_DEVELOPMENT === '1';
 const BASELINE_DIR = path.join(stack.ROOT, 'bench', 'baseline');
 const BUTTONS = ['Sign in with Google', 'Sign in with Email'];
 
@@ -144,14 +146,21 @@ async function main() {
   const services: Awaited<ReturnType<typeof stack.startService>>[] = [];
   try {
     const authPort = await stack.freePort();
+    // The build users get talks to the address it was built with: the app's server, chosen first.
+    const appPort = await stack.freePort();
     const appDir = path.join(workDir, 'app');
     const baselineDir = path.join(workDir, 'baseline');
+    const appEnv: Record<string, string> = DEVELOPMENT
+      ? { EXPO_PUBLIC_DEVELOPMENT: '1', EXPO_PUBLIC_AUTH_EMULATOR: `http://127.0.0.1:${authPort}` }
+      : {
+          EXPO_PUBLIC_LIVE_SERVER: `http://127.0.0.1:${appPort}`,
+          // Firebase loads once the sign-in screen is up; a project it can set up with.
+          EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+          EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${stack.PROJECT_ID}.firebaseapp.com`,
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: stack.PROJECT_ID,
+        };
     await Promise.all([
-      exportWeb({
-        outDir: appDir,
-        env: { EXPO_PUBLIC_DEVELOPMENT: '1', EXPO_PUBLIC_AUTH_EMULATOR: `http://127.0.0.1:${authPort}` },
-        sourceMaps: true,
-      }),
+      exportWeb({ outDir: appDir, env: appEnv, sourceMaps: true }),
       exportWeb({ outDir: baselineDir, env: {}, sourceMaps: true, projectDir: BASELINE_DIR }),
     ]);
     services.push(
@@ -162,8 +171,7 @@ async function main() {
       }),
     );
     // Both are served by the development server, so both pay the same for their files.
-    const serve = async (name: string, webDir: string) => {
-      const port = await stack.freePort();
+    const serve = async (name: string, webDir: string, port: number) => {
       services.push(
         await stack.startDevServer({
           host: '127.0.0.1',
@@ -175,8 +183,8 @@ async function main() {
       );
       return `http://127.0.0.1:${port}/`;
     };
-    const appUrl = await serve('app', appDir);
-    const baselineUrl = await serve('baseline', baselineDir);
+    const appUrl = await serve('app', appDir, appPort);
+    const baselineUrl = await serve('baseline', baselineDir, await stack.freePort());
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     const appTimes: StartTime[] = [];
@@ -190,7 +198,8 @@ async function main() {
     } finally {
       await browser.close();
     }
-    console.log(`start-up to the sign-in buttons, ${RUNS} fresh Chromium contexts each:`);
+    const build = DEVELOPMENT ? 'development build' : 'build users get';
+    console.log(`start-up to the sign-in buttons (the app's ${build}), ${RUNS} fresh Chromium contexts each:`);
     for (const [title, key] of [
       ['navigation', 'total'],
       ['script', 'script'],

@@ -141,8 +141,7 @@ export function returnHold(
   { auction, player }: { auction: Pick<AuctionRow, 'top_team_id' | 'top_price'>; player: LeaguePlayerRow },
   at: string,
 ): void {
-  const changes = holdReturn(auction);
-  if (changes.length > 0) changeProperties(db, PropertyType.budget, changes, playerName(player), at);
+  changeProperties(db, PropertyType.budget, holdReturn(auction), playerName(player), at);
 }
 
 /** A player's first bid opens his auction until `end`. */

@@ -160,6 +160,8 @@ export function changeProperties(
   description: string | null,
   at: string = now(db),
 ): Map<number, number> {
+  // No change is no statement: an empty CASE and IN list are not SQL.
+  if (changes.length === 0) return new Map();
   const column = propertyType === PropertyType.budget ? 'budget' : 'renew_tickets';
   const sums = new Map<number, number>();
   for (const c of changes) sums.set(c.teamId, (sums.get(c.teamId) ?? 0) + c.variation);

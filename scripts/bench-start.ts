@@ -2,13 +2,13 @@
 // one, whose app bar, server choice and test-account buttons no user sees; BENCH_DEVELOPMENT=1 times
 // that one) and a bare baseline app (bench/baseline: Expo, Paper and one React Navigation screen with
 // the two sign-in buttons) the same way, serves both with the development server, and times
-// navigation to the sign-in buttons in Chromium over BENCH_RUNS fresh contexts each (default 15, taken
-// in pairs), with the ratios of the pairs (navigation and script time); then the size of each start-up
-// bundle (the scripts the page loads before its first screen) and its ten largest modules.
+// navigation to the first frame that shows the sign-in buttons in Chromium over BENCH_RUNS fresh
+// contexts each (default 15, taken in pairs), with the ratios of the pairs (navigation and script
+// time); then the size of each start-up bundle (the scripts the page loads before its first screen)
+// and its ten largest modules.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
@@ -99,27 +99,58 @@ function bundleReport(webDir: string): Bundle {
 }
 
 interface StartTime {
-  /** Navigation to the visible sign-in buttons, in milliseconds. */
+  /** Navigation to the first frame that shows the sign-in buttons, in milliseconds. */
   total: number;
-  /** Of that, the time Chromium spent running script. */
+  /** The time Chromium spent running script, up to that frame. */
   script: number;
 }
+
+// Playwright's locators would load its helper script into the page and poll on steps of 20, 50,
+// then 100 ms, which would both slow the start and round its time up. The page notes the frame
+// itself: when both labels are in the document, the next animation frame's task ends once that
+// frame is drawn. Playwright then checks that the buttons are visible.
+const NOTE_PAINTED = `(() => {
+  const labels = ${JSON.stringify(BUTTONS)};
+  window.__buttonsPainted = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const text = document.body ? document.body.textContent : '';
+      if (!labels.every((label) => text.includes(label))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+})();`;
 
 async function timeStart(browser: Browser, url: string): Promise<StartTime> {
   const context = await browser.newContext();
   try {
+    await context.addInitScript(NOTE_PAINTED);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const started = performance.now();
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
+    // Measured from the navigation's start, the page's own time origin.
+    const painted = await cdp.send('Runtime.evaluate', {
+      // The new document may not have run the script above yet when the navigation commits.
+      expression: `(async () => {
+        while (!window.__buttonsPainted) await new Promise((wait) => setTimeout(wait, 5));
+        return window.__buttonsPainted;
+      })()`,
+      awaitPromise: true,
+      returnByValue: true,
+      timeout: 60_000,
+    });
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
     await Promise.all(
       BUTTONS.map((text) => page.getByText(text).waitFor({ state: 'visible', timeout: 60_000 })),
     );
-    const total = performance.now() - started;
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    return { total, script };
+    return { total: painted.result.value as number, script };
   } finally {
     await context.close();
   }
@@ -199,7 +230,7 @@ async function main() {
       await browser.close();
     }
     const build = DEVELOPMENT ? 'development build' : 'build users get';
-    console.log(`start-up to the sign-in buttons (the app's ${build}), ${RUNS} fresh Chromium contexts each:`);
+    console.log(`start-up to the frame that shows the sign-in buttons (the app's ${build}), ${RUNS} fresh Chromium contexts each:`);
     for (const [title, key] of [
       ['navigation', 'total'],
       ['script', 'script'],

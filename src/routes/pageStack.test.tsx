@@ -8,8 +8,9 @@ import { getRouteNavigator } from '@/extensions/routeNavigator';
 import { appLocalizationsEn as L } from '@/gen_l10n/app_en';
 import { navigationProvider } from '@/providers/coreProviders';
 import { autoDisposeFamily, type ProviderContainer } from '@/providers/registry';
-import { usePageClose } from '@/routes/pageStack';
+import { createStackRouteNavigator, usePageClose, type RouteSettings } from '@/routes/pageStack';
 import { RouteOptions } from '@/routes/RouteOptions';
+import type { NavigatorRef } from '@/services/NavigationService';
 
 const api = setupAppServer();
 
@@ -107,5 +108,66 @@ describe('a command that is still running when the user goes back', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
     list.close();
+  });
+});
+
+describe('a page opened before the navigator is ready', () => {
+  /** A navigator that is not ready yet, with the "ready" event of a container. */
+  function unreadyNavigator() {
+    let ready = false;
+    const readyListeners = new Set<() => void>();
+    const dispatch = jest.fn();
+    const navigator = {
+      isReady: () => ready,
+      dispatch,
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'ready') readyListeners.add(listener);
+        return () => readyListeners.delete(listener);
+      },
+    } as unknown as NavigatorRef;
+    const routes = {
+      names: ['/test1'],
+      onGenerateRoute: (settings: RouteSettings) => ({
+        settings,
+        page: <Text>page</Text>,
+        fullscreenDialog: false,
+      }),
+    };
+    return {
+      pages: createStackRouteNavigator(navigator, routes),
+      dispatch,
+      listening: () => readyListeners.size,
+      becomeReady: (event: boolean) => {
+        ready = true;
+        if (event) for (const listener of [...readyListeners]) listener();
+      },
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("opens on the container's ready event, with no timer to wait for", async () => {
+    const { pages, dispatch, listening, becomeReady } = unreadyNavigator();
+    void pages.pushNamedAndRemoveUntil('/test1', new RouteOptions());
+    await Promise.resolve();
+    expect(dispatch).not.toHaveBeenCalled();
+
+    becomeReady(true);
+    await Promise.resolve();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(listening()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('opens once a container that sends no event is ready', async () => {
+    const { pages, dispatch, listening, becomeReady } = unreadyNavigator();
+    void pages.pushNamed('/test1', new RouteOptions());
+    becomeReady(false);
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(listening()).toBe(0);
   });
 });

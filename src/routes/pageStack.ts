@@ -144,14 +144,20 @@ export function createStackRouteNavigator(navigator: NavigatorRef, routes: PageG
   };
 }
 
+// The first page opens from the loading screen's effect, which runs before the container's own
+// effects make it ready: the container's "ready" event answers at once. The poll covers a container
+// that was ready once and is mounting again, which sends no second event.
 function whenReady(navigator: NavigatorRef): Promise<void> {
   if (navigator.isReady()) return Promise.resolve();
   return new Promise((resolve) => {
-    const timer = setInterval(() => {
+    const done = () => {
       if (!navigator.isReady()) return;
       clearInterval(timer);
+      unsubscribe();
       resolve();
-    }, 10);
+    };
+    const timer = setInterval(done, 10);
+    const unsubscribe = navigator.addListener('ready', done);
   });
 }
 

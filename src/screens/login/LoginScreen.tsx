@@ -5,6 +5,7 @@ import { Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryLight } from '@/app/themes';
+import { afterFrameDrawn, useFrameDrawn } from '@/components/afterFrameDrawn';
 import { LoginButton } from '@/components/LoginButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSimpleDialog } from '@/components/simpleDialogs';
@@ -34,8 +35,12 @@ const logo = require('../../../assets/images/logo.png');
 // By name: finding a glyph by its code point walks the font's thousands of names, on the start path.
 type IconName = 'email' | 'apple' | 'google';
 
+// Mounted once the screen is drawn: an icon starts its font's loading, whose new style rule lays
+// every text out again, and that would hold back the screen's first frame. The icons are blank
+// until their font is in either way.
 function Icon({ name }: { name: IconName }) {
-  return <MaterialCommunityIcons name={name} size={18} color="#000000" />;
+  const drawn = useFrameDrawn();
+  return drawn ? <MaterialCommunityIcons name={name} size={18} color="#000000" /> : null;
 }
 
 /** The sign-in screen: an e-mail address, Google or Apple, then the sign-in with the service. */
@@ -48,7 +53,8 @@ export function LoginScreen() {
   const [server, setServer] = useState(isDevelopment ? Server.local : Server.live);
 
   useEffect(() => {
-    preloadSignIn();
+    // Started in this commit, the load of Firebase's code would hold back the first frame.
+    const cancelPreload = afterFrameDrawn(preloadSignIn);
     let active = true;
     getString('email').then(
       (saved) => {
@@ -57,6 +63,7 @@ export function LoginScreen() {
       () => {},
     );
     return () => {
+      cancelPreload();
       active = false;
     };
   }, []);

@@ -105,22 +105,31 @@ interface StartTime {
   script: number;
 }
 
-// Playwright's locators would load its helper script into the page and poll on steps of 20, 50,
-// then 100 ms, which would both slow the start and round its time up. The page notes the frame
-// itself: when both labels are in the document, the next animation frame's task ends once that
-// frame is drawn. Playwright then checks that the buttons are visible.
+// Playwright's locators would load their helper script into the page mid-start and poll on steps of
+// 20, 50, then 100 ms, which would both slow the start and round its time up. The page times the
+// paint itself: each label's element is marked for the browser's element timing as it comes into the
+// document, and the entries give the frame that first drew it. Playwright then checks that the
+// buttons are visible.
 const NOTE_PAINTED = `(() => {
   const labels = ${JSON.stringify(BUTTONS)};
   window.__buttonsPainted = new Promise((resolve) => {
+    const painted = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (labels.includes(entry.identifier) && entry.renderTime > 0) painted.set(entry.identifier, entry.renderTime);
+      }
+      if (painted.size === labels.length) resolve(Math.max(...painted.values()));
+    }).observe({ type: 'element', buffered: true });
+    const marked = new Set();
     const observer = new MutationObserver(() => {
-      const text = document.body ? document.body.textContent : '';
-      if (!labels.every((label) => text.includes(label))) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
+      if (!document.body) return;
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (!labels.includes(node.data) || marked.has(node.data)) continue;
+        marked.add(node.data);
+        node.parentElement.setAttribute('elementtiming', node.data);
+      }
+      if (marked.size === labels.length) observer.disconnect();
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   });

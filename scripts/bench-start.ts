@@ -108,58 +108,56 @@ interface StartTime {
 // Playwright's locators would load their helper script into the page mid-start and poll on steps of
 // 20, 50, then 100 ms, which would both slow the start and round its time up. The page times the
 // paint itself: each label's element is marked for the browser's element timing as it comes into the
-// document, and the entries give the frame that first drew it. Playwright then checks that the
-// buttons are visible.
+// document, and the entries give the frame that first drew it, which the page hands to the bench
+// through a function Playwright exposes. Playwright then checks that the buttons are visible.
 const NOTE_PAINTED = `(() => {
   const labels = ${JSON.stringify(BUTTONS)};
-  window.__buttonsPainted = new Promise((resolve) => {
-    const painted = new Map();
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (labels.includes(entry.identifier) && entry.renderTime > 0) painted.set(entry.identifier, entry.renderTime);
-      }
-      if (painted.size === labels.length) resolve(Math.max(...painted.values()));
-    }).observe({ type: 'element', buffered: true });
-    const marked = new Set();
-    const observer = new MutationObserver(() => {
-      if (!document.body) return;
-      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        if (!labels.includes(node.data) || marked.has(node.data)) continue;
-        marked.add(node.data);
-        node.parentElement.setAttribute('elementtiming', node.data);
-      }
-      if (marked.size === labels.length) observer.disconnect();
-    });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  const painted = new Map();
+  const paints = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (labels.includes(entry.identifier) && entry.renderTime > 0) painted.set(entry.identifier, entry.renderTime);
+    }
+    if (painted.size < labels.length) return;
+    paints.disconnect();
+    window.noteButtonsPainted(Math.max(...painted.values()));
   });
+  paints.observe({ type: 'element', buffered: true });
+  const marked = new Set();
+  const insertions = new MutationObserver(() => {
+    if (!document.body) return;
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (!labels.includes(node.data) || marked.has(node.data)) continue;
+      marked.add(node.data);
+      node.parentElement.setAttribute('elementtiming', node.data);
+    }
+    if (marked.size === labels.length) insertions.disconnect();
+  });
+  insertions.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
 async function timeStart(browser: Browser, url: string): Promise<StartTime> {
   const context = await browser.newContext();
   try {
+    // Measured from the navigation's start, the page's own time origin.
+    let notePainted!: (time: number) => void;
+    const painted = new Promise<number>((resolve, reject) => {
+      notePainted = resolve;
+      setTimeout(() => reject(new Error(`no sign-in buttons drawn within 60 s at ${url}`)), 60_000).unref();
+    });
+    await context.exposeFunction('noteButtonsPainted', (time: number) => notePainted(time));
     await context.addInitScript(NOTE_PAINTED);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
-    // Measured from the navigation's start, the page's own time origin.
-    const painted = await cdp.send('Runtime.evaluate', {
-      // The new document may not have run the script above yet when the navigation commits.
-      expression: `(async () => {
-        while (!window.__buttonsPainted) await new Promise((wait) => setTimeout(wait, 5));
-        return window.__buttonsPainted;
-      })()`,
-      awaitPromise: true,
-      returnByValue: true,
-      timeout: 60_000,
-    });
+    const total = await painted;
     const { metrics } = await cdp.send('Performance.getMetrics');
     const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
     await Promise.all(
       BUTTONS.map((text) => page.getByText(text).waitFor({ state: 'visible', timeout: 60_000 })),
     );
-    return { total: painted.result.value as number, script };
+    return { total, script };
   } finally {
     await context.close();
   }
@@ -239,7 +237,9 @@ async function main() {
       await browser.close();
     }
     const build = DEVELOPMENT ? 'development build' : 'build users get';
-    console.log(`start-up to the frame that shows the sign-in buttons (the app's ${build}), ${RUNS} fresh Chromium contexts each:`);
+    console.log(
+      `start-up to the frame that shows the sign-in buttons (the app's ${build}), ${RUNS} fresh Chromium contexts each:`,
+    );
     for (const [title, key] of [
       ['navigation', 'total'],
       ['script', 'script'],

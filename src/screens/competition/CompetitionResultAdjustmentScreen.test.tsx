@@ -71,6 +71,19 @@ async function confirmSave(button: string) {
   await pressAndSettle(await findText(L.finish));
 }
 
+/** The points form over the exhibition, its criteria switched to renew ticket prizes. */
+async function openWithRenewTicketPrizes() {
+  await open(true, 6);
+  await findText(L.prizeStandard);
+  fireEvent.press(screen.getByTestId('competition_evaluate.criteria.prize_type'));
+  fireEvent.press(await screen.findByTestId('option-1'));
+  await waitFor(() =>
+    expect(screen.getByTestId('competition_evaluate.criteria.prize_type')).toHaveTextContent(
+      new RegExp(`${L.renewTicket}$`),
+    ),
+  );
+}
+
 const rowOrder = () =>
   screen.getAllByTestId(/^competition_evaluate\.row\./).map((row) => row.props.testID.split('.').pop());
 
@@ -197,10 +210,7 @@ describe('the final ranks screen, points form over an exhibition', () => {
   });
 
   it('resets the criteria when the prize type changes, and a row type change zeroes its prize', async () => {
-    await open(true, 6);
-    await findText(L.prizeStandard);
-    fireEvent.press(screen.getByTestId('competition_evaluate.criteria.prize_type'));
-    fireEvent.press(await screen.findByTestId('option-1'));
+    await openWithRenewTicketPrizes();
     await waitFor(() =>
       expect(screen.getByTestId('competition_evaluate.criteria.max_prize')).toHaveTextContent(/-$/),
     );
@@ -214,15 +224,7 @@ describe('the final ranks screen, points form over an exhibition', () => {
   });
 
   it('counts renew ticket prizes in the criteria and the rows, never as money', async () => {
-    await open(true, 6);
-    await findText(L.prizeStandard);
-    fireEvent.press(screen.getByTestId('competition_evaluate.criteria.prize_type'));
-    fireEvent.press(await screen.findByTestId('option-1'));
-    await waitFor(() =>
-      expect(screen.getByTestId('competition_evaluate.criteria.prize_type')).toHaveTextContent(
-        new RegExp(`${L.renewTicket}$`),
-      ),
-    );
+    await openWithRenewTicketPrizes();
     for (const [criterion, value] of [
       ['prize_per_point', '2'],
       ['max_prize', '5'],

@@ -109,7 +109,10 @@ export const newTournament = (fields: Record<string, unknown>) => ({
 
 /** A market in progress since an hour ago, whose free agents go to auction for a day. */
 export const runningMarket = (leagueId: number) => {
-  const at = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+  // One instant for every date: read twice, the clock could put the free-agent window's end a
+  // millisecond past the market's, which the server refuses.
+  const now = Date.now();
+  const at = (hours: number) => new Date(now + hours * 3_600_000).toISOString();
   return {
     id: 0,
     leagueId,

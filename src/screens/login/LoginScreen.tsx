@@ -173,7 +173,7 @@ export function LoginScreen() {
             cursorColor={primaryLight}
             underlineColor={primaryLight}
             activeUnderlineColor={primaryLight}
-            theme={{ colors: { onSurfaceVariant: primaryLight, primary: primaryLight } }}
+            theme={emailFieldTheme}
             testID="email-field"
           />
           <View style={styles.gap8} />
@@ -258,6 +258,9 @@ function ServerChoice({ server, onChoose }: { server: Server; onChoose: (server:
     anchor
   );
 }
+
+// One object for every render: Paper merges a new override into its theme each time it sees one.
+const emailFieldTheme = { colors: { onSurfaceVariant: primaryLight, primary: primaryLight } };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

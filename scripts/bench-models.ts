@@ -11,7 +11,7 @@ import { build } from 'esbuild';
 import type { Player as PlayerType } from '@/models/player/Player';
 
 const COUNT = 10_000;
-const ROUNDS = 15;
+const ROUNDS = 31;
 
 function playerJson(i: number): Record<string, unknown> {
   const free = i % 7 === 0;
@@ -67,8 +67,9 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// The two sides take turns round by round, so a busy machine slows both alike.
-function timeInTurns(a: () => unknown, b: () => unknown): [number, number] {
+// The two sides take turns round by round, so a busy machine slows both alike; each round's pair
+// gives a ratio, and their median is the figure a collection or a busy moment disturbs least.
+function timeInTurns(a: () => unknown, b: () => unknown): [number, number, number] {
   const times: [number[], number[]] = [[], []];
   for (let round = 0; round < ROUNDS; round++) {
     for (const run of round % 2 === 0 ? [a, b] : [b, a]) {
@@ -78,7 +79,8 @@ function timeInTurns(a: () => unknown, b: () => unknown): [number, number] {
       times[side].push(performance.now() - start);
     }
   }
-  return [median(times[0]), median(times[1])];
+  const ratios = times[0].map((t, round) => times[1][round] / t);
+  return [median(times[0]), median(times[1]), median(ratios)];
 }
 
 // The record code is bundled first, as the app's bundler does: run through tsx, each module's
@@ -114,12 +116,11 @@ async function main() {
     sink += players.length;
   };
 
-  const [parseOnly, parseAndRead] = timeInTurns(parse, parseAndReadPlayers);
-  const ratio = parseAndRead / parseOnly;
+  const [parseOnly, parseAndRead, ratio] = timeInTurns(parse, parseAndReadPlayers);
   console.log(`${COUNT} players, ${(text.length / 1024).toFixed(0)} KiB of JSON, median of ${ROUNDS} rounds`);
   console.log(`JSON.parse alone:             ${parseOnly.toFixed(1)} ms`);
   console.log(`JSON.parse + Player.fromJson: ${parseAndRead.toFixed(1)} ms`);
-  console.log(`ratio: ${ratio.toFixed(2)}x (goal: within 2x)`);
+  console.log(`ratio (median of the rounds' ratios): ${ratio.toFixed(2)}x (goal: within 2x)`);
   // Keeps the engine from dropping the timed work as unused.
   if (sink === -1) console.log(sink);
 }

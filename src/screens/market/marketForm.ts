@@ -2,7 +2,7 @@ import { DateTime } from '@/models/DateTime';
 import { LeagueTransferMarket } from '@/models/LeagueTransferMarket';
 import { Schedule } from '@/models/Schedule';
 import type { TransferMarketScheduleType } from '@/models/TransferMarketScheduleType';
-import { ratePercent as percentOf } from '@/shared/marketBounds';
+import { RATE_PERCENT_BOUNDS, ratePercent as percentOf } from '@/shared/marketBounds';
 import { defaultIncrement } from '@/shared/playerMoney';
 
 const MINUTE_MS = 60_000;
@@ -10,13 +10,8 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 /** The end-of-day time of a period end that had none. */
 const END_OF_DAY_MS = (23 * 60 + 59) * MINUTE_MS;
 
-export type RateKey =
-  | 'initialBuyoutFeeRate'
-  | 'salesChargeRate'
-  | 'maxProfitMarginRate'
-  | 'penaltyMaxProfitMarginRate'
-  | 'releaseCoverageRate'
-  | 'renewPriceRate';
+/** The six rates, by the names their bounds are kept under. */
+export type RateKey = keyof typeof RATE_PERCENT_BOUNDS;
 
 /** The six rates with their default rates for a new market, in the order the form shows them. */
 export const RATE_DEFAULTS: readonly (readonly [RateKey, number])[] = [
